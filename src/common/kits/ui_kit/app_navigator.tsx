@@ -1,0 +1,122 @@
+import {
+  type CSSProperties,
+  type ReactElement,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { MethodChannel, type MethodCallHandler } from "../../../platform/method_channel";
+import { type BackGuard, type NavigatorController, type RouteEntry, rootNavigator, transitionMs } from "./navigator_core";
+
+export type { BackGuard } from "./navigator_core";
+
+/** What a page knows of where it stands: its navigator and its own route. */
+export interface PageContext {
+  readonly navigator: NavigatorController;
+  readonly route: RouteEntry | undefined;
+}
+
+const PageCtx = createContext<PageContext>({ navigator: rootNavigator, route: undefined });
+
+export function usePageContext(): PageContext {
+  return useContext(PageCtx);
+}
+
+/** Push, pop and replace pages of the module. */
+export class AppNavigator {
+  static push<T = unknown>(ctx: PageContext, page: ReactElement, routeName?: string): Promise<T | undefined> {
+    return ctx.navigator.push<T>(page, routeName);
+  }
+
+  static pushAndRemoveUntil<T = unknown>(ctx: PageContext, page: ReactElement): Promise<T | undefined> {
+    return ctx.navigator.pushAndRemoveUntil<T>(page);
+  }
+
+  static pop(ctx: PageContext, result?: unknown): boolean {
+    ctx.navigator.pop(result, ctx.route && ctx.route.status !== "exiting" ? ctx.route : ctx.navigator.top);
+    return true;
+  }
+}
+
+/** Guards the system back action while the calling page is shown. */
+export function useBackGuard(guard: BackGuard, enabled = true): void {
+  const ctx = usePageContext();
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => {
+    if (!enabled || !ctx.route) return;
+    return ctx.navigator.addGuard(ctx.route, () => ref.current());
+  }, [ctx, enabled]);
+}
+
+/**
+ * Installs this component's handler of host calls on a channel while it is mounted. The newest page's
+ * handler answers; when it unmounts the handler of the page below is back.
+ */
+export function useMethodChannelHandler(channel: string, handler: MethodCallHandler): void {
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    const owner = {};
+    return new MethodChannel(channel).setMethodCallHandler((call) => ref.current(call), owner);
+  }, [channel]);
+}
+
+function routeStyle(entry: RouteEntry, index: number, topIndex: number): CSSProperties {
+  const covered = index < topIndex;
+  let transform = "translateX(0)";
+  if (entry.status === "entering" || entry.status === "exiting") transform = "translateX(100%)";
+  else if (covered) transform = "translateX(-30%)";
+  return {
+    position: "absolute",
+    inset: 0,
+    overflow: "hidden",
+    background: "#FFFFFF",
+    transform,
+    transition: transitionMs > 0 ? `transform ${transitionMs}ms cubic-bezier(0.2, 0.8, 0.2, 1)` : undefined,
+    boxShadow: index > 0 ? "-4px 0 16px rgba(0,0,0,0.08)" : undefined,
+    // Covered pages stay mounted so their state and scroll position survive.
+    visibility: covered && index < topIndex - 1 ? "hidden" : "visible",
+    pointerEvents: entry.status === "active" && index === topIndex ? "auto" : "none",
+    zIndex: index,
+  };
+}
+
+const contexts = new WeakMap<RouteEntry, PageContext>();
+function contextOf(navigator: NavigatorController, route: RouteEntry): PageContext {
+  let c = contexts.get(route);
+  if (!c) {
+    c = { navigator, route };
+    contexts.set(route, c);
+  }
+  return c;
+}
+
+/** Draws the page stack. */
+export function NavigatorView({ navigator = rootNavigator }: { navigator?: NavigatorController }): ReactElement {
+  const routes = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.routes,
+  );
+  let topIndex = -1;
+  routes.forEach((r, i) => {
+    if (r.status !== "exiting") topIndex = i;
+  });
+  return (
+    <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+      {routes.map((entry, i) => (
+        <div
+          key={entry.key}
+          data-route-name={entry.name ?? ""}
+          data-route-status={entry.status}
+          aria-hidden={i !== topIndex}
+          style={routeStyle(entry, i, topIndex)}
+        >
+          <PageCtx.Provider value={contextOf(navigator, entry)}>{entry.element}</PageCtx.Provider>
+        </div>
+      ))}
+    </div>
+  );
+}

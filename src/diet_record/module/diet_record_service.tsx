@@ -1,0 +1,13 @@
+import type { ReactElement } from "react";
+import { PlaceholderPage } from "../../main/placeholder_page";
+
+/** Food logging's entry points. */
+export class DietRecordService {
+  static dietRecordEditWidget(source: number, query: Record<string, string>): ReactElement {
+    return <PlaceholderPage page="StartRecordFood" args={{ source, ...query }} />;
+  }
+
+  static dietSettingWidget(fromHost: boolean): ReactElement {
+    return <PlaceholderPage page="DietSetting" args={{ fromHost }} />;
+  }
+}

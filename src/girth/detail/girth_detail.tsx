@@ -1,0 +1,7 @@
+import type { ReactElement } from "react";
+import { PlaceholderPage } from "../../main/placeholder_page";
+
+/** The girth report page. */
+export function GirthDetail({ sex, unit }: { sex: number; unit: number }): ReactElement {
+  return <PlaceholderPage page="GirthDetail" args={{ sex, unit }} />;
+}

@@ -1,0 +1,27 @@
+import { type ReactElement, useEffect, useState } from "react";
+
+/** A page whose code is loaded when the route needs it. */
+export function DeferredPage({ load }: { load: () => Promise<ReactElement | null | undefined> }): ReactElement {
+  const [state, setState] = useState<{ page?: ReactElement | null; error?: string }>({});
+  useEffect(() => {
+    let alive = true;
+    load().then(
+      (page) => alive && setState({ page: page ?? null }),
+      (e: unknown) => {
+        console.error("page load failed", e);
+        if (alive) setState({ error: e instanceof Error ? e.message : String(e) });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [load]);
+  if (state.error !== undefined)
+    return (
+      <div role="alert" style={{ padding: 24, color: "#474747" }}>
+        页面加载失败，请稍后重试
+      </div>
+    );
+  if (state.page === undefined) return <div style={{ height: "100%", background: "#fff" }} />;
+  return state.page ?? <div style={{ height: "100%", background: "#fff" }} />;
+}

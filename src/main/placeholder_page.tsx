@@ -1,0 +1,62 @@
+import type { ReactElement } from "react";
+import { MethodChannel } from "../platform/method_channel";
+import { AppNavigator, usePageContext } from "../common/kits/ui_kit/app_navigator";
+
+/** Stands in for a page that this build does not contain yet; names the page and shows its arguments. */
+export function PlaceholderPage({ page, args }: { page: string; args?: Record<string, unknown> }): ReactElement {
+  const ctx = usePageContext();
+  const entries = Object.entries(args ?? {});
+  const canPop = ctx.navigator.live.length > 1;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FAFAFA" }}>
+      <div style={{ height: 44, display: "flex", alignItems: "center", justifyContent: "center", background: "#fff", fontSize: 18, fontWeight: 600, position: "relative", borderBottom: "0.5px solid #E6E6E6" }}>
+        {canPop && (
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => AppNavigator.pop(ctx)}
+            style={{ position: "absolute", left: 10, border: 0, background: "none", fontSize: 20 }}
+          >
+            ‹
+          </button>
+        )}
+        {page}
+      </div>
+      <div style={{ padding: 20, color: "#474747", fontSize: 14 }}>
+        <p data-testid="placeholder-page" style={{ margin: "0 0 12px", color: "#6C6C6C" }}>
+          页面「{page}」尚未接入本模块
+        </p>
+        {entries.length > 0 && (
+          <dl style={{ margin: 0, background: "#fff", borderRadius: 8, padding: 12 }}>
+            {entries.map(([k, v]) => (
+              <div key={k} style={{ display: "flex", gap: 8, padding: "4px 0", wordBreak: "break-all" }}>
+                <dt style={{ color: "#999", minWidth: 90 }}>{k}</dt>
+                <dd style={{ margin: 0 }}>{typeof v === "string" ? v : JSON.stringify(v)}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Shown when the host hands over a route it should never send; the module keeps running. */
+export function RouteErrorPage({ route, keyName, reason }: { route: string; keyName: string; reason: string }): ReactElement {
+  return (
+    <div role="alert" style={{ padding: 24, color: "#474747", fontSize: 14, lineHeight: 1.6, background: "#fff", height: "100%" }}>
+      <h1 style={{ fontSize: 18, margin: "24px 0 12px" }}>页面参数有误</h1>
+      <p style={{ margin: 0 }}>
+        参数 <code data-testid="route-error-key">{keyName}</code>：{reason}
+      </p>
+      <p style={{ margin: "12px 0 0", color: "#999", wordBreak: "break-all" }}>{route}</p>
+      <button
+        type="button"
+        onClick={() => void new MethodChannel("venkor/back").invokeMethod("back")}
+        style={{ marginTop: 24, border: 0, borderRadius: 13, padding: "6px 20px", background: "#00AFF0", color: "#fff" }}
+      >
+        返回
+      </button>
+    </div>
+  );
+}

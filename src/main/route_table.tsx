@@ -1,0 +1,141 @@
+import type { ReactElement } from "react";
+import { LogUtil } from "../common/kits/tool_kit/log_util";
+import { DeferredPage } from "./deferred_page";
+import { QueryReader } from "./route_parse";
+
+export interface BuiltRoute {
+  /** The route name; only "food_detail_page" carries one. */
+  name: string | undefined;
+  element: ReactElement;
+}
+
+type Builder = (q: QueryReader) => BuiltRoute;
+
+// Each subsystem's pages live in a chunk of their own, loaded when a route needs it.
+function lazy(load: () => Promise<ReactElement | null | undefined>, name?: string): BuiltRoute {
+  return { name, element: <DeferredPage load={load} /> };
+}
+
+const daily = () => import("../daily/module/daily_service");
+const union = () => import("../daily_union/daily_union_service");
+const dietRecord = () => import("../diet_record/module/diet_record_service");
+const zentu = () => import("../zentu/module/zentu_service");
+const recipe = () => import("../recipe/module/repice_food_service");
+const tools = () => import("../tools/module/tool_module");
+const launcher = () => import("./my_home_page");
+
+function girth(q: QueryReader): BuiltRoute {
+  // The girth start reads these as required whole numbers; check them before the page is made.
+  q.requiredInt("userId");
+  q.requiredInt("currentRoleId");
+  const sex = q.requiredInt("sex");
+  const unit = q.requiredInt("unit");
+  const query = { ...q.query };
+  return lazy(async () => {
+    const [{ VnKestroGirth }, { VNLanguage }, { GirthDetail }] = await Promise.all([
+      import("../girth/detail/vn_kestro_girth"),
+      import("../common/lokalise/vn_language"),
+      import("../girth/detail/girth_detail"),
+    ]);
+    VnKestroGirth.initUserInfo(query);
+    VnKestroGirth.initLanguage(new VNLanguage());
+    return <GirthDetail sex={sex} unit={unit} />;
+  });
+}
+
+export const PAGE_TABLE: Record<string, Builder> = {
+  bodyGirthDetail: girth,
+  start_record_food: (q) => {
+    const source = q.intOr("source", 0);
+    const query = { ...q.query };
+    return lazy(() => dietRecord().then((m) => m.DietRecordService.dietRecordEditWidget(source, query)));
+  },
+  daily_index: () => lazy(() => daily().then((m) => m.DailyService.dailyHomeWidget())),
+  daily_home_page: () => lazy(() => daily().then((m) => m.DailyService.dailyHomeWidget())),
+  daily_index_union: (q) => {
+    const color = q.requiredText("color");
+    return lazy(() => union().then((m) => m.DailyUnionService.unionHome(color)));
+  },
+  union_list: () => lazy(() => union().then((m) => m.DailyUnionService.unionListHome())),
+  food_detail_page: (q) => {
+    const recordId = q.requiredInt("recordId");
+    const source = q.intOr("source", 0);
+    const coachRoleId = q.intOr("coachRoleId", 0);
+    return lazy(
+      () =>
+        daily().then((m) => m.DailyService.singleMealDetailWidget(coachRoleId, recordId, source, { isFromHome: true })),
+      "food_detail_page",
+    );
+  },
+  single_detail_page: (q) => {
+    const date = q.requiredDate("date");
+    const source = q.intOr("source", 0);
+    const coachRoleId = q.intOr("coachRoleId", 0);
+    return lazy(() => daily().then((m) => m.DailyService.singleDayDetailWidget(coachRoleId, date, true, source)));
+  },
+  zentu_home: (q) => {
+    const a = {
+      campId: q.requiredInt("campId"),
+      beginTime: q.requiredInt("beginTime"),
+      endTime: q.requiredInt("endTime"),
+      coachRoleId: q.requiredInt("coachRoleId"),
+      status: q.requiredInt("status"),
+      source: q.intOr("source", 0),
+    };
+    return lazy(() => zentu().then((m) => m.ZentuService.zentuWidget(a)));
+  },
+  zentu_classes_record: () => lazy(() => zentu().then((m) => m.ZentuService.zentuRecordWidget())),
+  zentu_settings: () => lazy(() => zentu().then((m) => m.ZentuService.integelligenceFatWidget())),
+  mark_setLostFat: (q) => {
+    const hidden = q.requiredInt("hidden") === 1;
+    const status = q.optionalInt("status");
+    return lazy(() => zentu().then((m) => m.ZentuService.intellligenceSettingWidget(hidden, status)));
+  },
+  zentu_dietSettings: () => lazy(() => dietRecord().then((m) => m.DietRecordService.dietSettingWidget(true))),
+  zentu_homeSettings: () => lazy(() => zentu().then((m) => m.ZentuService.allSettingsWidget())),
+  repice_list: (q) => {
+    const map = q.requiredJsonObject("list");
+    return lazy(() => recipe().then((m) => m.RepiceFoodService.repiceFoodsWidgte({ map })));
+  },
+  repice_question: (q) => {
+    const question = q.requiredJsonObject("question");
+    const push = q.requiredText("push");
+    return lazy(() => recipe().then((m) => m.RepiceFoodService.repiceQuestionOne(question, push)));
+  },
+  period_detail: (q) => {
+    const t = q.intOr("serverTime", 0);
+    return lazy(() => tools().then((m) => m.ToolModule.periodDetail(t)));
+  },
+  water_detail: (q) => {
+    const t = q.intOr("serverTime", 0);
+    return lazy(() => tools().then((m) => m.ToolModule.waterDetail(t)));
+  },
+  habit_detail: (q) => {
+    const t = q.intOr("serverTime", 0);
+    return lazy(() => tools().then((m) => m.ToolModule.habitRootView(t)));
+  },
+  repice_tab_list: () => lazy(() => recipe().then((m) => m.RepiceFoodService.recipeTabList())),
+  recipe_detail_v2: (q) => {
+    const info = {
+      link: q.optionalText("link"),
+      inUse: q.optionalText("inUse"),
+      type: q.optionalText("type"),
+      id: q.optionalText("id"),
+      title: q.optionalText("title"),
+      isFromHome: true,
+    };
+    const usedFoodName = q.optionalText("usedFoodName");
+    LogUtil.i(" ---- push_recipeV2 ", `push_recipeV2 = ${JSON.stringify(info)}`);
+    return lazy(() => recipe().then((m) => m.RepiceFoodService.recipeDetails(info, usedFoodName)));
+  },
+};
+
+export function launcherRoute(): BuiltRoute {
+  return lazy(() => launcher().then((m) => <m.MyHomePage />));
+}
+
+/** Looks a page name up (exactly) and reads its keys; unknown names open the launcher. */
+export function buildPage(name: string, query: Record<string, string>): BuiltRoute {
+  const builder = Object.hasOwn(PAGE_TABLE, name) ? PAGE_TABLE[name] : undefined;
+  return builder ? builder(new QueryReader(query)) : launcherRoute();
+}

@@ -1,0 +1,88 @@
+import type { ConnectivityStatus, HostDevice, HostMetrics } from "./protocol";
+
+// Device facts as the host reported them at start-up, with browser fallbacks for what it left out.
+
+let device: HostDevice = {};
+let connectivity: ConnectivityStatus | undefined;
+
+export function setHostDevice(d: HostDevice | undefined): void {
+  device = { ...(d ?? {}) };
+}
+
+/** "android" or "iOS"; undefined on any other platform. */
+export function platformName(): "android" | "iOS" | undefined {
+  return device.platform === "android" || device.platform === "iOS" ? device.platform : undefined;
+}
+
+/** The platform's device information map (iOS: identifierForVendor, Android: id). */
+export async function deviceInfo(): Promise<{ identifierForVendor?: string; id?: string }> {
+  return { identifierForVendor: device.identifierForVendor, id: device.id };
+}
+
+/** The application package version as the platform reports it. */
+export async function packageVersion(): Promise<string> {
+  return device.packageVersion ?? "";
+}
+
+export async function timeZoneName(): Promise<string> {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? "";
+}
+
+export function setConnectivity(status: ConnectivityStatus | undefined): void {
+  connectivity = status;
+}
+
+/** The current connectivity status. Without a host report the browser's online flag decides. */
+export async function checkConnectivity(): Promise<ConnectivityStatus> {
+  if (connectivity) return connectivity;
+  if (typeof navigator !== "undefined" && navigator.onLine === false) return "none";
+  return "other";
+}
+
+// Window metrics: the host sends the view size and insets; in a plain browser the window's size is used.
+
+type MetricsListener = (m: HostMetrics) => void;
+let metrics: HostMetrics | undefined;
+/** When true the view's own size is measured; the host then supplies only insets and text scale. */
+let measureView = false;
+const metricsListeners = new Set<MetricsListener>();
+
+export function windowMetrics(): HostMetrics {
+  const base = metrics ?? { width: 0, height: 0, top: 0, bottom: 0, textScaleFactor: 1 };
+  if (measureView && typeof window !== "undefined") {
+    return { ...base, width: window.innerWidth, height: window.innerHeight };
+  }
+  return base;
+}
+
+export function setWindowMetrics(m: HostMetrics | undefined): void {
+  metrics = m ? { ...m } : undefined;
+  notifyMetrics();
+}
+
+function notifyMetrics(): void {
+  const now = windowMetrics();
+  for (const l of [...metricsListeners]) l(now);
+}
+
+/** In a browser the view is the window: follow its size as it changes. */
+export function measureBrowserView(): void {
+  if (measureView || typeof window === "undefined") return;
+  measureView = true;
+  window.addEventListener("resize", notifyMetrics);
+}
+
+export function onMetricsChanged(listener: MetricsListener): () => void {
+  metricsListeners.add(listener);
+  return () => metricsListeners.delete(listener);
+}
+
+/** Resets every device fact (tests). */
+export function resetDevice(): void {
+  device = {};
+  connectivity = undefined;
+  metrics = undefined;
+  metricsListeners.clear();
+  if (measureView && typeof window !== "undefined") window.removeEventListener("resize", notifyMetrics);
+  measureView = false;
+}

@@ -1,0 +1,31 @@
+import type { ReactElement } from "react";
+import { PlaceholderPage } from "../../main/placeholder_page";
+
+export interface RecipeInfoMap {
+  link: string | undefined;
+  inUse: string | undefined;
+  type: string | undefined;
+  id: string | undefined;
+  title: string | undefined;
+  isFromHome: boolean;
+}
+
+/** The recipe pages' entry points. */
+export class RepiceFoodService {
+  static repiceFoodsWidgte(opts: { map?: Record<string, unknown> }): ReactElement {
+    return <PlaceholderPage page="RepiceFoodsWidgte" args={{ list: opts.map ?? null }} />;
+  }
+
+  /** The first question's page; a questionnaire without questions gives none. */
+  static repiceQuestionOne(question: Record<string, unknown>, push: string): ReactElement | null {
+    return <PlaceholderPage page="RepiceQuestion" args={{ question, push }} />;
+  }
+
+  static recipeDetails(info: RecipeInfoMap, usedFoodName: string | undefined): ReactElement {
+    return <PlaceholderPage page="RecipeDetailsWidget" args={{ ...info, usedFoodName: usedFoodName ?? null }} />;
+  }
+
+  static recipeTabList(): ReactElement {
+    return <PlaceholderPage page="ReciptTabList" />;
+  }
+}

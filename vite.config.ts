@@ -1,0 +1,16 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The module itself. The development host (dev/host) is served beside it by dev/start.mjs only.
+export default defineConfig({
+  base: "./",
+  plugins: [react()],
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  worker: { format: "es" },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: { input: { module: "index.html" } },
+  },
+});
