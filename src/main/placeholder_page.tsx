@@ -1,25 +1,27 @@
 import type { ReactElement } from "react";
-import { MethodChannel } from "../platform/method_channel";
-import { AppNavigator, usePageContext } from "../common/kits/ui_kit/app_navigator";
+import { MethodChannel, NOT_IMPLEMENTED } from "../platform/method_channel";
+import { AppNavigator, useMethodChannelHandler, usePageContext } from "../common/kits/ui_kit/app_navigator";
 
 /** Stands in for a page that this build does not contain yet; names the page and shows its arguments. */
 export function PlaceholderPage({ page, args }: { page: string; args?: Record<string, unknown> }): ReactElement {
   const ctx = usePageContext();
   const entries = Object.entries(args ?? {});
   const canPop = ctx.navigator.live.length > 1;
+  // Lets the host (and tests) ask which page stands here.
+  useMethodChannelHandler("venkor/placeholder", (call) =>
+    call.method === "describe" ? { page, args: args ?? {} } : NOT_IMPLEMENTED,
+  );
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FAFAFA" }}>
       <div style={{ height: 44, display: "flex", alignItems: "center", justifyContent: "center", background: "#fff", fontSize: 18, fontWeight: 600, position: "relative", borderBottom: "0.5px solid #E6E6E6" }}>
-        {canPop && (
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => AppNavigator.pop(ctx)}
-            style={{ position: "absolute", left: 10, border: 0, background: "none", fontSize: 20 }}
-          >
-            ‹
-          </button>
-        )}
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => (canPop ? AppNavigator.pop(ctx) : void new MethodChannel("venkor/back").invokeMethod("back"))}
+          style={{ position: "absolute", left: 10, border: 0, background: "none", fontSize: 24, color: "#000" }}
+        >
+          ‹
+        </button>
         {page}
       </div>
       <div style={{ padding: 20, color: "#474747", fontSize: 14 }}>

@@ -125,7 +125,7 @@ export const PAGE_TABLE: Record<string, Builder> = {
       isFromHome: true,
     };
     const usedFoodName = q.optionalText("usedFoodName");
-    LogUtil.i(" ---- push_recipeV2 ", `push_recipeV2 = ${JSON.stringify(info)}`);
+    LogUtil.i(" ---- push_recipeV2 ", `push_recipeV2 = ${JSON.stringify(info, (_k, v) => (v === undefined ? null : v))}`);
     return lazy(() => recipe().then((m) => m.RepiceFoodService.recipeDetails(info, usedFoodName)));
   },
 };

@@ -1,0 +1,70 @@
+// Serves the module and the development host from one Vite dev server, with the host's shipped files.
+import { createReadStream, existsSync, statSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type ViteDevServer, createServer } from "vite";
+
+const ROOT = resolve(fileURLToPath(new URL("..", import.meta.url)));
+const ASSETS = join(ROOT, "dev", "host_assets");
+
+const TYPES: Record<string, string> = {
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".json": "application/json; charset=utf-8",
+  ".zip": "application/zip",
+};
+
+function serveAsset(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+  const url = new URL(req.url ?? "/", "http://x");
+  if (!url.pathname.startsWith("/host_assets/")) return next();
+  const rel = decodeURIComponent(url.pathname.slice("/host_assets/".length));
+  const file = normalize(join(ASSETS, rel));
+  if (!file.startsWith(ASSETS + sep) || !existsSync(file) || !statSync(file).isFile()) {
+    res.statusCode = 404;
+    res.end("not found");
+    return;
+  }
+  res.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
+  res.setHeader("Cache-Control", "no-cache");
+  createReadStream(file).pipe(res);
+}
+
+export interface DevServer {
+  url: string;
+  close(): Promise<void>;
+  vite: ViteDevServer;
+}
+
+/** The module at /index.html, the development host at /, host files at /host_assets/. */
+export async function startDevServer(opts: { port: number; apiBase: string; host?: string }): Promise<DevServer> {
+  const host = opts.host ?? "localhost";
+  const vite = await createServer({
+    root: ROOT,
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "warn",
+    server: { port: opts.port, host, strictPort: true, hmr: false },
+    plugins: [
+      {
+        name: "dev-host",
+        configureServer(server) {
+          server.middlewares.use((req, res, next) => {
+            const url = new URL(req.url ?? "/", "http://x");
+            if (url.pathname === "/__dev_host/config.json") {
+              res.setHeader("Content-Type", "application/json");
+              res.end(JSON.stringify({ apiBase: opts.apiBase }));
+              return;
+            }
+            if (url.pathname === "/") req.url = `/dev/host/index.html${url.search}`;
+            serveAsset(req, res, next);
+          });
+        },
+      },
+    ],
+  });
+  await vite.listen();
+  const address = vite.httpServer?.address();
+  const port = typeof address === "object" && address ? address.port : opts.port;
+  return { url: `http://${host}:${port}/`, close: () => vite.close(), vite };
+}

@@ -1,0 +1,468 @@
+// The development host: plays the native app around the module in an iframe, over the same messages a
+// native web view would carry (docs/host_protocol.md).
+import { PROTOCOL_TAG } from "../../src/platform/protocol";
+import type { ConnectivityStatus, HostMetrics, HostToModule, ModuleToHost } from "../../src/platform/protocol";
+import { sampleRoutes } from "./sample_routes";
+
+interface LogEntry {
+  dir: "out" | "in" | "sys";
+  channel?: string;
+  method?: string;
+  args?: unknown;
+  result?: unknown;
+  text?: string;
+  at: number;
+}
+
+interface DialogRow {
+  title: string;
+  titleColor?: string;
+  alpha?: number;
+  fontString?: string;
+  fontSize?: number;
+  blank?: boolean;
+  top?: boolean;
+}
+
+const SIZES: Record<string, { w: number; h: number; top: number; bottom: number }> = {
+  "375 × 667": { w: 375, h: 667, top: 20, bottom: 0 },
+  "390 × 844": { w: 390, h: 844, top: 47, bottom: 34 },
+  "414 × 896": { w: 414, h: 896, top: 44, bottom: 34 },
+  "360 × 780": { w: 360, h: 780, top: 24, bottom: 0 },
+  "320 × 568": { w: 320, h: 568, top: 20, bottom: 0 },
+};
+
+const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+const frame = $<HTMLIFrameElement>("module-frame");
+const screenEl = $("screen");
+const logEl = $("log");
+const params = new URLSearchParams(location.search);
+
+const state = {
+  route: "",
+  size: params.get("size") && SIZES[params.get("size")!] ? params.get("size")! : "375 × 667",
+  platform: (params.get("platform") === "android" ? "android" : "iOS") as "android" | "iOS",
+  connectivity: "wifi" as ConnectivityStatus,
+  routesOpen: 0,
+  closed: false,
+  script: {} as Record<string, unknown>,
+  log: [] as LogEntry[],
+  toasts: [] as string[],
+  nextId: 1,
+  pending: new Map<number, (reply: { result?: unknown; notImplemented?: boolean; error?: string }) => void>(),
+  dialog: undefined as undefined | { rows: DialogRow[]; answer: (index: number) => void },
+  apiBase: "",
+};
+
+function addLog(e: Omit<LogEntry, "at">): void {
+  const entry = { ...e, at: Date.now() };
+  state.log.push(entry);
+  const li = document.createElement("li");
+  li.className = e.dir;
+  const dir = document.createElement("span");
+  dir.className = "dir";
+  dir.textContent = e.dir === "out" ? "M→H" : e.dir === "in" ? "H→M" : "sys";
+  li.append(dir);
+  const text =
+    e.text ??
+    `${e.channel} · ${e.method} ${JSON.stringify(e.args ?? null)}${e.result !== undefined ? ` ⇒ ${JSON.stringify(e.result)}` : ""}`;
+  li.append(document.createTextNode(text));
+  logEl.prepend(li);
+}
+
+function post(msg: HostToModule): void {
+  frame.contentWindow?.postMessage({ tag: PROTOCOL_TAG, msg }, location.origin);
+}
+
+function metrics(): HostMetrics {
+  const s = SIZES[state.size];
+  return { width: s.w, height: s.h, top: s.top, bottom: s.bottom, textScaleFactor: 1 };
+}
+
+function layoutScreen(): void {
+  const s = SIZES[state.size];
+  screenEl.style.width = `${s.w}px`;
+  screenEl.style.height = `${s.h}px`;
+  $("status-bar").style.height = `${s.top}px`;
+  $("home-indicator").style.display = s.bottom > 0 ? "block" : "none";
+}
+
+function moduleConfig(): Record<string, unknown> | undefined {
+  if (!state.apiBase) return undefined;
+  const u = new URL(state.apiBase);
+  const port = Number(u.port || (u.protocol === "https:" ? 443 : 80));
+  const ports = { marvo: port, camp: port, web: port };
+  return {
+    scheme: u.protocol.replace(":", ""),
+    testHost: u.hostname,
+    mainApiHost: u.hostname,
+    releaseHost: u.hostname,
+    devAddress: u.hostname,
+    ports: { debug: ports, pre: ports, release: ports },
+  };
+}
+
+function sendStart(): void {
+  post({
+    type: "start",
+    route: state.route,
+    device: {
+      platform: state.platform,
+      identifierForVendor: state.platform === "iOS" ? "6F1C2A7E-93B4-4D0A-8E55-2B9C1D3F4A60" : undefined,
+      id: state.platform === "android" ? "QKQ1.200830.002" : undefined,
+      packageVersion: "4.3.8",
+    },
+    metrics: metrics(),
+    connectivity: state.connectivity,
+    assetBase: `${location.origin}/host_assets/`,
+    config: moduleConfig(),
+  });
+}
+
+/** Opens the module afresh with a route, as the native app opens its web view. */
+function openRoute(route: string): void {
+  state.route = route;
+  state.routesOpen = 1;
+  state.closed = false;
+  $("closed-view").hidden = true;
+  hideLoading();
+  closeDialog();
+  ($<HTMLTextAreaElement>("route-text")).value = route;
+  addLog({ dir: "sys", text: `open ${route}` });
+  frame.src = `/index.html?t=${Date.now()}`;
+}
+
+function pushRoute(route: string): void {
+  if (state.closed) return openRoute(route);
+  state.routesOpen++;
+  addLog({ dir: "sys", text: `push ${route}` });
+  post({ type: "route", route });
+}
+
+function closePage(): void {
+  if (state.routesOpen > 1) {
+    state.routesOpen--;
+    post({ type: "popRoute" });
+    addLog({ dir: "sys", text: "page closed (popRoute)" });
+    return;
+  }
+  state.routesOpen = 0;
+  state.closed = true;
+  hideLoading();
+  closeDialog();
+  $("closed-view").hidden = false;
+  addLog({ dir: "sys", text: "page closed" });
+}
+
+let loadingCount = 0;
+function showLoading(): void {
+  loadingCount = 1;
+  $("host-loading").hidden = false;
+}
+function hideLoading(): void {
+  loadingCount = 0;
+  $("host-loading").hidden = true;
+}
+
+let toastTimer: number | undefined;
+function showToast(m: Extract<ModuleToHost, { type: "toast" }>): void {
+  state.toasts.push(m.text);
+  const el = $("host-toast");
+  el.textContent = m.text;
+  el.style.color = m.textColor;
+  el.style.fontSize = `${m.fontSize}px`;
+  el.style.background = m.background;
+  el.hidden = false;
+  window.clearTimeout(toastTimer);
+  toastTimer = window.setTimeout(() => {
+    el.hidden = true;
+  }, m.durationMs);
+}
+
+function closeDialog(): void {
+  const el = $("host-dialog");
+  el.hidden = true;
+  el.replaceChildren();
+  state.dialog = undefined;
+}
+
+/** The native action dialog of "com.venkor.ui": the rows as sent; a tap answers the row's index. */
+function showRowsDialog(rows: DialogRow[]): Promise<unknown> {
+  return new Promise((resolve) => {
+    const el = $("host-dialog");
+    el.replaceChildren();
+    const sheet = document.createElement("div");
+    sheet.className = "sheet";
+    let group = document.createElement("div");
+    group.className = "group";
+    sheet.append(group);
+    rows.forEach((row, index) => {
+      if (row.blank === false && index > 0 && rows[index - 1].blank) {
+        // A row after the confirming one starts a separate group, as native action sheets do.
+        group = document.createElement("div");
+        group.className = "group";
+        sheet.append(group);
+      }
+      const b = document.createElement("button");
+      b.className = `dialog-row${row.top ? " top" : ""}`;
+      b.dataset.index = String(index);
+      b.textContent = row.title;
+      b.style.color = row.titleColor ?? "#474747";
+      b.style.opacity = String(row.alpha ?? 1);
+      b.style.fontSize = `${row.fontSize ?? 17}px`;
+      b.style.fontWeight = { Light: "300", Regular: "400", Medium: "500", Semibold: "600", Bold: "700" }[row.fontString ?? "Regular"] ?? "400";
+      b.addEventListener("click", () => answer(index));
+      group.append(b);
+    });
+    el.append(sheet);
+    el.hidden = false;
+    const answer = (index: number) => {
+      closeDialog();
+      resolve({ index });
+    };
+    state.dialog = { rows, answer };
+  });
+}
+
+/** The host's delete confirmation ("push_dialog_delete"), with its do-not-ask-again box. */
+function showDeleteConfirm(flag: unknown): Promise<unknown> {
+  return new Promise((resolve) => {
+    const el = $("host-dialog");
+    el.replaceChildren();
+    const box = document.createElement("div");
+    box.className = "alert";
+    const p = document.createElement("p");
+    p.textContent = "确定删除这条记录吗？";
+    const label = document.createElement("label");
+    const check = document.createElement("input");
+    check.type = "checkbox";
+    check.checked = flag === true;
+    label.append(check, document.createTextNode(" 不再提示"));
+    const buttons = document.createElement("div");
+    buttons.className = "buttons";
+    const cancel = document.createElement("button");
+    cancel.textContent = "取消";
+    const ok = document.createElement("button");
+    ok.textContent = "删除";
+    ok.style.color = "#E8584D";
+    buttons.append(cancel, ok);
+    box.append(p, label, buttons);
+    el.append(box);
+    el.hidden = false;
+    const done = (confirm: boolean) => {
+      closeDialog();
+      resolve({ confirm, isSave: check.checked });
+    };
+    cancel.addEventListener("click", () => done(false));
+    ok.addEventListener("click", () => done(true));
+    state.dialog = {
+      rows: [{ title: p.textContent }, { title: "取消" }, { title: "删除" }],
+      answer: (i) => done(i === 2),
+    };
+  });
+}
+
+const NO_ANSWER = Symbol("no answer");
+
+/** What the host does for a module call; returns the answer or NO_ANSWER for "not implemented". */
+async function hostAnswer(channel: string, method: string, args: unknown): Promise<unknown> {
+  const key = `${channel}/${method}`;
+  if (Object.hasOwn(state.script, key)) {
+    const scripted = state.script[key] as { notImplemented?: boolean } | unknown;
+    if (scripted && typeof scripted === "object" && (scripted as { notImplemented?: boolean }).notImplemented)
+      return NO_ANSWER;
+    if (channel === "com.venkor.ui" && method === "showDialog") {
+      const idx = (scripted as { index?: number })?.index;
+      const rows = Array.isArray(args) ? (args as DialogRow[]) : [];
+      addLog({ dir: "sys", text: `scripted dialog answer ${idx} (${rows[idx ?? -1]?.title ?? "none"})` });
+    }
+    return scripted;
+  }
+  if (channel === "venkor/loading") {
+    if (method === "show_loading") showLoading();
+    else if (method === "remove_loading") hideLoading();
+    return null;
+  }
+  if (channel === "com.venkor.ui") {
+    if (method === "showLoading") return showLoading(), null;
+    if (method === "removeLoading") return hideLoading(), null;
+    if (method === "showDialog") return showRowsDialog(Array.isArray(args) ? (args as DialogRow[]) : []);
+    return NO_ANSWER;
+  }
+  if (channel === "venkor/sensors") return null;
+  if (method === "push_dialog_delete") return showDeleteConfirm(args);
+  if (method === "back" || channel.endsWith("/back")) {
+    closePage();
+    return null;
+  }
+  return null;
+}
+
+window.addEventListener("message", async (event) => {
+  if (event.source !== frame.contentWindow || event.origin !== location.origin) return;
+  const env = event.data as { tag?: string; msg?: ModuleToHost };
+  if (env?.tag !== PROTOCOL_TAG || !env.msg) return;
+  const msg = env.msg;
+  switch (msg.type) {
+    case "ready":
+      sendStart();
+      break;
+    case "invoke": {
+      const answer = await hostAnswer(msg.channel, msg.method, msg.args);
+      addLog({ dir: "out", channel: msg.channel, method: msg.method, args: msg.args, result: answer === NO_ANSWER ? "(not implemented)" : answer });
+      post(answer === NO_ANSWER ? { type: "reply", id: msg.id, notImplemented: true } : { type: "reply", id: msg.id, result: answer });
+      break;
+    }
+    case "reply": {
+      const done = state.pending.get(msg.id);
+      state.pending.delete(msg.id);
+      done?.(msg);
+      break;
+    }
+    case "statusBar":
+      $("status-bar").className = msg.style === "light" ? "status-light" : "status-dark";
+      addLog({ dir: "sys", text: `status bar ${msg.style}` });
+      break;
+    case "toast":
+      addLog({ dir: "sys", text: `toast "${msg.text}"` });
+      showToast(msg);
+      break;
+    default:
+      break;
+  }
+});
+
+/** Calls a method of the open page and resolves with its reply. */
+function callPage(channel: string, method: string, args: unknown): Promise<{ result?: unknown; notImplemented?: boolean; error?: string }> {
+  const id = state.nextId++;
+  return new Promise((resolve) => {
+    state.pending.set(id, (reply) => {
+      addLog({ dir: "in", channel, method, args, result: reply.notImplemented ? "(not implemented)" : reply.error ? `error: ${reply.error}` : reply.result });
+      resolve(reply);
+    });
+    post({ type: "invoke", id, channel, method, args });
+  });
+}
+
+// Controls.
+
+function setupControls(): void {
+  const pageSelect = $<HTMLSelectElement>("page-select");
+  const routeText = $<HTMLTextAreaElement>("route-text");
+  for (const [label, route] of sampleRoutes()) {
+    const o = document.createElement("option");
+    o.textContent = label;
+    o.value = route;
+    pageSelect.append(o);
+  }
+  pageSelect.addEventListener("change", () => {
+    routeText.value = pageSelect.value;
+  });
+  routeText.value = pageSelect.value;
+  $("open-route").addEventListener("click", () => openRoute(routeText.value.trim()));
+  $("push-route").addEventListener("click", () => pushRoute(routeText.value.trim()));
+  $("reopen").addEventListener("click", () => openRoute(state.route));
+
+  const sizeSelect = $<HTMLSelectElement>("size-select");
+  for (const k of Object.keys(SIZES)) {
+    const o = document.createElement("option");
+    o.textContent = k;
+    sizeSelect.append(o);
+  }
+  sizeSelect.value = state.size;
+  sizeSelect.addEventListener("change", () => {
+    state.size = sizeSelect.value;
+    layoutScreen();
+    post({ type: "metrics", metrics: metrics() });
+  });
+  const platformSelect = $<HTMLSelectElement>("platform-select");
+  platformSelect.value = state.platform;
+  platformSelect.addEventListener("change", () => {
+    state.platform = platformSelect.value as "android" | "iOS";
+    openRoute(state.route);
+  });
+  const net = $<HTMLSelectElement>("net-select");
+  net.addEventListener("change", () => setConnectivity(net.value as ConnectivityStatus));
+  $("system-back").addEventListener("click", () => systemBack());
+  $("clear-log").addEventListener("click", () => {
+    logEl.replaceChildren();
+    state.log.length = 0;
+  });
+  $("call-send").addEventListener("click", async () => {
+    const out = $("call-result");
+    let args: unknown = null;
+    const raw = $<HTMLInputElement>("call-args").value.trim();
+    try {
+      args = raw ? JSON.parse(raw) : null;
+    } catch {
+      out.textContent = "argument is not JSON";
+      return;
+    }
+    const reply = await callPage($<HTMLInputElement>("call-channel").value.trim(), $<HTMLInputElement>("call-method").value.trim(), args);
+    out.textContent = reply.notImplemented ? "not implemented" : reply.error ? `error: ${reply.error}` : JSON.stringify(reply.result);
+  });
+  $("script-apply").addEventListener("click", () => {
+    try {
+      setScript(JSON.parse($<HTMLTextAreaElement>("script-text").value || "{}"));
+    } catch {
+      addLog({ dir: "sys", text: "scripted answers are not JSON" });
+    }
+  });
+}
+
+function setConnectivity(status: ConnectivityStatus): void {
+  state.connectivity = status;
+  ($<HTMLSelectElement>("net-select")).value = status;
+  post({ type: "connectivity", status });
+}
+
+function systemBack(): void {
+  addLog({ dir: "sys", text: "system back" });
+  post({ type: "systemBack" });
+}
+
+function setScript(map: Record<string, unknown>): void {
+  state.script = { ...map };
+  ($<HTMLTextAreaElement>("script-text")).value = JSON.stringify(state.script);
+  addLog({ dir: "sys", text: `scripted answers ${JSON.stringify(state.script)}` });
+}
+
+/** What tests drive. */
+const devHost = {
+  open: openRoute,
+  push: pushRoute,
+  systemBack,
+  callPage,
+  setScript,
+  setConnectivity,
+  get log() {
+    return state.log;
+  },
+  get toasts() {
+    return state.toasts;
+  },
+  get closed() {
+    return state.closed;
+  },
+  loadingVisible: () => loadingCount > 0,
+  dialogRows: () => state.dialog?.rows.map((r) => r.title) ?? null,
+  answerDialog: (index: number) => state.dialog?.answer(index),
+  calls: (channel: string, method?: string) =>
+    state.log.filter((e) => e.dir === "out" && e.channel === channel && (method === undefined || e.method === method)),
+};
+(window as unknown as { devHost: typeof devHost }).devHost = devHost;
+
+async function boot(): Promise<void> {
+  try {
+    const cfg = await (await fetch("/__dev_host/config.json")).json();
+    state.apiBase = cfg.apiBase ?? "";
+  } catch {
+    addLog({ dir: "sys", text: "no stand-in configuration; requests go to the configured hosts" });
+  }
+  setupControls();
+  layoutScreen();
+  const route = params.get("route");
+  openRoute(route ?? ($<HTMLSelectElement>("page-select")).value);
+}
+
+void boot();

@@ -1,0 +1,81 @@
+import { execFileSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { type Browser, type Frame, type Page, chromium } from "playwright-core";
+import { inject } from "vitest";
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+}
+
+export const hostUrl = () => inject("hostUrl");
+export const apiUrl = () => inject("apiUrl");
+
+export interface HostPage {
+  page: Page;
+  /** The module's frame. */
+  module(): Frame;
+  /** Calls the development host's test API. */
+  host<T = unknown>(fn: string, ...args: unknown[]): Promise<T>;
+}
+
+/** Opens the development host on a route and waits for the module frame. */
+export async function openHost(browser: Browser, route: string, opts: { size?: string; platform?: string } = {}): Promise<HostPage> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error("page error:", e.message));
+  const q = new URLSearchParams({ route });
+  if (opts.size) q.set("size", opts.size);
+  if (opts.platform) q.set("platform", opts.platform);
+  await page.goto(`${hostUrl()}?${q}`);
+  await page.waitForFunction(() => (window as any).devHost !== undefined);
+  const module = () => {
+    const f = page.frame({ url: /\/index\.html/ });
+    if (!f) throw new Error("module frame missing");
+    return f;
+  };
+  await page.waitForFunction(() => !!document.querySelector<HTMLIFrameElement>("#module-frame")?.contentDocument?.querySelector(".venkor-app"));
+  return {
+    page,
+    module,
+    host: <T,>(fn: string, ...args: unknown[]) =>
+      page.evaluate(
+        ([f, a]) => {
+          const h = (window as any).devHost;
+          const v = h[f as string];
+          return typeof v === "function" ? v(...(a as unknown[])) : v;
+        },
+        [fn, args] as const,
+      ) as Promise<T>,
+  };
+}
+
+/** Saves a screenshot of the phone screen under test-results/. */
+export async function screenshot(hp: HostPage, name: string): Promise<string> {
+  mkdirSync("test-results", { recursive: true });
+  const path = `test-results/${name}.png`;
+  await hp.page.locator("#screen").screenshot({ path });
+  return path;
+}
+
+export async function resetStandIn(): Promise<void> {
+  const r = await fetch(`${apiUrl()}/__stand_in/reset`, { method: "POST" });
+  if (!r.ok) throw new Error(`stand-in reset failed: ${r.status}`);
+}
