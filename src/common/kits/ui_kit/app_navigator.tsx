@@ -84,6 +84,19 @@ function routeStyle(entry: RouteEntry, index: number, topIndex: number): CSSProp
   };
 }
 
+/** The iOS look: a covered page is dimmed a little while the page above slides over it. */
+function dimStyle(covered: boolean): CSSProperties {
+  return {
+    position: "absolute",
+    inset: 0,
+    background: "rgba(0, 0, 0, 0.1)",
+    opacity: covered ? 1 : 0,
+    transition: transitionMs > 0 ? `opacity ${transitionMs}ms linear` : undefined,
+    pointerEvents: "none",
+    zIndex: 100000,
+  };
+}
+
 const contexts = new WeakMap<RouteEntry, PageContext>();
 function contextOf(navigator: NavigatorController, route: RouteEntry): PageContext {
   let c = contexts.get(route);
@@ -115,6 +128,7 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
           style={routeStyle(entry, i, topIndex)}
         >
           <PageCtx.Provider value={contextOf(navigator, entry)}>{entry.element}</PageCtx.Provider>
+          <div aria-hidden style={dimStyle(i < topIndex)} />
         </div>
       ))}
     </div>

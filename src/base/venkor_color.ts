@@ -1,0 +1,17 @@
+export { argbToCss, hexToInt, withAlpha } from "./hex_color";
+
+/** The named colours of the app's kit (ARGB). */
+export class VenkorColor {
+  static readonly white = 0xffffffff;
+  static readonly gray = 0xff6c6c6c;
+  static readonly font = 0xff474747;
+  /** Fully transparent; the colour bits are not zero. */
+  static readonly transparent = 0x008b7961;
+  static readonly white_alpha_100 = 0x00ffffff;
+  static readonly black = 0xff000000;
+  static readonly grayE6 = 0xffe6e6e6;
+  static readonly grayB4 = 0xffb4b4b4;
+  static readonly titleRightDefaultColor = 0xffd2d2d2;
+  static readonly titleRightEnableColor = 0xff2ca6f6;
+  static readonly commonbg = 0xfffafafa;
+}
