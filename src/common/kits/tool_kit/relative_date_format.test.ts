@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RelativeDateFormat as R } from "./relative_date_format";
+
+// Dates are built from local fields, so the cases read the same in any zone without daylight saving.
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
+  new Date(y, m - 1, d, h, min, s, ms);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Tuesday 5 March 2024, 10:30 local.
+  vi.setSystemTime(local(2024, 3, 5, 10, 30));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("date keys", () => {
+  it("writes 5 March 2024 08:00 as keys and month-day texts", () => {
+    const d = local(2024, 3, 5, 8);
+    expect(R.getTimeYearMothDay(d.getTime())).toBe("20240305");
+    expect(R.getTimeYearMothDayInt(d.getTime())).toBe(20240305);
+    expect(R.getYYYYMMDDFormate(d)).toBe("2024-03-05");
+    expect(R.getMonthDayTime(d.getTime())).toBe("3月5日");
+    expect(R.getMonthAndDayDesc(local(2024, 11, 25))).toBe("11月25日");
+  });
+
+  it("takes now from the clock, and tomorrow as exactly 24 hours later", () => {
+    const now = local(2024, 3, 5, 10, 30).getTime();
+    expect(R.currentTimeMillis()).toBe(now);
+    expect(R.tomorrowTimeMillis()).toBe(now + 86_400_000);
+  });
+});
+
+describe("toTime", () => {
+  it.each([
+    ["today's start", local(2024, 3, 5), "今天"],
+    ["late today", local(2024, 3, 5, 23, 59, 59, 999), "今天"],
+    ["yesterday's start", local(2024, 3, 4), "昨天"],
+    ["the last instant of yesterday", local(2024, 3, 4, 23, 59, 59, 999), "昨天"],
+    ["the start of the day before", local(2024, 3, 3), "前天 "],
+    ["the day before, late", local(2024, 3, 3, 23, 0), "前天 "],
+    ["three days ago", local(2024, 3, 2), "3月2日 星期六"],
+    ["tomorrow", local(2024, 3, 6), "3月6日 星期三"],
+    ["a date of last year", local(2023, 12, 31), "2023年12月31日 星期日"],
+    ["a date of next year", local(2025, 1, 1), "1月1日 星期三"],
+  ])("%s", (_, date, label) => {
+    expect(R.toTime(date)).toBe(label);
+  });
+
+  it("labels yesterday across a new year before it looks at the year", () => {
+    vi.setSystemTime(local(2024, 1, 1, 9));
+    expect(R.toTime(local(2023, 12, 31))).toBe("昨天");
+    expect(R.toTime(local(2023, 12, 30))).toBe("前天 ");
+    expect(R.toTime(local(2023, 12, 29))).toBe("2023年12月29日 星期五");
+  });
+
+  it.each([
+    [local(2024, 3, 4), "星期一"],
+    [local(2024, 3, 6), "星期三"],
+    [local(2024, 3, 9), "星期六"],
+    [local(2024, 3, 10), "星期日"],
+  ])("weekDay of %s is %s", (date, text) => {
+    expect(R.weekDay(date)).toBe(text);
+  });
+});
+
+describe("isShowIcon", () => {
+  it.each([
+    ["today's start", local(2024, 3, 5), false],
+    ["23:00 yesterday", local(2024, 3, 4, 23), false],
+    ["yesterday's start", local(2024, 3, 4), true],
+    ["just before tomorrow", local(2024, 3, 5, 23, 59, 59, 999), false],
+    ["tomorrow's start", local(2024, 3, 6), true],
+    ["last week", local(2024, 2, 27), true],
+  ])("%s gives %s", (_, date, shown) => {
+    expect(R.isShowIcon(date)).toBe(shown);
+  });
+});
+
+describe("transformTimeStampToDateString", () => {
+  const march1 = local(2024, 3, 1, 12).getTime();
+  it.each([
+    ["10 digits are seconds", march1 / 1000, "3月1日"],
+    ["13 digits are milliseconds", march1, "3月1日"],
+    ["9 digits are milliseconds", 999_999_999, "1970年1月12日"],
+    ["last year shows its year", local(2023, 7, 8, 12).getTime(), "2023年7月8日"],
+    ["next year shows none", local(2025, 7, 8, 12).getTime(), "7月8日"],
+  ])("%s", (_, time, text) => {
+    expect(R.transformTimeStampToDateString(time)).toBe(text);
+  });
+});
+
+describe("oneWeekdays", () => {
+  const week = (...days: number[]) => days.map((d) => local(2024, 3, d, 8, 15).getTime());
+
+  it.each([
+    ["a Monday starts with itself", local(2024, 3, 4, 8, 15)],
+    ["a Wednesday sits in the middle", local(2024, 3, 6, 8, 15)],
+    ["a Sunday ends with itself", local(2024, 3, 10, 8, 15)],
+  ])("%s", (_, date) => {
+    const days = R.oneWeekdays(date);
+    expect(days.map((d) => d.getTime())).toEqual(week(4, 5, 6, 7, 8, 9, 10));
+    expect(days).not.toContain(date);
+  });
+
+  it("writes the weekday, then one line per date", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    R.oneWeekdays(local(2024, 3, 6, 8, 15));
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      "weekday = 3",
+      "2024-03-04 08:15:00.000",
+      "2024-03-05 08:15:00.000",
+      "2024-03-06 08:15:00.000",
+      "2024-03-07 08:15:00.000",
+      "2024-03-08 08:15:00.000",
+      "2024-03-09 08:15:00.000",
+      "2024-03-10 08:15:00.000",
+    ]);
+  });
+
+  it("crosses month and year ends", () => {
+    // Tuesday 31 December 2024.
+    const days = R.oneWeekdays(local(2024, 12, 31, 20));
+    expect(days.map((d) => R.getTimeYearMothDay(d.getTime()))).toEqual([
+      "20241230",
+      "20241231",
+      "20250101",
+      "20250102",
+      "20250103",
+      "20250104",
+      "20250105",
+    ]);
+  });
+});
