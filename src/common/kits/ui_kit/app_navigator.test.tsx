@@ -81,7 +81,10 @@ describe("AppNavigator", () => {
     await act(async () => void AppNavigator.push(ctxs.root, <Page name="named" />, "food_detail_page"));
     await act(async () => void AppNavigator.push(ctxs.named, <Page name="plain" />));
     expect(nav.live.map((r) => r.name)).toEqual([undefined, "food_detail_page", undefined]);
-    expect(screen.getByTestId("page-named").parentElement).toHaveAttribute("data-route-name", "food_detail_page");
+    expect(screen.getByTestId("page-named").parentElement).toHaveAttribute(
+      "data-route-name",
+      "food_detail_page",
+    );
   });
 
   it("keeps a covered page mounted with its state", async () => {
@@ -123,7 +126,15 @@ describe("AppNavigator", () => {
   });
 });
 
-function Guarded({ name, log, answer }: { name: string; log: string[]; answer: () => boolean }): ReactElement {
+function Guarded({
+  name,
+  log,
+  answer,
+}: {
+  name: string;
+  log: string[];
+  answer: () => boolean;
+}): ReactElement {
   useBackGuard(() => {
     log.push(name);
     return answer();
@@ -170,7 +181,9 @@ describe("back guards", () => {
     mount();
     await push("root");
     const log: string[] = [];
-    await act(async () => void AppNavigator.push(ctxs.root, <Guarded name="g" log={log} answer={() => false} />));
+    await act(
+      async () => void AppNavigator.push(ctxs.root, <Guarded name="g" log={log} answer={() => false} />),
+    );
     act(() => void nav.pop());
     nav.onRootBack = vi.fn();
     await act(() => nav.handleBack());
@@ -197,7 +210,9 @@ describe("host calls while pages are stacked", () => {
       await act(async () => {
         host.deliver({ type: "invoke", id, channel: "venkor/daily_home", method: "reload" });
       });
-      return host.sent.find((m): m is Extract<ModuleToHost, { type: "reply" }> => m.type === "reply" && m.id === id);
+      return host.sent.find(
+        (m): m is Extract<ModuleToHost, { type: "reply" }> => m.type === "reply" && m.id === id,
+      );
     };
 
     expect((await answer(1))?.result).toBe("above:reload");

@@ -8,7 +8,13 @@ import {
   useSyncExternalStore,
 } from "react";
 import { MethodChannel, type MethodCallHandler } from "../../../platform/method_channel";
-import { type BackGuard, type NavigatorController, type RouteEntry, rootNavigator, transitionMs } from "./navigator_core";
+import {
+  type BackGuard,
+  type NavigatorController,
+  type RouteEntry,
+  rootNavigator,
+  transitionMs,
+} from "./navigator_core";
 
 export type { BackGuard } from "./navigator_core";
 
@@ -108,7 +114,11 @@ function contextOf(navigator: NavigatorController, route: RouteEntry): PageConte
 }
 
 /** Draws the page stack. */
-export function NavigatorView({ navigator = rootNavigator }: { navigator?: NavigatorController }): ReactElement {
+export function NavigatorView({
+  navigator = rootNavigator,
+}: {
+  navigator?: NavigatorController;
+}): ReactElement {
   const routes = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routes,

@@ -76,7 +76,8 @@ export class NavigatorController {
           this.entries = [...this.entries];
           this.notify();
         };
-        if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => requestAnimationFrame(start));
+        if (typeof requestAnimationFrame === "function")
+          requestAnimationFrame(() => requestAnimationFrame(start));
         else setTimeout(start, 0);
       }
     });
