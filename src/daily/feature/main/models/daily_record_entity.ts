@@ -1,0 +1,92 @@
+import { NumberUtils } from "../../../../common/kits/tool_kit/number_utils";
+import { DailyHomeBaseEntity, numberOrUndefined, serverTimeToMs, textOrUndefined } from "./daily_types";
+
+export type RowMap = Record<string, unknown>;
+
+function listOf(v: unknown): RowMap[] {
+  return Array.isArray(v) ? v.filter((e): e is RowMap => typeof e === "object" && e !== null) : [];
+}
+
+function foodText(food: RowMap): string {
+  const weight = numberOrUndefined(food.weight);
+  return `${textOrUndefined(food.name) ?? ""}×${NumberUtils.zeroRemove(weight)}${textOrUndefined(food.unit) ?? ""}`;
+}
+
+/** One meal row of the local store. */
+export class DailyRecordEntity extends DailyHomeBaseEntity {
+  mealName?: string;
+  mealNameType?: number;
+  foodMaterial?: string;
+  roleId?: number;
+  recordId?: number;
+  calorieLevel?: number;
+  intakeCalories?: number;
+
+  /** From a store row; meal rows read back as dataType 1. */
+  static fromJson(json: RowMap): DailyRecordEntity {
+    const e = new DailyRecordEntity();
+    e.mealName = textOrUndefined(json.mealName);
+    e.mealNameType = numberOrUndefined(json.mealNameType);
+    e.dataType = numberOrUndefined(json.dataType) ?? 1;
+    e.foodMaterial = textOrUndefined(json.foodMaterial);
+    e.roleId = numberOrUndefined(json.roleId);
+    e.recordId = numberOrUndefined(json.recordId);
+    e.calorieLevel = numberOrUndefined(json.calorieLevel);
+    e.date = numberOrUndefined(json.date);
+    e.time = numberOrUndefined(json.time);
+    e.id = numberOrUndefined(json.id);
+    e.intakeCalories = numberOrUndefined(json.intakeCalories);
+    return e;
+  }
+
+  toJson(): RowMap {
+    return {
+      mealName: this.mealName,
+      mealNameType: this.mealNameType,
+      dataType: this.dataType,
+      foodMaterial: this.foodMaterial,
+      roleId: this.roleId,
+      recordId: this.recordId,
+      calorieLevel: this.calorieLevel,
+      date: this.date,
+      time: this.time,
+      intakeCalories: this.intakeCalories,
+    };
+  }
+
+  /** A meal item of the feed reply as a store row map of the given role. */
+  static toJsonFromServer(item: RowMap, roleId: number | undefined): RowMap {
+    const level = item.calorieLevel;
+    return {
+      mealName: item.mealName,
+      mealNameType: item.mealType,
+      dataType: item.dataType,
+      foodMaterial: DailyRecordEntity.getFoodMaterial(item.foodMaterialList),
+      roleId,
+      recordId: item.recordId,
+      calorieLevel: level === undefined || level === null ? undefined : String(level),
+      date: item.date,
+      intakeCalories: item.intakeCalories,
+      time: serverTimeToMs(item.time),
+    };
+  }
+
+  /** "A×150g，B×1个......": the first two foods, then an ellipsis when there are more. */
+  static getFoodMaterial(list: unknown): string {
+    const foods = listOf(list);
+    if (foods.length === 0) return "";
+    let text = foodText(foods[0]);
+    if (foods.length > 1) text += `，${foodText(foods[1])}`;
+    if (foods.length > 2) text += "......";
+    return text;
+  }
+
+  override toString(): string {
+    return (
+      `DailyRecordEntity{id: ${this.id}, dataType: ${this.dataType}, mealName: ${this.mealName}, ` +
+      `mealNameType: ${this.mealNameType}, foodMaterial: ${this.foodMaterial}, roleId: ${this.roleId}, ` +
+      `recordId: ${this.recordId}, calorieLevel: ${this.calorieLevel}, date: ${this.date}, time: ${this.time}, ` +
+      `intakeCalories: ${this.intakeCalories}}`
+    );
+  }
+}

@@ -1,0 +1,71 @@
+import type { RowMap } from "./daily_record_entity";
+import { DailyHomeBaseEntity, numberOrUndefined, serverTimeToMs, textOrUndefined } from "./daily_types";
+
+/** One day-summary row of the local store. */
+export class DailyReportEntity extends DailyHomeBaseEntity {
+  roleId?: number;
+  level?: number;
+  content?: string;
+  serverId?: number;
+  intakeCalories?: number;
+
+  static fromJson(json: RowMap): DailyReportEntity {
+    const e = new DailyReportEntity();
+    e.id = numberOrUndefined(json.id);
+    e.roleId = numberOrUndefined(json.roleId);
+    e.dataType = numberOrUndefined(json.dataType);
+    e.level = numberOrUndefined(json.level);
+    e.content = textOrUndefined(json.content);
+    e.serverId = numberOrUndefined(json.serverId);
+    e.date = numberOrUndefined(json.date);
+    e.time = numberOrUndefined(json.time);
+    e.intakeCalories = numberOrUndefined(json.intakeCalories);
+    return e;
+  }
+
+  toJson(): RowMap {
+    return {
+      id: this.id,
+      roleId: this.roleId,
+      dataType: this.dataType,
+      level: this.level,
+      content: this.content,
+      serverId: this.serverId,
+      date: this.date,
+      time: this.time,
+      intakeCalories: this.intakeCalories,
+    };
+  }
+
+  /** A day item of the feed reply (or a deletion reply's "singleDay") as a store row map of the role. */
+  static toJsonFromServer(item: RowMap, roleId: number | undefined): RowMap {
+    return {
+      roleId,
+      dataType: item.dataType,
+      level: item.calorieLevel,
+      content: DailyReportEntity.getFoodMaterial(item.nutrientList),
+      serverId: item.singleDayId,
+      date: item.date,
+      intakeCalories: item.intakeCalories,
+      time: serverTimeToMs(item.time),
+    };
+  }
+
+  /** The first three nutrients as name + level, joined by "，"; the rest is dropped. */
+  static getFoodMaterial(list: unknown): string {
+    if (!Array.isArray(list)) return "";
+    return list
+      .filter((e): e is RowMap => typeof e === "object" && e !== null)
+      .slice(0, 3)
+      .map((e) => `${textOrUndefined(e.nutrientName) ?? ""}${textOrUndefined(e.levelName) ?? ""}`)
+      .join("，");
+  }
+
+  override toString(): string {
+    return (
+      `DailyReportEntity{id: ${this.id}, roleId: ${this.roleId}, dataType: ${this.dataType}, level: ${this.level}, ` +
+      `content: ${this.content}, serverId: ${this.serverId}, date: ${this.date}, time: ${this.time}, ` +
+      `intakeCalories: ${this.intakeCalories}}`
+    );
+  }
+}

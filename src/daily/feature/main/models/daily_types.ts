@@ -1,0 +1,63 @@
+// Shared diary types: entry kinds, meal types and the refresh message of the detail pages.
+
+/** `dataType` of diary items. */
+export const DataType = { meal: 1, day: 2 } as const;
+
+/** Meal types as the server and the store carry them. */
+export const MealType = { breakfast: 0, lunch: 1, dinner: 2, snack: 3 } as const;
+
+const MEAL_NAMES = ["早餐", "午餐", "晚餐", "加餐"];
+
+/** "早餐", "午餐", "晚餐" or "加餐"; "" for any other value. */
+export function mealTypeName(type: unknown): string {
+  return typeof type === "number" && Number.isInteger(type) && type >= 0 && type < 4 ? MEAL_NAMES[type] : "";
+}
+
+/** What a detail page hands back to the page below it; every field may be absent. */
+export class DailyHomeRefreshHead {
+  /** Meal type of the meal shown (0 when the page did not know it). */
+  type?: number;
+  /** Day of that meal, yyyyMMdd. */
+  date?: string;
+  /** The opener should reload its data. */
+  reload?: boolean;
+
+  constructor(init: { type?: number; date?: string; reload?: boolean } = {}) {
+    if (init.type !== undefined) this.type = init.type;
+    if (init.date !== undefined) this.date = init.date;
+    if (init.reload !== undefined) this.reload = init.reload;
+  }
+}
+
+/** The base of the older feed's rows (a meal or a day summary). */
+export class DailyHomeBaseEntity {
+  /** 1 meal, 2 day summary. */
+  dataType?: number;
+  /** Day, yyyyMMdd. */
+  date?: number;
+  /** Epoch milliseconds of the record. */
+  time?: number;
+  /** Row key in the local store. */
+  id?: number;
+}
+
+/** A number from a stored or server value (or its decimal text); anything else is absent. */
+export function numberOrUndefined(v: unknown): number | undefined {
+  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
+  if (typeof v === "bigint") return Number(v);
+  if (typeof v === "string" && /^-?\d+(\.\d+)?$/.test(v.trim())) return Number(v);
+  return undefined;
+}
+
+/** A text from a stored or server value; absent stays absent. */
+export function textOrUndefined(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  return typeof v === "string" ? v : String(v);
+}
+
+/** Server times with at most ten decimal characters are seconds; the store keeps milliseconds. */
+export function serverTimeToMs(v: unknown): number | undefined {
+  const n = numberOrUndefined(v);
+  if (n === undefined) return undefined;
+  return String(n).length <= 10 ? n * 1000 : n;
+}
