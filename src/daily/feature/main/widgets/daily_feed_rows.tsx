@@ -1,0 +1,288 @@
+import type { CSSProperties, ReactElement } from "react";
+import { argbToCss } from "../../../../base/hex_color";
+import { useScreen } from "../../../../base/screen_util";
+import { VenkorCommonUtils } from "../../../../common/kits/tool_kit/venkor_common_utils";
+import { appConfig } from "../../../../common/netConfig/app_config";
+import { NetworkImage } from "../../../../ui/network_image";
+import { type FoodStateModel, MealUntilsType, foodStateOf } from "../models/calorie_level";
+import type { DailyRecordEntity } from "../models/daily_record_entity";
+import type { DailyReportEntity } from "../models/daily_report_entity";
+import { MealType } from "../models/daily_types";
+import { HostImage } from "./host_image";
+
+// The rows of the older diary feed and the small pieces around them.
+
+const GREY = argbToCss(0xff6c6c6c);
+const DATE_GREY = argbToCss(0xff969696);
+const TITLE_FONT = '"PingFangSC-Regular", "PingFang SC", -apple-system, sans-serif';
+const LIGHT_FONT = '"PingFangSC-Light", "PingFang SC", -apple-system, sans-serif';
+
+const ellipsis: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
+
+function useCardStyle(): CSSProperties {
+  const w = useScreen().scaleW;
+  return {
+    position: "relative",
+    height: w(69),
+    margin: `0 ${w(15)}px`,
+    borderRadius: w(13),
+    background: "#FFFFFF",
+    boxShadow: "0 2px 10px rgba(0, 40, 80, 0.06)",
+    display: "flex",
+    alignItems: "center",
+    boxSizing: "border-box",
+    padding: `0 ${w(12)}px 0 ${w(14)}px`,
+    overflow: "hidden",
+    cursor: "pointer",
+    WebkitTapHighlightColor: "transparent",
+  };
+}
+
+function Chevron(): ReactElement {
+  const w = useScreen().scaleW;
+  return (
+    <HostImage path="images/item_right_icon.png" width={w(7)} height={w(12)} style={{ marginLeft: w(8) }} />
+  );
+}
+
+function Texts({
+  title,
+  subtitle,
+  testId,
+}: {
+  title: ReactElement | string;
+  subtitle: string;
+  testId: string;
+}) {
+  const w = useScreen().scaleW;
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+      <div
+        data-testid={`${testId}-title`}
+        style={{ ...ellipsis, color: GREY, fontSize: 16, lineHeight: "22px", fontFamily: TITLE_FONT }}
+      >
+        {title}
+      </div>
+      <div
+        data-testid={`${testId}-subtitle`}
+        style={{
+          ...ellipsis,
+          marginTop: w(3),
+          color: GREY,
+          fontSize: 12,
+          lineHeight: "17px",
+          fontFamily: LIGHT_FONT,
+          fontWeight: 300,
+        }}
+      >
+        {subtitle}
+      </div>
+    </div>
+  );
+}
+
+/** A day summary: "全天摄入" and the day's level over its nutrient text. */
+export function DaySummaryRow({
+  entry,
+  onTap,
+}: {
+  entry: DailyReportEntity;
+  onTap: () => void;
+}): ReactElement {
+  const card = useCardStyle();
+  const w = useScreen().scaleW;
+  const level = MealUntilsType.nutrientTypeToString(entry.level);
+  return (
+    <div role="button" tabIndex={-1} data-testid="daily-day-row" onClick={onTap} style={card}>
+      <HostImage
+        path="images/daily_item_bg.png"
+        fit="cover"
+        width="100%"
+        height="100%"
+        style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+      />
+      <div style={{ position: "relative", flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
+        <Texts
+          testId="daily-day-row"
+          title={
+            <>
+              全天摄入<span style={{ color: argbToCss(level.color) }}>{level.state}</span>
+            </>
+          }
+          subtitle={entry.content ?? ""}
+        />
+        <div style={{ width: w(4) }} />
+        <Chevron />
+      </div>
+    </div>
+  );
+}
+
+function IconSlot({ path }: { path: string | undefined }): ReactElement {
+  const w = useScreen().scaleW;
+  return (
+    <div style={{ width: w(38), height: w(38), marginRight: w(12), flex: "none" }}>
+      {path && <HostImage path={path} width="100%" height="100%" />}
+    </div>
+  );
+}
+
+/** A meal: its icon, name and foods, and its level label (not for a snack). */
+export function MealRow({
+  entry,
+  foodStateList,
+  onTap,
+}: {
+  entry: DailyRecordEntity;
+  foodStateList: readonly FoodStateModel[];
+  onTap: () => void;
+}): ReactElement {
+  const card = useCardStyle();
+  const w = useScreen().scaleW;
+  const label =
+    entry.mealNameType !== MealType.snack ? foodStateOf(foodStateList, entry.calorieLevel) : undefined;
+  return (
+    <div role="button" tabIndex={-1} data-testid="daily-meal-row" onClick={onTap} style={card}>
+      <IconSlot
+        path={
+          entry.mealNameType === undefined ? undefined : VenkorCommonUtils.getHomeItemIcon(entry.mealNameType)
+        }
+      />
+      <Texts testId="daily-meal-row" title={entry.mealName ?? ""} subtitle={entry.foodMaterial ?? ""} />
+      {label && (
+        <span
+          data-testid="daily-meal-level"
+          style={{ marginLeft: w(10), color: argbToCss(label.color), fontSize: 14, flex: "none" }}
+        >
+          {label.name}
+        </span>
+      )}
+      <Chevron />
+    </div>
+  );
+}
+
+function TrashIcon({ size }: { size: number }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 36 36" aria-hidden="true" focusable="false">
+      <circle cx="18" cy="18" r="17" fill="#FF5A4E" />
+      <path
+        d="M12 13h12M16 13v-1.5a1 1 0 0 1 1-1h2a1 1 0 0 1 1 1V13M13.5 13l.8 11a1.5 1.5 0 0 0 1.5 1.4h4.4a1.5 1.5 0 0 0 1.5-1.4l.8-11"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The address of a picture on the maker's image server. */
+export function imageServerUrl(name: string): string {
+  return `${appConfig().imageHost.replace(/\/+$/, "")}/${name}`;
+}
+
+/** The delete action under a row: the server's delete icon, 35 wide, centred in a box 60 high. */
+export function DeleteAction({ onTap }: { onTap: () => void }): ReactElement {
+  const w = useScreen().scaleW;
+  return (
+    <button
+      type="button"
+      aria-label="删除"
+      data-testid="daily-delete-action"
+      onClick={onTap}
+      style={{
+        border: 0,
+        padding: 0,
+        background: "transparent",
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <div style={{ height: w(60), display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <NetworkImage
+          src={imageServerUrl("item_delete.png")}
+          width={w(35)}
+          height={w(35)}
+          fit="contain"
+          placeholder={<TrashIcon size={w(35)} />}
+          data-testid="daily-delete-icon"
+        />
+      </div>
+    </button>
+  );
+}
+
+/** The small grey day text above a day's rows. */
+export function DateLine({ text }: { text: string }): ReactElement {
+  const w = useScreen().scaleW;
+  return (
+    <div
+      data-testid="daily-date-line"
+      style={{
+        padding: `${w(14)}px ${w(20)}px ${w(8)}px`,
+        color: DATE_GREY,
+        fontSize: 12,
+        lineHeight: "17px",
+        fontFamily: '"Regular", "PingFang SC", -apple-system, sans-serif',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** The month number with "月" written over the marker picture. */
+export function MonthMarker({ month }: { month: number }): ReactElement {
+  const w = useScreen().scaleW;
+  return (
+    <div
+      data-testid="daily-month-marker"
+      style={{
+        position: "relative",
+        width: w(52),
+        height: w(26),
+        margin: `${w(18)}px 0 0 ${w(15)}px`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <HostImage
+        path="images/monthWrap.png"
+        width="100%"
+        height="100%"
+        fit="fill"
+        style={{ position: "absolute", inset: 0 }}
+      />
+      <span
+        style={{ position: "relative", color: "#FFFFFF", fontSize: 13, fontWeight: 600 }}
+      >{`${month}月`}</span>
+    </div>
+  );
+}
+
+/** The end of the feed when nothing more can come. */
+export function NoMoreData(): ReactElement {
+  const w = useScreen().scaleW;
+  const line = (dir: "left" | "right"): CSSProperties => ({
+    width: w(40),
+    height: 1,
+    background: `linear-gradient(to ${dir}, rgba(180, 180, 180, 0), ${argbToCss(0xffb4b4b4)})`,
+  });
+  return (
+    <div
+      data-testid="daily-no-more"
+      style={{ height: w(60), display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <div style={line("right")} />
+      <span style={{ margin: `0 ${w(10)}px`, color: argbToCss(0xffb4b4b4), fontSize: 12 }}>没有更多了哦</span>
+      <div style={line("left")} />
+    </div>
+  );
+}
