@@ -1,0 +1,131 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { createRef } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorView } from "../../kits/ui_kit/app_navigator";
+import { NavigatorController, setTransitionMs } from "../../kits/ui_kit/navigator_core";
+import { SlideButton, type SlideButtonState } from "./slide_button";
+
+// jsdom has neither pointer events nor pointer capture; the gesture library looks for them when loaded.
+vi.hoisted(() => {
+  if (!("PointerEvent" in window)) {
+    class PointerEventShim extends MouseEvent {
+      readonly pointerId: number;
+      readonly pointerType: string;
+      readonly isPrimary: boolean;
+      constructor(type: string, init: PointerEventInit = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 0;
+        this.pointerType = init.pointerType ?? "mouse";
+        this.isPrimary = init.isPrimary ?? true;
+      }
+    }
+    Object.defineProperty(window, "PointerEvent", { value: PointerEventShim, configurable: true });
+  }
+  if (!("onpointerdown" in window))
+    Object.defineProperty(window, "onpointerdown", { value: null, writable: true });
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+  Element.prototype.hasPointerCapture ??= () => false;
+});
+
+let nav: NavigatorController;
+
+beforeEach(() => {
+  setTransitionMs(0);
+  nav = new NavigatorController();
+});
+
+afterEach(cleanup);
+
+const del = () => <button type="button">删除</button>;
+const row = () => screen.getByTestId("slide-button");
+const content = () => screen.getByTestId("slide-button-content");
+
+function drag(points: [number, number][]): void {
+  const base = { pointerId: 1, pointerType: "touch", buttons: 1, isPrimary: true };
+  const [first, ...rest] = points;
+  fireEvent.pointerDown(content(), { ...base, clientX: first[0], clientY: first[1] });
+  for (const [x, y] of rest) fireEvent.pointerMove(content(), { ...base, clientX: x, clientY: y });
+  const [lx, ly] = points[points.length - 1];
+  fireEvent.pointerUp(content(), { ...base, buttons: 0, clientX: lx, clientY: ly });
+}
+
+async function showRow(props: { onSlideStart?: () => void; buttons?: number } = {}) {
+  const ref = createRef<SlideButtonState>();
+  render(<NavigatorView navigator={nav} />);
+  await act(async () => void nav.push(<div>root</div>));
+  await act(async () => {
+    void nav.push(
+      <SlideButton
+        ref={ref}
+        buttons={Array.from({ length: props.buttons ?? 1 }, del)}
+        buttonWidth={50}
+        onSlideStart={props.onSlideStart}
+      >
+        <div style={{ height: 68, background: "#fff" }}>早餐</div>
+      </SlideButton>,
+    );
+  });
+  return ref;
+}
+
+describe("SlideButton", () => {
+  it("follows a horizontal drag and settles open; the page reaches its state", async () => {
+    const onSlideStart = vi.fn();
+    const ref = await showRow({ onSlideStart });
+    expect(screen.getByTestId("slide-button-actions").style.visibility).toBe("hidden");
+    drag([
+      [300, 20],
+      [290, 21],
+      [270, 21],
+      [250, 22],
+    ]);
+    expect(onSlideStart).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(row()).toHaveAttribute("data-open", "true"));
+    expect(ref.current?.offset).toBe(-50);
+    expect(content().style.transform).toBe("translateX(-50px)");
+    expect(screen.getByRole("button", { name: "删除" })).toBeVisible();
+
+    act(() => ref.current?.close());
+    await waitFor(() => expect(row()).toHaveAttribute("data-offset", "0"));
+  });
+
+  it("two buttons open 100", async () => {
+    const ref = await showRow({ buttons: 2 });
+    act(() => ref.current?.open());
+    await waitFor(() => expect(ref.current?.offset).toBe(-100));
+    expect(screen.getAllByRole("button", { name: "删除" })).toHaveLength(2);
+  });
+
+  it("leaves a vertical drag to the list", async () => {
+    const ref = await showRow();
+    drag([
+      [300, 20],
+      [298, 60],
+      [290, 120],
+    ]);
+    expect(ref.current?.offset).toBe(0);
+  });
+
+  it("a drag to the right from closed leaves the content in place", async () => {
+    const ref = await showRow();
+    drag([
+      [100, 20],
+      [140, 20],
+      [200, 20],
+    ]);
+    expect(ref.current?.offset).toBe(0);
+  });
+
+  it("with a row open the first back only closes it and the second leaves the page", async () => {
+    const ref = await showRow();
+    act(() => ref.current?.open());
+    await waitFor(() => expect(ref.current?.offset).toBe(-50));
+    await act(() => nav.handleBack());
+    expect(nav.live).toHaveLength(2);
+    await waitFor(() => expect(ref.current?.offset).toBe(0));
+    await act(() => nav.handleBack());
+    expect(nav.live).toHaveLength(1);
+    expect(ref.current).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+import { useDrag } from "@use-gesture/react";
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { useBackGuard } from "../../kits/ui_kit/app_navigator";
+import { SLIDE_ACTION_WIDTH, SlideButtonState, VelocityTracker } from "./slide_button_state";
+
+export { SlideButtonState } from "./slide_button_state";
+
+export interface SlideButtonProps {
+  /** The row's visible content. */
+  children: ReactNode;
+  /** Action buttons laid beneath the content at the right edge, each in a 50 wide slot. */
+  buttons: readonly ReactNode[];
+  /** Accepted for the callers' sake; the travel is 50 per button whatever is given. */
+  buttonWidth?: number;
+  /** Runs when a finger or the mouse touches down on the content. */
+  onSlideStart?: () => void;
+  /** Reaches the row's live state (open(), close(), offset) while the row is shown. */
+  ref?: Ref<SlideButtonState>;
+  style?: CSSProperties;
+  "data-testid"?: string;
+}
+
+/** A list row whose content slides left under the finger to uncover its action buttons. */
+export function SlideButton({
+  children,
+  buttons,
+  onSlideStart,
+  ref,
+  style,
+  "data-testid": testId = "slide-button",
+}: SlideButtonProps): ReactElement {
+  // The travel is fixed by the buttons the row was first shown with.
+  const [state] = useState(() => new SlideButtonState(buttons.length));
+  const offset = useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.offset,
+    () => state.offset,
+  );
+  const [dragging, setDragging] = useState(false);
+  const tracker = useRef(new VelocityTracker());
+  const slideStart = useRef(onSlideStart);
+  slideStart.current = onSlideStart;
+
+  useImperativeHandle(ref, () => state, [state]);
+  useEffect(() => () => state.dispose(), [state]);
+  useBackGuard(() => state.handleBack());
+
+  const bind = useDrag(
+    ({ first, last, delta: [dx], xy: [x], timeStamp, tap }) => {
+      if (first) {
+        tracker.current.reset();
+        state.dragStart();
+        setDragging(true);
+      }
+      tracker.current.add(timeStamp, x);
+      if (dx !== 0) state.dragUpdate(dx);
+      if (last) {
+        setDragging(false);
+        // A tap leaves the row as it is, unless it left the content between the two resting places.
+        if (!tap || (state.offset !== 0 && !state.isOpen)) state.dragEnd(tracker.current.velocity(timeStamp));
+      }
+    },
+    { axis: "x", filterTaps: true, pointer: { keys: false } },
+  );
+  const handlers = bind();
+
+  const revealed = offset !== 0 || dragging;
+  return (
+    <div
+      data-testid={testId}
+      data-offset={offset}
+      data-open={state.isOpen}
+      style={{ position: "relative", overflow: "hidden", ...style }}
+    >
+      <div
+        data-testid={`${testId}-actions`}
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          justifyContent: "flex-end",
+          alignItems: "stretch",
+          // Covered anyway while closed; hidden so nothing peeks round rounded content.
+          visibility: revealed ? "visible" : "hidden",
+        }}
+      >
+        {buttons.map((b, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: buttons are positional
+            key={i}
+            style={{ width: SLIDE_ACTION_WIDTH, flex: "none", display: "flex", alignItems: "stretch" }}
+          >
+            {b}
+          </div>
+        ))}
+      </div>
+      <div
+        {...handlers}
+        data-testid={`${testId}-content`}
+        onPointerDown={(e) => {
+          slideStart.current?.();
+          handlers.onPointerDown?.(e);
+        }}
+        style={{
+          position: "relative",
+          width: "100%",
+          transform: `translateX(${offset}px)`,
+          touchAction: "pan-y",
+          willChange: "transform",
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
