@@ -18,7 +18,10 @@ const TYPES: Record<string, string> = {
 
 function serveAsset(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? "/", "http://x");
-  if (!url.pathname.startsWith("/host_assets/")) return next();
+  if (!url.pathname.startsWith("/host_assets/")) {
+    next();
+    return;
+  }
   const rel = decodeURIComponent(url.pathname.slice("/host_assets/".length));
   const file = normalize(join(ASSETS, rel));
   if (!file.startsWith(ASSETS + sep) || !existsSync(file) || !statSync(file).isFile()) {
@@ -38,7 +41,11 @@ export interface DevServer {
 }
 
 /** The module at /index.html, the development host at /, host files at /host_assets/. */
-export async function startDevServer(opts: { port: number; apiBase: string; host?: string }): Promise<DevServer> {
+export async function startDevServer(opts: {
+  port: number;
+  apiBase: string;
+  host?: string;
+}): Promise<DevServer> {
   const host = opts.host ?? "localhost";
   const vite = await createServer({
     root: ROOT,

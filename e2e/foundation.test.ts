@@ -19,7 +19,12 @@ describe("module in the development host", () => {
     await frame.getByTestId("placeholder-page").waitFor();
     expect(await frame.locator("body").innerText()).toContain("IntegelligenceFat");
 
-    const reply = await hp.host<{ result?: { page: string } }>("callPage", "venkor/placeholder", "describe", null);
+    const reply = await hp.host<{ result?: { page: string } }>(
+      "callPage",
+      "venkor/placeholder",
+      "describe",
+      null,
+    );
     expect(reply.result?.page).toBe("IntegelligenceFat");
     const unknown = await hp.host<{ notImplemented?: boolean }>("callPage", "venkor/nobody", "reload", null);
     expect(unknown.notImplemented).toBe(true);

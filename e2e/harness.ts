@@ -21,7 +21,14 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
 }
 
@@ -37,7 +44,11 @@ export interface HostPage {
 }
 
 /** Opens the development host on a route and waits for the module frame. */
-export async function openHost(browser: Browser, route: string, opts: { size?: string; platform?: string } = {}): Promise<HostPage> {
+export async function openHost(
+  browser: Browser,
+  route: string,
+  opts: { size?: string; platform?: string } = {},
+): Promise<HostPage> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("page error:", e.message));
@@ -51,11 +62,16 @@ export async function openHost(browser: Browser, route: string, opts: { size?: s
     if (!f) throw new Error("module frame missing");
     return f;
   };
-  await page.waitForFunction(() => !!document.querySelector<HTMLIFrameElement>("#module-frame")?.contentDocument?.querySelector(".venkor-app"));
+  await page.waitForFunction(
+    () =>
+      !!document
+        .querySelector<HTMLIFrameElement>("#module-frame")
+        ?.contentDocument?.querySelector(".venkor-app"),
+  );
   return {
     page,
     module,
-    host: <T,>(fn: string, ...args: unknown[]) =>
+    host: <T>(fn: string, ...args: unknown[]) =>
       page.evaluate(
         ([f, a]) => {
           const h = (window as any).devHost;

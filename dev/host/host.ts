@@ -1,7 +1,12 @@
 // The development host: plays the native app around the module in an iframe, over the same messages a
 // native web view would carry (docs/host_protocol.md).
 import { PROTOCOL_TAG } from "../../src/platform/protocol";
-import type { ConnectivityStatus, HostMetrics, HostToModule, ModuleToHost } from "../../src/platform/protocol";
+import type {
+  ConnectivityStatus,
+  HostMetrics,
+  HostToModule,
+  ModuleToHost,
+} from "../../src/platform/protocol";
 import { sampleRoutes } from "./sample_routes";
 
 interface LogEntry {
@@ -127,13 +132,16 @@ function openRoute(route: string): void {
   $("closed-view").hidden = true;
   hideLoading();
   closeDialog();
-  ($<HTMLTextAreaElement>("route-text")).value = route;
+  $<HTMLTextAreaElement>("route-text").value = route;
   addLog({ dir: "sys", text: `open ${route}` });
   frame.src = `/index.html?t=${Date.now()}`;
 }
 
 function pushRoute(route: string): void {
-  if (state.closed) return openRoute(route);
+  if (state.closed) {
+    openRoute(route);
+    return;
+  }
   state.routesOpen++;
   addLog({ dir: "sys", text: `push ${route}` });
   post({ type: "route", route });
@@ -210,7 +218,10 @@ function showRowsDialog(rows: DialogRow[]): Promise<unknown> {
       b.style.color = row.titleColor ?? "#474747";
       b.style.opacity = String(row.alpha ?? 1);
       b.style.fontSize = `${row.fontSize ?? 17}px`;
-      b.style.fontWeight = { Light: "300", Regular: "400", Medium: "500", Semibold: "600", Bold: "700" }[row.fontString ?? "Regular"] ?? "400";
+      b.style.fontWeight =
+        { Light: "300", Regular: "400", Medium: "500", Semibold: "600", Bold: "700" }[
+          row.fontString ?? "Regular"
+        ] ?? "400";
       b.addEventListener("click", () => answer(index));
       group.append(b);
     });
@@ -284,8 +295,8 @@ async function hostAnswer(channel: string, method: string, args: unknown): Promi
     return null;
   }
   if (channel === "com.venkor.ui") {
-    if (method === "showLoading") return showLoading(), null;
-    if (method === "removeLoading") return hideLoading(), null;
+    if (method === "showLoading") return (showLoading(), null);
+    if (method === "removeLoading") return (hideLoading(), null);
     if (method === "showDialog") return showRowsDialog(Array.isArray(args) ? (args as DialogRow[]) : []);
     return NO_ANSWER;
   }
@@ -309,8 +320,18 @@ window.addEventListener("message", async (event) => {
       break;
     case "invoke": {
       const answer = await hostAnswer(msg.channel, msg.method, msg.args);
-      addLog({ dir: "out", channel: msg.channel, method: msg.method, args: msg.args, result: answer === NO_ANSWER ? "(not implemented)" : answer });
-      post(answer === NO_ANSWER ? { type: "reply", id: msg.id, notImplemented: true } : { type: "reply", id: msg.id, result: answer });
+      addLog({
+        dir: "out",
+        channel: msg.channel,
+        method: msg.method,
+        args: msg.args,
+        result: answer === NO_ANSWER ? "(not implemented)" : answer,
+      });
+      post(
+        answer === NO_ANSWER
+          ? { type: "reply", id: msg.id, notImplemented: true }
+          : { type: "reply", id: msg.id, result: answer },
+      );
       break;
     }
     case "reply": {
@@ -333,11 +354,25 @@ window.addEventListener("message", async (event) => {
 });
 
 /** Calls a method of the open page and resolves with its reply. */
-function callPage(channel: string, method: string, args: unknown): Promise<{ result?: unknown; notImplemented?: boolean; error?: string }> {
+function callPage(
+  channel: string,
+  method: string,
+  args: unknown,
+): Promise<{ result?: unknown; notImplemented?: boolean; error?: string }> {
   const id = state.nextId++;
   return new Promise((resolve) => {
     state.pending.set(id, (reply) => {
-      addLog({ dir: "in", channel, method, args, result: reply.notImplemented ? "(not implemented)" : reply.error ? `error: ${reply.error}` : reply.result });
+      addLog({
+        dir: "in",
+        channel,
+        method,
+        args,
+        result: reply.notImplemented
+          ? "(not implemented)"
+          : reply.error
+            ? `error: ${reply.error}`
+            : reply.result,
+      });
       resolve(reply);
     });
     post({ type: "invoke", id, channel, method, args });
@@ -398,8 +433,16 @@ function setupControls(): void {
       out.textContent = "argument is not JSON";
       return;
     }
-    const reply = await callPage($<HTMLInputElement>("call-channel").value.trim(), $<HTMLInputElement>("call-method").value.trim(), args);
-    out.textContent = reply.notImplemented ? "not implemented" : reply.error ? `error: ${reply.error}` : JSON.stringify(reply.result);
+    const reply = await callPage(
+      $<HTMLInputElement>("call-channel").value.trim(),
+      $<HTMLInputElement>("call-method").value.trim(),
+      args,
+    );
+    out.textContent = reply.notImplemented
+      ? "not implemented"
+      : reply.error
+        ? `error: ${reply.error}`
+        : JSON.stringify(reply.result);
   });
   $("script-apply").addEventListener("click", () => {
     try {
@@ -412,7 +455,7 @@ function setupControls(): void {
 
 function setConnectivity(status: ConnectivityStatus): void {
   state.connectivity = status;
-  ($<HTMLSelectElement>("net-select")).value = status;
+  $<HTMLSelectElement>("net-select").value = status;
   post({ type: "connectivity", status });
 }
 
@@ -423,7 +466,7 @@ function systemBack(): void {
 
 function setScript(map: Record<string, unknown>): void {
   state.script = { ...map };
-  ($<HTMLTextAreaElement>("script-text")).value = JSON.stringify(state.script);
+  $<HTMLTextAreaElement>("script-text").value = JSON.stringify(state.script);
   addLog({ dir: "sys", text: `scripted answers ${JSON.stringify(state.script)}` });
 }
 
@@ -448,7 +491,9 @@ const devHost = {
   dialogRows: () => state.dialog?.rows.map((r) => r.title) ?? null,
   answerDialog: (index: number) => state.dialog?.answer(index),
   calls: (channel: string, method?: string) =>
-    state.log.filter((e) => e.dir === "out" && e.channel === channel && (method === undefined || e.method === method)),
+    state.log.filter(
+      (e) => e.dir === "out" && e.channel === channel && (method === undefined || e.method === method),
+    ),
 };
 (window as unknown as { devHost: typeof devHost }).devHost = devHost;
 
@@ -462,7 +507,7 @@ async function boot(): Promise<void> {
   setupControls();
   layoutScreen();
   const route = params.get("route");
-  openRoute(route ?? ($<HTMLSelectElement>("page-select")).value);
+  openRoute(route ?? $<HTMLSelectElement>("page-select").value);
 }
 
 void boot();

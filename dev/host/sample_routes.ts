@@ -27,20 +27,32 @@ export function sampleRoutes(): Array<[string, string]> {
     ["food_detail_page", `food_detail_page?${c}&recordId=1&source=0`],
     ["single_detail_page", `single_detail_page?${c}&date=${ymd()}&source=0`],
     ["start_record_food", `start_record_food?${c}&${q({ source: 0, recordId: -1, date: ymd(), type: 0 })}`],
-    ["zentu_home", `zentu_home?${c}&${q({ campId: 59, beginTime: now - 7 * 864e5, endTime: now + 14 * 864e5, coachRoleId: 30001, status: 1, source: 0 })}`],
+    [
+      "zentu_home",
+      `zentu_home?${c}&${q({ campId: 59, beginTime: now - 7 * 864e5, endTime: now + 14 * 864e5, coachRoleId: 30001, status: 1, source: 0 })}`,
+    ],
     ["zentu_classes_record", `zentu_classes_record?${c}`],
     ["zentu_settings", `zentu_settings?${c}`],
     ["mark_setLostFat", `mark_setLostFat?${c}&hidden=1&status=1`],
     ["zentu_dietSettings", `zentu_dietSettings?${c}`],
     ["zentu_homeSettings", `zentu_homeSettings?${c}`],
     ["repice_list", `repice_list?${c}&${q({ list: JSON.stringify({ date: Number(ymd()), answer: true }) })}`],
-    ["repice_question", `repice_question?${c}&${q({ question: JSON.stringify({ questions: [] }), push: "1" })}`],
+    [
+      "repice_question",
+      `repice_question?${c}&${q({ question: JSON.stringify({ questions: [] }), push: "1" })}`,
+    ],
     ["period_detail", `period_detail?${c}&serverTime=1641957277`],
     ["water_detail", `water_detail?${c}&serverTime=1641889022`],
     ["habit_detail", `habit_detail?${c}&serverTime=1641889022`],
     ["repice_tab_list", `repice_tab_list?${c}`],
-    ["recipe_detail_v2", `recipe_detail_v2?${c}&${q({ link: "https://example.com/r/1", inUse: "false", type: "1", id: "1", title: "减脂餐" })}`],
-    ["bodyGirthDetail", `bodyGirthDetail?${c}&${q({ currentRoleId: SAMPLE_USER.roleId, sex: 1, unit: 0, mainColorStr: "FF2CA6F6" })}`],
+    [
+      "recipe_detail_v2",
+      `recipe_detail_v2?${c}&${q({ link: "https://example.com/r/1", inUse: "false", type: "1", id: "1", title: "减脂餐" })}`,
+    ],
+    [
+      "bodyGirthDetail",
+      `bodyGirthDetail?${c}&${q({ currentRoleId: SAMPLE_USER.roleId, sex: 1, unit: 0, mainColorStr: "FF2CA6F6" })}`,
+    ],
     ["launcher (any other name)", `launcher?${c}`],
   ];
 }

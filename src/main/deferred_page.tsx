@@ -1,7 +1,11 @@
 import { type ReactElement, useEffect, useState } from "react";
 
 /** A page whose code is loaded when the route needs it. */
-export function DeferredPage({ load }: { load: () => Promise<ReactElement | null | undefined> }): ReactElement {
+export function DeferredPage({
+  load,
+}: {
+  load: () => Promise<ReactElement | null | undefined>;
+}): ReactElement {
   const [state, setState] = useState<{ page?: ReactElement | null; error?: string }>({});
   useEffect(() => {
     let alive = true;

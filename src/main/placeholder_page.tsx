@@ -1,9 +1,16 @@
 import type { ReactElement } from "react";
+import { windowMetrics } from "../platform/device";
 import { MethodChannel, NOT_IMPLEMENTED } from "../platform/method_channel";
 import { AppNavigator, useMethodChannelHandler, usePageContext } from "../common/kits/ui_kit/app_navigator";
 
 /** Stands in for a page that this build does not contain yet; names the page and shows its arguments. */
-export function PlaceholderPage({ page, args }: { page: string; args?: Record<string, unknown> }): ReactElement {
+export function PlaceholderPage({
+  page,
+  args,
+}: {
+  page: string;
+  args?: Record<string, unknown>;
+}): ReactElement {
   const ctx = usePageContext();
   const entries = Object.entries(args ?? {});
   const canPop = ctx.navigator.live.length > 1;
@@ -12,13 +19,43 @@ export function PlaceholderPage({ page, args }: { page: string; args?: Record<st
     call.method === "describe" ? { page, args: args ?? {} } : NOT_IMPLEMENTED,
   );
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FAFAFA" }}>
-      <div style={{ height: 44, display: "flex", alignItems: "center", justifyContent: "center", background: "#fff", fontSize: 18, fontWeight: 600, position: "relative", borderBottom: "0.5px solid #E6E6E6" }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: "#FAFAFA",
+        paddingTop: windowMetrics().top,
+        boxSizing: "border-box",
+      }}
+    >
+      <div
+        style={{
+          height: 44,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: "#fff",
+          fontSize: 18,
+          fontWeight: 600,
+          position: "relative",
+          borderBottom: "0.5px solid #E6E6E6",
+        }}
+      >
         <button
           type="button"
           aria-label="返回"
-          onClick={() => (canPop ? AppNavigator.pop(ctx) : void new MethodChannel("venkor/back").invokeMethod("back"))}
-          style={{ position: "absolute", left: 10, border: 0, background: "none", fontSize: 24, color: "#000" }}
+          onClick={() =>
+            canPop ? AppNavigator.pop(ctx) : void new MethodChannel("venkor/back").invokeMethod("back")
+          }
+          style={{
+            position: "absolute",
+            left: 10,
+            border: 0,
+            background: "none",
+            fontSize: 24,
+            color: "#000",
+          }}
         >
           ‹
         </button>
@@ -44,9 +81,29 @@ export function PlaceholderPage({ page, args }: { page: string; args?: Record<st
 }
 
 /** Shown when the host hands over a route it should never send; the module keeps running. */
-export function RouteErrorPage({ route, keyName, reason }: { route: string; keyName: string; reason: string }): ReactElement {
+export function RouteErrorPage({
+  route,
+  keyName,
+  reason,
+}: {
+  route: string;
+  keyName: string;
+  reason: string;
+}): ReactElement {
   return (
-    <div role="alert" style={{ padding: 24, color: "#474747", fontSize: 14, lineHeight: 1.6, background: "#fff", height: "100%" }}>
+    <div
+      role="alert"
+      style={{
+        padding: 24,
+        paddingTop: 24 + windowMetrics().top,
+        color: "#474747",
+        fontSize: 14,
+        lineHeight: 1.6,
+        background: "#fff",
+        height: "100%",
+        boxSizing: "border-box",
+      }}
+    >
       <h1 style={{ fontSize: 18, margin: "24px 0 12px" }}>页面参数有误</h1>
       <p style={{ margin: 0 }}>
         参数 <code data-testid="route-error-key">{keyName}</code>：{reason}
@@ -55,7 +112,14 @@ export function RouteErrorPage({ route, keyName, reason }: { route: string; keyN
       <button
         type="button"
         onClick={() => void new MethodChannel("venkor/back").invokeMethod("back")}
-        style={{ marginTop: 24, border: 0, borderRadius: 13, padding: "6px 20px", background: "#00AFF0", color: "#fff" }}
+        style={{
+          marginTop: 24,
+          border: 0,
+          borderRadius: 13,
+          padding: "6px 20px",
+          background: "#00AFF0",
+          color: "#fff",
+        }}
       >
         返回
       </button>

@@ -55,9 +55,19 @@ describe("route table", () => {
     [`daily_index_union?${ids}&color=00DE97`, "union", ["00DE97"], undefined],
     [`union_list?${ids}`, "list", [], undefined],
     [`food_detail_page?${ids}&recordId=77`, "meal", [0, 77, 0, { isFromHome: true }], "food_detail_page"],
-    [`food_detail_page?${ids}&recordId=77&source=1&coachRoleId=9`, "meal", [9, 77, 1, { isFromHome: true }], "food_detail_page"],
+    [
+      `food_detail_page?${ids}&recordId=77&source=1&coachRoleId=9`,
+      "meal",
+      [9, 77, 1, { isFromHome: true }],
+      "food_detail_page",
+    ],
     [`single_detail_page?${ids}&date=20240305`, "day", [0, "20240305", true, 0], undefined],
-    [`start_record_food?${ids}&type=1`, "record", [0, { userId: "1", roleId: "2", mainRoleId: "2", type: "1" }], undefined],
+    [
+      `start_record_food?${ids}&type=1`,
+      "record",
+      [0, { userId: "1", roleId: "2", mainRoleId: "2", type: "1" }],
+      undefined,
+    ],
     [`zentu_dietSettings?${ids}`, "settings", [true], undefined],
     [
       `zentu_home?${ids}&campId=59&beginTime=10&endTime=20&coachRoleId=3&status=1`,
@@ -67,8 +77,18 @@ describe("route table", () => {
     ],
     [`mark_setLostFat?${ids}&hidden=2`, "lostFat", [false, undefined], undefined],
     [`mark_setLostFat?${ids}&hidden=1&status=0`, "lostFat", [true, 0], undefined],
-    [`repice_list?${ids}&list=${encodeURIComponent('{"a":1}')}`, "recipeList", [{ map: { a: 1 } }], undefined],
-    [`repice_question?${ids}&question=${encodeURIComponent('{"q":[]}')}&push=2`, "question", [{ q: [] }, "2"], undefined],
+    [
+      `repice_list?${ids}&list=${encodeURIComponent('{"a":1}')}`,
+      "recipeList",
+      [{ map: { a: 1 } }],
+      undefined,
+    ],
+    [
+      `repice_question?${ids}&question=${encodeURIComponent('{"q":[]}')}&push=2`,
+      "question",
+      [{ q: [] }, "2"],
+      undefined,
+    ],
     [
       `recipe_detail_v2?${ids}&link=l&inUse=true&type=1&id=5`,
       "details",
@@ -147,7 +167,9 @@ describe("user context, environment and status bar", () => {
     buildRoute(`daily_index?${ids}`);
     expect(transport.sent.filter((m) => m.type === "statusBar")).toEqual([]);
     buildRoute(`daily_home_page?${ids}`);
-    expect(transport.sent.filter((m) => m.type === "statusBar")).toEqual([{ type: "statusBar", style: "dark" }]);
+    expect(transport.sent.filter((m) => m.type === "statusBar")).toEqual([
+      { type: "statusBar", style: "dark" },
+    ]);
   });
 
   it("logs the recipe details information map", () => {

@@ -63,7 +63,9 @@ export const PAGE_TABLE: Record<string, Builder> = {
     const coachRoleId = q.intOr("coachRoleId", 0);
     return lazy(
       () =>
-        daily().then((m) => m.DailyService.singleMealDetailWidget(coachRoleId, recordId, source, { isFromHome: true })),
+        daily().then((m) =>
+          m.DailyService.singleMealDetailWidget(coachRoleId, recordId, source, { isFromHome: true }),
+        ),
       "food_detail_page",
     );
   },
@@ -71,7 +73,9 @@ export const PAGE_TABLE: Record<string, Builder> = {
     const date = q.requiredDate("date");
     const source = q.intOr("source", 0);
     const coachRoleId = q.intOr("coachRoleId", 0);
-    return lazy(() => daily().then((m) => m.DailyService.singleDayDetailWidget(coachRoleId, date, true, source)));
+    return lazy(() =>
+      daily().then((m) => m.DailyService.singleDayDetailWidget(coachRoleId, date, true, source)),
+    );
   },
   zentu_home: (q) => {
     const a = {
@@ -125,7 +129,10 @@ export const PAGE_TABLE: Record<string, Builder> = {
       isFromHome: true,
     };
     const usedFoodName = q.optionalText("usedFoodName");
-    LogUtil.i(" ---- push_recipeV2 ", `push_recipeV2 = ${JSON.stringify(info, (_k, v) => (v === undefined ? null : v))}`);
+    LogUtil.i(
+      " ---- push_recipeV2 ",
+      `push_recipeV2 = ${JSON.stringify(info, (_k, v) => (v === undefined ? null : v))}`,
+    );
     return lazy(() => recipe().then((m) => m.RepiceFoodService.recipeDetails(info, usedFoodName)));
   },
 };

@@ -33,7 +33,11 @@ describe("start-up", () => {
     main(container, host);
     expect(host.sent[0]).toEqual({ type: "ready" });
     await act(async () => {
-      host.deliver({ type: "start", route: "zentu_settings?userId=1&roleId=2&mainRoleId=2", metrics: { width: 0, height: 0, top: 0, bottom: 0 } });
+      host.deliver({
+        type: "start",
+        route: "zentu_settings?userId=1&roleId=2&mainRoleId=2",
+        metrics: { width: 0, height: 0, top: 0, bottom: 0 },
+      });
     });
     expect(rootNavigator.routes).toHaveLength(0);
     Object.defineProperty(window, "innerWidth", { value: 375, configurable: true });

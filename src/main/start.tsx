@@ -46,7 +46,10 @@ export function buildRoute(text: string): BuiltRoute {
   try {
     checkIdKeys(q);
     _initNetwork(query);
-    NetConfig.create(q.has("isDebug") && q.optionalInt("isDebug") === 1, q.has("isPre") && q.optionalInt("isPre") === 1);
+    NetConfig.create(
+      q.has("isDebug") && q.optionalInt("isDebug") === 1,
+      q.has("isPre") && q.optionalInt("isPre") === 1,
+    );
     setupStatusBar(name);
     return buildPage(name, query);
   } catch (e) {
