@@ -1,13 +1,15 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+// Pinned before the workers start: a worker cannot change the zone of its own clock.
+process.env.TZ = "Asia/Shanghai";
+
 export default defineConfig({
   plugins: [react()],
   test: {
     include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}"],
     environment: "jsdom",
     setupFiles: ["src/test_setup.ts"],
-    env: { TZ: "Asia/Shanghai" },
     pool: "threads",
   },
 });
