@@ -1,0 +1,82 @@
+import type { ReactElement } from "react";
+import { argbToCss } from "../../../base/hex_color";
+import { useScreen } from "../../../base/screen_util";
+import { hostAssetUrl } from "../../../platform/system";
+
+export interface VNNoNetWidgetProps {
+  /** The owner's reload; every tap on the button runs it. */
+  refresh: () => void;
+}
+
+export const NO_NET_TEXT = "一不小心与Ardeo星球失去了联络\n 刷新一下试试看吧";
+
+/** Placeholder for a page whose first load failed; fills the space its column leaves. */
+export function VNNoNetWidget({ refresh }: VNNoNetWidgetProps): ReactElement {
+  const s = useScreen();
+  return (
+    <div
+      data-testid="vn-no-net-widget"
+      style={{
+        flex: "1 1 0",
+        minHeight: 0,
+        alignSelf: "stretch",
+        background: "#FFFFFF",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img
+        src={hostAssetUrl("images/no_net_icon.png")}
+        alt=""
+        width={164}
+        height={214}
+        draggable={false}
+        style={{ display: "block" }}
+      />
+      <div
+        style={{
+          marginTop: s.scaleW(15),
+          fontSize: 14,
+          lineHeight: 1.4,
+          color: argbToCss(0x50474747),
+          textAlign: "center",
+          whiteSpace: "pre-wrap",
+        }}
+      >
+        {NO_NET_TEXT}
+      </div>
+      <button
+        type="button"
+        onClick={() => refresh()}
+        style={{
+          marginTop: s.scaleW(30),
+          width: s.scaleW(105),
+          height: s.scaleW(26),
+          boxSizing: "border-box",
+          padding: 0,
+          background: "#00AFF0",
+          border: "1px solid #00AFF0",
+          borderRadius: 13,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: "#FFFFFF",
+          fontSize: 14,
+          cursor: "pointer",
+        }}
+      >
+        <img
+          src={hostAssetUrl("images/no_net_refresh_icon.png")}
+          alt=""
+          width={20}
+          height={20}
+          draggable={false}
+          style={{ display: "block" }}
+        />
+        <span style={{ marginLeft: s.scaleW(5), whiteSpace: "nowrap" }}>刷新页面</span>
+      </button>
+    </div>
+  );
+}
