@@ -3,7 +3,8 @@ import { browserTransport } from "./platform/bridge";
 import { main } from "./main/start";
 
 const container = document.getElementById("root")!;
-const embedded = window.parent !== window || !!window.VenkorNative || !!window.webkit?.messageHandlers?.venkor;
+const embedded =
+  window.parent !== window || !!window.VenkorNative || !!window.webkit?.messageHandlers?.venkor;
 // Opened on its own (no host around it): take the route from the address, e.g. ?route=daily_index%3F…
 const standalone = embedded ? undefined : (new URLSearchParams(location.search).get("route") ?? "");
 main(container, browserTransport(), standalone);

@@ -295,8 +295,14 @@ async function hostAnswer(channel: string, method: string, args: unknown): Promi
     return null;
   }
   if (channel === "com.venkor.ui") {
-    if (method === "showLoading") return (showLoading(), null);
-    if (method === "removeLoading") return (hideLoading(), null);
+    if (method === "showLoading") {
+      showLoading();
+      return null;
+    }
+    if (method === "removeLoading") {
+      hideLoading();
+      return null;
+    }
     if (method === "showDialog") return showRowsDialog(Array.isArray(args) ? (args as DialogRow[]) : []);
     return NO_ANSWER;
   }

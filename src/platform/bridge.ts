@@ -1,4 +1,10 @@
-import { type Envelope, type HostToModule, type ModuleToHost, PROTOCOL_TAG, parseHostMessage } from "./protocol";
+import {
+  type Envelope,
+  type HostToModule,
+  type ModuleToHost,
+  PROTOCOL_TAG,
+  parseHostMessage,
+} from "./protocol";
 
 /** One connection to the host. The browser build talks to an embedding frame or a native web view. */
 export interface HostTransport {
@@ -45,7 +51,8 @@ export function browserTransport(allowedOrigin: string | undefined = undefined):
     };
   }
   const parent = window.parent !== window ? window.parent : undefined;
-  const origin = allowedOrigin ?? (document.referrer ? new URL(document.referrer).origin : window.location.origin);
+  const origin =
+    allowedOrigin ?? (document.referrer ? new URL(document.referrer).origin : window.location.origin);
   return {
     send(msg) {
       const env: Envelope<ModuleToHost> = { tag: PROTOCOL_TAG, msg };

@@ -28,7 +28,12 @@ describe("method channels", () => {
     const a = ch.invokeMethod("first", { x: 1 });
     const b = ch.invokeMethod("second");
     const [ia, ib] = host.sent.map((m) => (m.type === "invoke" ? m.id : -1));
-    expect(host.sent[0]).toMatchObject({ type: "invoke", channel: "venkor/daily_home", method: "first", args: { x: 1 } });
+    expect(host.sent[0]).toMatchObject({
+      type: "invoke",
+      channel: "venkor/daily_home",
+      method: "first",
+      args: { x: 1 },
+    });
     host.deliver({ type: "reply", id: ib, notImplemented: true });
     host.deliver({ type: "reply", id: ia, result: { ok: true } });
     await expect(a).resolves.toEqual({ ok: true });
@@ -74,6 +79,8 @@ describe("host message parsing", () => {
   });
 
   it("reads a JSON text from a native bridge", () => {
-    expect(parseHostMessage(JSON.stringify({ tag: PROTOCOL_TAG, msg: { type: "systemBack" } }))).toEqual({ type: "systemBack" });
+    expect(parseHostMessage(JSON.stringify({ tag: PROTOCOL_TAG, msg: { type: "systemBack" } }))).toEqual({
+      type: "systemBack",
+    });
   });
 });

@@ -46,7 +46,14 @@ export type ModuleToHost =
   | { type: "invoke"; id: number; channel: string; method: string; args?: unknown }
   | { type: "reply"; id: number; result?: unknown; notImplemented?: boolean; error?: string }
   | { type: "statusBar"; style: "dark" | "light" | "transparent" }
-  | { type: "toast"; text: string; textColor: string; fontSize: number; background: string; durationMs: number }
+  | {
+      type: "toast";
+      text: string;
+      textColor: string;
+      fontSize: number;
+      background: string;
+      durationMs: number;
+    }
   | { type: "log"; line: string };
 
 export const PROTOCOL_TAG = "venkor-bridge/1";
@@ -82,7 +89,10 @@ export function parseHostMessage(data: unknown): HostToModule | undefined {
   if (env.tag !== PROTOCOL_TAG || !env.msg || typeof env.msg !== "object") return undefined;
   const msg = env.msg as { type?: unknown; id?: unknown; channel?: unknown; method?: unknown };
   if (typeof msg.type !== "string" || !TYPES_FROM_HOST.has(msg.type)) return undefined;
-  if (msg.type === "invoke" && (typeof msg.id !== "number" || typeof msg.channel !== "string" || typeof msg.method !== "string"))
+  if (
+    msg.type === "invoke" &&
+    (typeof msg.id !== "number" || typeof msg.channel !== "string" || typeof msg.method !== "string")
+  )
     return undefined;
   if (msg.type === "reply" && typeof msg.id !== "number") return undefined;
   if (msg.type === "route" && typeof (msg as { route?: unknown }).route !== "string") return undefined;

@@ -35,7 +35,11 @@ export function setAssetBase(base: string | undefined): void {
 
 function checkAssetPath(path: string): string {
   const parts = path.split("/");
-  if (!path || path.startsWith("/") || parts.some((p) => p === "" || p === "." || p === ".." || p.includes("\\")))
+  if (
+    !path ||
+    path.startsWith("/") ||
+    parts.some((p) => p === "" || p === "." || p === ".." || p.includes("\\"))
+  )
     throw new Error(`bad asset path: ${path}`);
   return parts.map(encodeURIComponent).join("/");
 }

@@ -34,7 +34,11 @@ const defaults: AppConfig = {
   mainApiHost: "api.venkor.example",
   releaseHost: "www.venkor.example",
   devAddress: "dev.venkor.example",
-  ports: { debug: { marvo: 18085, camp: 18086, web: 9989 }, pre: { marvo: 10000, camp: 10000, web: 10000 }, release: { marvo: undefined, camp: undefined, web: undefined } },
+  ports: {
+    debug: { marvo: 18085, camp: 18086, web: 9989 },
+    pre: { marvo: 10000, camp: 10000, web: 10000 },
+    release: { marvo: undefined, camp: undefined, web: undefined },
+  },
   fallbackDeviceId: "8a3c5e7f9b1d2f4a6c8e0a2b4d6f8a0c",
   requestToken: "venkor-home-display-token",
   imageHost: "https://img.venkor.example",
