@@ -56,10 +56,8 @@ describe("signed requests from the module to the stand-in", () => {
     const posted = (await send(frame, "post", "test/echoPost")) as Outcome;
     expect(posted.fail).toBeUndefined();
 
-    const log = (await (await fetch(`${apiUrl()}/__stand_in/log`)).json()) as {
-      entries?: Array<{ apiPath: string; query: [string, string][]; bodyJson: unknown }>;
-    } & Array<{ apiPath: string; query: [string, string][]; bodyJson: unknown }>;
-    const entries = Array.isArray(log) ? log : (log.entries ?? []);
+    type Entry = { apiPath: string; query: [string, string][]; bodyJson: unknown };
+    const entries = (await (await fetch(`${apiUrl()}/__stand_in/log`)).json()) as Entry[];
     const get = entries.find((e) => e.apiPath === "test/echo")!;
     // The user's text with "&" and "=" stays one parameter, first, before the fifteen common ones.
     expect(get.query[0]).toEqual(["note", "a&b=c"]);
