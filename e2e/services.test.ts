@@ -1,0 +1,61 @@
+import type { Browser, Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, openHost } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Strings, so that the test runner leaves the module's own imports alone.
+const WRITE = `async () => {
+  const { SharedPreferencesUtil } = await import("/src/common/kits/tool_kit/shared_preferences_util.ts");
+  const { FileUtils } = await import("/src/common/kits/tool_kit/file_utils.ts");
+  await SharedPreferencesUtil.setBool("record_is_tips20001", true);
+  await SharedPreferencesUtil.setStringList("daily_recentSearch10001", ["米饭", "鸡蛋"]);
+  await SharedPreferencesUtil.setString("UserKey", "kestro man");
+  await FileUtils.fileUtils.save('{"resp":{"calorie":512}}', "daily_detail_3220001", "daily/detail");
+}`;
+
+const READ = `async () => {
+  const { SharedPreferencesUtil } = await import("/src/common/kits/tool_kit/shared_preferences_util.ts");
+  const { FileUtils } = await import("/src/common/kits/tool_kit/file_utils.ts");
+  return {
+    flag: await SharedPreferencesUtil.getBool("record_is_tips20001"),
+    unset: await SharedPreferencesUtil.getBool("record_is_tips99"),
+    list: await SharedPreferencesUtil.getStringList("daily_recentSearch10001"),
+    text: await SharedPreferencesUtil.getString("UserKey"),
+    file: await FileUtils.fileUtils.get("daily_detail_3220001", "daily/detail"),
+  };
+}`;
+
+async function run(frame: Frame, code: string): Promise<unknown> {
+  const fn = await frame.evaluateHandle(`(${code})`);
+  return fn.evaluate((f: any) => f());
+}
+
+describe("stored flags, texts and cache files", () => {
+  it("survive a reload of the module", async () => {
+    const route = "launcher?userId=10001&roleId=20001&mainRoleId=20001";
+    const hp = await openHost(browser, route);
+    await run(hp.module(), WRITE);
+    await hp.page.reload();
+    await hp.page.waitForFunction(
+      () =>
+        !!document
+          .querySelector<HTMLIFrameElement>("#module-frame")
+          ?.contentDocument?.querySelector(".venkor-app"),
+    );
+    expect(await run(hp.module(), READ)).toEqual({
+      flag: true,
+      unset: false,
+      list: ["米饭", "鸡蛋"],
+      text: "kestro man",
+      file: '{"resp":{"calorie":512}}',
+    });
+    await hp.page.context().close();
+  });
+});
