@@ -1,7 +1,257 @@
-import type { ReactElement } from "react";
+import { type ReactElement, useEffect, useState } from "react";
+import { useScreen } from "../base/screen_util";
+import { VNAppBarLeftType, VNCommonAppBar } from "../common/base/widgets/vn_common_app_bar";
+import { SharedPreferencesUtil } from "../common/kits/tool_kit/shared_preferences_util";
+import { AppNavigator, type PageContext, usePageContext } from "../common/kits/ui_kit/app_navigator";
+import { appConfig } from "../common/netConfig/app_config";
+import { NetworkImage } from "../ui/network_image";
 import { PlaceholderPage } from "./placeholder_page";
+
+// The development launcher: buttons that open pages of the module with fixed sample values. Each
+// subsystem is loaded when its button is tapped, so this page stays in its own chunk.
+
+const dietRecord = () => import("../diet_record/module/diet_record_service");
+const recipe = () => import("../recipe/module/repice_food_service");
+const union = () => import("../daily_union/daily_union_service");
+const zentu = () => import("../zentu/module/zentu_service");
+const tools = () => import("../tools/module/tool_module");
+
+const SAMPLE_COACH_ROLE_ID = 10086;
+
+/** The sample food of the portion sheet button. */
+export const SAMPLE_SCALE_FOOD = {
+  name: "莲藕",
+  imageUrl: `${appConfig().imageHost}/server/myDaily/lianou.png`,
+  calorie: 1000,
+  standardScale: 100,
+  unitName: "碗",
+  units: ["碗", "大碗", "拳"],
+} as const;
+
+export interface LauncherButton {
+  label: string;
+  /** Absent: the button does nothing. */
+  run?: (ctx: PageContext, ui: { showScaleSelector(): void }) => Promise<unknown> | undefined;
+}
+
+function push(ctx: PageContext, page: ReactElement | null | undefined): Promise<unknown> | undefined {
+  return page ? AppNavigator.push(ctx, page) : undefined;
+}
+
+type RecipeProcess = (ctx: PageContext) => unknown;
+
+export const LAUNCHER_BUTTONS: readonly LauncherButton[] = [
+  {
+    label: "开始loading",
+    run: async (ctx) => push(ctx, (await dietRecord()).DietRecordService.dietSettingWidget(false)),
+  },
+  {
+    label: "显示toast",
+    run: async (ctx) =>
+      push(
+        ctx,
+        (await dietRecord()).DietRecordService.dietRecordEditWidget(0, {
+          recordId: "-1",
+          source: "0",
+          recordString: " ",
+          date: "20230504",
+          recordType: "2",
+          union: "1",
+        }),
+      ),
+  },
+  { label: "通用导航栏", run: async (ctx) => push(ctx, (await recipe()).RepiceFoodService.recipeTabList()) },
+  { label: "ImagePicker" },
+  {
+    label: "营养素详情",
+    run: (ctx) =>
+      push(
+        ctx,
+        <PlaceholderPage
+          page="Nutrient"
+          args={{ recordId: null, isSingleDay: false, date: null, source: 0 }}
+        />,
+      ),
+  },
+  { label: "首页", run: async (ctx) => push(ctx, (await union()).DailyUnionService.unionHome("00DE97")) },
+  {
+    label: "饮食详情页",
+    run: async (ctx) =>
+      push(
+        ctx,
+        (await zentu()).ZentuService.zentuWidget({
+          campId: 59,
+          beginTime: 1595433600000,
+          endTime: 1596038399000,
+          coachRoleId: SAMPLE_COACH_ROLE_ID,
+          source: 1,
+          status: 1,
+        }),
+      ),
+  },
+  {
+    label: "ScaleSelector",
+    run: (_ctx, ui) => {
+      ui.showScaleSelector();
+      return undefined;
+    },
+  },
+  {
+    label: "search",
+    run: (ctx) =>
+      push(
+        ctx,
+        <PlaceholderPage
+          page="StartRecordFood"
+          args={{ recordId: -1, mealType: 0, date: "20230712", source: 0 }}
+        />,
+      ),
+  },
+  {
+    label: "单位说明",
+    run: async (ctx) => {
+      // Opens today's plan or the questionnaire by itself once the recipe pages provide it.
+      const service = (await recipe()).RepiceFoodService as unknown as {
+        recipeProcessWidgte?: RecipeProcess;
+      };
+      if (service.recipeProcessWidgte) return service.recipeProcessWidgte(ctx);
+      return push(ctx, <PlaceholderPage page="recipeProcessWidgte" />);
+    },
+  },
+  { label: "测试左滑" },
+  { label: "slideButton" },
+  { label: "参课记录", run: async (ctx) => push(ctx, (await zentu()).ZentuService.zentuRecordWidget()) },
+  { label: "喝水", run: async (ctx) => push(ctx, (await tools()).ToolModule.waterDetail(1641889022)) },
+  { label: "经期", run: async (ctx) => push(ctx, (await tools()).ToolModule.periodDetail(1641957277)) },
+];
+
+/** Stand-in for the portion sheet: an iOS-style modal popup with the sample food. */
+function ScaleSelectorSheet({ onClose }: { onClose: () => void }): ReactElement {
+  const s = useScreen();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  const food = SAMPLE_SCALE_FOOD;
+  return (
+    <div
+      data-testid="scale-selector-sheet"
+      style={{ position: "absolute", inset: 0, zIndex: 10, display: "flex", flexDirection: "column" }}
+    >
+      <div
+        data-testid="scale-selector-backdrop"
+        onClick={onClose}
+        style={{
+          flex: 1,
+          background: "rgba(0, 0, 0, 0.4)",
+          opacity: shown ? 1 : 0,
+          transition: "opacity 300ms linear",
+        }}
+      />
+      <div
+        role="dialog"
+        aria-label="ScaleSelectorWidget"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: "#FFFFFF",
+          borderRadius: "15px 15px 0 0",
+          padding: `20px 20px ${20 + s.bottomBarHeight}px`,
+          transform: shown ? "translateY(0)" : "translateY(100%)",
+          transition: "transform 330ms cubic-bezier(0.2, 0.8, 0.2, 1)",
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+          <NetworkImage src={food.imageUrl} width={50} height={50} borderRadius={8} />
+          <div>
+            <div style={{ fontSize: 17, fontWeight: 600, color: "#474747" }}>{food.name}</div>
+            <div style={{ fontSize: 12, color: "#969696", marginTop: 4 }}>
+              {`${food.calorie}kcal/${food.standardScale}${food.unitName}`}
+            </div>
+          </div>
+        </div>
+        <div style={{ display: "flex", gap: 10, marginTop: 16 }}>
+          {food.units.map((u) => (
+            <span
+              key={u}
+              style={{
+                padding: "4px 14px",
+                borderRadius: 13,
+                background: "#F2F2F2",
+                fontSize: 14,
+                color: "#474747",
+              }}
+            >
+              {u}
+            </span>
+          ))}
+        </div>
+        <p data-testid="placeholder-page" style={{ margin: "16px 0 0", fontSize: 12, color: "#969696" }}>
+          份量选择尚未接入本模块
+        </p>
+      </div>
+    </div>
+  );
+}
 
 /** The development launcher, opened for every page name the route table does not list. */
 export function MyHomePage(): ReactElement {
-  return <PlaceholderPage page="无数据" />;
+  const ctx = usePageContext();
+  const screen = useScreen();
+  const [sheet, setSheet] = useState(false);
+
+  // Every build writes the view size and stores the sample user key.
+  useEffect(() => {
+    console.log(`width: ${screen.width} height: ${screen.height}`);
+    void (async () => {
+      await SharedPreferencesUtil.setString("UserKey", "kestro man");
+      console.log(await SharedPreferencesUtil.getString("UserKey"));
+    })();
+  });
+
+  const ui = { showScaleSelector: () => setSheet(true) };
+  return (
+    <div
+      style={{
+        position: "relative",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: "#FFFFFF",
+      }}
+    >
+      <VNCommonAppBar backgroundColor={0xffffffff} leftType={VNAppBarLeftType.none} title="无数据" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", WebkitOverflowScrolling: "touch" }}>
+        <div
+          style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "8px 0 24px" }}
+        >
+          {LAUNCHER_BUTTONS.map((b) => (
+            <button
+              key={b.label}
+              type="button"
+              onClick={() => {
+                const done = b.run?.(ctx, ui);
+                if (done) done.catch((e: unknown) => console.error(`launcher: ${b.label} failed`, e));
+              }}
+              style={{
+                border: 0,
+                background: "transparent",
+                color: "#2CA6F6",
+                fontSize: 16,
+                padding: "10px 24px",
+                minWidth: 160,
+                cursor: "pointer",
+              }}
+            >
+              {b.label}
+            </button>
+          ))}
+        </div>
+      </div>
+      {sheet && <ScaleSelectorSheet onClose={() => setSheet(false)} />}
+    </div>
+  );
 }
