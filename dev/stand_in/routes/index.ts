@@ -1,5 +1,6 @@
 // Every area's route module; add one line per area.
 import type { RegisterRoutes } from "../registry";
 import { registerCommon } from "./common";
+import { registerDaily } from "./daily";
 
-export const AREAS: RegisterRoutes[] = [registerCommon];
+export const AREAS: RegisterRoutes[] = [registerCommon, registerDaily];

@@ -1,5 +1,15 @@
 import type { ReactElement } from "react";
+import type { VNNetworkingResponse } from "../../network/vn_networking";
 import { PlaceholderPage } from "../../main/placeholder_page";
+import { DailyRequestServer, type TextCallback } from "../feature/main/data/daily_request_server";
+import { installDailyStoreDebugHook } from "../feature/main/data/daily_store_debug";
+import {
+  dayDetailFile,
+  deleteDailyDetailFile,
+  mealDetailFile,
+} from "../feature/main/models/daily_detail_files";
+
+installDailyStoreDebugHook();
 
 /** The diary's entry points. */
 export class DailyService {
@@ -24,7 +34,70 @@ export class DailyService {
   }
 
   /** The single-day analysis page. */
-  static singleDayDetailWidget(coachRoleId: number, date: string, isFromHome: boolean, source: number): ReactElement {
+  static singleDayDetailWidget(
+    coachRoleId: number,
+    date: string,
+    isFromHome: boolean,
+    source: number,
+  ): ReactElement {
     return <PlaceholderPage page="SingleRootDetailWeight" args={{ coachRoleId, date, isFromHome, source }} />;
+  }
+
+  /** The camp's head data: the plain view with record type 1. */
+  static loadingHomeData(
+    campId: number,
+    coachRoleId: number,
+    userStatus: number,
+  ): Promise<VNNetworkingResponse> {
+    return DailyRequestServer.loadingHomeData(undefined, undefined, {
+      campId,
+      coachRoleId,
+      recordType: 1,
+      userStatus,
+    });
+  }
+
+  /** The meal deletion for a caller with a record type; it never touches the local store. */
+  static requestDeleteSingleMeal(
+    roleId: number | undefined,
+    recordId: number,
+    date: number,
+    onSuccess: TextCallback,
+    onFailure: TextCallback,
+    mealType: number | undefined,
+    recordType: number,
+    opts: { insertDbDaily?: boolean } = {},
+  ): Promise<void> {
+    return DailyRequestServer.requestDeleteSingleMeal(
+      roleId,
+      recordId,
+      date,
+      onSuccess,
+      onFailure,
+      mealType,
+      {
+        insertDbDaily: opts.insertDbDaily ?? true,
+        recordType,
+      },
+    );
+  }
+
+  /**
+   * Drops the cached detail files after a meal changed: the meal's file and, for breakfast, lunch and
+   * dinner, its day's file; without a record id, the day's file. Not waited for; never fails.
+   */
+  static deleteMealDetailFile(
+    recordId?: number | null,
+    date?: string | null,
+    mealType?: number | null,
+  ): void {
+    if (typeof recordId === "number" && recordId > 0) {
+      deleteDailyDetailFile(mealDetailFile(recordId));
+      if (typeof mealType === "number" && mealType < 3 && date !== undefined && date !== null) {
+        deleteDailyDetailFile(dayDetailFile(date));
+      }
+    } else if (date !== undefined && date !== null && date !== "") {
+      deleteDailyDetailFile(dayDetailFile(date));
+    }
   }
 }

@@ -52,12 +52,17 @@ describe("feed blocks", () => {
   it("never marks today, even when the day before it lies in another month", () => {
     vi.setSystemTime(new Date(2024, 2, 1, 8, 0));
     // Today as a later entry can only follow an entry of the same day; it carries no heading then.
-    expect(shape([20240301, 20240229, 20240131])).toEqual(["line:今天", "[2月] 昨天", "[1月] 1月31日 星期三"]);
+    expect(shape([20240301, 20240229, 20240131])).toEqual([
+      "line:今天",
+      "[2月] 昨天",
+      "[1月] 1月31日 星期三",
+    ]);
     expect(feedBlocks(entries(20240229, 20240301))[1].heading).toEqual({ month: undefined, date: "今天" });
   });
 
   it("reads yyyyMMdd keys as local days and rejects anything else", () => {
     expect(dayOfKey(20240229)?.toDateString()).toBe(new Date(2024, 1, 29).toDateString());
-    for (const bad of [undefined, 0, 2024022, 20241301, 20240100, 2024.5]) expect(dayOfKey(bad)).toBeUndefined();
+    for (const bad of [undefined, 0, 2024022, 20241301, 20240100, 2024.5])
+      expect(dayOfKey(bad)).toBeUndefined();
   });
 });

@@ -41,7 +41,11 @@ describe("readHeaderContent", () => {
     { intake: 0, suggestion: 0, recorded: 0, recommended: 0, color: 0xff62dbbb },
   ])("recorded $intake of $suggestion shows $recorded / $recommended", ({ intake, suggestion, ...want }) => {
     const c = readHeaderContent(
-      reply({ resp: { title: "A", content: "B" }, intakeCalorieValue: intake, suggestionCalorieValue: suggestion }),
+      reply({
+        resp: { title: "A", content: "B" },
+        intakeCalorieValue: intake,
+        suggestionCalorieValue: suggestion,
+      }),
     );
     expect(c).toEqual({
       advice: "AB",
@@ -71,7 +75,13 @@ describe("DailyHeaderWidget", () => {
     expect(loading.querySelectorAll('[data-testid="box-move"]')).toHaveLength(2);
     expect(loading.querySelectorAll('[data-testid="box-scale"]')).toHaveLength(2);
     await act(async () => {
-      d.resolve(reply({ resp: { title: "少油", content: "多蔬菜" }, intakeCalorieValue: 1801, suggestionCalorieValue: 1800 }));
+      d.resolve(
+        reply({
+          resp: { title: "少油", content: "多蔬菜" },
+          intakeCalorieValue: 1801,
+          suggestionCalorieValue: 1800,
+        }),
+      );
     });
     expect(screen.queryByTestId("daily-header-loading")).toBeNull();
     expect(screen.getByText("今天")).toBeInTheDocument();

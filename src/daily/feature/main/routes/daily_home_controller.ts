@@ -1,0 +1,398 @@
+import { RelativeDateFormat } from "../../../../common/kits/tool_kit/relative_date_format";
+import { SharedPreferencesUtil } from "../../../../common/kits/tool_kit/shared_preferences_util";
+import { VNNetworking, type VNNetworkingResponse } from "../../../../network/vn_networking";
+import { MethodChannel } from "../../../../platform/method_channel";
+import { type NativeToast, showNativeToast } from "../../../../platform/system";
+import { EventBus } from "../../../../states/EventBus/event_bus";
+import { DailyRequestServer } from "../data/daily_request_server";
+import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
+import { OperationDbDailyReport } from "../data/operation_db_daily_report";
+import { dayDetailFile, deleteDailyDetailFile, mealDetailFile } from "../models/daily_detail_files";
+import type { FoodStateModel } from "../models/calorie_level";
+import type { DailyRecordEntity } from "../models/daily_record_entity";
+import type { DailyReportEntity } from "../models/daily_report_entity";
+import { DailyHomeRefreshHead, type DailyHomeBaseEntity, DataType, MealType } from "../models/daily_types";
+
+// What the older diary home does, apart from drawing: opening, paging, refreshing, header reloads,
+// deletions, the host's calls and the back action. The page view only draws what this holds.
+
+export const DAILY_HOME_CHANNEL = "venkor/daily_home";
+export const RECORD_FOOD_DETAILS_CHANNEL = "venkor/record_food_details";
+export const DAILY_HOME_EVENT = "daily_home";
+export const DAILY_HOME_REFRESH = "daily_home_refresh";
+export const RECORD_TIPS_KEY = "record_is_tips";
+
+/** The parts of the page's view model that the page uses. */
+export interface DailyHomeModel {
+  list: DailyHomeBaseEntity[];
+  hasMore: boolean;
+  isLoading: boolean;
+  noNet: boolean;
+  lastTime: number;
+  bigLabelFuture: Promise<VNNetworkingResponse> | undefined;
+  readonly foodStateList: readonly FoodStateModel[];
+  loadListData(roleId: number | undefined, page: number, done: () => void): unknown;
+  loadRequestHeader(opts?: { date?: string; mealType?: number }): Promise<VNNetworkingResponse>;
+}
+
+interface Channel {
+  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | undefined>;
+}
+
+type TextCallback = (text: string) => void;
+
+/** Everything outside the page that it talks to; tests replace single members. */
+export interface DailyHomeDeps {
+  roleId(): number | undefined;
+  dailyHome: Channel;
+  recordFoodDetails: Channel;
+  deleteSingleDay(roleId: number | undefined, date: number, ok: TextCallback, fail: TextCallback): unknown;
+  deleteSingleMeal(
+    roleId: number | undefined,
+    recordId: number,
+    date: number,
+    ok: TextCallback,
+    fail: TextCallback,
+    mealType: number,
+  ): unknown;
+  deleteAllData(roleId: number | undefined): Promise<unknown>;
+  querySingleDay(roleId: number | undefined, date: number): Promise<DailyReportEntity[]>;
+  deleteMealDetailFile(
+    recordId: number | undefined,
+    date: string | undefined,
+    mealType: number | undefined,
+  ): void;
+  getFlag(key: string): Promise<boolean>;
+  setFlag(key: string, value: boolean): Promise<unknown>;
+  toast(t: NativeToast): void;
+  bus: EventBus;
+}
+
+export function defaultDailyHomeDeps(): DailyHomeDeps {
+  return {
+    roleId: () => VNNetworking.roleId,
+    dailyHome: new MethodChannel(DAILY_HOME_CHANNEL),
+    recordFoodDetails: new MethodChannel(RECORD_FOOD_DETAILS_CHANNEL),
+    deleteSingleDay: (roleId, date, ok, fail) =>
+      DailyRequestServer.requestDeleteSingleDay(roleId, date, ok, fail),
+    deleteSingleMeal: (roleId, recordId, date, ok, fail, mealType) =>
+      DailyRequestServer.requestDeleteSingleMeal(roleId, recordId, date, ok, fail, mealType),
+    deleteAllData: (roleId) => OperationDbDailyRecord.deleteAllData(roleId),
+    querySingleDay: (roleId, date) => OperationDbDailyReport.querySingleDay(roleId, date),
+    deleteMealDetailFile: (recordId, date, mealType) => {
+      // TODO(daily): switch to DailyService.deleteMealDetailFile once it lands.
+      if (recordId !== undefined && recordId > 0) {
+        deleteDailyDetailFile(mealDetailFile(recordId));
+        if (mealType !== undefined && mealType < 3 && date !== undefined)
+          deleteDailyDetailFile(dayDetailFile(date));
+      } else if (date) deleteDailyDetailFile(dayDetailFile(date));
+    },
+    getFlag: (key) => SharedPreferencesUtil.getBool(key),
+    setFlag: (key, value) => SharedPreferencesUtil.setBool(key, value),
+    toast: showNativeToast,
+    bus: EventBus._singleton,
+  };
+}
+
+/** A row's live state as far as the page needs it. */
+export interface RowHandle {
+  readonly offset: number;
+  open(): void;
+  close(): void;
+}
+
+/** Wait before the feed reloads after the store was cleared. */
+export const REFRESH_DELAY_MS = 1000;
+
+function isMeal(e: DailyHomeBaseEntity): e is DailyRecordEntity {
+  return e.dataType === DataType.meal;
+}
+
+function isDay(e: DailyHomeBaseEntity): e is DailyReportEntity {
+  return e.dataType === DataType.day;
+}
+
+function todayText(): string {
+  return RelativeDateFormat.getTimeYearMothDay(RelativeDateFormat.currentTimeMillis());
+}
+
+function parseDay(v: unknown): number | undefined {
+  if (typeof v === "number" && Number.isInteger(v)) return v;
+  if (typeof v === "string" && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return undefined;
+}
+
+export class DailyHomeController {
+  /** True from opening until the first load has finished. */
+  firstLoad = false;
+  /** Bumped on every rebuild; rows are keyed by it, so a rebuild shows every row closed. */
+  buildVersion = 0;
+  /** Handed a new head-data reply on every header reload (the header's ref). */
+  header: { refreshState(reply: Promise<VNNetworkingResponse>): void } | null = null;
+  /** The rows of the last build, by entry. */
+  readonly rows = new Map<DailyHomeBaseEntity, RowHandle>();
+
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private offBus: (() => void) | undefined;
+  private opened = false;
+  /** False while the page is not in the view tree; late results are then dropped. */
+  private attached = false;
+  readonly deps: DailyHomeDeps;
+
+  constructor(
+    readonly vm: DailyHomeModel,
+    deps: Partial<DailyHomeDeps> = {},
+  ) {
+    this.deps = { ...defaultDailyHomeDeps(), ...deps };
+  }
+
+  private get roleId(): number | undefined {
+    return this.deps.roleId();
+  }
+
+  subscribe(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  getVersion = (): number => this.buildVersion;
+
+  rebuild(): void {
+    if (this.disposed) return;
+    this.buildVersion++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private get disposed(): boolean {
+    return !this.attached;
+  }
+
+  /**
+   * The page entered the view tree: the first time it opens the page; every time it listens to the bus.
+   * Returns the detach. A development re-mount keeps the page's data and loads nothing twice.
+   */
+  attach(): () => void {
+    this.attached = true;
+    if (!this.opened) {
+      this.opened = true;
+      this.open();
+    }
+    this.offBus = this.deps.bus.on(DAILY_HOME_EVENT, (payload) => this.onBusEvent(payload));
+    return () => this.detach();
+  }
+
+  /** Opening the page: the header's first request and the first feed page. */
+  private open(): void {
+    this.vm.loadRequestHeader();
+    this.vm.lastTime = 0;
+    this.vm.list = [];
+    this.firstLoad = true;
+    this.vm.loadListData(this.roleId, 1, () => {
+      if (this.disposed) return;
+      const first = this.firstLoad;
+      this.firstLoad = false;
+      this.rebuild();
+      // The loader may finish further pages with the same callback; the guide belongs to the first.
+      if (first && this.vm.list.length === 0) void this.deps.dailyHome.invokeMethod("popup_guide", 0);
+    });
+  }
+
+  /** The page left the view tree: its own bus listener goes, pending timers are dropped. */
+  detach(): void {
+    this.attached = false;
+    this.offBus?.();
+    this.offBus = undefined;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  private onBusEvent(payload: unknown): void {
+    if (payload === DAILY_HOME_REFRESH) this.refreshHead();
+    else if (payload instanceof DailyHomeRefreshHead) this.refreshHead(payload.date, payload.type);
+  }
+
+  /** Header reload, for a day and meal type when known. */
+  refreshHead(date?: string, mealType?: number): void {
+    const opts: { date?: string; mealType?: number } = {};
+    if (date !== undefined && date !== null) opts.date = date;
+    if (mealType !== undefined && mealType !== null) opts.mealType = mealType;
+    const reply = this.vm.loadRequestHeader(opts);
+    this.header?.refreshState(this.vm.bigLabelFuture ?? reply);
+  }
+
+  /** The scroll position reached the end of the feed. */
+  getMore(): void {
+    if (!this.vm.hasMore || this.vm.isLoading) return;
+    this.vm.isLoading = true;
+    this.rebuild();
+    this.later(() => {
+      this.vm.loadListData(this.roleId, 2, () => this.rebuild());
+    }, 0);
+  }
+
+  /** Clears the role's rows and loads the feed again a second later; the old feed stays meanwhile. */
+  onRefresh(): void {
+    const roleId = this.roleId;
+    this.deps.deleteAllData(roleId).catch((e) => console.log(`deleteAllData failed ${String(e)}`));
+    this.later(() => {
+      this.vm.list = [];
+      this.vm.lastTime = 0;
+      this.vm.loadListData(roleId, 1, () => this.rebuild());
+    }, REFRESH_DELAY_MS);
+  }
+
+  /** The host's "reload" with its day and meal type. */
+  reload(args: unknown): void {
+    const map = args && typeof args === "object" ? (args as Record<string, unknown>) : {};
+    const dateText = map.date === undefined || map.date === null ? undefined : String(map.date);
+    const type = typeof map.type === "number" ? map.type : 0;
+    const day = parseDay(dateText);
+    const newest = this.vm.list[0]?.date;
+    // A reload without a readable day concerns no day in particular: the header follows too.
+    if (this.vm.list.length === 0 || day === undefined || newest === undefined || day >= newest) {
+      this.refreshHead(dateText, type);
+    }
+    this.onRefresh();
+  }
+
+  /** Host calls on "venkor/daily_home"; the page answers nothing. */
+  handleHostCall(method: string, args: unknown): void {
+    if (method === "reload") this.reload(args);
+    else if (method === "reloadHeader") this.refreshHead();
+  }
+
+  recordAdd(recordType: string): void {
+    void this.deps.dailyHome.invokeMethod("push_record_add", { recordType, date: todayText() });
+  }
+
+  tapEntry(entry: DailyHomeBaseEntity): void {
+    if (isDay(entry)) void this.deps.dailyHome.invokeMethod("push_single_detail", String(entry.date ?? ""));
+    else if (isMeal(entry)) void this.deps.dailyHome.invokeMethod("push_food_detail", entry.recordId);
+  }
+
+  /** A row started to slide: every other row closes. */
+  closeOthers(entry: DailyHomeBaseEntity): void {
+    for (const [e, row] of this.rows) if (e !== entry) row.close();
+  }
+
+  private flagKey(): string {
+    return `${RECORD_TIPS_KEY}${this.roleId ?? ""}`;
+  }
+
+  /** The delete action of a row. Resolves when the deletion has finished one way or the other. */
+  async deleteEntry(entry: DailyHomeBaseEntity): Promise<void> {
+    this.rows.get(entry)?.open();
+    const key = this.flagKey();
+    const flag = await this.deps.getFlag(key);
+    const answer = await this.deps.recordFoodDetails.invokeMethod<Record<string, unknown>>(
+      "push_dialog_delete",
+      flag,
+    );
+    if (this.disposed || !answer || typeof answer !== "object" || answer.confirm !== true) return;
+    await this.deps.setFlag(key, answer.isSave === true);
+
+    const roleId = this.roleId;
+    const date = entry.date ?? 0;
+    const failed = (msg: string) => {
+      if (this.disposed) return;
+      this.deps.toast({ text: msg, textColor: "#FFFFFF", durationMs: 2000 });
+    };
+    await new Promise<void>((settle) => {
+      const fail = (msg: string) => {
+        failed(msg);
+        settle();
+      };
+      if (isDay(entry)) {
+        this.deps.deleteSingleDay(
+          roleId,
+          date,
+          () => {
+            this.remove(entry);
+            this.deps.deleteMealDetailFile(undefined, String(date), undefined);
+            this.deleted();
+            settle();
+          },
+          fail,
+        );
+        return;
+      }
+      if (!isMeal(entry)) {
+        settle();
+        return;
+      }
+      const mealType = entry.mealNameType ?? 0;
+      this.deps.deleteSingleMeal(
+        roleId,
+        entry.recordId ?? 0,
+        date,
+        () => {
+          void this.mealDeleted(entry, roleId, date, mealType).finally(settle);
+        },
+        fail,
+        mealType,
+      );
+    });
+  }
+
+  private async mealDeleted(
+    entry: DailyRecordEntity,
+    roleId: number | undefined,
+    date: number,
+    mealType: number,
+  ) {
+    this.remove(entry);
+    this.deps.deleteMealDetailFile(entry.recordId, String(date), mealType);
+    if (mealType !== MealType.snack) {
+      // A main meal changes the day's rating: its summary goes until the feed is loaded again.
+      const summary = this.vm.list.find((e) => isDay(e) && e.date === date);
+      if (summary) this.remove(summary);
+    } else {
+      // A snack keeps the summary; the deletion stored the server's refreshed one.
+      try {
+        const stored = (await this.deps.querySingleDay(roleId, date))[0];
+        const at = this.vm.list.findIndex((e) => isDay(e) && e.date === date);
+        if (stored && at >= 0 && !this.disposed) this.vm.list.splice(at, 1, stored);
+      } catch (e) {
+        console.log(`querySingleDay failed ${String(e)}`);
+      }
+    }
+    this.deleted();
+  }
+
+  private remove(entry: DailyHomeBaseEntity): void {
+    // By identity: a page appended meanwhile moves nothing, a refresh leaves nothing to remove.
+    const at = this.vm.list.indexOf(entry);
+    if (at >= 0) this.vm.list.splice(at, 1);
+  }
+
+  private deleted(): void {
+    if (this.disposed) return;
+    this.rebuild();
+    this.deps.toast({ text: "删除成功", durationMs: 1000 });
+    this.deps.bus.emit(DAILY_HOME_EVENT, new DailyHomeRefreshHead());
+  }
+
+  /** The back action: an open row only closes; otherwise the host decides and no answer keeps the page. */
+  async back(): Promise<boolean> {
+    const open = [...this.rows.values()].filter((r) => r.offset !== 0);
+    if (open.length > 0) {
+      for (const r of open) r.close();
+      return false;
+    }
+    const answer = await this.deps.recordFoodDetails.invokeMethod("back", {
+      reload: false,
+      date: null,
+      type: 0,
+    });
+    return answer === true;
+  }
+}
