@@ -8,6 +8,8 @@ import {
   deleteDailyDetailFile,
   mealDetailFile,
 } from "../feature/main/models/daily_detail_files";
+import { DailyHomePage } from "../feature/main/routes/daily_home_page";
+import { DailyHomeViewModel } from "../feature/main/routes/daily_home_view_model";
 
 installDailyStoreDebugHook();
 
@@ -15,7 +17,7 @@ installDailyStoreDebugHook();
 export class DailyService {
   /** The older diary home. */
   static dailyHomeWidget(): ReactElement {
-    return <PlaceholderPage page="daily_home" />;
+    return <DailyHomePage viewModel={new DailyHomeViewModel()} />;
   }
 
   /** The single-meal detail page. */

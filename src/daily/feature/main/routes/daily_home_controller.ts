@@ -7,7 +7,7 @@ import { EventBus } from "../../../../states/EventBus/event_bus";
 import { DailyRequestServer } from "../data/daily_request_server";
 import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
 import { OperationDbDailyReport } from "../data/operation_db_daily_report";
-import { dayDetailFile, deleteDailyDetailFile, mealDetailFile } from "../models/daily_detail_files";
+import { DailyService } from "../../../module/daily_service";
 import type { FoodStateModel } from "../models/calorie_level";
 import type { DailyRecordEntity } from "../models/daily_record_entity";
 import type { DailyReportEntity } from "../models/daily_report_entity";
@@ -79,14 +79,8 @@ export function defaultDailyHomeDeps(): DailyHomeDeps {
       DailyRequestServer.requestDeleteSingleMeal(roleId, recordId, date, ok, fail, mealType),
     deleteAllData: (roleId) => OperationDbDailyRecord.deleteAllData(roleId),
     querySingleDay: (roleId, date) => OperationDbDailyReport.querySingleDay(roleId, date),
-    deleteMealDetailFile: (recordId, date, mealType) => {
-      // TODO(daily): switch to DailyService.deleteMealDetailFile once it lands.
-      if (recordId !== undefined && recordId > 0) {
-        deleteDailyDetailFile(mealDetailFile(recordId));
-        if (mealType !== undefined && mealType < 3 && date !== undefined)
-          deleteDailyDetailFile(dayDetailFile(date));
-      } else if (date) deleteDailyDetailFile(dayDetailFile(date));
-    },
+    deleteMealDetailFile: (recordId, date, mealType) =>
+      DailyService.deleteMealDetailFile(recordId, date, mealType),
     getFlag: (key) => SharedPreferencesUtil.getBool(key),
     setFlag: (key, value) => SharedPreferencesUtil.setBool(key, value),
     toast: showNativeToast,
@@ -202,7 +196,8 @@ export class DailyHomeController {
       this.firstLoad = false;
       this.rebuild();
       // The loader may finish further pages with the same callback; the guide belongs to the first.
-      if (first && this.vm.list.length === 0) void this.deps.dailyHome.invokeMethod("popup_guide", 0);
+      if (first && this.vm.list.length === 0 && !this.vm.noNet)
+        void this.deps.dailyHome.invokeMethod("popup_guide", 0);
     });
   }
 
