@@ -2,5 +2,6 @@
 import type { RegisterRoutes } from "../registry";
 import { registerCommon } from "./common";
 import { registerDaily } from "./daily";
+import { registerUnion } from "./union";
 
-export const AREAS: RegisterRoutes[] = [registerCommon, registerDaily];
+export const AREAS: RegisterRoutes[] = [registerCommon, registerDaily, registerUnion];

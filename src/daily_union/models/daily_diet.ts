@@ -1,0 +1,121 @@
+import { NumberUtils } from "../../common/kits/tool_kit/number_utils";
+
+type Json = Record<string, unknown>;
+
+function intOrUndefined(v: unknown): number | undefined {
+  if (typeof v === "number" && Number.isFinite(v)) return Math.trunc(v);
+  if (typeof v === "string" && /^-?\d+$/.test(v.trim())) return Number(v);
+  return undefined;
+}
+
+function realOrUndefined(v: unknown): number | undefined {
+  if (typeof v === "number" && Number.isFinite(v)) return v;
+  if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
+  return undefined;
+}
+
+function text(v: unknown): string {
+  if (v === undefined || v === null) return "";
+  return typeof v === "string" ? v : String(v);
+}
+
+function objects(v: unknown): Json[] {
+  return Array.isArray(v)
+    ? v.filter((e): e is Json => typeof e === "object" && e !== null && !Array.isArray(e))
+    : [];
+}
+
+/** "米饭x100克,鸡蛋x1个......": the first two foods, then an ellipsis when there are more. */
+export function mealFoodSummary(list: unknown): string {
+  const foods = objects(list);
+  let s = "";
+  for (const f of foods.slice(0, 2)) {
+    s += `${text(f.name)}x${NumberUtils.zeroRemove(realOrUndefined(f.weight))}${text(f.unit)},`;
+  }
+  if (s !== "") s = s.slice(0, -1);
+  if (foods.length > 2) s += "......";
+  return s;
+}
+
+/** "蛋白质偏低,脂肪合适": every nutrient's name and level. */
+export function dayNutrientSummary(list: unknown): string {
+  let s = "";
+  for (const n of objects(list)) s += `${text(n.nutrientName)}${text(n.levelName)},`;
+  return s === "" ? s : s.slice(0, -1);
+}
+
+/** One day analysis or one meal as the newer diary pages show it. */
+export class DailyDiet {
+  mealName?: string;
+  /** 0 breakfast, 1 lunch, 2 dinner, 3 snack; −1 for a day. */
+  mealType = -1;
+  /** 1 a meal, 2 a day. */
+  dataType?: number;
+  /** The meal's record id or the day's summary id. */
+  id?: number;
+  calorieLevel?: number;
+  /** yyyyMMdd. */
+  date?: number;
+  intakeCalories?: number;
+  /** The food summary of a meal, the nutrient summary of a day. */
+  content = "";
+
+  get isDay(): boolean {
+    return this.dataType === 2;
+  }
+
+  /** A meal item of "singleMealList"; its "mealType" is required. */
+  static fromMealJson(map: Json): DailyDiet {
+    const d = new DailyDiet();
+    const mealType = intOrUndefined(map.mealType);
+    if (mealType === undefined) throw new Error(`meal item without mealType: ${JSON.stringify(map)}`);
+    d.mealName = map.mealName === undefined || map.mealName === null ? undefined : text(map.mealName);
+    d.mealType = mealType;
+    d.dataType = intOrUndefined(map.dataType);
+    d.id = intOrUndefined(map.recordId);
+    d.calorieLevel = intOrUndefined(map.calorieLevel);
+    d.date = intOrUndefined(map.date);
+    d.intakeCalories = intOrUndefined(map.intakeCalories);
+    d.content = mealFoodSummary(map.foodMaterialList);
+    return d;
+  }
+
+  /** A day item of "singleDayList". */
+  static fromDayJson(map: Json): DailyDiet {
+    const d = new DailyDiet();
+    d.mealType = -1;
+    d.dataType = intOrUndefined(map.dataType);
+    d.id = intOrUndefined(map.singleDayId);
+    d.calorieLevel = intOrUndefined(map.calorieLevel);
+    d.date = intOrUndefined(map.date);
+    d.intakeCalories = intOrUndefined(map.intakeCalories);
+    d.content = dayNutrientSummary(map.nutrientList);
+    return d;
+  }
+
+  toString(): string {
+    return (
+      `DailyDiet{mealName: ${this.mealName}, mealType: ${this.mealType}, dataType: ${this.dataType}, id: ${this.id}, ` +
+      `calorieLevel: ${this.calorieLevel}, date: ${this.date}, intakeCalories: ${this.intakeCalories}, content: ${this.content}}`
+    );
+  }
+}
+
+/** The meal name that the analytics events carry: 1 午餐, 2 晚餐, 3 加餐, anything else 早餐. */
+export function reportMealName(mealType: number | undefined): string {
+  switch (mealType) {
+    case 1:
+      return "午餐";
+    case 2:
+      return "晚餐";
+    case 3:
+      return "加餐";
+    default:
+      return "早餐";
+  }
+}
+
+/** "全天" for a day, otherwise the meal's report name. */
+export function reportItemName(item: DailyDiet): string {
+  return item.isDay ? "全天" : reportMealName(item.mealType);
+}

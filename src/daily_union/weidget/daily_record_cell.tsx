@@ -1,0 +1,251 @@
+import type { CSSProperties, ReactElement } from "react";
+import { argbToCss } from "../../base/hex_color";
+import { VenkorColor } from "../../base/venkor_color";
+import { appConfig } from "../../common/netConfig/app_config";
+import { MealUntilsType, hotLevelOf } from "../../daily/feature/main/models/calorie_level";
+import { hostAssetUrl } from "../../platform/system";
+import { NetworkImage } from "../../ui/network_image";
+import type { DailyDiet } from "../models/daily_diet";
+
+export { type DailyReportChannel, openDailyCard, reportDailyCardDeleted } from "../models/daily_card_actions";
+import { AssetImage } from "./asset_image";
+
+export const DAILY_CARD_HEIGHT = 68;
+const SNACK_KCAL_COLOR = 0xff77d29c;
+const MEAL_NAME_COLOR = 0xff484848;
+const CONTENT_COLOR = 0xff6c6c6c;
+const REGULAR = '"PingFangSC-Regular", "PingFang SC", sans-serif';
+
+const MEAL_ICONS = [
+  "images/daily_item_icon_breakfast@3x.png",
+  "images/daily_item_icon_lunch@3x.png",
+  "images/daily_item_icon_dinner@3x.png",
+  "images/daily_item_icon_add_food@3x.png",
+  "images/daily_item_icon_day.png",
+];
+
+/** The meal card's icon by meal type (4 is a day); none for any other type. */
+export function mealCardIcon(mealType: number): string | undefined {
+  return Number.isInteger(mealType) && mealType >= 0 && mealType < MEAL_ICONS.length
+    ? MEAL_ICONS[mealType]
+    : undefined;
+}
+
+/**
+ * What a meal card shows at its right: a snack its kcal in green, any other meal its calorie level label.
+ * A level outside 1..5 (or none) shows nothing: the level list has no entry for it.
+ */
+export function mealCardBadge(item: DailyDiet): { text: string; color: number } | undefined {
+  if (item.mealType === 3) return { text: `${item.intakeCalories ?? 0}kcal`, color: SNACK_KCAL_COLOR };
+  const level = hotLevelOf(item.calorieLevel);
+  return level ? { text: level.text, color: level.color } : undefined;
+}
+
+/** The day card's first line: "全天摄入" and the day's level word. */
+export function dayCardTitle(item: DailyDiet): { title: string; state: string; color: number } {
+  const s = MealUntilsType.nutrientTypeToString(item.calorieLevel);
+  return { title: "全天摄入", state: s.state, color: s.color };
+}
+
+const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+
+function Lines({ first, second }: { first: ReactElement; second: string }): ReactElement {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        gap: 4,
+      }}
+    >
+      {first}
+      <div
+        data-testid="daily-card-content"
+        style={{
+          ...oneLine,
+          fontSize: 12,
+          lineHeight: "17px",
+          fontWeight: 300,
+          color: argbToCss(CONTENT_COLOR),
+        }}
+      >
+        {second}
+      </div>
+    </div>
+  );
+}
+
+function DayCard({ item }: { item: DailyDiet }): ReactElement {
+  const t = dayCardTitle(item);
+  return (
+    <Lines
+      first={
+        <div
+          style={{
+            ...oneLine,
+            fontSize: 16,
+            lineHeight: "22px",
+            fontFamily: REGULAR,
+            color: argbToCss(VenkorColor.font),
+          }}
+        >
+          {t.title}
+          <span data-testid="daily-card-state" style={{ color: argbToCss(t.color), marginLeft: 4 }}>
+            {t.state}
+          </span>
+        </div>
+      }
+      second={item.content}
+    />
+  );
+}
+
+function MealCard({ item }: { item: DailyDiet }): ReactElement {
+  const icon = mealCardIcon(item.mealType);
+  const badge = mealCardBadge(item);
+  return (
+    <>
+      {icon ? <AssetImage path={icon} width={25} height={25} style={{ marginRight: 12 }} /> : null}
+      <Lines
+        first={
+          <div
+            style={{
+              ...oneLine,
+              fontSize: 16,
+              lineHeight: "22px",
+              fontFamily: REGULAR,
+              color: argbToCss(MEAL_NAME_COLOR),
+            }}
+          >
+            {item.mealName ?? ""}
+          </div>
+        }
+        second={item.content}
+      />
+      {badge ? (
+        <span
+          data-testid="daily-card-badge"
+          style={{
+            fontSize: 14,
+            fontFamily: REGULAR,
+            color: argbToCss(badge.color),
+            marginLeft: 8,
+            flex: "none",
+          }}
+        >
+          {badge.text}
+        </span>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * One diary card (the day analysis or a meal), shared by the newer home and the all-records list: a white
+ * rounded card 68 high, 15 from each side and 10 below the element before it. `onTap` usually calls
+ * `openDailyCard` with the page's channel.
+ */
+export function DailyRecordCell({
+  item,
+  onTap,
+}: {
+  item: DailyDiet;
+  onTap: (item: DailyDiet) => void;
+}): ReactElement {
+  const day = item.isDay;
+  return (
+    <div style={{ padding: "10px 15px 0" }}>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid={day ? "daily-day-card" : `daily-meal-card-${item.mealType}`}
+        onClick={() => onTap(item)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" || e.key === " ") onTap(item);
+        }}
+        style={{
+          position: "relative",
+          height: DAILY_CARD_HEIGHT,
+          borderRadius: 15,
+          background: "#FFFFFF",
+          backgroundImage: day ? `url("${hostAssetUrl("images/daily_item_bg.png")}")` : undefined,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          display: "flex",
+          alignItems: "center",
+          padding: "0 20px 0 15px",
+          boxSizing: "border-box",
+          overflow: "hidden",
+          cursor: "pointer",
+        }}
+      >
+        {day ? <DayCard item={item} /> : <MealCard item={item} />}
+        <AssetImage path="images/item_right_icon.png" width={15} height={22} style={{ marginLeft: 6 }} />
+      </div>
+    </div>
+  );
+}
+
+/** Address of the delete icon on the maker's image server. */
+export function deleteIconUrl(): string {
+  return `${appConfig().imageHost}/app/daily/daily_delete_icon@3x.png`;
+}
+
+function DrawnDeleteIcon(): ReactElement {
+  return (
+    <svg width={35} height={35} viewBox="0 0 35 35" aria-hidden="true">
+      <circle cx={17.5} cy={17.5} r={17.5} fill="#FF5A5F" />
+      <path
+        d="M12 13h11M15.5 13v-1.6c0-.5.4-.9.9-.9h2.2c.5 0 .9.4.9.9V13M13.4 13l.8 10.2c.1.8.7 1.3 1.4 1.3h4.8c.7 0 1.3-.5 1.4-1.3l.8-10.2M16.3 16.4v5M18.7 16.4v5"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The delete action under a diary card: the icon 35 wide, centred in a box 60 high, 20 from the row's right
+ * edge (the row's action slot is 50 wide; the icon reaches a little to its left).
+ */
+export function DailyDeleteAction({ onTap }: { onTap: () => void }): ReactElement {
+  return (
+    <div
+      style={{ position: "relative", width: "100%", height: "100%", paddingTop: 10, boxSizing: "border-box" }}
+    >
+      <button
+        type="button"
+        aria-label="删除"
+        data-testid="daily-delete-action"
+        onClick={onTap}
+        style={{
+          position: "absolute",
+          right: 20,
+          top: `calc(50% + 5px - 30px)`,
+          width: 35,
+          height: 60,
+          padding: 0,
+          border: 0,
+          background: "none",
+          display: "flex",
+          alignItems: "center",
+          cursor: "pointer",
+        }}
+      >
+        <NetworkImage
+          src={deleteIconUrl()}
+          width={35}
+          height={35}
+          fit="contain"
+          placeholder={<DrawnDeleteIcon />}
+        />
+      </button>
+    </div>
+  );
+}

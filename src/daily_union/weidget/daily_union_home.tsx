@@ -1,0 +1,144 @@
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { argbToCss, hexToInt, withAlpha } from "../../base/hex_color";
+import { useScreen } from "../../base/screen_util";
+import { SlideButton, type SlideButtonState } from "../../common/base/widgets/slide_button";
+import { useMethodChannelHandler } from "../../common/kits/ui_kit/app_navigator";
+import { setStatusBarStyle } from "../../platform/system";
+import { DailyUnionRecipt } from "../../recipe/feature/widgets/daily_union_recipt";
+import { openDailyCard } from "../models/daily_card_actions";
+import { DailyUnionHomeModel, UNION_HOME_CHANNEL, unionToast } from "../models/daily_union_home_model";
+import { DailyAddMealView } from "./daily_add_meal_view";
+import { DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
+import { DailyUnionTopHeader } from "./daily_union_top_header";
+
+/** The band colour when the route's "color" is not six hexadecimal digits. */
+export const DEFAULT_PAGE_COLOR = 0xff00de97;
+
+/** 0xFF + the route's RRGGBB; anything else falls back to the default band colour. */
+export function pageColorOf(color: string | undefined): number {
+  if (typeof color === "string" && /^[0-9a-fA-F]{6}$/.test(color)) return hexToInt(`FF${color}`);
+  console.warn(
+    `daily_index_union: "color" ${JSON.stringify(color ?? null)} is not RRGGBB; using the default band colour`,
+  );
+  return DEFAULT_PAGE_COLOR;
+}
+
+/** The newer diary home: today's card, the meal slots, today's diary cards and the recipe card row. */
+export function DailyUnionHome({ color }: { color: string }): ReactElement {
+  const screen = useScreen();
+  const [model] = useState(() => new DailyUnionHomeModel());
+  const [pageColor] = useState(() => pageColorOf(color));
+  // Each completed load rebuilds the page; the swipe rows are made anew (closed) on every rebuild.
+  const [generation, setGeneration] = useState(0);
+  const rebuild = useCallback(() => setGeneration((g) => g + 1), []);
+  const keys = useRef<Array<SlideButtonState | null>>([]);
+  const started = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useMethodChannelHandler(UNION_HOME_CHANNEL, (call) =>
+    model.handleHostCall(call.method, call.arguments, rebuild),
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    model.initializeServer(rebuild);
+  }, [model, rebuild]);
+
+  useEffect(() => {
+    setStatusBarStyle("dark");
+  });
+
+  const list = model.dailyList;
+  if (list.length > 0) keys.current = new Array(list.length).fill(null);
+  const rowKeys = keys.current;
+
+  const closeOthers = (index: number) => {
+    rowKeys.forEach((state, i) => {
+      if (i !== index) state?.close();
+    });
+  };
+
+  const topHeight = model.dailyTopModel.height;
+  const bandColor = argbToCss(pageColor);
+  const recipes = model.reciptUnionModel;
+
+  return (
+    <div
+      data-testid="daily-union-home"
+      data-page-color={bandColor}
+      style={{ position: "absolute", inset: 0, background: "#F2F2F2", overflow: "hidden" }}
+    >
+      <div
+        ref={scroller}
+        data-testid="daily-union-scroll"
+        onScroll={(e) => {
+          // A pull past the top springs straight back.
+          if (e.currentTarget.scrollTop < 0) e.currentTarget.scrollTop = 0;
+        }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflowY: "auto",
+          overflowX: "hidden",
+          WebkitOverflowScrolling: "touch",
+          overscrollBehaviorY: "contain",
+        }}
+      >
+        <div style={{ position: "relative", minHeight: "100%", paddingTop: screen.statusBarHeight }}>
+          <div
+            data-testid="daily-union-band"
+            aria-hidden="true"
+            style={{
+              position: "absolute",
+              left: 0,
+              top: 0,
+              width: screen.width,
+              height: screen.statusBarHeight + topHeight + 75,
+              background: `linear-gradient(180deg, ${bandColor} 0%, ${argbToCss(withAlpha(pageColor, 0.79 * 255))} 79%, ${argbToCss(withAlpha(pageColor, 0))} 100%)`,
+            }}
+          />
+          <div style={{ position: "relative", paddingBottom: screen.bottomBarHeight + 24 }}>
+            <DailyUnionTopHeader channel={model.channel} model={model.dailyTopModel} height={topHeight} />
+            <DailyAddMealView list={list} onTap={(t) => model.mealSlotTapped(t)} />
+            {list.map((item, i) => (
+              <SlideButton
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are made anew on every rebuild
+                key={`${generation}-${i}`}
+                data-testid="daily-union-row"
+                ref={(s) => {
+                  rowKeys[i] = s;
+                }}
+                buttons={[
+                  <DailyDeleteAction
+                    key="delete"
+                    onTap={() => {
+                      rowKeys[i]?.open();
+                      void model.showDeleteDialog(item, unionToast, () =>
+                        model.deletionFinished(item, rebuild),
+                      );
+                    }}
+                  />,
+                ]}
+                buttonWidth={50}
+                onSlideStart={() => closeOthers(i)}
+              >
+                <DailyRecordCell item={item} onTap={(d) => openDailyCard(d, model.channel, "首页")} />
+              </SlideButton>
+            ))}
+            {recipes.homeRecipeList.length > 0 ? (
+              <DailyUnionRecipt
+                model={recipes}
+                onMore={() => model.onRecipeMore()}
+                onRecipe={(link, inUse, type, id, title, columnsIds) =>
+                  model.onRecipe(link, inUse, type, id, title, columnsIds)
+                }
+                onAd={(adLink, adType) => model.onAd(adLink, adType)}
+              />
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
