@@ -139,6 +139,20 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
           </div>
         </div>
       </div>
+      {screen.statusBarHeight > 0 ? (
+        // Content scrolled under the status bar is covered by the band colour, as a navigation bar would.
+        <div
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            right: 0,
+            height: screen.statusBarHeight,
+            background: bandColor,
+          }}
+        />
+      ) : null}
     </div>
   );
 }
