@@ -2,11 +2,6 @@
 // delete-confirmation flag. Tests replace single entries with `overrideUnionDeps`.
 import { SharedPreferencesUtil } from "../../common/kits/tool_kit/shared_preferences_util";
 import { DailyRequestServer } from "../../daily/feature/main/data/daily_request_server";
-import {
-  dayDetailFile,
-  deleteDailyDetailFile,
-  mealDetailFile,
-} from "../../daily/feature/main/models/daily_detail_files";
 import { DailyHomeHeaderViewModel } from "../../daily/feature/main/routes/daily_home_header_view_model";
 import type { VNNetworkingResponse } from "../../network/vn_networking_response";
 
@@ -43,18 +38,15 @@ export interface UnionDeps {
   getDeleteTipsFlag(roleId: number | undefined): Promise<boolean>;
 }
 
+// The diary's entry module carries the older home with it; it is loaded only when a deletion needs it.
 function deleteMealDetailFile(
   recordId: number | undefined,
   date: string | undefined,
   mealType: number | undefined,
 ): void {
-  if (recordId !== undefined && recordId > 0) {
-    deleteDailyDetailFile(mealDetailFile(recordId));
-    if (mealType !== undefined && mealType < 3 && date !== undefined)
-      deleteDailyDetailFile(dayDetailFile(date));
-  } else if (date !== undefined && date !== "") {
-    deleteDailyDetailFile(dayDetailFile(date));
-  }
+  void import("../../daily/module/daily_service")
+    .then((m) => m.DailyService.deleteMealDetailFile(recordId, date, mealType))
+    .catch((e: unknown) => console.log(`deleteMealDetailFile failed: ${String(e)}`));
 }
 
 const defaults: UnionDeps = {

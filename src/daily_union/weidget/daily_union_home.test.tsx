@@ -1,5 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FileUtils } from "../../common/kits/tool_kit/file_utils";
+import { dayDetailFile, mealDetailFile } from "../../daily/feature/main/models/daily_detail_files";
+import { resetDocuments } from "../../platform/documents_fs";
 import { resetKvStore, setBool } from "../../platform/kv_store";
 import { resetVNEventBus } from "../../states/EventBus/vn_common_event_bus";
 import { overrideUnionDeps, resetUnionDeps } from "../server/daily_union_deps";
@@ -273,6 +276,20 @@ describe("deleting", () => {
       "show_loading",
       "remove_loading",
     ]);
+  });
+
+  it("forgets the cached details of the deleted breakfast and of its day", async () => {
+    resetDocuments();
+    resetUnionDeps();
+    const files = [mealDetailFile(201), dayDetailFile(TODAY), mealDetailFile(202)];
+    for (const f of files) await FileUtils.fileUtils.save("{}", f!.name, f!.folder);
+    await openPage();
+    await deleteRow("daily-meal-card-0");
+    await waitFor(() => expect(host.toasts().map((t) => t.text)).toEqual(["删除成功"]));
+    await waitFor(async () => {
+      const left = await Promise.all(files.map((f) => FileUtils.fileUtils.fileExists(f!.path)));
+      expect(left).toEqual([false, false, true]);
+    });
   });
 
   it("reports a meal deletion and rebuilds even when the reload after it fails", async () => {
