@@ -64,8 +64,8 @@ const cardIds = (frame: Frame) =>
     ),
   );
 
-async function openHome(): Promise<{ hp: HostPage; frame: Frame }> {
-  const hp = await openHost(browser, ROUTE);
+async function openHome(size?: string): Promise<{ hp: HostPage; frame: Frame }> {
+  const hp = await openHost(browser, ROUTE, size ? { size } : {});
   const frame = hp.module();
   await frame.getByTestId("daily-union-home").waitFor();
   await frame.getByTestId("daily-day-card").waitFor();
@@ -106,9 +106,20 @@ describe("newer diary home in the development host", () => {
 
     await frame.getByTestId("recipe-card").first().click();
     await frame.getByText("更多").click();
+    await hp.page.waitForFunction((ch) => (window as any).devHost.calls(ch).length >= 2, UNION);
     const calls = await hp.host<Call[]>("calls", UNION);
     expect(calls.map((c) => c.method)).toEqual(["push_recipeV2", "push_reciptv2_list"]);
     expect(calls[0].args).toMatchObject({ id: 301, inUse: true, usedFoodName: "21天减脂食谱" });
+    await hp.page.context().close();
+  });
+
+  it("lays out on a tall screen with a notch", async () => {
+    const { hp, frame } = await openHome("390 × 844");
+    const top = (id: string) => frame.getByTestId(id).evaluate((e) => e.getBoundingClientRect().top);
+    // The card starts below the status bar; the band reaches up behind it.
+    expect(await top("daily-union-band")).toBe(0);
+    expect(await top("daily-top-header")).toBe(47);
+    await screenshot(hp, "daily_union_home_390");
     await hp.page.context().close();
   });
 
@@ -129,6 +140,9 @@ describe("newer diary home in the development host", () => {
     await frame.waitForFunction(() => !document.querySelector("[data-testid='daily-meal-card-0']"));
     // The list shown is the server's after the deletion: the day's analysis was recomputed.
     expect(await cardIds(frame)).toEqual(["daily-day-card", "daily-meal-card-1", "daily-meal-card-3"]);
+    await hp.page.waitForFunction(
+      () => (window as any).devHost.calls("venkor/sensors", "DeleteMealCardReport").length > 0,
+    );
     const success = await hp.host<Call[]>("calls", UNION, "deleteMealSuccess");
     expect(success).toHaveLength(1);
     expect(success[0].args).toMatchObject({ mealType: 0 });

@@ -96,7 +96,17 @@ function MealSlot({
           height={10}
           testId={`meal-slot-marker-${mealType}`}
         />
-        <span style={{ fontSize: 14, lineHeight: "18px", color: argbToCss(VenkorColor.font) }}>{name}</span>
+        <span
+          style={{
+            fontSize: 14,
+            lineHeight: "18px",
+            color: argbToCss(VenkorColor.font),
+            // Keeps the name readable over the picture.
+            textShadow: "0 0 2px #FFFFFF, 0 0 4px #FFFFFF",
+          }}
+        >
+          {name}
+        </span>
       </span>
     </button>
   );
