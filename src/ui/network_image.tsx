@@ -68,6 +68,10 @@ export function NetworkImage({
         src={hostAssetUrl(placeholder)}
         alt=""
         draggable={false}
+        // Without its picture the placeholder stays blank rather than showing a broken image.
+        onError={(e) => {
+          e.currentTarget.style.visibility = "hidden";
+        }}
         style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
       />
     ) : (

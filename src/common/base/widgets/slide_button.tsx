@@ -62,7 +62,8 @@ export function SlideButton({
         state.dragStart();
         setDragging(true);
       }
-      tracker.current.add(timeStamp, x);
+      // The lift carries no new position; only moves count for the release velocity.
+      if (!last) tracker.current.add(timeStamp, x);
       if (dx !== 0) state.dragUpdate(dx);
       if (last) {
         setDragging(false);
