@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { type HotLevelEntry, hotLevel } from "../daily/feature/main/models/calorie_level";
-import { PlaceholderPage } from "../main/placeholder_page";
 import { DailyUnionHome } from "./weidget/daily_union_home";
+import { DailyListForm } from "./weidget/union_list_form";
 
 /** The newer diary pages' facade. */
 export class DailyUnionService {
@@ -13,6 +13,6 @@ export class DailyUnionService {
   }
 
   static unionListHome(): ReactElement {
-    return <PlaceholderPage page="union_list" />;
+    return <DailyListForm />;
   }
 }

@@ -1,0 +1,245 @@
+import { type ReactElement, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { argbToCss } from "../../base/hex_color";
+import { useScreen } from "../../base/screen_util";
+import { VenkorColor } from "../../base/venkor_color";
+import { SlideButton, type SlideButtonState } from "../../common/base/widgets/slide_button";
+import { VNAppBarLeftType, VNCommonAppBar } from "../../common/base/widgets/vn_common_app_bar";
+import { VNNoNetWidget } from "../../common/kits/no_net_widget/no_net_widget";
+import { useMethodChannelHandler } from "../../common/kits/ui_kit/app_navigator";
+import { MethodChannel } from "../../platform/method_channel";
+import { openDailyCard } from "../models/daily_card_actions";
+import {
+  type DailyListRowModel,
+  DailyListViewModel,
+  UNION_LIST_CHANNEL,
+  UNION_LIST_REPORT_CHANNEL,
+  unionListToast,
+} from "../models/union_list_model";
+import { AssetImage } from "./asset_image";
+import { DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
+
+const PAGE_BACKGROUND = 0xfff2f2f2;
+const backChannel = new MethodChannel("venkor/back");
+
+/** The list's end: "没有更多了哦" between two lines that fade away from the text. */
+export function UnionListNoMore(): ReactElement {
+  const line = (towards: "left" | "right") => (
+    <div
+      style={{
+        width: 50,
+        height: 1,
+        background: `linear-gradient(to ${towards}, ${argbToCss(0xffb4b4b4)}, ${argbToCss(0xfffafafa)})`,
+      }}
+    />
+  );
+  return (
+    <div
+      data-testid="union-list-no-more"
+      style={{
+        padding: "30px 0 70px",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {line("left")}
+      <span style={{ margin: "0 8px", fontSize: 14, lineHeight: "20px", color: argbToCss(0xffb4b4b4) }}>
+        没有更多了哦
+      </span>
+      {line("right")}
+    </div>
+  );
+}
+
+/** Shown when the first page brought nothing. */
+export function UnionListEmpty(): ReactElement {
+  return (
+    <div
+      data-testid="union-list-empty"
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        paddingBottom: 44,
+      }}
+    >
+      <AssetImage path="images/daily_no_data_image.png" width={136} height={100} />
+      <div style={{ marginTop: 20, fontSize: 14, lineHeight: "20px", color: argbToCss(VenkorColor.font) }}>
+        啊哦，您还没有记录呢~
+      </div>
+    </div>
+  );
+}
+
+function SectionTitle({ title }: { title: string }): ReactElement {
+  return (
+    <div
+      role="heading"
+      aria-level={2}
+      data-testid="union-list-title"
+      style={{
+        padding: "20px 20px 0",
+        fontSize: 14,
+        lineHeight: "20px",
+        fontWeight: 500,
+        color: argbToCss(VenkorColor.font),
+      }}
+    >
+      {title}
+    </div>
+  );
+}
+
+function atEnd(el: HTMLElement): boolean {
+  // Fractional scroll offsets: within a pixel of the largest offset counts as the end.
+  return el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+}
+
+/** The all-records page: every day analysis and meal of the role, in date sections, paged from the server. */
+export function DailyListForm({ model: given }: { model?: DailyListViewModel } = {}): ReactElement {
+  const screen = useScreen();
+  const [model] = useState(() => given ?? new DailyListViewModel());
+  // Every rebuild makes new swipe rows, shown closed.
+  const [generation, setGeneration] = useState(0);
+  const rebuild = useCallback(() => setGeneration((g) => g + 1), []);
+  const started = useRef(false);
+
+  const getMore = useCallback(() => model.getMore(rebuild), [model, rebuild]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    getMore();
+  }, [getMore]);
+
+  useMethodChannelHandler(UNION_LIST_CHANNEL, (call) => {
+    model.handleHostCall(call.method, rebuild);
+    return undefined;
+  });
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (atEnd(e.currentTarget)) getMore();
+  };
+
+  const rows: ReactElement[] = [];
+  // The swipe rows of this rebuild, to close the others when one starts to slide.
+  const states: Array<SlideButtonState | null> = [];
+  const closeOthers = (index: number) => {
+    states.forEach((s, i) => {
+      if (i !== index) s?.close();
+    });
+  };
+  const itemRow = (row: DailyListRowModel, index: number): ReactElement => {
+    const item = row.item;
+    if (!item) throw new Error("a title row has no card");
+    states.push(null);
+    return (
+      <SlideButton
+        key={`${generation}-${index}`}
+        data-testid="union-list-row"
+        ref={(s) => {
+          states[index] = s;
+        }}
+        buttons={[
+          <DailyDeleteAction
+            key="delete"
+            onTap={() => {
+              states[index]?.open();
+              void model.showDeleteDialog(
+                row,
+                (msg) => unionListToast(msg),
+                () => model.deletionFinished(row, rebuild),
+              );
+            }}
+          />,
+        ]}
+        buttonWidth={50}
+        onSlideStart={() => closeOthers(index)}
+      >
+        <DailyRecordCell
+          item={item}
+          onTap={(d) => openDailyCard(d, model.channel, UNION_LIST_REPORT_CHANNEL)}
+        />
+      </SlideButton>
+    );
+  };
+
+  let area: ReactElement;
+  if (model.sections.length > 0 && !model.requestOk) {
+    area = <VNNoNetWidget refresh={getMore} />;
+  } else if (model.sections.length > 0) {
+    for (const section of model.sections) {
+      const children: ReactElement[] = [];
+      for (const row of section.rows) {
+        if (row.isTitle) children.push(<SectionTitle key="title" title={row.title ?? ""} />);
+        else children.push(itemRow(row, states.length));
+      }
+      rows.push(
+        <section
+          key={`${generation}-${section.date}`}
+          data-testid="union-list-section"
+          data-date={section.date}
+          style={{ paddingBottom: 10 }}
+        >
+          {children}
+        </section>,
+      );
+    }
+    area = (
+      <div
+        data-testid="union-list-scroll"
+        onScroll={onScroll}
+        // A list too short to scroll reports no scroll events; a swipe or wheel at its end asks all the same.
+        onWheel={(e) => {
+          if (e.deltaY > 0 && atEnd(e.currentTarget)) getMore();
+        }}
+        onTouchEnd={(e) => {
+          if (atEnd(e.currentTarget)) getMore();
+        }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          overflowX: "hidden",
+          WebkitOverflowScrolling: "touch",
+          overscrollBehaviorY: "contain",
+        }}
+      >
+        {rows}
+        {model.noMore ? <UnionListNoMore /> : null}
+        <div style={{ height: screen.bottomBarHeight }} />
+      </div>
+    );
+  } else if (model.loadedOnce) {
+    area = <UnionListEmpty />;
+  } else {
+    area = <div data-testid="union-list-blank" style={{ flex: 1 }} />;
+  }
+
+  return (
+    <div
+      data-testid="union-list-page"
+      data-generation={generation}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: argbToCss(PAGE_BACKGROUND),
+        overflow: "hidden",
+      }}
+    >
+      <VNCommonAppBar
+        backgroundColor={PAGE_BACKGROUND}
+        leftType={VNAppBarLeftType.backBlack}
+        title="全部记录"
+        titleColor={VenkorColor.black}
+        leftCallback={() => void backChannel.invokeMethod("back")}
+        inBody
+      />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{area}</div>
+    </div>
+  );
+}
