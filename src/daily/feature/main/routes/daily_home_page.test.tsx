@@ -1,0 +1,480 @@
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SharedPreferencesUtil } from "../../../../common/kits/tool_kit/shared_preferences_util";
+import { rootNavigator } from "../../../../common/kits/ui_kit/navigator_core";
+import { VNNetworkingResponse } from "../../../../network/vn_networking_response";
+import { EventBus } from "../../../../states/EventBus/event_bus";
+import { DailyService } from "../../../module/daily_service";
+import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
+import { OperationDbDailyReport } from "../data/operation_db_daily_report";
+import { foodStateLabels } from "../models/calorie_level";
+import { DailyRecordEntity } from "../models/daily_record_entity";
+import { type DailyHomeBaseEntity, DailyHomeRefreshHead } from "../models/daily_types";
+import type { DailyHomeModel } from "./daily_home_controller";
+import { DailyHomePage, atScrollEnd } from "./daily_home_page";
+import {
+  type FakeHost,
+  type FakeServer,
+  ROLE,
+  dayItem,
+  mealItem,
+  ok,
+  openPage,
+  seedStore,
+  settle,
+  setUpDailyHome,
+  tearDownDailyHome,
+} from "./daily_home_test_support";
+import { DailyHomeViewModel } from "./daily_home_view_model";
+
+const TODAY = 20240310;
+const DAILY = "venkor/daily_home";
+const DETAILS = "venkor/record_food_details";
+
+let host: FakeHost;
+let server: FakeServer;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2024, 2, 10, 10, 0)); // Sunday 10 March 2024
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  ({ host, server } = setUpDailyHome());
+});
+afterEach(() => {
+  cleanup();
+  tearDownDailyHome();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function openHome(vm: DailyHomeModel = new DailyHomeViewModel()) {
+  const view = openPage(<DailyHomePage viewModel={vm} />);
+  await settle();
+  return view;
+}
+
+function titles(): string[] {
+  return screen.queryAllByTestId(/^daily-(meal|day)-row-title$/).map((e) => e.textContent ?? "");
+}
+
+function blockOf(title: string): HTMLElement {
+  const t = screen.getAllByTestId(/^daily-(meal|day)-row-title$/).find((e) => e.textContent === title);
+  if (!t) throw new Error(`no row ${title}`);
+  return t.closest('[data-testid="daily-block"]') as HTMLElement;
+}
+
+const layout = () => screen.getByTestId("daily-home-page").dataset.layout;
+const headRequests = () =>
+  server.requests.filter((r) => r.path === "myDailyHomePage/loadingHomePageHeadData");
+
+describe("the feed", () => {
+  it("shows a day with its summary first and the meals by type, with one date line and the level labels", async () => {
+    await seedStore(
+      [
+        mealItem(4, TODAY, 3, { calorieLevel: 1 }),
+        mealItem(3, TODAY, 2, { calorieLevel: 5 }),
+        mealItem(1, TODAY, 0, { calorieLevel: 2 }),
+        mealItem(2, TODAY, 1, { calorieLevel: 4 }),
+      ],
+      [dayItem(50, TODAY, { calorieLevel: 3 })],
+    );
+    await openHome();
+    expect(layout()).toBe("feed");
+    expect(titles()).toEqual(["全天摄入合适", "早餐", "午餐", "晚餐", "加餐"]);
+    expect(screen.getAllByTestId("daily-date-line").map((e) => e.textContent)).toEqual(["今天"]);
+    expect(screen.queryByTestId("daily-month-marker")).toBeNull();
+    const levels = ["早餐", "午餐", "晚餐", "加餐"].map(
+      (t) => within(blockOf(t)).queryByTestId("daily-meal-level")?.textContent ?? null,
+    );
+    expect(levels).toEqual(["偏低", "偏高", "极高", null]);
+    expect(within(blockOf("早餐")).getByTestId("daily-meal-level").style.color).toBe("rgb(66, 214, 179)");
+    expect(within(blockOf("全天摄入合适")).getByTestId("daily-day-row-subtitle")).toHaveTextContent(
+      "蛋白质偏低",
+    );
+    expect(within(blockOf("午餐")).getByTestId("daily-meal-row-subtitle")).toHaveTextContent("米饭×150g");
+    // The server had nothing older: the feed ends.
+    expect(screen.getByTestId("daily-no-more")).toHaveTextContent("没有更多了哦");
+    expect(host.statusBar).toContain("dark");
+  });
+
+  it("marks the first day of an earlier month above its date line", async () => {
+    await seedStore([mealItem(1, 20240302, 1), mealItem(2, 20240228, 1), mealItem(3, 20240227, 1)]);
+    await openHome();
+    const blocks = screen.getAllByTestId("daily-block");
+    expect(blocks.map((b) => b.dataset.date)).toEqual(["20240302", "20240228", "20240227"]);
+    expect(
+      blocks.map((b) => b.querySelector('[data-testid="daily-month-marker"]')?.textContent ?? ""),
+    ).toEqual(["", "2月", ""]);
+    expect(blocks.map((b) => b.querySelector('[data-testid="daily-date-line"]')?.textContent)).toEqual([
+      "3月2日 星期六",
+      "2月28日 星期三",
+      "2月27日 星期二",
+    ]);
+  });
+
+  it("asks the host for the detail pages on a tap", async () => {
+    await seedStore([mealItem(77, TODAY, 1)], [dayItem(50, TODAY)]);
+    await openHome();
+    fireEvent.click(screen.getByTestId("daily-meal-row"));
+    fireEvent.click(screen.getByTestId("daily-day-row"));
+    await settle(1);
+    expect(host.callsOf(DAILY, "push_food_detail")).toEqual([77]);
+    expect(host.callsOf(DAILY, "push_single_detail")).toEqual(["20240310"]);
+  });
+});
+
+describe("the empty diary", () => {
+  it("shows the bubble, sends popup_guide once and starts a record of the tapped meal for today", async () => {
+    await openHome();
+    expect(layout()).toBe("empty");
+    const bubble = screen.getByTestId("daily-empty-bubble");
+    expect(bubble).toHaveTextContent("开始记录我的饮食生活!");
+    expect(
+      within(bubble)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["早餐", "午餐", "晚餐", "加餐"]);
+    expect(host.callsOf(DAILY, "popup_guide")).toEqual([0]);
+
+    fireEvent.click(within(bubble).getByRole("button", { name: "晚餐" }));
+    fireEvent.click(within(bubble).getByRole("button", { name: "早餐" }));
+    await settle(1);
+    expect(host.callsOf(DAILY, "push_record_add")).toEqual([
+      { recordType: "2", date: "20240310" },
+      { recordType: "0", date: "20240310" },
+    ]);
+
+    // A reload that again finds nothing shows the bubble without a second guide.
+    await host.callPage(DAILY, "reload", { date: "20240310", type: 1 });
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    await settle();
+    expect(server.requests.filter((r) => r.path === "myDailyHomePage/loadingMyFeed")).toHaveLength(2);
+    expect(layout()).toBe("empty");
+    expect(host.callsOf(DAILY, "popup_guide")).toEqual([0]);
+  });
+
+  it("after a failed first load shows the no-network placeholder, no guide and no back guard", async () => {
+    server.handlers["myDailyHomePage/loadingMyFeed"] = () => ({ code: 1001, msg: "服务器繁忙" });
+    await openHome();
+    expect(layout()).toBe("noNet");
+    expect(screen.getByText(/一不小心与Ardeo星球失去了联络/)).toBeInTheDocument();
+    expect(host.callsOf(DAILY, "popup_guide")).toEqual([]);
+    await act(() => rootNavigator.handleBack());
+    expect(host.callsOf(DETAILS, "back")).toEqual([]);
+
+    // The server answers the days before the given one.
+    server.handlers["myDailyHomePage/loadingMyFeed"] = (q) =>
+      ok({
+        hasNextPage: false,
+        singleMealList: Number(q.get("date")) > TODAY ? [mealItem(1, TODAY, 0)] : [],
+        singleDayList: [],
+      });
+    fireEvent.click(screen.getByRole("button", { name: "刷新页面" }));
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    await settle();
+    expect(layout()).toBe("feed");
+    expect(titles()).toEqual(["早餐"]);
+  });
+});
+
+describe("deleting", () => {
+  const FLAG = `record_is_tips${ROLE}`;
+  let dialogs: unknown[];
+  let answer: unknown;
+
+  beforeEach(async () => {
+    dialogs = [];
+    answer = { confirm: true, isSave: false };
+    host.answers[`${DETAILS}/push_dialog_delete`] = (flag) => {
+      dialogs.push(flag);
+      return answer;
+    };
+    server.handlers["myDailyRecord/deleteSingleMeal"] = (q) =>
+      q.get("recordId") === "7"
+        ? ok({
+            singleDay: dayItem(60, 20240308, {
+              calorieLevel: 5,
+              nutrientList: [{ nutrientName: "脂肪", levelName: "偏高" }],
+            }),
+          })
+        : ok({});
+    server.handlers["myDailyRecord/deleteSingleDay"] = () => ok({});
+    await seedStore(
+      [
+        mealItem(1, TODAY, 0),
+        mealItem(2, TODAY, 1),
+        mealItem(3, TODAY, 2),
+        mealItem(5, 20240309, 1),
+        mealItem(6, 20240308, 0),
+        mealItem(7, 20240308, 3),
+      ],
+      [dayItem(50, TODAY, { calorieLevel: 3 }), dayItem(60, 20240308, { calorieLevel: 2 })],
+    );
+  });
+
+  async function deleteRow(title: string, index = 0) {
+    const block = screen
+      .getAllByTestId(/^daily-(meal|day)-row-title$/)
+      .filter((e) => e.textContent === title)[index];
+    const action = within(block.closest('[data-testid="daily-block"]') as HTMLElement).getByTestId(
+      "daily-delete-action",
+    );
+    fireEvent.click(action);
+    await settle();
+  }
+
+  const FEED = ["全天摄入合适", "早餐", "午餐", "晚餐", "午餐", "全天摄入偏低", "早餐", "加餐"];
+
+  it.each([
+    ["breakfast", 0, 1],
+    ["lunch", 1, 2],
+    ["dinner", 2, 3],
+  ])("a %s removes itself and its day's summary, here and in the store", async (_, type, recordId) => {
+    const spy = vi.spyOn(DailyService, "deleteMealDetailFile");
+    await openHome();
+    expect(titles()).toEqual(FEED);
+    const heads = headRequests().length;
+    await deleteRow(["早餐", "午餐", "晚餐"][type]);
+    const rest = ["早餐", "午餐", "晚餐"].filter((_t, i) => i !== type);
+    expect(titles()).toEqual([...rest, "午餐", "全天摄入偏低", "早餐", "加餐"]);
+    const req = server.requests.find((r) => r.path === "myDailyRecord/deleteSingleMeal");
+    expect(req?.query.get("recordId")).toBe(String(recordId));
+    expect(await OperationDbDailyReport.querySingleDay(ROLE, TODAY)).toEqual([]);
+    const meals = (await OperationDbDailyRecord.queryCurrentDayMeal(ROLE, TODAY)) as DailyRecordEntity[];
+    expect(meals.map((m) => m.recordId).sort()).toEqual([1, 2, 3].filter((id) => id !== recordId));
+    expect(host.toasts.map((t) => [t.text, t.durationMs])).toEqual([["删除成功", 1000]]);
+    expect(spy).toHaveBeenCalledWith(recordId, "20240310", type);
+    // The "daily_home" event reloads the header without a day.
+    expect(headRequests()).toHaveLength(heads + 1);
+    expect(headRequests().at(-1)?.query.get("viewType")).toBe("1");
+  });
+
+  it("a meal of a day without a summary removes only itself", async () => {
+    await openHome();
+    await deleteRow("午餐", 1);
+    expect(titles()).toEqual(["全天摄入合适", "早餐", "午餐", "晚餐", "全天摄入偏低", "早餐", "加餐"]);
+  });
+
+  it("a snack keeps its day's summary, refreshed from the store", async () => {
+    const spy = vi.spyOn(DailyService, "deleteMealDetailFile");
+    await openHome();
+    await deleteRow("加餐");
+    expect(titles()).toEqual(["全天摄入合适", "早餐", "午餐", "晚餐", "午餐", "全天摄入极高", "早餐"]);
+    expect(within(blockOf("全天摄入极高")).getByTestId("daily-day-row-subtitle")).toHaveTextContent(
+      "脂肪偏高",
+    );
+    expect(spy).toHaveBeenCalledWith(7, "20240308", 3);
+  });
+
+  it("a day summary removes only the summary; the day's meals stay", async () => {
+    const spy = vi.spyOn(DailyService, "deleteMealDetailFile");
+    await openHome();
+    await deleteRow("全天摄入偏低");
+    expect(titles()).toEqual(["全天摄入合适", "早餐", "午餐", "晚餐", "午餐", "早餐", "加餐"]);
+    const req = server.requests.find((r) => r.path === "myDailyRecord/deleteSingleDay");
+    expect([...(req?.query.entries() ?? [])][0]).toEqual(["date", "20240308"]);
+    expect(await OperationDbDailyReport.querySingleDay(ROLE, 20240308)).toEqual([]);
+    expect(await OperationDbDailyRecord.queryCurrentDayMeal(ROLE, 20240308)).toHaveLength(2);
+    expect(spy).toHaveBeenCalledWith(undefined, "20240308", undefined);
+  });
+
+  it("hands the dialog the remembered flag and stores its isSave", async () => {
+    await openHome();
+    answer = { confirm: true, isSave: true };
+    await deleteRow("加餐");
+    answer = { confirm: true, isSave: false };
+    await deleteRow("午餐", 1);
+    expect(dialogs).toEqual([false, true]);
+    expect(await SharedPreferencesUtil.getBool(FLAG)).toBe(false);
+  });
+
+  it.each([
+    ["a cancel", { confirm: false, isSave: true }],
+    ["no answer", undefined],
+    ["a confirm that is not true", { confirm: "true", isSave: true }],
+  ])("%s changes nothing and leaves the row open", async (_, a) => {
+    answer = a;
+    if (a === undefined) delete host.answers[`${DETAILS}/push_dialog_delete`];
+    await openHome();
+    await deleteRow("加餐");
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(titles()).toEqual(FEED);
+    expect(server.paths().filter((p) => p.startsWith("myDailyRecord/"))).toEqual([]);
+    expect(await SharedPreferencesUtil.getBool(FLAG)).toBe(false);
+    expect(host.toasts).toEqual([]);
+    const row = blockOf("加餐").querySelector('[data-testid="slide-button"]') as HTMLElement;
+    expect(row.dataset.open).toBe("true");
+  });
+
+  it("a failed deletion shows the server's message and keeps the entry", async () => {
+    server.handlers["myDailyRecord/deleteSingleMeal"] = () => ({ code: 1001, msg: "服务器繁忙" });
+    await openHome();
+    await deleteRow("晚餐");
+    expect(titles()).toEqual(FEED);
+    expect(host.toasts.map((t) => t.text)).toEqual(["服务器繁忙"]);
+    expect((await OperationDbDailyReport.querySingleDay(ROLE, TODAY)).length).toBe(1);
+  });
+
+  it("a row that starts to slide closes the open one", async () => {
+    answer = { confirm: false };
+    await openHome();
+    await deleteRow("加餐");
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    const snack = blockOf("加餐").querySelector('[data-testid="slide-button"]') as HTMLElement;
+    expect(snack.dataset.open).toBe("true");
+    const lunch = blockOf("晚餐").querySelector('[data-testid="slide-button-content"]') as HTMLElement;
+    fireEvent.pointerDown(lunch, { pointerId: 1, clientX: 200, clientY: 10 });
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(snack.dataset.offset).toBe("0");
+  });
+});
+
+describe("the back action", () => {
+  it.each([
+    ["true", () => true, true],
+    ["false", () => false, false],
+    ["nothing", undefined, false],
+  ])("asks the host, which answers %s", async (_, a, goesOn) => {
+    if (a) host.answers[`${DETAILS}/back`] = a;
+    const onRootBack = vi.fn();
+    rootNavigator.onRootBack = onRootBack;
+    await seedStore([mealItem(1, TODAY, 0)]);
+    await openHome();
+    await act(() => rootNavigator.handleBack());
+    expect(host.callsOf(DETAILS, "back")).toEqual([{ reload: false, date: null, type: 0 }]);
+    expect(onRootBack).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+    expect(screen.getByTestId("daily-home-page")).toBeInTheDocument();
+    rootNavigator.onRootBack = undefined;
+  });
+
+  it("guards the empty diary too", async () => {
+    await openHome();
+    expect(layout()).toBe("empty");
+    await act(() => rootNavigator.handleBack());
+    expect(host.callsOf(DETAILS, "back")).toHaveLength(1);
+  });
+});
+
+/** A view model that hands out prepared pages. */
+class FakeVm implements DailyHomeModel {
+  list: DailyHomeBaseEntity[] = [];
+  hasMore = true;
+  isLoading = false;
+  noNet = false;
+  lastTime = 0;
+  bigLabelFuture: Promise<VNNetworkingResponse> | undefined;
+  readonly foodStateList = foodStateLabels();
+  readonly loads: number[] = [];
+  readonly headers: Array<{ date?: string; mealType?: number }> = [];
+  constructor(private readonly pages: DailyHomeBaseEntity[][]) {}
+
+  loadListData(_roleId: number | undefined, page: number, done: () => void): void {
+    this.loads.push(page);
+    const next = this.pages.shift() ?? [];
+    void Promise.resolve().then(() => {
+      this.list.push(...next);
+      this.isLoading = false;
+      this.hasMore = this.pages.length > 0;
+      done();
+    });
+  }
+
+  loadRequestHeader(opts: { date?: string; mealType?: number } = {}): Promise<VNNetworkingResponse> {
+    this.headers.push(opts);
+    const r = new VNNetworkingResponse();
+    r.data = { resp: { title: `头部${this.headers.length}` } };
+    this.bigLabelFuture = Promise.resolve(r);
+    return this.bigLabelFuture;
+  }
+}
+
+function meals(date: number, n: number, from = 1): DailyHomeBaseEntity[] {
+  return Array.from({ length: n }, (_, i) =>
+    DailyRecordEntity.fromJson({
+      mealName: `餐${from + i}`,
+      mealNameType: 1,
+      recordId: from + i,
+      date,
+      calorieLevel: 3,
+    }),
+  );
+}
+
+function scrollTo(el: HTMLElement, top: number, height = 2000, client = 600) {
+  Object.defineProperty(el, "scrollHeight", { configurable: true, value: height });
+  Object.defineProperty(el, "clientHeight", { configurable: true, value: client });
+  el.scrollTop = top;
+  fireEvent.scroll(el);
+}
+
+describe("paging", () => {
+  it.each([
+    [1400, true],
+    [1399.2, true],
+    [1398.5, false],
+  ])("a scroll position of %f counts as the end: %s", (top, end) => {
+    expect(atScrollEnd({ scrollTop: top, clientHeight: 600, scrollHeight: 2000 })).toBe(end);
+  });
+
+  it("loads the next page once when the end is reached twice quickly, then stops at the last page", async () => {
+    const vm = new FakeVm([meals(TODAY, 12), meals(20240309, 12, 20)]);
+    await openHome(vm);
+    const feed = screen.getByTestId("daily-feed");
+    scrollTo(feed, 1399.5);
+    scrollTo(feed, 1400);
+    expect(vm.loads).toEqual([1]);
+    await settle();
+    expect(vm.loads).toEqual([1, 2]);
+    expect(screen.getAllByTestId("daily-block")).toHaveLength(24);
+    expect(screen.getByTestId("daily-no-more")).toBeInTheDocument();
+    scrollTo(feed, 3400, 4000);
+    await settle();
+    expect(vm.loads).toEqual([1, 2]);
+  });
+
+  it("asks for nothing before the end", async () => {
+    const vm = new FakeVm([meals(TODAY, 12), meals(20240309, 12, 20)]);
+    await openHome(vm);
+    scrollTo(screen.getByTestId("daily-feed"), 900);
+    await settle();
+    expect(vm.loads).toEqual([1]);
+  });
+});
+
+describe("reloads", () => {
+  it.each([
+    ["older than the newest day", { date: "20240309", type: 1 }, []],
+    ["of the newest day", { date: "20240310", type: 1 }, [{ date: "20240310", mealType: 1 }]],
+    ["newer than the newest day", { date: "20240311", type: 2 }, [{ date: "20240311", mealType: 2 }]],
+    ["without arguments", null, [{ mealType: 0 }]],
+  ])("a host reload of a day %s refreshes the feed; the header as listed", async (_, args, heads) => {
+    const vm = new FakeVm([meals(TODAY, 3), meals(TODAY, 2, 10)]);
+    const deleteAll = vi.spyOn(OperationDbDailyRecord, "deleteAllData");
+    await openHome(vm);
+    const reply = await host.callPage(DAILY, "reload", args);
+    expect(reply).toEqual({ type: "reply", id: expect.any(Number), result: null });
+    expect(vm.headers.slice(1)).toEqual(heads);
+    expect(deleteAll).toHaveBeenCalledWith(ROLE);
+    // The old feed stays until the reload a second later.
+    expect(screen.getAllByTestId("daily-block")).toHaveLength(3);
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    await settle();
+    expect(vm.loads).toEqual([1, 1]);
+    expect(screen.getAllByTestId("daily-block")).toHaveLength(2);
+  });
+
+  it("reloads the header for reloadHeader and for both kinds of daily_home event, while the page is shown", async () => {
+    const vm = new FakeVm([meals(TODAY, 1)]);
+    const view = await openHome(vm);
+    await host.callPage(DAILY, "reloadHeader");
+    EventBus._singleton.emit("daily_home", "daily_home_refresh");
+    EventBus._singleton.emit("daily_home", new DailyHomeRefreshHead({ date: "20240310", type: 2 }));
+    EventBus._singleton.emit("daily_home", new DailyHomeRefreshHead({ type: 1 }));
+    expect(vm.headers).toEqual([{}, {}, {}, { date: "20240310", mealType: 2 }, { mealType: 1 }]);
+    await settle();
+    expect(screen.getByTestId("daily-header-advice")).toHaveTextContent("头部5");
+    view.unmount();
+    EventBus._singleton.emit("daily_home", "daily_home_refresh");
+    expect(vm.headers).toHaveLength(5);
+  });
+});
