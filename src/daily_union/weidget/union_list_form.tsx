@@ -98,9 +98,9 @@ function atEnd(el: HTMLElement): boolean {
 }
 
 /** The all-records page: every day analysis and meal of the role, in date sections, paged from the server. */
-export function DailyListForm({ model: given }: { model?: DailyListViewModel } = {}): ReactElement {
+export function DailyListForm(): ReactElement {
   const screen = useScreen();
-  const [model] = useState(() => given ?? new DailyListViewModel());
+  const [model] = useState(() => new DailyListViewModel());
   // Every rebuild makes new swipe rows, shown closed.
   const [generation, setGeneration] = useState(0);
   const rebuild = useCallback(() => setGeneration((g) => g + 1), []);
@@ -178,7 +178,7 @@ export function DailyListForm({ model: given }: { model?: DailyListViewModel } =
       }
       rows.push(
         <section
-          key={`${generation}-${section.date}`}
+          key={section.date}
           data-testid="union-list-section"
           data-date={section.date}
           style={{ paddingBottom: 10 }}
