@@ -173,13 +173,18 @@ function hideLoading(): void {
 }
 
 let toastTimer: number | undefined;
+function isTransparent(color: string): boolean {
+  const c = color.replace(/\s/g, "").toLowerCase();
+  return c === "transparent" || /^rgba\(.*,0(\.0*)?\)$/.test(c) || /^#[0-9a-f]{6}00$/.test(c);
+}
 function showToast(m: Extract<ModuleToHost, { type: "toast" }>): void {
   state.toasts.push(m.text);
   const el = $("host-toast");
   el.textContent = m.text;
   el.style.color = m.textColor;
   el.style.fontSize = `${m.fontSize}px`;
-  el.style.background = m.background;
+  // A fully transparent background asks for the platform's own toast frame, as native toasts draw one.
+  el.style.background = isTransparent(m.background) ? "rgba(0,0,0,0.72)" : m.background;
   el.hidden = false;
   window.clearTimeout(toastTimer);
   toastTimer = window.setTimeout(() => {
