@@ -89,7 +89,7 @@ export class DailyHomeViewModel {
    * appended, when no entries exist, and when the load failed (then isLoading is cleared, and noNet is
    * set while nothing is shown, so that the page can offer a retry).
    */
-  async loadListData(roleId: number | undefined, page: 1 | 2, done: () => void): Promise<void> {
+  async loadListData(roleId: number | undefined, page: number, done: () => void): Promise<void> {
     console.log(` 当前请求数据 lastTime = ${this.lastTime}  list = ${listText(this.list)}  `);
     if (this.lastTime !== 0 || this.list.length > 0) {
       await this.listFromDb(roleId, page, done);
@@ -114,7 +114,7 @@ export class DailyHomeViewModel {
   }
 
   /** Reads a store page, completes its oldest day, groups it and appends it; asks the server when empty. */
-  async listFromDb(roleId: number | undefined, page: 1 | 2, done: () => void): Promise<void> {
+  async listFromDb(roleId: number | undefined, page: number, done: () => void): Promise<void> {
     const today = RelativeDateFormat.getTimeYearMothDayInt(RelativeDateFormat.currentTimeMillis());
     this.showLoading();
     let rows: DailyHomeBaseEntity[];
@@ -143,7 +143,7 @@ export class DailyHomeViewModel {
 
     if (rows.length === 0) {
       nextTurn(() => this.removeLoading());
-      if (page === 2) {
+      if (page !== 1) {
         const last = this.list[this.list.length - 1];
         const date = this.list.length === 0 ? this.lastTime : (last.date ?? this.lastTime);
         await this.requestServerFeedList(date, roleId, done);
