@@ -41,7 +41,7 @@ function useCardStyle(): CSSProperties {
 function Chevron(): ReactElement {
   const w = useScreen().scaleW;
   return (
-    <HostImage path="images/item_right_icon.png" width={w(7)} height={w(12)} style={{ marginLeft: w(8) }} />
+    <HostImage path="images/item_right_icon.png" width={w(15)} height={w(22)} style={{ marginLeft: w(4) }} />
   );
 }
 
@@ -121,7 +121,7 @@ export function DaySummaryRow({
 function IconSlot({ path }: { path: string | undefined }): ReactElement {
   const w = useScreen().scaleW;
   return (
-    <div style={{ width: w(38), height: w(38), marginRight: w(12), flex: "none" }}>
+    <div style={{ width: w(30), height: w(30), marginRight: w(12), flex: "none" }}>
       {path && <HostImage path={path} width="100%" height="100%" />}
     </div>
   );
@@ -245,8 +245,8 @@ export function MonthMarker({ month }: { month: number }): ReactElement {
       data-testid="daily-month-marker"
       style={{
         position: "relative",
-        width: w(52),
-        height: w(26),
+        width: w(44),
+        height: w(22),
         margin: `${w(18)}px 0 0 ${w(15)}px`,
         display: "flex",
         alignItems: "center",

@@ -271,8 +271,8 @@ function ContentView({ s, content }: { s: ScreenInfo; content: HeaderContent }):
           </div>
           <HostImage
             path="images/doctor_new_discovery_icon.png"
-            width={w(56)}
-            height={w(56)}
+            width={w(30)}
+            height={w(50)}
             style={{ marginLeft: w(10) }}
           />
         </div>
