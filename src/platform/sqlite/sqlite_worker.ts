@@ -24,6 +24,15 @@ async function installPool(sqlite3: Sqlite3) {
   throw lastError;
 }
 
+// The engine also tries its other OPFS file system, which needs cross-origin isolation, and warns on every
+// start that it could not; that one is not used here, so its warning is dropped.
+const config = globalThis as unknown as { sqlite3ApiConfig?: Record<string, unknown> };
+config.sqlite3ApiConfig = {
+  warn: (...args: unknown[]) => {
+    if (!String(args[0]).startsWith("Ignoring inability to install OPFS")) console.warn(...args);
+  },
+};
+
 async function startEngine(): Promise<EngineCore> {
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: (m: string) => console.error(m) });
   try {
