@@ -31,8 +31,8 @@ async function setSwitch(body: Record<string, unknown>): Promise<void> {
   if (!r.ok) throw new Error(`switch failed: ${r.status}`);
 }
 
-async function openHome(roleId?: number): Promise<{ hp: HostPage; frame: Frame }> {
-  const hp = await openHost(browser, route(roleId));
+async function openHome(roleId?: number, size?: string): Promise<{ hp: HostPage; frame: Frame }> {
+  const hp = await openHost(browser, route(roleId), size ? { size } : {});
   const frame = hp.module();
   await frame.getByTestId("daily-home-page").waitFor();
   return { hp, frame };
@@ -168,8 +168,11 @@ describe("older diary home in the development host", () => {
   });
 
   it("shows the empty diary's bubble for a role without records", async () => {
+    await setSwitch({ path: "myDailyHomePage/loadingHomePageHeadData", delayMs: 1500, times: 1 });
     const { hp, frame } = await openHome(20003);
     await frame.getByTestId("daily-empty-bubble").waitFor();
+    // The header's skeleton while its head data is on the way.
+    if (await frame.getByTestId("daily-header-loading").count()) await screenshot(hp, "daily_home_loading");
     await settled(frame);
     await hp.page.waitForFunction(
       () => (window as any).devHost.calls("venkor/daily_home", "popup_guide").length > 0,
@@ -204,6 +207,26 @@ describe("older diary home in the development host", () => {
     await frame.getByTestId("daily-header-content").waitFor();
     await frame.locator("[data-testid='daily-home-page']").getByRole("button", { name: "刷新页面" }).click();
     await frame.getByTestId("daily-block").first().waitFor();
+    await hp.page.context().close();
+  });
+
+  it("scales to a tall screen with a notch; the blue card reaches up behind the status bar", async () => {
+    const { hp, frame } = await openHome(20001, "390 × 844");
+    await frame.getByTestId("daily-block").first().waitFor();
+    await settled(frame);
+    const box = (sel: string) =>
+      frame
+        .locator(sel)
+        .first()
+        .evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          return { top: r.top, height: r.height, width: r.width };
+        });
+    expect((await box("[data-testid='daily-header']")).top).toBe(0);
+    expect((await box("[data-testid='daily-header-content']")).top).toBe(47);
+    // Rows are 69 × 390 / 375 high.
+    expect((await box("[data-testid='daily-meal-row']")).height).toBeCloseTo(69 * 1.04, 1);
+    await screenshot(hp, "daily_home_feed_390");
     await hp.page.context().close();
   });
 

@@ -211,8 +211,17 @@ export class DailyHomeController {
   }
 
   private onBusEvent(payload: unknown): void {
-    if (payload === DAILY_HOME_REFRESH) this.refreshHead();
-    else if (payload instanceof DailyHomeRefreshHead) this.refreshHead(payload.date, payload.type);
+    if (payload === DAILY_HOME_REFRESH) {
+      this.refreshHead();
+      return;
+    }
+    // A DailyHomeRefreshHead, or a plain map of the same fields.
+    if (!payload || typeof payload !== "object") return;
+    const head = payload as DailyHomeRefreshHead;
+    this.refreshHead(
+      typeof head.date === "string" ? head.date : undefined,
+      typeof head.type === "number" ? head.type : undefined,
+    );
   }
 
   /** Header reload, for a day and meal type when known. */

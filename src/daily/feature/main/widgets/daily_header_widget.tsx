@@ -264,7 +264,7 @@ function ContentView({ s, content }: { s: ScreenInfo; content: HeaderContent }):
               WebkitBoxOrient: "vertical",
               WebkitLineClamp: 4,
               overflow: "hidden",
-              wordBreak: "break-all",
+              overflowWrap: "break-word",
             }}
           >
             {content.advice}
