@@ -22,7 +22,9 @@ export class RepiceFoodService {
   }
 
   static recipeDetails(info: RecipeInfoMap, usedFoodName: string | undefined): ReactElement {
-    return <PlaceholderPage page="RecipeDetailsWidget" args={{ ...info, usedFoodName: usedFoodName ?? null }} />;
+    return (
+      <PlaceholderPage page="RecipeDetailsWidget" args={{ ...info, usedFoodName: usedFoodName ?? null }} />
+    );
   }
 
   static recipeTabList(): ReactElement {
