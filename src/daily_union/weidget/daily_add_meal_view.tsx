@@ -3,7 +3,7 @@ import { argbToCss } from "../../base/hex_color";
 import { useScreen } from "../../base/screen_util";
 import { VenkorColor } from "../../base/venkor_color";
 import type { DailyDiet } from "../models/daily_diet";
-import { AssetImage } from "./asset_image";
+import { HostImage } from "../../ui/host_image";
 
 interface SlotSpec {
   name: string;
@@ -78,7 +78,7 @@ function MealSlot({
         cursor: "pointer",
       }}
     >
-      <AssetImage path={icon} width={72} height={72} testId={`meal-slot-icon-${mealType}`} />
+      <HostImage path={icon} width={72} height={72} testId={`meal-slot-icon-${mealType}`} />
       <span
         style={{
           position: "absolute",
@@ -90,7 +90,7 @@ function MealSlot({
           whiteSpace: "nowrap",
         }}
       >
-        <AssetImage
+        <HostImage
           path={MealItemView.markerOf(recorded)}
           width={10}
           height={10}

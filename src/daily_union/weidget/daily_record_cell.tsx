@@ -8,7 +8,7 @@ import { NetworkImage } from "../../ui/network_image";
 import type { DailyDiet } from "../models/daily_diet";
 
 export { type DailyReportChannel, openDailyCard, reportDailyCardDeleted } from "../models/daily_card_actions";
-import { AssetImage } from "./asset_image";
+import { HostImage } from "../../ui/host_image";
 
 export const DAILY_CARD_HEIGHT = 68;
 const SNACK_KCAL_COLOR = 0xff77d29c;
@@ -108,7 +108,7 @@ function MealCard({ item }: { item: DailyDiet }): ReactElement {
   const badge = mealCardBadge(item);
   return (
     <>
-      {icon ? <AssetImage path={icon} width={25} height={25} style={{ marginRight: 12 }} /> : null}
+      {icon ? <HostImage path={icon} width={25} height={25} style={{ marginRight: 12 }} /> : null}
       <Lines
         first={
           <div
@@ -183,7 +183,7 @@ export function DailyRecordCell({
         }}
       >
         {day ? <DayCard item={item} /> : <MealCard item={item} />}
-        <AssetImage path="images/item_right_icon.png" width={15} height={22} style={{ marginLeft: 6 }} />
+        <HostImage path="images/item_right_icon.png" width={15} height={22} style={{ marginLeft: 6 }} />
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { KestroSensor } from "../../common/kits/tool_kit/kestro_sensor";
 import type { MethodChannel } from "../../platform/method_channel";
 import type { DailyUnionTopModel } from "../models/daily_union_top_model";
 import { ADVICE_FONT_SIZE, ADVICE_LINE_HEIGHT } from "../models/daily_union_top_model";
-import { AssetImage } from "./asset_image";
+import { HostImage } from "../../ui/host_image";
 import { DIN_FONT, DailyRoundView } from "./daily_round_view";
 
 const SIDE_PADDING = 14;
@@ -86,7 +86,7 @@ export function DailyUnionTopHeader({
             }}
           >
             全部记录
-            <AssetImage path="images/arrow-right1@3x.png" width={12} height={12} />
+            <HostImage path="images/arrow-right1@3x.png" width={12} height={12} />
           </button>
         </div>
         <div style={{ marginTop: 20, height: 130, flex: "none", display: "flex", justifyContent: "center" }}>
@@ -121,7 +121,7 @@ export function DailyUnionTopHeader({
           >
             {model.content}
           </div>
-          <AssetImage path="images/doctor_new_discovery_icon.png" width={30} height={50} />
+          <HostImage path="images/doctor_new_discovery_icon.png" width={30} height={50} />
         </div>
       </div>
     </div>

@@ -15,7 +15,7 @@ import {
   UNION_LIST_REPORT_CHANNEL,
   unionListToast,
 } from "../models/union_list_model";
-import { AssetImage } from "./asset_image";
+import { HostImage } from "../../ui/host_image";
 import { DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
 
 const PAGE_BACKGROUND = 0xfff2f2f2;
@@ -65,7 +65,7 @@ export function UnionListEmpty(): ReactElement {
         paddingBottom: 44,
       }}
     >
-      <AssetImage path="images/daily_no_data_image.png" width={136} height={100} />
+      <HostImage path="images/daily_no_data_image.png" width={136} height={100} />
       <div style={{ marginTop: 20, fontSize: 14, lineHeight: "20px", color: argbToCss(VenkorColor.font) }}>
         啊哦，您还没有记录呢~
       </div>

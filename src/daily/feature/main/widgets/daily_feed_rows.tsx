@@ -8,7 +8,7 @@ import { type FoodStateModel, MealUntilsType, foodStateOf } from "../models/calo
 import type { DailyRecordEntity } from "../models/daily_record_entity";
 import type { DailyReportEntity } from "../models/daily_report_entity";
 import { MealType } from "../models/daily_types";
-import { HostImage } from "./host_image";
+import { HostImage } from "../../../../ui/host_image";
 
 // The rows of the older diary feed and the small pieces around them.
 

@@ -111,7 +111,7 @@ describe("DailyHeaderWidget", () => {
     const card = await screen.findByTestId("daily-header-error");
     expect(card).toHaveTextContent("一不小心与Ardeo星球失去联络，刷新一下试试");
     fireEvent.click(screen.getByText("刷新页面"));
-    fireEvent.click(card.querySelector('[data-src="images/daily_refresh_image.png"]')!);
+    fireEvent.click(card.querySelector('[data-asset="images/daily_refresh_image.png"]')!);
     expect(retry).toHaveBeenCalledTimes(2);
   });
 
@@ -147,7 +147,7 @@ describe("RecordTextButton", () => {
     render(<RecordTextButton label="午餐" image="record1@3x.png" onTap={tap} />);
     const button = screen.getByRole("button", { name: "午餐" });
     const img = button.querySelector("img")!;
-    expect(img.dataset.src).toBe("images/record1@3x.png");
+    expect(img.dataset.asset).toBe("images/record1@3x.png");
     expect(img.getAttribute("src")).toBe("host_assets/images/record1%403x.png");
     expect(screen.getByText("午餐").style.color).toBe("rgb(255, 255, 255)");
     fireEvent.click(img);

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, useState } from "react";
-import { hostAssetUrl } from "../../../../platform/system";
+import { hostAssetUrl } from "../platform/system";
 
 /** A picture the host ships ("images/…"); a missing file leaves its box empty instead of a broken icon. */
 export function HostImage({
@@ -26,7 +26,7 @@ export function HostImage({
       alt=""
       draggable={false}
       data-testid={testId}
-      data-src={path}
+      data-asset={path}
       onClick={onClick}
       onError={() => setFailed(true)}
       style={{
