@@ -1,3 +1,4 @@
+import { LogUtil } from "../../common/kits/tool_kit/log_util";
 import { NumberUtils } from "../../common/kits/tool_kit/number_utils";
 
 type Json = Record<string, unknown>;
@@ -118,4 +119,27 @@ export function reportMealName(mealType: number | undefined): string {
 /** "全天" for a day, otherwise the meal's report name. */
 export function reportItemName(item: DailyDiet): string {
   return item.isDay ? "全天" : reportMealName(item.mealType);
+}
+
+/**
+ * Reads the feed items of a list that `keep` accepts. An item the page cannot read is left out and logged,
+ * so one bad item does not lose the whole list (and every page after it).
+ */
+export function readDailyItems(
+  list: unknown,
+  read: (m: Json) => DailyDiet,
+  logTag: string,
+  keep: (m: Json) => boolean = () => true,
+): DailyDiet[] {
+  if (!Array.isArray(list)) return [];
+  const out: DailyDiet[] = [];
+  for (const e of list) {
+    if (typeof e !== "object" || e === null || Array.isArray(e) || !keep(e as Json)) continue;
+    try {
+      out.push(read(e as Json));
+    } catch (err) {
+      LogUtil.i(logTag, `跳过无法读取的条目 ${String(err)}`);
+    }
+  }
+  return out;
 }

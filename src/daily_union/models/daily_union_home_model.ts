@@ -9,7 +9,9 @@ import { DailyUnionTabReciptModel } from "../../recipe/feature/data/daily_union_
 import { unionDeps } from "../server/daily_union_deps";
 import { requestTodayFeed } from "../server/daily_union_request";
 import { reportDailyCardDeleted } from "./daily_card_actions";
-import { DailyDiet, reportMealName } from "./daily_diet";
+import { DailyDiet, readDailyItems, reportMealName } from "./daily_diet";
+
+const TODAY_TAG = "dailyList --requestDailyList  ";
 import { DailyUnionTopModel } from "./daily_union_top_model";
 
 export const UNION_HOME_CHANNEL = "venkor/daily_union_home";
@@ -36,21 +38,6 @@ export function isWebLink(link: unknown): link is string {
 /** The page's own toasts: long, centred, white text on a clear background, one second. */
 export function unionToast(text: string): void {
   showNativeToast({ text, textColor: "#FFFFFF", background: "transparent", fontSize: 17, durationMs: 1000 });
-}
-
-function readItems<T>(list: unknown, read: (m: Json) => T, today: number): T[] {
-  if (!Array.isArray(list)) return [];
-  const out: T[] = [];
-  for (const e of list) {
-    if (!isObject(e) || Number(e.date) !== today) continue;
-    try {
-      out.push(read(e));
-    } catch (err) {
-      // An item the page cannot read is left out rather than losing the whole list.
-      LogUtil.i("dailyList --requestDailyList  ", `跳过无法读取的条目 ${String(err)}`);
-    }
-  }
-  return out;
 }
 
 /**
@@ -111,10 +98,20 @@ export class DailyUnionHomeModel {
           let list: DailyDiet[] = [];
           if (isObject(resp)) {
             const today = this.todayInt;
-            const meals = readItems(resp.singleMealList, DailyDiet.fromMealJson, today);
+            const meals = readDailyItems(
+              resp.singleMealList,
+              DailyDiet.fromMealJson,
+              TODAY_TAG,
+              (e) => Number(e.date) === today,
+            );
             // A stable sort keeps meals of the same type in reply order.
             meals.sort((a, b) => a.mealType - b.mealType);
-            const days = readItems(resp.singleDayList, DailyDiet.fromDayJson, today);
+            const days = readDailyItems(
+              resp.singleDayList,
+              DailyDiet.fromDayJson,
+              TODAY_TAG,
+              (e) => Number(e.date) === today,
+            );
             list = days.length > 0 ? [days[0], ...meals] : meals;
           }
           this.dailyList = list;

@@ -6,7 +6,7 @@ import { showNativeToast } from "../../platform/system";
 import { unionDeps } from "../server/daily_union_deps";
 import { type ListPageRequest, requestUnionListPage } from "../server/union_list_request";
 import { reportDailyCardDeleted } from "./daily_card_actions";
-import { DailyDiet } from "./daily_diet";
+import { DailyDiet, readDailyItems } from "./daily_diet";
 
 export const UNION_LIST_CHANNEL = "venkor/daily_union_home";
 export const UNION_LIST_LOADING_CHANNEL = "venkor/loading";
@@ -101,21 +101,6 @@ export class DailyListSectionModel {
   }
 }
 
-function readItems(list: unknown, read: (m: Json) => DailyDiet): DailyDiet[] {
-  if (!Array.isArray(list)) return [];
-  const out: DailyDiet[] = [];
-  for (const e of list) {
-    if (!isObject(e)) continue;
-    try {
-      out.push(read(e));
-    } catch (err) {
-      // One unreadable item must not keep the whole page (and every older one) from showing.
-      LogUtil.i("DailyListViewModel", `跳过无法读取的条目 ${String(err)}`);
-    }
-  }
-  return out;
-}
-
 /**
  * The all-records list: every day analysis and meal of the role from the server, in sections by date,
  * newest first, loaded page by page.
@@ -186,8 +171,8 @@ export class DailyListViewModel {
           this.loadedOnce = true;
           const page = isObject(resp) ? resp : {};
           this.noMore = page.hasNextPage !== true;
-          const meals = readItems(page.singleMealList, DailyDiet.fromMealJson);
-          const days = readItems(page.singleDayList, DailyDiet.fromDayJson);
+          const meals = readDailyItems(page.singleMealList, DailyDiet.fromMealJson, "DailyListViewModel");
+          const days = readDailyItems(page.singleDayList, DailyDiet.fromDayJson, "DailyListViewModel");
           this.sortData(meals, days, () => {});
         }),
       (msg) =>
