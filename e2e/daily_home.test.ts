@@ -1,14 +1,7 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type HostPage, apiUrl, launch, openHost, resetStandIn, screenshot } from "./harness";
+import type { Frame } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type HostPage, apiUrl, openHost, resetStandIn, screenshot } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await resetStandIn();
 });
@@ -32,7 +25,7 @@ async function setSwitch(body: Record<string, unknown>): Promise<void> {
 }
 
 async function openHome(roleId?: number, size?: string): Promise<{ hp: HostPage; frame: Frame }> {
-  const hp = await openHost(browser, route(roleId), size ? { size } : {});
+  const hp = await openHost(route(roleId), size ? { size } : {});
   const frame = hp.module();
   await frame.getByTestId("daily-home-page").waitFor();
   return { hp, frame };

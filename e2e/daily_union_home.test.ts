@@ -1,15 +1,8 @@
 import { createHash } from "node:crypto";
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { apiUrl, launch, openHost, resetStandIn, screenshot, type HostPage } from "./harness";
+import type { Frame } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { apiUrl, openHost, resetStandIn, screenshot, type HostPage } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await resetStandIn();
 });
@@ -65,7 +58,7 @@ const cardIds = (frame: Frame) =>
   );
 
 async function openHome(size?: string): Promise<{ hp: HostPage; frame: Frame }> {
-  const hp = await openHost(browser, ROUTE, size ? { size } : {});
+  const hp = await openHost(ROUTE, size ? { size } : {});
   const frame = hp.module();
   await frame.getByTestId("daily-union-home").waitFor();
   await frame.getByTestId("daily-day-card").waitFor();

@@ -1,20 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openHost, screenshot } from "./harness";
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { describe, expect, it } from "vitest";
+import { openHost, screenshot } from "./harness";
 
 const ids = "userId=10001&roleId=20001&mainRoleId=20001&isDebug=1";
 
 describe("module in the development host", () => {
   it("opens a route, answers a host call and closes through venkor/back", async () => {
-    const hp = await openHost(browser, `zentu_settings?${ids}`);
+    const hp = await openHost(`zentu_settings?${ids}`);
     const frame = hp.module();
     await frame.getByTestId("placeholder-page").waitFor();
     expect(await frame.locator("body").innerText()).toContain("IntegelligenceFat");
@@ -38,7 +29,7 @@ describe("module in the development host", () => {
   });
 
   it("shows an error page for a route with a bad key and keeps running", async () => {
-    const hp = await openHost(browser, `single_detail_page?${ids}&date=2024-01-01`);
+    const hp = await openHost(`single_detail_page?${ids}&date=2024-01-01`);
     const frame = hp.module();
     await frame.getByRole("alert").waitFor();
     expect(await frame.getByTestId("route-error-key").innerText()).toBe("date");

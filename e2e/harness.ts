@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { type Browser, type Frame, type Page, chromium } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, inject } from "vitest";
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -43,13 +43,20 @@ export interface HostPage {
   host<T = unknown>(fn: string, ...args: unknown[]): Promise<T>;
 }
 
-/** Opens the development host on a route and waits for the module frame. */
+// One browser per test file, started on first use and closed after the file's tests.
+let shared: Promise<Browser> | undefined;
+afterAll(async () => {
+  if (shared) await (await shared).close();
+  shared = undefined;
+});
+
+/** Opens the development host on a route (in a fresh browser context) and waits for the module frame. */
 export async function openHost(
-  browser: Browser,
   route: string,
   opts: { size?: string; platform?: string } = {},
 ): Promise<HostPage> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+  shared ??= launch();
+  const context = await (await shared).newContext({ viewport: { width: 1280, height: 960 } });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("page error:", e.message));
   const q = new URLSearchParams({ route });
@@ -81,6 +88,12 @@ export async function openHost(
         [fn, args] as const,
       ) as Promise<T>,
   };
+}
+
+/** Runs browser-side code (given as text, so the test runner leaves its imports alone) in the module frame. */
+export async function runInModule(frame: Frame, code: string, arg: unknown = null): Promise<unknown> {
+  const fn = await frame.evaluateHandle(`(${code})`);
+  return fn.evaluate((f: any, a) => f(a), arg);
 }
 
 /** Saves a screenshot of the phone screen under test-results/. */

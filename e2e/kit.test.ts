@@ -1,25 +1,12 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type HostPage, launch, openHost, resetStandIn, screenshot } from "./harness";
+import type { Frame } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type HostPage, openHost, resetStandIn, screenshot, runInModule } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await resetStandIn();
 });
 
 const IDS = "appver=4.3.8.0&userId=10001&roleId=20001&mainRoleId=20001&isDebug=1";
-
-// Browser-side code is kept in strings so that the test runner leaves the module's imports alone.
-async function run(frame: Frame, code: string, arg: unknown = null): Promise<unknown> {
-  const fn = await frame.evaluateHandle(`(${code})`);
-  return fn.evaluate((f: any, a) => f(a), arg);
-}
 
 const PUSH_RESULT_PAGE = `async () => {
   // The React instance the page uses (a second copy would not share its hooks).
@@ -55,7 +42,7 @@ async function waitForApp(hp: HostPage): Promise<Frame> {
 
 describe("shared page kit in the development host", () => {
   it("launcher shows its bar and fifteen buttons; a pushed page pops back with a result", async () => {
-    const hp = await openHost(browser, `not_a_page?${IDS}`);
+    const hp = await openHost(`not_a_page?${IDS}`);
     const frame = await waitForApp(hp);
     await frame.getByRole("heading", { name: "无数据" }).waitFor();
     const labels = await frame.locator("button").allInnerTexts();
@@ -64,7 +51,7 @@ describe("shared page kit in the development host", () => {
     }
     await screenshot(hp, "kit_launcher");
 
-    await run(frame, PUSH_RESULT_PAGE);
+    await runInModule(frame, PUSH_RESULT_PAGE);
     await frame.getByTestId("pop-with-result").click();
     await frame.waitForFunction(() => (window as any).__popped !== "pending");
     expect(await frame.evaluate(() => (window as any).__popped)).toEqual({ picked: 42 });
@@ -72,9 +59,9 @@ describe("shared page kit in the development host", () => {
   });
 
   it("a native dialog is drawn by the host and runs the chosen row", async () => {
-    const hp = await openHost(browser, `not_a_page?${IDS}`);
+    const hp = await openHost(`not_a_page?${IDS}`);
     const frame = await waitForApp(hp);
-    await run(frame, SHOW_DIALOG);
+    await runInModule(frame, SHOW_DIALOG);
     await hp.page.locator("#host-dialog .dialog-row").first().waitFor();
     expect(await hp.host("dialogRows")).toEqual(["确定删除这条饮食记录吗？", "删除", "取消"]);
     await screenshot(hp, "kit_native_dialog");
@@ -85,7 +72,7 @@ describe("shared page kit in the development host", () => {
   });
 
   it("a row swiped open with the pointer is closed by the host's back action", async () => {
-    const hp = await openHost(browser, `daily_index_union?${IDS}&color=00DE97`);
+    const hp = await openHost(`daily_index_union?${IDS}&color=00DE97`);
     const frame = hp.module();
     const row = frame.getByTestId("daily-union-row").first();
     await row.waitFor();

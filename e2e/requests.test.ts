@@ -1,14 +1,6 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { apiUrl, launch, openHost, resetStandIn } from "./harness";
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { apiUrl, openHost, resetStandIn, runInModule } from "./harness";
 
 interface Outcome {
   ok?: unknown;
@@ -42,14 +34,13 @@ const SEND = `async ([verb, path, breakSign]) => {
 }`;
 
 async function send(frame: Frame, verb: "get" | "post", path: string, breakSign = false): Promise<Outcome> {
-  const fn = await frame.evaluateHandle(`(${SEND})`);
-  return (await fn.evaluate((f: any, a) => f(a), [verb, path, breakSign])) as Outcome;
+  return (await runInModule(frame, SEND, [verb, path, breakSign])) as Outcome;
 }
 
 describe("signed requests from the module to the stand-in", () => {
   it("sends a GET and a POST that the stand-in accepts, and gets its refusal for a broken signature", async () => {
     await resetStandIn();
-    const hp = await openHost(browser, "launcher?userId=10001&roleId=20001&mainRoleId=20001&isDebug=1");
+    const hp = await openHost("launcher?userId=10001&roleId=20001&mainRoleId=20001&isDebug=1");
     const frame = hp.module();
     const got = (await send(frame, "get", "test/echo")) as Outcome;
     expect(got.fail).toBeUndefined();

@@ -1,14 +1,6 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openHost } from "./harness";
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openHost, runInModule } from "./harness";
 
 // Strings, so that the test runner leaves the module's own imports alone.
 const WRITE = `async () => {
@@ -32,16 +24,11 @@ const READ = `async () => {
   };
 }`;
 
-async function run(frame: Frame, code: string): Promise<unknown> {
-  const fn = await frame.evaluateHandle(`(${code})`);
-  return fn.evaluate((f: any) => f());
-}
-
 describe("stored flags, texts and cache files", () => {
   it("survive a reload of the module", async () => {
     const route = "launcher?userId=10001&roleId=20001&mainRoleId=20001";
-    const hp = await openHost(browser, route);
-    await run(hp.module(), WRITE);
+    const hp = await openHost(route);
+    await runInModule(hp.module(), WRITE);
     await hp.page.reload();
     await hp.page.waitForFunction(
       () =>
@@ -49,7 +36,7 @@ describe("stored flags, texts and cache files", () => {
           .querySelector<HTMLIFrameElement>("#module-frame")
           ?.contentDocument?.querySelector(".venkor-app"),
     );
-    expect(await run(hp.module(), READ)).toEqual({
+    expect(await runInModule(hp.module(), READ)).toEqual({
       flag: true,
       unset: false,
       list: ["米饭", "鸡蛋"],

@@ -1,14 +1,7 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { apiUrl, type HostPage, launch, openHost, resetStandIn, screenshot } from "./harness";
+import type { Frame } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { apiUrl, type HostPage, openHost, resetStandIn, screenshot } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await resetStandIn();
 });
@@ -53,7 +46,7 @@ const cardCount = (frame: Frame) =>
   );
 
 async function openList(roleId = 20001): Promise<{ hp: HostPage; frame: Frame }> {
-  const hp = await openHost(browser, route(roleId));
+  const hp = await openHost(route(roleId));
   const frame = hp.module();
   await frame.getByTestId("union-list-page").waitFor();
   return { hp, frame };
