@@ -1,4 +1,3 @@
-import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openHost, runInModule } from "./harness";
 
