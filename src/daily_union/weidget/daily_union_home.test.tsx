@@ -10,28 +10,6 @@ import { type FakeHost, type FakeServer, setUpWorld, tearDownWorld } from "../te
 import { DailyUnionHome } from "./daily_union_home";
 
 // jsdom has neither pointer events nor pointer capture; the swipe rows' gesture library looks for them.
-vi.hoisted(() => {
-  if (!("PointerEvent" in window)) {
-    class PointerEventShim extends MouseEvent {
-      readonly pointerId: number;
-      readonly pointerType: string;
-      readonly isPrimary: boolean;
-      constructor(type: string, init: PointerEventInit = {}) {
-        super(type, init);
-        this.pointerId = init.pointerId ?? 0;
-        this.pointerType = init.pointerType ?? "mouse";
-        this.isPrimary = init.isPrimary ?? true;
-      }
-    }
-    Object.defineProperty(window, "PointerEvent", { value: PointerEventShim, configurable: true });
-  }
-  if (!("onpointerdown" in window))
-    Object.defineProperty(window, "onpointerdown", { value: null, writable: true });
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.hasPointerCapture ??= () => false;
-});
-
 const TODAY = 20240305;
 const UNION = "venkor/daily_union_home";
 const SENSORS = "venkor/sensors";

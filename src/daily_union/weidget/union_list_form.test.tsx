@@ -6,28 +6,6 @@ import { type FakeAnswer, type FakeHost, type FakeServer, setUpWorld, tearDownWo
 import { DailyListForm } from "./union_list_form";
 
 // jsdom has neither pointer events nor pointer capture; the swipe rows' gesture library looks for them.
-vi.hoisted(() => {
-  if (!("PointerEvent" in window)) {
-    class PointerEventShim extends MouseEvent {
-      readonly pointerId: number;
-      readonly pointerType: string;
-      readonly isPrimary: boolean;
-      constructor(type: string, init: PointerEventInit = {}) {
-        super(type, init);
-        this.pointerId = init.pointerId ?? 0;
-        this.pointerType = init.pointerType ?? "mouse";
-        this.isPrimary = init.isPrimary ?? true;
-      }
-    }
-    Object.defineProperty(window, "PointerEvent", { value: PointerEventShim, configurable: true });
-  }
-  if (!("onpointerdown" in window))
-    Object.defineProperty(window, "onpointerdown", { value: null, writable: true });
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.hasPointerCapture ??= () => false;
-});
-
 type Json = Record<string, unknown>;
 
 const TODAY = 20240305;

@@ -6,28 +6,6 @@ import { NavigatorController, setTransitionMs } from "../../kits/ui_kit/navigato
 import { SlideButton, type SlideButtonState } from "./slide_button";
 
 // jsdom has neither pointer events nor pointer capture; the gesture library looks for them when loaded.
-vi.hoisted(() => {
-  if (!("PointerEvent" in window)) {
-    class PointerEventShim extends MouseEvent {
-      readonly pointerId: number;
-      readonly pointerType: string;
-      readonly isPrimary: boolean;
-      constructor(type: string, init: PointerEventInit = {}) {
-        super(type, init);
-        this.pointerId = init.pointerId ?? 0;
-        this.pointerType = init.pointerType ?? "mouse";
-        this.isPrimary = init.isPrimary ?? true;
-      }
-    }
-    Object.defineProperty(window, "PointerEvent", { value: PointerEventShim, configurable: true });
-  }
-  if (!("onpointerdown" in window))
-    Object.defineProperty(window, "onpointerdown", { value: null, writable: true });
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.hasPointerCapture ??= () => false;
-});
-
 let nav: NavigatorController;
 
 beforeEach(() => {
