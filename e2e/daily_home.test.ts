@@ -1,6 +1,6 @@
 import type { Frame } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type HostPage, apiUrl, openHost, resetStandIn, screenshot } from "./harness";
+import { type HostPage, apiUrl, openHost, resetStandIn, screenshot, swipeLeft } from "./harness";
 
 beforeEach(async () => {
   await resetStandIn();
@@ -47,14 +47,7 @@ const recordIds = (frame: Frame) =>
 
 /** Swipes a row to the left with the mouse, as a finger would. */
 async function swipeOpen(hp: HostPage, frame: Frame, row: ReturnType<Frame["locator"]>): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error("row not shown");
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 40;
-  await hp.page.mouse.move(x, y);
-  await hp.page.mouse.down();
-  for (let i = 1; i <= 8; i++) await hp.page.mouse.move(x - i * 10, y, { steps: 2 });
-  await hp.page.mouse.up();
+  await swipeLeft(hp, row);
   await frame.locator("[data-testid='slide-button'][data-open='true']").waitFor();
 }
 

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Frame } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { apiUrl, openHost, resetStandIn, screenshot, type HostPage } from "./harness";
+import { apiUrl, openHost, resetStandIn, screenshot, type HostPage, swipeLeft } from "./harness";
 
 beforeEach(async () => {
   await resetStandIn();
@@ -70,14 +70,7 @@ async function openHome(size?: string): Promise<{ hp: HostPage; frame: Frame }> 
 
 /** Swipes a row to the left with the mouse, as a finger would. */
 async function swipeOpen(hp: HostPage, frame: Frame, testId: string): Promise<void> {
-  const box = await frame.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} not shown`);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 40;
-  await hp.page.mouse.move(x, y);
-  await hp.page.mouse.down();
-  for (let i = 1; i <= 8; i++) await hp.page.mouse.move(x - i * 10, y, { steps: 2 });
-  await hp.page.mouse.up();
+  await swipeLeft(hp, frame.getByTestId(testId));
 }
 
 describe("newer diary home in the development host", () => {

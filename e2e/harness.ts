@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
-import { type Browser, type Frame, type Page, chromium } from "playwright-core";
+import { type Browser, type Frame, type Locator, type Page, chromium } from "playwright-core";
 import { afterAll, inject } from "vitest";
 
 export function chromiumPath(): string {
@@ -94,6 +94,18 @@ export async function openHost(
 export async function runInModule(frame: Frame, code: string, arg: unknown = null): Promise<unknown> {
   const fn = await frame.evaluateHandle(`(${code})`);
   return fn.evaluate((f: any, a) => f(a), arg);
+}
+
+/** Drags a row to the left with the mouse, as a finger would swipe it. */
+export async function swipeLeft(hp: HostPage, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error("row not shown");
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 40;
+  await hp.page.mouse.move(x, y);
+  await hp.page.mouse.down();
+  for (let i = 1; i <= 8; i++) await hp.page.mouse.move(x - i * 10, y, { steps: 2 });
+  await hp.page.mouse.up();
 }
 
 /** Saves a screenshot of the phone screen under test-results/. */

@@ -1,6 +1,6 @@
 import type { Frame } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type HostPage, openHost, resetStandIn, screenshot, runInModule } from "./harness";
+import { type HostPage, openHost, resetStandIn, screenshot, runInModule, swipeLeft } from "./harness";
 
 beforeEach(async () => {
   await resetStandIn();
@@ -76,13 +76,7 @@ describe("shared page kit in the development host", () => {
     const frame = hp.module();
     const row = frame.getByTestId("daily-union-row").first();
     await row.waitFor();
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width - 40;
-    await hp.page.mouse.move(x, y);
-    await hp.page.mouse.down();
-    for (let i = 1; i <= 8; i++) await hp.page.mouse.move(x - i * 10, y, { steps: 2 });
-    await hp.page.mouse.up();
+    await swipeLeft(hp, row);
     await frame.waitForFunction(
       () => document.querySelector("[data-testid='daily-union-row']")?.getAttribute("data-open") === "true",
     );

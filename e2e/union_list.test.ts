@@ -1,6 +1,6 @@
 import type { Frame } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { apiUrl, type HostPage, openHost, resetStandIn, screenshot } from "./harness";
+import { apiUrl, type HostPage, openHost, resetStandIn, screenshot, swipeLeft } from "./harness";
 
 beforeEach(async () => {
   await resetStandIn();
@@ -58,14 +58,7 @@ async function settleImages(frame: Frame): Promise<void> {
 
 /** Swipes a row to the left with the mouse, as a finger would. */
 async function swipeOpen(hp: HostPage, frame: Frame, testId: string): Promise<void> {
-  const box = await frame.getByTestId(testId).first().boundingBox();
-  if (!box) throw new Error(`${testId} not shown`);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 40;
-  await hp.page.mouse.move(x, y);
-  await hp.page.mouse.down();
-  for (let i = 1; i <= 8; i++) await hp.page.mouse.move(x - i * 10, y, { steps: 2 });
-  await hp.page.mouse.up();
+  await swipeLeft(hp, frame.getByTestId(testId).first());
 }
 
 describe("all-records list in the development host", () => {
