@@ -2,7 +2,6 @@ import type { ReactElement } from "react";
 import type { VNNetworkingResponse } from "../../network/vn_networking";
 import { PlaceholderPage } from "../../main/placeholder_page";
 import { DailyRequestServer, type TextCallback } from "../feature/main/data/daily_request_server";
-import { installDailyStoreDebugHook } from "../feature/main/data/daily_store_debug";
 import {
   dayDetailFile,
   deleteDailyDetailFile,
@@ -10,8 +9,6 @@ import {
 } from "../feature/main/models/daily_detail_files";
 import { DailyHomePage } from "../feature/main/routes/daily_home_page";
 import { DailyHomeViewModel } from "../feature/main/routes/daily_home_view_model";
-
-installDailyStoreDebugHook();
 
 /** The diary's entry points. */
 export class DailyService {
