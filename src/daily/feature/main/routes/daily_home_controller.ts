@@ -308,7 +308,8 @@ export class DailyHomeController {
     const date = entry.date ?? 0;
     const failed = (msg: string) => {
       if (this.disposed) return;
-      this.deps.toast({ text: msg, textColor: "#FFFFFF", durationMs: 2000 });
+      // A transparent background lets the host draw its own toast frame.
+      this.deps.toast({ text: msg, textColor: "#FFFFFF", background: "transparent", durationMs: 2000 });
     };
     await new Promise<void>((settle) => {
       const fail = (msg: string) => {
