@@ -72,6 +72,8 @@ export class NavigatorController {
       if (entry.status === "entering") {
         // Two frames so the entering style is painted before the transition starts.
         const start = () => {
+          // Popped before its transition began: it stays on its way out.
+          if (entry.status !== "entering") return;
           entry.status = "active";
           this.entries = [...this.entries];
           this.notify();
