@@ -1,7 +1,8 @@
 import type { ReactElement } from "react";
 import { windowMetrics } from "../platform/device";
-import { MethodChannel, NOT_IMPLEMENTED } from "../platform/method_channel";
+import { NOT_IMPLEMENTED } from "../platform/method_channel";
 import { AppNavigator, useMethodChannelHandler, usePageContext } from "../common/kits/ui_kit/app_navigator";
+import { hostBack } from "../ui/host_calls";
 
 /** Stands in for a page that this build does not contain yet; names the page and shows its arguments. */
 export function PlaceholderPage({
@@ -45,9 +46,7 @@ export function PlaceholderPage({
         <button
           type="button"
           aria-label="返回"
-          onClick={() =>
-            canPop ? AppNavigator.pop(ctx) : void new MethodChannel("venkor/back").invokeMethod("back")
-          }
+          onClick={() => (canPop ? AppNavigator.pop(ctx) : void hostBack())}
           style={{
             position: "absolute",
             left: 10,
@@ -111,7 +110,7 @@ export function RouteErrorPage({
       <p style={{ margin: "12px 0 0", color: "#999", wordBreak: "break-all" }}>{route}</p>
       <button
         type="button"
-        onClick={() => void new MethodChannel("venkor/back").invokeMethod("back")}
+        onClick={() => void hostBack()}
         style={{
           marginTop: 24,
           border: 0,

@@ -8,10 +8,11 @@ import { rootNavigator } from "../common/kits/ui_kit/navigator_core";
 import { VNNetworking } from "../network/vn_networking";
 import { type HostTransport, installTransport, onHostMessage, sendToHost } from "../platform/bridge";
 import * as device from "../platform/device";
-import { MethodChannel, startMethodChannels } from "../platform/method_channel";
+import { startMethodChannels } from "../platform/method_channel";
 import type { HostToModule } from "../platform/protocol";
 import { setAssetBase, setStatusBarStyle } from "../platform/system";
 import { CountState, Store, StoreContext, reducer } from "../states/provider/redux_state";
+import { hostBack } from "../ui/host_calls";
 import { RouteErrorPage } from "./placeholder_page";
 import { QueryReader, RouteKeyError, parseRoute } from "./route_parse";
 import { type BuiltRoute, buildPage } from "./route_table";
@@ -84,7 +85,7 @@ export function runMainApp(container: HTMLElement): void {
   appStore = new Store(reducer, new CountState());
   document.title = APP_TITLE;
   document.documentElement.lang = "zh";
-  rootNavigator.onRootBack = () => void new MethodChannel("venkor/back").invokeMethod("back");
+  rootNavigator.onRootBack = () => void hostBack();
   root = createRoot(container);
   root.render(
     <StrictMode>
