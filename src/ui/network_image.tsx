@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
-import { hostAssetUrl } from "../platform/system";
+import { HostImage } from "./host_image";
 
 export type NetworkImageFit = "cover" | "contain" | "fill" | "fitWidth";
 
@@ -64,16 +64,7 @@ export function NetworkImage({
     placeholder === undefined ? (
       <div style={{ width: "100%", height: "100%", background: "#F2F2F2" }} />
     ) : typeof placeholder === "string" ? (
-      <img
-        src={hostAssetUrl(placeholder)}
-        alt=""
-        draggable={false}
-        // Without its picture the placeholder stays blank rather than showing a broken image.
-        onError={(e) => {
-          e.currentTarget.style.visibility = "hidden";
-        }}
-        style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-      />
+      <HostImage path={placeholder} width="100%" height="100%" fit="cover" />
     ) : (
       placeholder
     );
