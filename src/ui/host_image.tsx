@@ -19,7 +19,8 @@ export function HostImage({
   onClick?: () => void;
   testId?: string;
 }): ReactElement {
-  const [failed, setFailed] = useState(false);
+  // The path whose picture failed; another path gets its own try.
+  const [failedPath, setFailedPath] = useState<string>();
   return (
     <img
       src={hostAssetUrl(path)}
@@ -28,14 +29,14 @@ export function HostImage({
       data-testid={testId}
       data-asset={path}
       onClick={onClick}
-      onError={() => setFailed(true)}
+      onError={() => setFailedPath(path)}
       style={{
         width,
         height,
         objectFit: fit,
         display: "block",
         flex: "none",
-        visibility: failed ? "hidden" : "visible",
+        visibility: failedPath === path ? "hidden" : "visible",
         ...style,
       }}
     />
