@@ -1,5 +1,5 @@
 import { StrictMode, type ReactElement } from "react";
-import { type Root, createRoot } from "react-dom/client";
+import { createRoot } from "react-dom/client";
 import { overrideAppConfig } from "../common/netConfig/app_config";
 import { NetConfig } from "../common/netConfig/net_config";
 import { LogUtil } from "../common/kits/tool_kit/log_util";
@@ -78,18 +78,14 @@ export function MyApp({ store }: { store: Store }): ReactElement {
   );
 }
 
-let root: Root | undefined;
-export let appStore: Store | undefined;
-
 export function runMainApp(container: HTMLElement): void {
-  appStore = new Store(reducer, new CountState());
+  const store = new Store(reducer, new CountState());
   document.title = APP_TITLE;
   document.documentElement.lang = "zh";
   rootNavigator.onRootBack = () => void hostBack();
-  root = createRoot(container);
-  root.render(
+  createRoot(container).render(
     <StrictMode>
-      <MyApp store={appStore} />
+      <MyApp store={store} />
     </StrictMode>,
   );
   if (device.platformName() === "android") setStatusBarStyle("transparent");

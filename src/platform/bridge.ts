@@ -121,10 +121,6 @@ export function onHostMessage(receiver: Receiver): () => void {
   return () => receivers.delete(receiver);
 }
 
-export function hasTransport(): boolean {
-  return transport !== undefined;
-}
-
 /** Drops the transport and every receiver (tests). */
 export function resetBridge(): void {
   unlisten?.();

@@ -71,11 +71,6 @@ function enqueue<T>(op: (b: Backend) => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Chooses the store explicitly; "memory" starts an empty one. */
-export function setDocumentsStorage(kind: "memory" | "indexeddb"): void {
-  backend = kind === "memory" ? memoryBackend() : indexedDbBackend();
-}
-
 /** Forgets the chosen store and the queue; the next operation chooses again (a fresh memory store in tests). */
 export function resetDocuments(): void {
   backend = undefined;
