@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { argbToCss } from "../../../base/hex_color";
 import { useScreen } from "../../../base/screen_util";
-import { hostAssetUrl } from "../../../platform/system";
+import { HostImage } from "../../../ui/host_image";
 
 export interface VNNoNetWidgetProps {
   /** The owner's reload; every tap on the button runs it. */
@@ -27,14 +27,7 @@ export function VNNoNetWidget({ refresh }: VNNoNetWidgetProps): ReactElement {
         justifyContent: "center",
       }}
     >
-      <img
-        src={hostAssetUrl("images/no_net_icon.png")}
-        alt=""
-        width={164}
-        height={214}
-        draggable={false}
-        style={{ display: "block" }}
-      />
+      <HostImage path="images/no_net_icon.png" width={164} height={214} />
       <div
         style={{
           marginTop: s.scaleW(15),
@@ -67,14 +60,7 @@ export function VNNoNetWidget({ refresh }: VNNoNetWidgetProps): ReactElement {
           cursor: "pointer",
         }}
       >
-        <img
-          src={hostAssetUrl("images/no_net_refresh_icon.png")}
-          alt=""
-          width={20}
-          height={20}
-          draggable={false}
-          style={{ display: "block" }}
-        />
+        <HostImage path="images/no_net_refresh_icon.png" width={20} height={20} />
         <span style={{ marginLeft: s.scaleW(5), whiteSpace: "nowrap" }}>刷新页面</span>
       </button>
     </div>
