@@ -57,6 +57,21 @@ afterEach(() => {
 });
 
 describe("AppNavigator", () => {
+  it("a page that pops twice while leaving does not pop the page below", async () => {
+    setTransitionMs(50);
+    mount();
+    await push("a");
+    const { popped } = await push<string>("b");
+    act(() => {
+      AppNavigator.pop(ctxs.b, "first");
+      AppNavigator.pop(ctxs.b, "second");
+    });
+    await expect(popped).resolves.toBe("first");
+    await act(() => new Promise((r) => setTimeout(r, 80)));
+    expect(nav.routes.map((r) => r.status)).toEqual(["active"]);
+    expect(screen.getByTestId("page-a")).toBeInTheDocument();
+  });
+
   it("hands the pop result to the pusher; a pop without one gives undefined", async () => {
     mount();
     await push("root");

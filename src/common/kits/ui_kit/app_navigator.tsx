@@ -40,8 +40,9 @@ export class AppNavigator {
     return ctx.navigator.pushAndRemoveUntil<T>(page);
   }
 
+  /** Pops the calling page; a page that is already leaving pops nothing (never the page below it). */
   static pop(ctx: PageContext, result?: unknown): boolean {
-    ctx.navigator.pop(result, ctx.route && ctx.route.status !== "exiting" ? ctx.route : ctx.navigator.top);
+    ctx.navigator.pop(result, ctx.route ?? ctx.navigator.top);
     return true;
   }
 }
