@@ -133,6 +133,11 @@ function openRoute(route: string): void {
   hideLoading();
   closeDialog();
   $<HTMLTextAreaElement>("route-text").value = route;
+  // Show the page name in the picker when it is one of the samples.
+  const select = $<HTMLSelectElement>("page-select");
+  const name = route.split("?")[0];
+  const match = [...select.options].find((o) => o.value.split("?")[0] === name);
+  if (match) select.value = match.value;
   addLog({ dir: "sys", text: `open ${route}` });
   frame.src = `/index.html?t=${Date.now()}`;
 }
