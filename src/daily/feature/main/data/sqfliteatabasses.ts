@@ -34,9 +34,14 @@ export class Sqfliteatabasses {
     Sqfliteatabasses.instance = undefined;
   }
 
-  /** Opens the database, creating it at version 1 with both tables when it is new. */
+  /**
+   * Opens the database, creating it at version 1 with both tables when it is new. Once open, the kept
+   * handle is the answer: the connection stays open for the process, so asking the engine again whether
+   * the file exists would only cost a round trip to it on every store operation.
+   */
   async getDB(): Promise<SqliteDatabase> {
     console.log(`数据库路径： ${getDatabasesPath()}`);
+    if (this.db) return this.db;
     const exists = await databaseExists(DB_NAME);
     const db = await openDatabase(DB_NAME, {
       version: DB_VERSION,
@@ -45,7 +50,7 @@ export class Sqfliteatabasses {
         await this.createTable(txn);
       },
     });
-    if (exists && this.db !== db) LogUtil.i("kestro", "打开数据库");
+    if (exists) LogUtil.i("kestro", "打开数据库");
     this.db = db;
     return db;
   }

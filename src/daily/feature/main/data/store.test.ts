@@ -70,6 +70,14 @@ describe("database file", () => {
     await Meals.insertOrReplaceDaily([meal(7, 1, 20240301)]);
     expect(ids(await Meals.queryIndex(7))).toEqual([1]);
   });
+
+  it("is looked up once; later operations use the open connection", async () => {
+    const exists = vi.spyOn(engine, "exists");
+    await Meals.insertOrReplaceDaily([meal(7, 1, 20240301)]);
+    await Meals.queryIndex(7);
+    await Tips.querySingleDay(7, 20240301);
+    expect(exists).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("role isolation", () => {
