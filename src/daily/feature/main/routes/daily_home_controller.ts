@@ -246,11 +246,18 @@ export class DailyHomeController {
   /** Clears the role's rows and loads the feed again a second later; the old feed stays meanwhile. */
   onRefresh(): void {
     const roleId = this.roleId;
+    // The same entries in a new list: a load still under way for the old list ends without storing or
+    // showing its page (it would land in the store just cleared, ahead of the newest days).
+    this.vm.list = [...this.vm.list];
     this.deps.deleteAllData(roleId).catch((e) => console.log(`deleteAllData failed ${String(e)}`));
     this.later(() => {
       this.vm.list = [];
       this.vm.lastTime = 0;
-      this.vm.loadListData(roleId, 1, () => this.rebuild());
+      this.vm.loadListData(roleId, 1, () => {
+        // The first load may have been one of those ended; this one stands for it (without the guide).
+        this.firstLoad = false;
+        this.rebuild();
+      });
     }, REFRESH_DELAY_MS);
   }
 

@@ -463,6 +463,35 @@ describe("reloads", () => {
     expect(screen.getAllByTestId("daily-block")).toHaveLength(2);
   });
 
+  it("a host reload while an older page is still coming shows the newest days again, each once", async () => {
+    const FEED = "myDailyHomePage/loadingMyFeed";
+    await seedStore([mealItem(1, TODAY, 0), mealItem(2, TODAY, 1)]);
+    server.handlers[FEED] = (q) =>
+      Number(q.get("date")) > TODAY
+        ? ok({ hasNextPage: true, singleMealList: [mealItem(1, TODAY, 0), mealItem(2, TODAY, 1)] })
+        : Number(q.get("date")) === TODAY
+          ? ok({ hasNextPage: false, singleMealList: [mealItem(3, 20240309, 0)] })
+          : ok({ hasNextPage: false, singleMealList: [] });
+    let release = () => {};
+    server.holds[FEED] = new Promise<void>((r) => {
+      release = r;
+    });
+    // Two stored rows make a short page: the older page is asked for at once, and the server is slow.
+    await openHome();
+    expect(server.requests.filter((r) => r.path === FEED)).toHaveLength(1);
+    await host.callPage(DAILY, "reload", { date: String(TODAY), type: 0 });
+    release();
+    delete server.holds[FEED];
+    await settle();
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    await settle(20);
+    expect(screen.getAllByTestId("daily-block").map((b) => b.dataset.date)).toEqual([
+      String(TODAY),
+      String(TODAY),
+      "20240309",
+    ]);
+  });
+
   it("reloads the header for reloadHeader and for both kinds of daily_home event, while the page is shown", async () => {
     const vm = new FakeVm([meals(TODAY, 1)]);
     const view = await openHome(vm);

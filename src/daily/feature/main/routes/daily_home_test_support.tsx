@@ -90,12 +90,15 @@ export interface ServerRequest {
 export class FakeServer {
   readonly requests: ServerRequest[] = [];
   handlers: Record<string, (q: Map<string, string>) => unknown> = {};
+  /** By path: the replies wait for it (a slow server). */
+  holds: Record<string, Promise<unknown>> = {};
 
   install(): void {
     setHttpTransport(async (r: HttpRequest) => {
       const path = r.url.split("/v1/api/")[1] ?? r.url;
       const query = new Map(r.query.map(([n, v]) => [n, v] as [string, string]));
       this.requests.push({ path, query });
+      await this.holds[path];
       const h = this.handlers[path];
       const body = h ? h(query) : { code: 4040, msg: `unknown ${path}` };
       return { status: 200, text: JSON.stringify(body) };

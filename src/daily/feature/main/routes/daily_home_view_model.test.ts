@@ -205,6 +205,41 @@ describe("failures", () => {
   });
 });
 
+describe("a refresh while a load is under way", () => {
+  it("two refreshes in a row show the first page once", async () => {
+    host = await useStandIn(si, 20001);
+    const area = dailyArea(si.data().role(10001, 20001));
+    const vm = new DailyHomeViewModel();
+    await load(vm, 20001, 1);
+    const firstPage = shape(vm.list);
+    await settle(20);
+    const refresh = () => {
+      vm.list = [];
+      vm.lastTime = 0;
+      return load(vm, 20001, 1);
+    };
+    void refresh();
+    await refresh();
+    expect(shape(vm.list)).toEqual(firstPage);
+    expect(shape(vm.list)).toEqual(expectedFeed(area).slice(0, firstPage.length));
+  });
+
+  it("a server page that answers after the refresh is neither stored nor shown", async () => {
+    host = await useStandIn(si, 20001);
+    const vm = new DailyHomeViewModel();
+    si.setSwitch(FEED, { delayMs: 100, times: 1 });
+    const stale = vi.fn();
+    void vm.loadListData(20001, 1, stale);
+    await settle(5);
+    await OperationDbDailyRecord.deleteAllData(20001);
+    vm.list = [];
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await OperationDbDailyRecord.queryIndex(20001)).toEqual([]);
+    expect(vm.list).toEqual([]);
+    expect(stale).not.toHaveBeenCalled();
+  });
+});
+
 describe("store pages", () => {
   const meal = (recordId: number, date: number, mealType: number, time = recordId) =>
     DailyRecordEntity.toJsonFromServer(

@@ -88,6 +88,10 @@ export class DailyHomeViewModel {
    * Loads a page: page 1 from the start, page 2 the next one. done runs when the page's entries were
    * appended, when no entries exist, and when the load failed (then isLoading is cleared, and noNet is
    * set while nothing is shown, so that the page can offer a retry).
+   *
+   * A refresh gives the view model a new `list`. A load still under way for the list it replaced then
+   * ends without changing anything (and without done): its entries would otherwise be appended to the
+   * new feed, twice when the new load brings them too.
    */
   async loadListData(roleId: number | undefined, page: number, done: () => void): Promise<void> {
     console.log(` 当前请求数据 lastTime = ${this.lastTime}  list = ${listText(this.list)}  `);
@@ -95,15 +99,17 @@ export class DailyHomeViewModel {
       await this.listFromDb(roleId, page, done);
       return;
     }
+    const list = this.list;
     this.serverHasMore = true;
     let rows: DailyHomeBaseEntity[];
     try {
       rows = await OperationDbDailyRecord.queryIndex(roleId);
     } catch (e) {
       console.log(`本地数据库读取失败 ${String(e)}`);
-      this.loadFailed(done);
+      if (this.list === list) this.loadFailed(done);
       return;
     }
+    if (this.list !== list) return;
     console.log(`删除本地数据库之后的数据为 ${listText(rows)}`);
     if (rows.length > 0) {
       await this.listFromDb(roleId, 1, done);
@@ -116,30 +122,37 @@ export class DailyHomeViewModel {
   /** Reads a store page, completes its oldest day, groups it and appends it; asks the server when empty. */
   async listFromDb(roleId: number | undefined, page: number, done: () => void): Promise<void> {
     const today = RelativeDateFormat.getTimeYearMothDayInt(RelativeDateFormat.currentTimeMillis());
+    const list = this.list;
     this.showLoading();
     let rows: DailyHomeBaseEntity[];
     let summaries: DailyHomeBaseEntity[] = [];
+    let lastTime = this.lastTime;
     try {
       rows =
         page === 1
           ? await OperationDbDailyRecord.queryIndex(roleId)
-          : await OperationDbDailyRecord.queryIndexPull(roleId, this.lastTime);
+          : await OperationDbDailyRecord.queryIndexPull(roleId, lastTime);
       if (rows.length > 0) {
-        this.lastTime = rows[rows.length - 1].date ?? this.lastTime;
-        const wholeDay = await OperationDbDailyRecord.queryCurrentDayMeal(roleId, this.lastTime);
-        if (wholeDay.length > 0) rows = [...rows.filter((r) => r.date !== this.lastTime), ...wholeDay];
+        lastTime = rows[rows.length - 1].date ?? lastTime;
+        const wholeDay = await OperationDbDailyRecord.queryCurrentDayMeal(roleId, lastTime);
+        if (wholeDay.length > 0) rows = [...rows.filter((r) => r.date !== lastTime), ...wholeDay];
         summaries = await OperationDbDailyReport.queryHome(
           roleId,
           today,
-          rows[rows.length - 1].date ?? this.lastTime,
+          rows[rows.length - 1].date ?? lastTime,
         );
       }
     } catch (e) {
       console.log(`本地数据库读取失败 ${String(e)}`);
       nextTurn(() => this.removeLoading());
-      this.loadFailed(done);
+      if (this.list === list) this.loadFailed(done);
       return;
     }
+    if (this.list !== list) {
+      nextTurn(() => this.removeLoading());
+      return;
+    }
+    this.lastTime = lastTime;
 
     if (rows.length === 0) {
       nextTurn(() => this.removeLoading());
@@ -156,7 +169,11 @@ export class DailyHomeViewModel {
       return;
     }
 
-    if (rows.length < 10) nextTurn(() => void this.listFromDb(roleId, 2, done));
+    if (rows.length < 10) {
+      nextTurn(() => {
+        if (this.list === list) void this.listFromDb(roleId, 2, done);
+      });
+    }
     const grouped = groupFeedPage(rows, summaries);
     nextTurn(() => this.removeLoading());
     this.isLoading = false;
@@ -169,12 +186,19 @@ export class DailyHomeViewModel {
   /** Fetches the server page of the days before date, stores it and reads it back from the store. */
   requestServerFeedList(date: number, roleId: number | undefined, done: () => void): Promise<void> {
     const req = DailyRequestServer.feedPageRequest(date, FEED_PAGE_SIZE, "myDailyHomePage/loadingMyFeed");
+    const list = this.list;
     this.showLoading();
     return new Promise<void>((settle) => {
       void VNNetworking.get(
         req,
         (res) => {
           this.removeLoading();
+          // A reply for a list that a refresh replaced is not stored either: the store was just cleared,
+          // and the refreshed feed would start at these older days.
+          if (this.list !== list) {
+            settle();
+            return;
+          }
           const resp = (res.data?.resp ?? {}) as RowMap;
           this.noNet = false;
           this.serverHasMore = resp.hasNextPage === true;
@@ -206,7 +230,7 @@ export class DailyHomeViewModel {
             durationMs: 2000,
           });
           this.removeLoading();
-          this.loadFailed(done);
+          if (this.list === list) this.loadFailed(done);
           settle();
         },
       ).catch(() => {});
