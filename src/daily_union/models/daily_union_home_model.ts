@@ -4,6 +4,7 @@ import { RelativeDateFormat } from "../../common/kits/tool_kit/relative_date_for
 import { VNNetworking } from "../../network/vn_networking";
 import { MethodChannel } from "../../platform/method_channel";
 import { showNativeToast } from "../../platform/system";
+import { hostRemoveLoading, hostShowLoading } from "../../ui/host_calls";
 import { VNEventBus } from "../../states/EventBus/vn_common_event_bus";
 import { DailyUnionTabReciptModel } from "../../recipe/feature/data/daily_union_recipt_model";
 import { unionDeps } from "../server/daily_union_deps";
@@ -15,7 +16,6 @@ const TODAY_TAG = "dailyList --requestDailyList  ";
 import { DailyUnionTopModel } from "./daily_union_top_model";
 
 export const UNION_HOME_CHANNEL = "venkor/daily_union_home";
-export const LOADING_CHANNEL = "venkor/loading";
 
 type Json = Record<string, unknown>;
 export type Callback = () => void;
@@ -45,7 +45,6 @@ export function unionToast(text: string): void {
  * calls that change them. "Today" is the date when the page opened.
  */
 export class DailyUnionHomeModel {
-  readonly loadingChannel = new MethodChannel(LOADING_CHANNEL);
   readonly channel = new MethodChannel(UNION_HOME_CHANNEL);
   /** yyyyMMdd of the day the page opened. */
   readonly today: string;
@@ -128,7 +127,8 @@ export class DailyUnionHomeModel {
   }
 
   loadingManager(show: boolean): void {
-    void this.loadingChannel.invokeMethod(show ? "show_loading" : "remove_loading");
+    if (show) hostShowLoading();
+    else hostRemoveLoading();
   }
 
   getHomeRecipeList(onChanged: Callback): void {

@@ -3,13 +3,13 @@ import { RelativeDateFormat } from "../../common/kits/tool_kit/relative_date_for
 import { VNNetworking } from "../../network/vn_networking";
 import { MethodChannel } from "../../platform/method_channel";
 import { showNativeToast } from "../../platform/system";
+import { hostRemoveLoading, hostShowLoading } from "../../ui/host_calls";
 import { unionDeps } from "../server/daily_union_deps";
 import { type ListPageRequest, requestUnionListPage } from "../server/union_list_request";
 import { reportDailyCardDeleted } from "./daily_card_actions";
 import { DailyDiet, readDailyItems } from "./daily_diet";
 
 export const UNION_LIST_CHANNEL = "venkor/daily_union_home";
-export const UNION_LIST_LOADING_CHANNEL = "venkor/loading";
 export const UNION_LIST_REPORT_CHANNEL = "全部记录";
 
 type Json = Record<string, unknown>;
@@ -111,7 +111,6 @@ export class DailyListSectionModel {
 export class DailyListViewModel {
   static readonly pageSize = 20;
 
-  readonly loadingChannel = new MethodChannel(UNION_LIST_LOADING_CHANNEL);
   readonly channel = new MethodChannel(UNION_LIST_CHANNEL);
   readonly roleId: number | undefined = VNNetworking.roleId;
   sections: DailyListSectionModel[] = [];
@@ -137,7 +136,8 @@ export class DailyListViewModel {
   }
 
   loadingManager(show: boolean): void {
-    void this.loadingChannel.invokeMethod(show ? "show_loading" : "remove_loading");
+    if (show) hostShowLoading();
+    else hostRemoveLoading();
   }
 
   /**

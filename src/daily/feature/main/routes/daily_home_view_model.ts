@@ -2,6 +2,7 @@ import { RelativeDateFormat } from "../../../../common/kits/tool_kit/relative_da
 import { VNNetworking, type VNNetworkingResponse } from "../../../../network/vn_networking";
 import { MethodChannel } from "../../../../platform/method_channel";
 import { showNativeToast } from "../../../../platform/system";
+import { hostRemoveLoading, hostShowLoading } from "../../../../ui/host_calls";
 import { DailyRequestServer } from "../data/daily_request_server";
 import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
 import { OperationDbDailyReport } from "../data/operation_db_daily_report";
@@ -56,7 +57,6 @@ export class DailyHomeViewModel {
   bigLabelFuture: Promise<VNNetworkingResponse> | undefined;
   readonly headerViewModel = new DailyHomeHeaderViewModel();
   readonly recordFoodDetailsChannel = new MethodChannel("venkor/record_food_details");
-  readonly loadingChannel = new MethodChannel("venkor/loading");
   readonly dailyHomeChannel = new MethodChannel("venkor/daily_home");
   /** yyyyMMdd of the oldest day read from the store so far; 0: nothing loaded. */
   lastTime = 0;
@@ -74,14 +74,6 @@ export class DailyHomeViewModel {
     p.catch(() => {});
     this.bigLabelFuture = p;
     return p;
-  }
-
-  private showLoading(): void {
-    void this.loadingChannel.invokeMethod("show_loading");
-  }
-
-  private removeLoading(): void {
-    void this.loadingChannel.invokeMethod("remove_loading");
   }
 
   /**
@@ -123,7 +115,7 @@ export class DailyHomeViewModel {
   async listFromDb(roleId: number | undefined, page: number, done: () => void): Promise<void> {
     const today = RelativeDateFormat.getTimeYearMothDayInt(RelativeDateFormat.currentTimeMillis());
     const list = this.list;
-    this.showLoading();
+    hostShowLoading();
     let rows: DailyHomeBaseEntity[];
     let summaries: DailyHomeBaseEntity[] = [];
     let lastTime = this.lastTime;
@@ -144,18 +136,18 @@ export class DailyHomeViewModel {
       }
     } catch (e) {
       console.log(`本地数据库读取失败 ${String(e)}`);
-      nextTurn(() => this.removeLoading());
+      nextTurn(() => hostRemoveLoading());
       if (this.list === list) this.loadFailed(done);
       return;
     }
     if (this.list !== list) {
-      nextTurn(() => this.removeLoading());
+      nextTurn(() => hostRemoveLoading());
       return;
     }
     this.lastTime = lastTime;
 
     if (rows.length === 0) {
-      nextTurn(() => this.removeLoading());
+      nextTurn(() => hostRemoveLoading());
       if (page !== 1) {
         const last = this.list[this.list.length - 1];
         const date = this.list.length === 0 ? this.lastTime : (last.date ?? this.lastTime);
@@ -175,7 +167,7 @@ export class DailyHomeViewModel {
       });
     }
     const grouped = groupFeedPage(rows, summaries);
-    nextTurn(() => this.removeLoading());
+    nextTurn(() => hostRemoveLoading());
     this.isLoading = false;
     this.noNet = false;
     // A short store page only means the store has nothing older; the server may still have more.
@@ -187,12 +179,12 @@ export class DailyHomeViewModel {
   requestServerFeedList(date: number, roleId: number | undefined, done: () => void): Promise<void> {
     const req = DailyRequestServer.feedPageRequest(date, FEED_PAGE_SIZE, "myDailyHomePage/loadingMyFeed");
     const list = this.list;
-    this.showLoading();
+    hostShowLoading();
     return new Promise<void>((settle) => {
       void VNNetworking.get(
         req,
         (res) => {
-          this.removeLoading();
+          hostRemoveLoading();
           // A reply for a list that a refresh replaced is not stored either: the store was just cleared,
           // and the refreshed feed would start at these older days.
           if (this.list !== list) {
@@ -229,7 +221,7 @@ export class DailyHomeViewModel {
             background: "transparent",
             durationMs: 2000,
           });
-          this.removeLoading();
+          hostRemoveLoading();
           if (this.list === list) this.loadFailed(done);
           settle();
         },
