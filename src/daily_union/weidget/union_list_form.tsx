@@ -6,7 +6,6 @@ import { SlideButton, type SlideButtonState } from "../../common/base/widgets/sl
 import { VNAppBarLeftType, VNCommonAppBar } from "../../common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "../../common/kits/no_net_widget/no_net_widget";
 import { useMethodChannelHandler } from "../../common/kits/ui_kit/app_navigator";
-import { MethodChannel } from "../../platform/method_channel";
 import { openDailyCard } from "../models/daily_card_actions";
 import {
   type DailyListRowModel,
@@ -15,11 +14,11 @@ import {
   UNION_LIST_REPORT_CHANNEL,
   unionListToast,
 } from "../models/union_list_model";
+import { hostBack } from "../../ui/host_calls";
 import { HostImage } from "../../ui/host_image";
 import { DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
 
 const PAGE_BACKGROUND = 0xfff2f2f2;
-const backChannel = new MethodChannel("venkor/back");
 
 /** The list's end: "没有更多了哦" between two lines that fade away from the text. */
 export function UnionListNoMore(): ReactElement {
@@ -236,7 +235,7 @@ export function DailyListForm(): ReactElement {
         leftType={VNAppBarLeftType.backBlack}
         title="全部记录"
         titleColor={VenkorColor.black}
-        leftCallback={() => void backChannel.invokeMethod("back")}
+        leftCallback={() => void hostBack()}
         inBody
       />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{area}</div>
