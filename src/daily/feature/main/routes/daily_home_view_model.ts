@@ -1,6 +1,5 @@
 import { RelativeDateFormat } from "../../../../common/kits/tool_kit/relative_date_format";
 import { VNNetworking, type VNNetworkingResponse } from "../../../../network/vn_networking";
-import { MethodChannel } from "../../../../platform/method_channel";
 import { showNativeToast } from "../../../../platform/system";
 import { hostRemoveLoading, hostShowLoading } from "../../../../ui/host_calls";
 import { DailyRequestServer } from "../data/daily_request_server";
@@ -56,8 +55,6 @@ export class DailyHomeViewModel {
   /** The pending head-data reply that the header shows. */
   bigLabelFuture: Promise<VNNetworkingResponse> | undefined;
   readonly headerViewModel = new DailyHomeHeaderViewModel();
-  readonly recordFoodDetailsChannel = new MethodChannel("venkor/record_food_details");
-  readonly dailyHomeChannel = new MethodChannel("venkor/daily_home");
   /** yyyyMMdd of the oldest day read from the store so far; 0: nothing loaded. */
   lastTime = 0;
   list: DailyHomeBaseEntity[] = [];
