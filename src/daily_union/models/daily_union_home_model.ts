@@ -3,8 +3,8 @@ import { LogUtil } from "../../common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "../../common/kits/tool_kit/relative_date_format";
 import { VNNetworking } from "../../network/vn_networking";
 import { MethodChannel } from "../../platform/method_channel";
-import { showNativeToast } from "../../platform/system";
 import { hostRemoveLoading, hostShowLoading } from "../../ui/host_calls";
+import { clearToast } from "../../daily/feature/main/widgets/daily_toast";
 import { VNEventBus } from "../../states/EventBus/vn_common_event_bus";
 import { DailyUnionTabReciptModel } from "../../recipe/feature/data/daily_union_recipt_model";
 import { unionDeps } from "../server/daily_union_deps";
@@ -33,11 +33,6 @@ export function isWebLink(link: unknown): link is string {
   } catch {
     return false;
   }
-}
-
-/** The page's own toasts: long, centred, white text on a clear background, one second. */
-export function unionToast(text: string): void {
-  showNativeToast({ text, textColor: "#FFFFFF", background: "transparent", fontSize: 17, durationMs: 1000 });
 }
 
 /**
@@ -215,7 +210,7 @@ export class DailyUnionHomeModel {
         mealType: item.mealType,
       });
     }
-    unionToast("删除成功");
+    clearToast("删除成功", 1000);
     rebuild();
   }
 

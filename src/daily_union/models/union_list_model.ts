@@ -2,7 +2,7 @@ import { LogUtil } from "../../common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "../../common/kits/tool_kit/relative_date_format";
 import { VNNetworking } from "../../network/vn_networking";
 import { MethodChannel } from "../../platform/method_channel";
-import { showNativeToast } from "../../platform/system";
+import { clearToast } from "../../daily/feature/main/widgets/daily_toast";
 import { hostRemoveLoading, hostShowLoading } from "../../ui/host_calls";
 import { unionDeps } from "../server/daily_union_deps";
 import { type ListPageRequest, requestUnionListPage } from "../server/union_list_request";
@@ -17,11 +17,6 @@ export type Callback = () => void;
 
 function isObject(v: unknown): v is Json {
   return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-/** The list's toasts: long, centred, white text on a clear background. */
-export function unionListToast(text: string, durationMs = 2000): void {
-  showNativeToast({ text, textColor: "#FFFFFF", background: "transparent", fontSize: 17, durationMs });
 }
 
 /** Local midnight of a yyyyMMdd date. */
@@ -178,7 +173,7 @@ export class DailyListViewModel {
       (msg) =>
         settle(() => {
           this.requestOk = false;
-          unionListToast(msg);
+          clearToast(msg, 2000);
         }),
     );
   }
@@ -307,7 +302,7 @@ export class DailyListViewModel {
   deletionFinished(row: DailyListRowModel, rebuild: Callback): void {
     const item = row.item;
     if (!item) return;
-    unionListToast("删除成功", 1000);
+    clearToast("删除成功", 1000);
     reportDailyCardDeleted(item, UNION_LIST_REPORT_CHANNEL);
     rebuild();
     const today = RelativeDateFormat.getTimeYearMothDayInt(this.now());

@@ -3,10 +3,11 @@ import { argbToCss, hexToInt, withAlpha } from "../../base/hex_color";
 import { useScreen } from "../../base/screen_util";
 import { SlideButton, type SlideButtonState } from "../../common/base/widgets/slide_button";
 import { useMethodChannelHandler } from "../../common/kits/ui_kit/app_navigator";
+import { clearToast } from "../../daily/feature/main/widgets/daily_toast";
 import { setStatusBarStyle } from "../../platform/system";
 import { DailyUnionRecipt } from "../../recipe/feature/widgets/daily_union_recipt";
 import { openDailyCard } from "../models/daily_card_actions";
-import { DailyUnionHomeModel, UNION_HOME_CHANNEL, unionToast } from "../models/daily_union_home_model";
+import { DailyUnionHomeModel, UNION_HOME_CHANNEL } from "../models/daily_union_home_model";
 import { DailyAddMealView } from "./daily_add_meal_view";
 import { DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
 import { DailyUnionTopHeader } from "./daily_union_top_header";
@@ -114,8 +115,10 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
                     key="delete"
                     onTap={() => {
                       rowKeys[i]?.open();
-                      void model.showDeleteDialog(item, unionToast, () =>
-                        model.deletionFinished(item, rebuild),
+                      void model.showDeleteDialog(
+                        item,
+                        (msg) => clearToast(msg, 1000),
+                        () => model.deletionFinished(item, rebuild),
                       );
                     }}
                   />,

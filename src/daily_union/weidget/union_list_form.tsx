@@ -3,6 +3,7 @@ import { argbToCss } from "../../base/hex_color";
 import { useScreen } from "../../base/screen_util";
 import { VenkorColor } from "../../base/venkor_color";
 import { SlideButton, type SlideButtonState } from "../../common/base/widgets/slide_button";
+import { clearToast } from "../../daily/feature/main/widgets/daily_toast";
 import { VNAppBarLeftType, VNCommonAppBar } from "../../common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "../../common/kits/no_net_widget/no_net_widget";
 import { useMethodChannelHandler } from "../../common/kits/ui_kit/app_navigator";
@@ -12,7 +13,6 @@ import {
   DailyListViewModel,
   UNION_LIST_CHANNEL,
   UNION_LIST_REPORT_CHANNEL,
-  unionListToast,
 } from "../models/union_list_model";
 import { hostBack } from "../../ui/host_calls";
 import { HostImage } from "../../ui/host_image";
@@ -148,7 +148,7 @@ export function DailyListForm(): ReactElement {
               states[index]?.open();
               void model.showDeleteDialog(
                 row,
-                (msg) => unionListToast(msg),
+                (msg) => clearToast(msg, 2000),
                 () => model.deletionFinished(row, rebuild),
               );
             }}

@@ -2,7 +2,7 @@ import { RelativeDateFormat } from "../../../../common/kits/tool_kit/relative_da
 import { SharedPreferencesUtil } from "../../../../common/kits/tool_kit/shared_preferences_util";
 import { VNNetworking, type VNNetworkingResponse } from "../../../../network/vn_networking";
 import { MethodChannel } from "../../../../platform/method_channel";
-import { type NativeToast, showNativeToast } from "../../../../platform/system";
+import { showNativeToast } from "../../../../platform/system";
 import { EventBus } from "../../../../states/EventBus/event_bus";
 import { DailyRequestServer } from "../data/daily_request_server";
 import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
@@ -12,6 +12,7 @@ import type { FoodStateModel } from "../models/calorie_level";
 import type { DailyRecordEntity } from "../models/daily_record_entity";
 import type { DailyReportEntity } from "../models/daily_report_entity";
 import { DailyHomeRefreshHead, type DailyHomeBaseEntity, DataType, MealType } from "../models/daily_types";
+import { clearToast } from "../widgets/daily_toast";
 
 // What the older diary home does, apart from drawing: opening, paging, refreshing, header reloads,
 // deletions, the host's calls and the back action. The page view only draws what this holds.
@@ -64,7 +65,6 @@ export interface DailyHomeDeps {
   ): void;
   getFlag(key: string): Promise<boolean>;
   setFlag(key: string, value: boolean): Promise<unknown>;
-  toast(t: NativeToast): void;
   bus: EventBus;
 }
 
@@ -83,7 +83,6 @@ export function defaultDailyHomeDeps(): DailyHomeDeps {
       DailyService.deleteMealDetailFile(recordId, date, mealType),
     getFlag: (key) => SharedPreferencesUtil.getBool(key),
     setFlag: (key, value) => SharedPreferencesUtil.setBool(key, value),
-    toast: showNativeToast,
     bus: EventBus._singleton,
   };
 }
@@ -314,9 +313,7 @@ export class DailyHomeController {
     const roleId = this.roleId;
     const date = entry.date ?? 0;
     const failed = (msg: string) => {
-      if (this.disposed) return;
-      // A transparent background lets the host draw its own toast frame.
-      this.deps.toast({ text: msg, textColor: "#FFFFFF", background: "transparent", durationMs: 2000 });
+      if (!this.disposed) clearToast(msg, 2000);
     };
     await new Promise<void>((settle) => {
       const fail = (msg: string) => {
@@ -389,7 +386,7 @@ export class DailyHomeController {
   private deleted(): void {
     if (this.disposed) return;
     this.rebuild();
-    this.deps.toast({ text: "删除成功", durationMs: 1000 });
+    showNativeToast({ text: "删除成功", durationMs: 1000 });
     this.deps.bus.emit(DAILY_HOME_EVENT, new DailyHomeRefreshHead());
   }
 
