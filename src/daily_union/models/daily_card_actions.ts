@@ -1,5 +1,6 @@
 import { KestroSensor } from "../../common/kits/tool_kit/kestro_sensor";
 import type { MethodChannel } from "../../platform/method_channel";
+import { unionDeps } from "../server/daily_union_deps";
 import { type DailyDiet, reportItemName } from "./daily_diet";
 
 /** Where a diary card was tapped or deleted, for the analytics events. */
@@ -20,6 +21,19 @@ export function openDailyCard(
   });
   if (item.isDay) void channel.invokeMethod("push_single_detail", String(item.date ?? ""));
   else void channel.invokeMethod("push_food_detail", item.id ?? null);
+}
+
+/**
+ * The host's delete dialog for a diary card: "push_dialog_delete" with the remembered flag; true when the
+ * reply confirms. The reply's "isSave" is the older home's to keep, so it is not written here.
+ */
+export async function confirmCardDeletion(
+  channel: MethodChannel,
+  roleId: number | undefined,
+): Promise<boolean> {
+  const flag = await unionDeps().getDeleteTipsFlag(roleId);
+  const reply = await channel.invokeMethod<unknown>("push_dialog_delete", flag);
+  return typeof reply === "object" && reply !== null && (reply as Record<string, unknown>).confirm === true;
 }
 
 /** "DeleteMealCardReport" after a card's deletion finished. */

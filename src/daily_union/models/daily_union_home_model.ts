@@ -9,7 +9,7 @@ import { VNEventBus } from "../../states/EventBus/vn_common_event_bus";
 import { DailyUnionTabReciptModel } from "../../recipe/feature/data/daily_union_recipt_model";
 import { unionDeps } from "../server/daily_union_deps";
 import { requestTodayFeed } from "../server/daily_union_request";
-import { reportDailyCardDeleted } from "./daily_card_actions";
+import { confirmCardDeletion, reportDailyCardDeleted } from "./daily_card_actions";
 import { DailyDiet, readDailyItems, reportMealName } from "./daily_diet";
 
 const TODAY_TAG = "dailyList --requestDailyList  ";
@@ -142,9 +142,8 @@ export class DailyUnionHomeModel {
 
   /** Asks the host to confirm; deletes only on "confirm" true. Resolves when the deletion (if any) is done. */
   async showDeleteDialog(item: DailyDiet, onFail: (msg: string) => void, onDone: Callback): Promise<void> {
-    const flag = await unionDeps().getDeleteTipsFlag(VNNetworking.roleId);
-    const reply = await this.channel.invokeMethod<unknown>("push_dialog_delete", flag);
-    if (isObject(reply) && reply.confirm === true) await this.deleteRow(item, onFail, onDone);
+    if (await confirmCardDeletion(this.channel, VNNetworking.roleId))
+      await this.deleteRow(item, onFail, onDone);
   }
 
   /**

@@ -6,7 +6,7 @@ import { clearToast } from "../../daily/feature/main/widgets/daily_toast";
 import { hostRemoveLoading, hostShowLoading } from "../../ui/host_calls";
 import { unionDeps } from "../server/daily_union_deps";
 import { type ListPageRequest, requestUnionListPage } from "../server/union_list_request";
-import { reportDailyCardDeleted } from "./daily_card_actions";
+import { confirmCardDeletion, reportDailyCardDeleted } from "./daily_card_actions";
 import { DailyDiet, readDailyItems } from "./daily_diet";
 
 export const UNION_LIST_CHANNEL = "venkor/daily_union_home";
@@ -232,9 +232,7 @@ export class DailyListViewModel {
     onFail: (msg: string) => void,
     onDone: Callback,
   ): Promise<void> {
-    const flag = await unionDeps().getDeleteTipsFlag(this.roleId);
-    const reply = await this.channel.invokeMethod<unknown>("push_dialog_delete", flag);
-    if (isObject(reply) && reply.confirm === true) await this.deleteRow(row, onFail, onDone);
+    if (await confirmCardDeletion(this.channel, this.roleId)) await this.deleteRow(row, onFail, onDone);
   }
 
   /**

@@ -2,6 +2,7 @@
 // delete-confirmation flag. Tests replace single entries with `overrideUnionDeps`.
 import { SharedPreferencesUtil } from "../../common/kits/tool_kit/shared_preferences_util";
 import { DailyRequestServer } from "../../daily/feature/main/data/daily_request_server";
+import { recordTipsKey } from "../../daily/feature/main/models/daily_types";
 import { DailyHomeHeaderViewModel } from "../../daily/feature/main/routes/daily_home_header_view_model";
 import type { VNNetworkingResponse } from "../../network/vn_networking_response";
 
@@ -64,7 +65,7 @@ const defaults: UnionDeps = {
     });
   },
   deleteMealDetailFile,
-  getDeleteTipsFlag: (roleId) => SharedPreferencesUtil.getBool(`record_is_tips${roleId}`),
+  getDeleteTipsFlag: (roleId) => SharedPreferencesUtil.getBool(recordTipsKey(roleId)),
 };
 
 let current: UnionDeps = { ...defaults };

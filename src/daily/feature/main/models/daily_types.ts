@@ -13,6 +13,14 @@ export function mealTypeName(type: unknown): string {
   return typeof type === "number" && Number.isInteger(type) && type >= 0 && type < 4 ? MEAL_NAMES[type] : "";
 }
 
+/**
+ * The flag that remembers the delete dialog's choice: "record_is_tips" + the role id. The older home writes
+ * it; every diary page reads it before asking the host to confirm a deletion.
+ */
+export function recordTipsKey(roleId: number | undefined): string {
+  return `record_is_tips${roleId ?? ""}`;
+}
+
 /** What a detail page hands back to the page below it; every field may be absent. */
 export class DailyHomeRefreshHead {
   /** Meal type of the meal shown (0 when the page did not know it). */

@@ -11,7 +11,13 @@ import { DailyService } from "../../../module/daily_service";
 import type { FoodStateModel } from "../models/calorie_level";
 import type { DailyRecordEntity } from "../models/daily_record_entity";
 import type { DailyReportEntity } from "../models/daily_report_entity";
-import { DailyHomeRefreshHead, type DailyHomeBaseEntity, DataType, MealType } from "../models/daily_types";
+import {
+  DailyHomeRefreshHead,
+  type DailyHomeBaseEntity,
+  DataType,
+  MealType,
+  recordTipsKey,
+} from "../models/daily_types";
 import { clearToast } from "../widgets/daily_toast";
 
 // What the older diary home does, apart from drawing: opening, paging, refreshing, header reloads,
@@ -21,7 +27,6 @@ export const DAILY_HOME_CHANNEL = "venkor/daily_home";
 export const RECORD_FOOD_DETAILS_CHANNEL = "venkor/record_food_details";
 export const DAILY_HOME_EVENT = "daily_home";
 export const DAILY_HOME_REFRESH = "daily_home_refresh";
-export const RECORD_TIPS_KEY = "record_is_tips";
 
 /** The parts of the page's view model that the page uses. */
 export interface DailyHomeModel {
@@ -294,14 +299,10 @@ export class DailyHomeController {
     for (const [e, row] of this.rows) if (e !== entry) row.close();
   }
 
-  private flagKey(): string {
-    return `${RECORD_TIPS_KEY}${this.roleId ?? ""}`;
-  }
-
   /** The delete action of a row. Resolves when the deletion has finished one way or the other. */
   async deleteEntry(entry: DailyHomeBaseEntity): Promise<void> {
     this.rows.get(entry)?.open();
-    const key = this.flagKey();
+    const key = recordTipsKey(this.roleId);
     const flag = await this.deps.getFlag(key);
     const answer = await this.deps.recordFoodDetails.invokeMethod<Record<string, unknown>>(
       "push_dialog_delete",
