@@ -2,11 +2,7 @@ import type { ReactElement } from "react";
 import type { VNNetworkingResponse } from "../../network/vn_networking";
 import { PlaceholderPage } from "../../main/placeholder_page";
 import { DailyRequestServer, type TextCallback } from "../feature/main/data/daily_request_server";
-import {
-  dayDetailFile,
-  deleteDailyDetailFile,
-  mealDetailFile,
-} from "../feature/main/models/daily_detail_files";
+import { deleteMealDetailFiles } from "../feature/main/models/daily_detail_files";
 import { DailyHomePage } from "../feature/main/routes/daily_home_page";
 import { DailyHomeViewModel } from "../feature/main/routes/daily_home_view_model";
 
@@ -90,13 +86,6 @@ export class DailyService {
     date?: string | null,
     mealType?: number | null,
   ): void {
-    if (typeof recordId === "number" && recordId > 0) {
-      deleteDailyDetailFile(mealDetailFile(recordId));
-      if (typeof mealType === "number" && mealType < 3 && date !== undefined && date !== null) {
-        deleteDailyDetailFile(dayDetailFile(date));
-      }
-    } else if (date !== undefined && date !== null && date !== "") {
-      deleteDailyDetailFile(dayDetailFile(date));
-    }
+    deleteMealDetailFiles(recordId, date, mealType);
   }
 }

@@ -2,6 +2,7 @@
 // delete-confirmation flag. Tests replace single entries with `overrideUnionDeps`.
 import { SharedPreferencesUtil } from "../../common/kits/tool_kit/shared_preferences_util";
 import { DailyRequestServer } from "../../daily/feature/main/data/daily_request_server";
+import { deleteMealDetailFiles } from "../../daily/feature/main/models/daily_detail_files";
 import { recordTipsKey } from "../../daily/feature/main/models/daily_types";
 import { DailyHomeHeaderViewModel } from "../../daily/feature/main/routes/daily_home_header_view_model";
 import type { VNNetworkingResponse } from "../../network/vn_networking_response";
@@ -39,17 +40,6 @@ export interface UnionDeps {
   getDeleteTipsFlag(roleId: number | undefined): Promise<boolean>;
 }
 
-// The diary's entry module carries the older home with it; it is loaded only when a deletion needs it.
-function deleteMealDetailFile(
-  recordId: number | undefined,
-  date: string | undefined,
-  mealType: number | undefined,
-): void {
-  void import("../../daily/module/daily_service")
-    .then((m) => m.DailyService.deleteMealDetailFile(recordId, date, mealType))
-    .catch((e: unknown) => console.log(`deleteMealDetailFile failed: ${String(e)}`));
-}
-
 const defaults: UnionDeps = {
   getTodayMixProportionData: () => new DailyHomeHeaderViewModel().getTodayMixProportionData(),
   loadingHomeData: (date) => DailyRequestServer.loadingHomeData(date, undefined),
@@ -64,7 +54,8 @@ const defaults: UnionDeps = {
       recordType: UNION_RECORD_TYPE,
     });
   },
-  deleteMealDetailFile,
+  // The file names alone, not the diary's entry module, which carries the older home with it.
+  deleteMealDetailFile: deleteMealDetailFiles,
   getDeleteTipsFlag: (roleId) => SharedPreferencesUtil.getBool(recordTipsKey(roleId)),
 };
 

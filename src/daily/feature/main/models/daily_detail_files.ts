@@ -52,3 +52,22 @@ export function dayDetailFile(date: unknown): DailyDetailFile | undefined {
 export function deleteDailyDetailFile(file: DailyDetailFile | undefined): void {
   if (file) void FileUtils.fileUtils.deleteFile(file.path);
 }
+
+/**
+ * Drops the cached detail files after a meal changed: the meal's file and, for breakfast, lunch and
+ * dinner, its day's file; without a record id, the day's file. Not waited for; never fails.
+ */
+export function deleteMealDetailFiles(
+  recordId?: number | null,
+  date?: string | null,
+  mealType?: number | null,
+): void {
+  if (typeof recordId === "number" && recordId > 0) {
+    deleteDailyDetailFile(mealDetailFile(recordId));
+    if (typeof mealType === "number" && mealType < 3 && date !== undefined && date !== null) {
+      deleteDailyDetailFile(dayDetailFile(date));
+    }
+  } else if (date !== undefined && date !== null && date !== "") {
+    deleteDailyDetailFile(dayDetailFile(date));
+  }
+}
