@@ -3,6 +3,7 @@ import { argbToCss } from "../../base/hex_color";
 import { useScreen } from "../../base/screen_util";
 import { VenkorColor } from "../../base/venkor_color";
 import { SlideButton, type SlideButtonState } from "../../common/base/widgets/slide_button";
+import { NoMoreData } from "../../daily/feature/main/widgets/daily_feed_rows";
 import { clearToast } from "../../daily/feature/main/widgets/daily_toast";
 import { VNAppBarLeftType, VNCommonAppBar } from "../../common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "../../common/kits/no_net_widget/no_net_widget";
@@ -19,36 +20,6 @@ import { HostImage } from "../../ui/host_image";
 import { DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
 
 const PAGE_BACKGROUND = 0xfff2f2f2;
-
-/** The list's end: "没有更多了哦" between two lines that fade away from the text. */
-export function UnionListNoMore(): ReactElement {
-  const line = (towards: "left" | "right") => (
-    <div
-      style={{
-        width: 50,
-        height: 1,
-        background: `linear-gradient(to ${towards}, ${argbToCss(0xffb4b4b4)}, ${argbToCss(0xfffafafa)})`,
-      }}
-    />
-  );
-  return (
-    <div
-      data-testid="union-list-no-more"
-      style={{
-        padding: "30px 0 70px",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {line("left")}
-      <span style={{ margin: "0 8px", fontSize: 14, lineHeight: "20px", color: argbToCss(0xffb4b4b4) }}>
-        没有更多了哦
-      </span>
-      {line("right")}
-    </div>
-  );
-}
 
 /** Shown when the first page brought nothing. */
 export function UnionListEmpty(): ReactElement {
@@ -207,7 +178,7 @@ export function DailyListForm(): ReactElement {
         }}
       >
         {rows}
-        {model.noMore ? <UnionListNoMore /> : null}
+        {model.noMore ? <NoMoreData testId="union-list-no-more" /> : null}
         <div style={{ height: screen.bottomBarHeight }} />
       </div>
     );

@@ -267,22 +267,32 @@ export function MonthMarker({ month }: { month: number }): ReactElement {
   );
 }
 
-/** The end of the feed when nothing more can come. */
-export function NoMoreData(): ReactElement {
+/**
+ * The end of a diary list when nothing more can come (the older home and the all-records list): "没有更多了哦"
+ * between two lines that fade away from the text.
+ */
+export function NoMoreData({ testId = "daily-no-more" }: { testId?: string }): ReactElement {
   const w = useScreen().scaleW;
-  const line = (dir: "left" | "right"): CSSProperties => ({
-    width: w(40),
+  const line = (towards: "left" | "right"): CSSProperties => ({
+    width: w(50),
     height: 1,
-    background: `linear-gradient(to ${dir}, rgba(180, 180, 180, 0), ${argbToCss(0xffb4b4b4)})`,
+    background: `linear-gradient(to ${towards}, ${argbToCss(0xffb4b4b4)}, ${argbToCss(0xfffafafa)})`,
   });
   return (
     <div
-      data-testid="daily-no-more"
-      style={{ height: w(60), display: "flex", alignItems: "center", justifyContent: "center" }}
+      data-testid={testId}
+      style={{
+        padding: `${w(30)}px 0 ${w(70)}px`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
     >
-      <div style={line("right")} />
-      <span style={{ margin: `0 ${w(10)}px`, color: argbToCss(0xffb4b4b4), fontSize: 12 }}>没有更多了哦</span>
       <div style={line("left")} />
+      <span style={{ margin: `0 ${w(8)}px`, fontSize: 14, lineHeight: "20px", color: argbToCss(0xffb4b4b4) }}>
+        没有更多了哦
+      </span>
+      <div style={line("right")} />
     </div>
   );
 }
