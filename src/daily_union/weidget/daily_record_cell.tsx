@@ -1,14 +1,11 @@
 import type { CSSProperties, ReactElement } from "react";
 import { argbToCss } from "../../base/hex_color";
 import { VenkorColor } from "../../base/venkor_color";
-import { appConfig } from "../../common/netConfig/app_config";
 import { MealUntilsType, hotLevelOf } from "../../daily/feature/main/models/calorie_level";
+import { DailyDeleteIcon } from "../../daily/feature/main/widgets/daily_feed_rows";
 import { hostAssetUrl } from "../../platform/system";
-import { NetworkImage } from "../../ui/network_image";
-import type { DailyDiet } from "../models/daily_diet";
-
-export { type DailyReportChannel, openDailyCard, reportDailyCardDeleted } from "../models/daily_card_actions";
 import { HostImage } from "../../ui/host_image";
+import type { DailyDiet } from "../models/daily_diet";
 
 export const DAILY_CARD_HEIGHT = 68;
 const SNACK_KCAL_COLOR = 0xff77d29c;
@@ -189,27 +186,6 @@ export function DailyRecordCell({
   );
 }
 
-/** Address of the delete icon on the maker's image server. */
-export function deleteIconUrl(): string {
-  return `${appConfig().imageHost}/app/daily/daily_delete_icon@3x.png`;
-}
-
-function DrawnDeleteIcon(): ReactElement {
-  return (
-    <svg width={35} height={35} viewBox="0 0 35 35" aria-hidden="true">
-      <circle cx={17.5} cy={17.5} r={17.5} fill="#FF5A5F" />
-      <path
-        d="M12 13h11M15.5 13v-1.6c0-.5.4-.9.9-.9h2.2c.5 0 .9.4.9.9V13M13.4 13l.8 10.2c.1.8.7 1.3 1.4 1.3h4.8c.7 0 1.3-.5 1.4-1.3l.8-10.2M16.3 16.4v5M18.7 16.4v5"
-        fill="none"
-        stroke="#FFFFFF"
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /**
  * The delete action under a diary card: the icon 35 wide, centred in a box 60 high, 20 from the row's right
  * edge (the row's action slot is 50 wide; the icon reaches a little to its left).
@@ -238,13 +214,7 @@ export function DailyDeleteAction({ onTap }: { onTap: () => void }): ReactElemen
           cursor: "pointer",
         }}
       >
-        <NetworkImage
-          src={deleteIconUrl()}
-          width={35}
-          height={35}
-          fit="contain"
-          placeholder={<DrawnDeleteIcon />}
-        />
+        <DailyDeleteIcon size={35} />
       </button>
     </div>
   );

@@ -179,8 +179,25 @@ function TrashIcon({ size }: { size: number }): ReactElement {
 }
 
 /** The address of a picture on the maker's image server. */
-export function imageServerUrl(name: string): string {
+function imageServerUrl(name: string): string {
   return `${appConfig().imageHost.replace(/\/+$/, "")}/${name}`;
+}
+
+/**
+ * The delete icon of the diary's swipe rows (the older home, the newer home and the all-records list): the
+ * image server's "item_delete.png", with a drawn icon until, or unless, it loads.
+ */
+export function DailyDeleteIcon({ size }: { size: number }): ReactElement {
+  return (
+    <NetworkImage
+      src={imageServerUrl("item_delete.png")}
+      width={size}
+      height={size}
+      fit="contain"
+      placeholder={<TrashIcon size={size} />}
+      data-testid="daily-delete-icon"
+    />
+  );
 }
 
 /** The delete action under a row: the server's delete icon, 35 wide, centred in a box 60 high. */
@@ -205,14 +222,7 @@ export function DeleteAction({ onTap }: { onTap: () => void }): ReactElement {
       }}
     >
       <div style={{ height: w(60), display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <NetworkImage
-          src={imageServerUrl("item_delete.png")}
-          width={w(35)}
-          height={w(35)}
-          fit="contain"
-          placeholder={<TrashIcon size={w(35)} />}
-          data-testid="daily-delete-icon"
-        />
+        <DailyDeleteIcon size={w(35)} />
       </div>
     </button>
   );
