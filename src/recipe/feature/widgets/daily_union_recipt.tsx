@@ -1,8 +1,8 @@
 import { type ReactElement, useRef } from "react";
 import { useScreen } from "../../../base/screen_util";
 import { LogUtil } from "../../../common/kits/tool_kit/log_util";
-import { hostAssetUrl } from "../../../platform/system";
 import { useVNEventBus } from "../../../states/EventBus/vn_common_event_bus";
+import { HostImage } from "../../../ui/host_image";
 import { NetworkImage } from "../../../ui/network_image";
 import type { DailyUnionReciptModel, DailyUnionTabReciptModel } from "../data/daily_union_recipt_model";
 
@@ -191,9 +191,8 @@ export function DailyUnionRecipt({ model, onMore, onRecipe, onAd }: DailyUnionRe
             }}
           >
             更多
-            <img
-              src={hostAssetUrl("images/icon_back_black_normal.png")}
-              alt=""
+            <HostImage
+              path="images/icon_back_black_normal.png"
               width={11}
               height={11}
               style={{ transform: "rotate(180deg)", opacity: 0.5 }}
