@@ -83,11 +83,6 @@ export function dateKey(d: Date): number {
   return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }
 
-/** Local midnight of a yyyyMMdd key. */
-export function keyToDate(key: number): Date {
-  return new Date(Math.trunc(key / 10000), (Math.trunc(key / 100) % 100) - 1, key % 100);
-}
-
 export function daysBefore(now: Date, n: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 }

@@ -6,13 +6,6 @@ export const DataType = { meal: 1, day: 2 } as const;
 /** Meal types as the server and the store carry them. */
 export const MealType = { breakfast: 0, lunch: 1, dinner: 2, snack: 3 } as const;
 
-const MEAL_NAMES = ["早餐", "午餐", "晚餐", "加餐"];
-
-/** "早餐", "午餐", "晚餐" or "加餐"; "" for any other value. */
-export function mealTypeName(type: unknown): string {
-  return typeof type === "number" && Number.isInteger(type) && type >= 0 && type < 4 ? MEAL_NAMES[type] : "";
-}
-
 /**
  * The flag that remembers the delete dialog's choice: "record_is_tips" + the role id. The older home writes
  * it; every diary page reads it before asking the host to confirm a deletion.
