@@ -4,6 +4,7 @@ import { VNNetworking } from "../../network/vn_networking";
 import { MethodChannel } from "../../platform/method_channel";
 import { clearToast } from "../../daily/feature/main/widgets/daily_toast";
 import { hostRemoveLoading, hostShowLoading } from "../../ui/host_calls";
+import { dayOfKey } from "../../daily/feature/main/widgets/daily_feed_blocks";
 import { unionDeps } from "../server/daily_union_deps";
 import { type ListPageRequest, requestUnionListPage } from "../server/union_list_request";
 import { confirmCardDeletion, reportDailyCardDeleted } from "./daily_card_actions";
@@ -17,17 +18,6 @@ export type Callback = () => void;
 
 function isObject(v: unknown): v is Json {
   return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-/** Local midnight of a yyyyMMdd date. */
-export function dateOfKey(date: number): Date {
-  const y = Math.trunc(date / 10000);
-  const m = Math.trunc(date / 100) % 100;
-  const d = date % 100;
-  const r = new Date(0);
-  r.setFullYear(y, m - 1, d);
-  r.setHours(0, 0, 0, 0);
-  return r;
 }
 
 /** One row of the list: a section's title, or a day analysis or meal. */
@@ -67,7 +57,8 @@ export class DailyListSectionModel {
   /** Puts an item into this section; a day replaces the section's day, a meal goes after lower or equal types. */
   addModel(item: DailyDiet): void {
     if (this.rows.length === 0) {
-      this.rows.push(DailyListRowModel.ofTitle(RelativeDateFormat.toTime(dateOfKey(this.date))));
+      const day = dayOfKey(this.date);
+      this.rows.push(DailyListRowModel.ofTitle(day ? RelativeDateFormat.toTime(day) : ""));
       this.rows.push(DailyListRowModel.ofItem(item));
       return;
     }
