@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { apiUrl, openHost, resetStandIn, runInModule } from "./harness";
+import { apiUrl, openHost, resetStandIn, runInModule, reloadHost } from "./harness";
 
 const ROUTE = "daily_index?appver=4.3.8.0&userId=10001&roleId=20001&mainRoleId=20001&isDebug=1";
 
@@ -25,13 +25,7 @@ describe("diary record store in the browser", () => {
     expect(before.length).toBeGreaterThan(0);
     const requests = await feedRequests();
 
-    await hp.page.reload();
-    await hp.page.waitForFunction(
-      () =>
-        !!document
-          .querySelector<HTMLIFrameElement>("#module-frame")
-          ?.contentDocument?.querySelector(".venkor-app"),
-    );
+    await reloadHost(hp);
     await hp.module().getByTestId("daily-meal-row").first().waitFor();
     expect(await runInModule(hp.module(), STORED_MEALS)).toEqual(before);
     // The first page now comes from the store.

@@ -69,12 +69,7 @@ export async function openHost(
     if (!f) throw new Error("module frame missing");
     return f;
   };
-  await page.waitForFunction(
-    () =>
-      !!document
-        .querySelector<HTMLIFrameElement>("#module-frame")
-        ?.contentDocument?.querySelector(".venkor-app"),
-  );
+  await moduleStarted(page);
   return {
     page,
     module,
@@ -94,6 +89,21 @@ export async function openHost(
 export async function runInModule(frame: Frame, code: string, arg: unknown = null): Promise<unknown> {
   const fn = await frame.evaluateHandle(`(${code})`);
   return fn.evaluate((f: any, a) => f(a), arg);
+}
+
+function moduleStarted(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () =>
+      !!document
+        .querySelector<HTMLIFrameElement>("#module-frame")
+        ?.contentDocument?.querySelector(".venkor-app"),
+  );
+}
+
+/** Reloads the host page (a fresh module process, stored data kept) and waits for the module. */
+export async function reloadHost(hp: HostPage): Promise<void> {
+  await hp.page.reload();
+  await moduleStarted(hp.page);
 }
 
 /** Drags a row to the left with the mouse, as a finger would swipe it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openHost, runInModule } from "./harness";
+import { openHost, runInModule, reloadHost } from "./harness";
 
 // Strings, so that the test runner leaves the module's own imports alone.
 const WRITE = `async () => {
@@ -28,13 +28,7 @@ describe("stored flags, texts and cache files", () => {
     const route = "launcher?userId=10001&roleId=20001&mainRoleId=20001";
     const hp = await openHost(route);
     await runInModule(hp.module(), WRITE);
-    await hp.page.reload();
-    await hp.page.waitForFunction(
-      () =>
-        !!document
-          .querySelector<HTMLIFrameElement>("#module-frame")
-          ?.contentDocument?.querySelector(".venkor-app"),
-    );
+    await reloadHost(hp);
     expect(await runInModule(hp.module(), READ)).toEqual({
       flag: true,
       unset: false,

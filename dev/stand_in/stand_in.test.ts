@@ -6,7 +6,8 @@ import { NetConfig, RequestChannel } from "../../src/common/netConfig/net_config
 import { Futils } from "../../src/network/futils";
 import { HttpClientUtil } from "../../src/network/http_client_util";
 import { Req } from "../../src/network/req";
-import { VNErrorMsg, VNNetworking, type VNNetworkingResponse } from "../../src/network/vn_networking";
+import { sendCollecting } from "../../src/network/network_test_support";
+import { VNErrorMsg, VNNetworking } from "../../src/network/vn_networking";
 import { resetDevice, setHostDevice } from "../../src/platform/device";
 import { type StandIn, startStandIn } from "./server";
 import type { Switch } from "./switches";
@@ -52,20 +53,7 @@ describe("the request layer against the stand-in", () => {
     return req;
   };
 
-  async function run(kind: "get" | "post", req: Req) {
-    const onSuccess = vi.fn<(r: VNNetworkingResponse) => void>();
-    const onFailure = vi.fn<(e: VNErrorMsg) => void>();
-    const r =
-      kind === "get"
-        ? VNNetworking.get(req, onSuccess, onFailure)
-        : VNNetworking.post(req, onSuccess, onFailure);
-    const outcome = await r.then(
-      (value) => ({ ok: true as const, value }),
-      (error: unknown) => ({ ok: false as const, error }),
-    );
-    await new Promise((res) => setTimeout(res, 0));
-    return { onSuccess, onFailure, outcome };
-  }
+  const run = (kind: "get" | "post", req: Req) => sendCollecting(kind, req);
 
   it("a signed GET is accepted and the server sees exactly the parameters put", async () => {
     const req = echo();

@@ -6,6 +6,7 @@ import { type HttpReply, type HttpRequest, buildUrl, setHttpTransport } from "..
 import { Futils } from "./futils";
 import { HttpClientUtil } from "./http_client_util";
 import { Req } from "./req";
+import { sendCollecting } from "./network_test_support";
 import { ReqHelp } from "./req_help";
 import { VNErrorMsg, VNNetworking, VNNetworkingResponse } from "./vn_networking";
 import { VNNetworkingResult } from "./vn_networking_result";
@@ -27,20 +28,7 @@ function request(own: Array<[string, string | number | boolean]> = []): Req {
 }
 
 /** Runs a request and waits until its outcome settled, the error branch included. */
-async function run(kind: "get" | "post", req = request()) {
-  const onSuccess = vi.fn();
-  const onFailure = vi.fn();
-  const r =
-    kind === "get"
-      ? VNNetworking.get(req, onSuccess, onFailure)
-      : VNNetworking.post(req, onSuccess, onFailure);
-  const outcome = await r.then(
-    (value) => ({ ok: true as const, value }),
-    (error: unknown) => ({ ok: false as const, error }),
-  );
-  await new Promise((res) => setTimeout(res, 0));
-  return { onSuccess, onFailure, outcome };
-}
+const run = (kind: "get" | "post", req = request()) => sendCollecting(kind, req);
 
 const logLines = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
 const jsonMessage = (text: string) => {
