@@ -1,5 +1,6 @@
 // Test doubles for the newer diary pages: a host on the loopback bridge and a server behind the HTTP
 // transport. Only tests import this file.
+import { overrideUnionDeps } from "./server/daily_union_deps";
 import { Futils } from "../network/futils";
 import { HttpClientUtil } from "../network/http_client_util";
 import { VNNetworking } from "../network/vn_networking";
@@ -137,4 +138,18 @@ export function tearDownWorld(): void {
   resetBridge();
   resetMethodChannels();
   resetDevice();
+}
+
+/** What a deletion test controls and sees: the host's confirmation answer and the cache files dropped. */
+export interface DeletionFixture {
+  dialogAnswer: unknown;
+  readonly fileDeletions: unknown[][];
+}
+
+/** The host confirms "push_dialog_delete" with `dialogAnswer`; detail-file deletions are recorded. */
+export function useDeletionFixture(host: FakeHost): DeletionFixture {
+  const fixture: DeletionFixture = { dialogAnswer: { confirm: true, isSave: false }, fileDeletions: [] };
+  host.answer = (_channel, method) => (method === "push_dialog_delete" ? fixture.dialogAnswer : null);
+  overrideUnionDeps({ deleteMealDetailFile: (...a) => void fixture.fileDeletions.push(a) });
+  return fixture;
 }

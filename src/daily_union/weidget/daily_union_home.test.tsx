@@ -5,8 +5,15 @@ import { dayDetailFile, mealDetailFile } from "../../daily/feature/main/models/d
 import { resetDocuments } from "../../platform/documents_fs";
 import { resetKvStore, setBool } from "../../platform/kv_store";
 import { resetVNEventBus } from "../../states/EventBus/vn_common_event_bus";
-import { overrideUnionDeps, resetUnionDeps } from "../server/daily_union_deps";
-import { type FakeHost, type FakeServer, setUpWorld, tearDownWorld } from "../test_support";
+import { resetUnionDeps } from "../server/daily_union_deps";
+import {
+  type FakeHost,
+  type FakeServer,
+  setUpWorld,
+  tearDownWorld,
+  type DeletionFixture,
+  useDeletionFixture,
+} from "../test_support";
 import { DailyUnionHome } from "./daily_union_home";
 
 // jsdom has neither pointer events nor pointer capture; the swipe rows' gesture library looks for them.
@@ -46,8 +53,7 @@ interface Diary {
 let server: FakeServer;
 let host: FakeHost;
 let diary: Diary;
-let dialogAnswer: unknown;
-let fileDeletions: unknown[][];
+let deletion: DeletionFixture;
 
 function serveDiary(): void {
   server.on("myDailyHomePage/loadingMyFeed", () => ({
@@ -88,10 +94,7 @@ beforeEach(() => {
     days: [dayJson(9), dayJson(10), dayJson(8, 20240304)],
   };
   serveDiary();
-  dialogAnswer = { confirm: true, isSave: false };
-  host.answer = (_channel, method) => (method === "push_dialog_delete" ? dialogAnswer : null);
-  fileDeletions = [];
-  overrideUnionDeps({ deleteMealDetailFile: (...a) => void fileDeletions.push(a) });
+  deletion = useDeletionFixture(host);
 });
 
 afterEach(() => {
@@ -218,7 +221,7 @@ describe("deleting", () => {
     expect(cards()).toEqual(["daily-meal-card-0", "daily-meal-card-1", "daily-meal-card-3"]);
     expect(server.of("myDailyHomePage/loadingMyFeed")).toHaveLength(1);
     expect(server.of("myDailyHomePage/getTodayMixProportionData")).toHaveLength(2);
-    expect(fileDeletions).toEqual([[undefined, "20240305", undefined]]);
+    expect(deletion.fileDeletions).toEqual([[undefined, "20240305", undefined]]);
     expect(sensorEvents()).toContainEqual([
       "DeleteMealCardReport",
       { item_name: "全天", report_channel: "首页" },
@@ -240,7 +243,7 @@ describe("deleting", () => {
     expect(host.calls(UNION, "deleteMealSuccess")[0].args).toEqual({ date: TODAY, mealType: 0 });
     expect(server.of("myDailyHomePage/loadingMyFeed")).toHaveLength(2);
     expect(cards()).toEqual(["daily-day-card", "daily-meal-card-1", "daily-meal-card-3"]);
-    expect(fileDeletions).toEqual([[201, "20240305", 0]]);
+    expect(deletion.fileDeletions).toEqual([[201, "20240305", 0]]);
     expect(sensorEvents()).toContainEqual([
       "DeleteMealCardReport",
       { item_name: "早餐", report_channel: "首页" },
@@ -291,13 +294,13 @@ describe("deleting", () => {
 
   it("does nothing when the host's dialog is cancelled, and shows the server's message when deleting fails", async () => {
     await openPage();
-    dialogAnswer = { confirm: false, isSave: true };
+    deletion.dialogAnswer = { confirm: false, isSave: true };
     await deleteRow("daily-meal-card-1");
     await waitFor(() => expect(host.calls(UNION, "push_dialog_delete")).toHaveLength(1));
     expect(server.of("myDailyRecord/deleteSingleMeal")).toHaveLength(0);
     expect(host.calls(UNION, "push_dialog_delete")[0].args).toBe(false);
 
-    dialogAnswer = { confirm: true };
+    deletion.dialogAnswer = { confirm: true };
     server.on("myDailyRecord/deleteSingleMeal", () => ({ code: 2001, msg: "该记录不存在或已删除" }));
     await deleteRow("daily-meal-card-1");
     await waitFor(() => expect(host.toasts().map((t) => t.text)).toEqual(["该记录不存在或已删除"]));

@@ -1,8 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetKvStore } from "../../platform/kv_store";
-import { overrideUnionDeps, resetUnionDeps } from "../server/daily_union_deps";
-import { type FakeAnswer, type FakeHost, type FakeServer, setUpWorld, tearDownWorld } from "../test_support";
+import { resetUnionDeps } from "../server/daily_union_deps";
+import {
+  type FakeAnswer,
+  type FakeHost,
+  type FakeServer,
+  setUpWorld,
+  tearDownWorld,
+  type DeletionFixture,
+  useDeletionFixture,
+} from "../test_support";
 import { DailyListForm } from "./union_list_form";
 
 // jsdom has neither pointer events nor pointer capture; the swipe rows' gesture library looks for them.
@@ -35,8 +43,7 @@ let server: FakeServer;
 let host: FakeHost;
 /** The feed's answer by the "date" asked for. */
 let pages: Map<string, () => FakeAnswer>;
-let dialogAnswer: unknown;
-let fileDeletions: unknown[][];
+let deletion: DeletionFixture;
 
 const pageOf =
   (meals: Json[], days: Json[], hasNextPage: boolean): (() => FakeAnswer) =>
@@ -59,10 +66,7 @@ beforeEach(() => {
   server.on(FEED, (r) => pages.get(r.query.get("date") ?? "")?.() ?? { code: 1002, msg: "参数错误" });
   server.on("myDailyRecord/deleteSingleMeal", () => ({ resp: {} }));
   server.on("myDailyRecord/deleteSingleDay", () => ({ resp: null }));
-  dialogAnswer = { confirm: true, isSave: false };
-  host.answer = (_channel, method) => (method === "push_dialog_delete" ? dialogAnswer : null);
-  fileDeletions = [];
-  overrideUnionDeps({ deleteMealDetailFile: (...a) => void fileDeletions.push(a) });
+  deletion = useDeletionFixture(host);
 });
 
 afterEach(() => {
@@ -219,7 +223,7 @@ describe("deleting from the all-records page", () => {
       ["deleteMealSuccess", { date: TODAY, mealType: 0 }],
     ]);
     expect(events()).toEqual([["DeleteMealCardReport", { item_name: "早餐", report_channel: "全部记录" }]]);
-    expect(fileDeletions).toEqual([[11, "20240305", 0]]);
+    expect(deletion.fileDeletions).toEqual([[11, "20240305", 0]]);
   });
 
   it("drops an earlier day's analysis here, without asking the server for the list or telling the host", async () => {
@@ -258,10 +262,10 @@ describe("deleting from the all-records page", () => {
 
   it("keeps the row open and the list unchanged when the host's dialog is cancelled or the server refuses", async () => {
     await openPage();
-    dialogAnswer = { confirm: false, isSave: true };
+    deletion.dialogAnswer = { confirm: false, isSave: true };
     await tapDelete("daily-meal-card-0");
     await waitFor(() => expect(host.calls(UNION, "push_dialog_delete")).toHaveLength(1));
-    dialogAnswer = { confirm: true };
+    deletion.dialogAnswer = { confirm: true };
     server.on("myDailyRecord/deleteSingleMeal", () => ({ code: 2001, msg: "该记录不存在或已删除" }));
     await tapDelete("daily-meal-card-0");
     await waitFor(() => expect(host.toasts().map((t) => t.text)).toEqual(["该记录不存在或已删除"]));
