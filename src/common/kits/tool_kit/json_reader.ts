@@ -1,0 +1,75 @@
+// One reader for JSON from the server, the host and cache files. Each reader takes any decoded
+// value and returns a typed value or undefined; none throws. Callers choose their own default.
+
+export type Json = Record<string, unknown>;
+
+/** A JSON object (not null, not an array). */
+export function isObject(v: unknown): v is Json {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** The value when it is a JSON object. */
+export function asObject(v: unknown): Json | undefined {
+  return isObject(v) ? v : undefined;
+}
+
+/** The value when it is an array. */
+export function asList(v: unknown): unknown[] | undefined {
+  return Array.isArray(v) ? v : undefined;
+}
+
+/** The objects of an array, skipping every other element; [] for a value that is no array. */
+export function objectList(v: unknown): Json[] {
+  return Array.isArray(v) ? v.filter(isObject) : [];
+}
+
+/** A string as it is; no other type. */
+export function asText(v: unknown): string | undefined {
+  return typeof v === "string" ? v : undefined;
+}
+
+/** A string, or the decimal text of a finite number or a boolean (servers mix the two). */
+export function asLooseText(v: unknown): string | undefined {
+  if (typeof v === "string") return v;
+  if (typeof v === "number") return Number.isFinite(v) ? String(v) : undefined;
+  if (typeof v === "boolean") return String(v);
+  return undefined;
+}
+
+/** A finite number; no text. */
+export function asNumber(v: unknown): number | undefined {
+  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
+}
+
+/** A whole number; no fraction, no text. */
+export function asInt(v: unknown): number | undefined {
+  return typeof v === "number" && Number.isInteger(v) ? v : undefined;
+}
+
+/** A finite number, or a text that is a plain decimal number ("12", "-1.5"). */
+export function asLooseNumber(v: unknown): number | undefined {
+  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
+  if (typeof v === "string" && /^-?\d+(\.\d+)?$/.test(v.trim())) return Number(v.trim());
+  return undefined;
+}
+
+/** A whole number, or a text of decimal digits with an optional minus ("12", "-3"). */
+export function asLooseInt(v: unknown): number | undefined {
+  if (typeof v === "number") return Number.isInteger(v) ? v : undefined;
+  if (typeof v === "string" && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return undefined;
+}
+
+/** A boolean; no 0/1. */
+export function asBool(v: unknown): boolean | undefined {
+  return typeof v === "boolean" ? v : undefined;
+}
+
+/** Parses JSON text; undefined for text that is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
