@@ -13,6 +13,7 @@ import type { HostToModule } from "../platform/protocol";
 import { setAssetBase, setStatusBarStyle } from "../platform/system";
 import { CountState, Store, StoreContext, reducer } from "../states/provider/redux_state";
 import { hostBack } from "../ui/host_calls";
+import { OverlayLayerView } from "../ui/overlay_layer";
 import { RouteErrorPage } from "./placeholder_page";
 import { QueryReader, RouteKeyError, parseRoute } from "./route_parse";
 import { type BuiltRoute, buildPage } from "./route_table";
@@ -73,6 +74,7 @@ export function MyApp({ store }: { store: Store }): ReactElement {
     <StoreContext.Provider value={store}>
       <div className="venkor-app" lang="zh">
         <NavigatorView />
+        <OverlayLayerView />
       </div>
     </StoreContext.Provider>
   );
