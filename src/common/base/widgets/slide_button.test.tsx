@@ -28,7 +28,9 @@ function drag(points: [number, number][]): void {
   fireEvent.pointerUp(content(), { ...base, buttons: 0, clientX: lx, clientY: ly });
 }
 
-async function showRow(props: { onSlideStart?: () => void; buttons?: number } = {}) {
+async function showRow(
+  props: { onSlideStart?: () => void; buttons?: number; buttonWidths?: readonly number[] } = {},
+) {
   const ref = createRef<SlideButtonState>();
   render(<NavigatorView navigator={nav} />);
   await act(async () => void nav.push(<div>root</div>));
@@ -38,6 +40,7 @@ async function showRow(props: { onSlideStart?: () => void; buttons?: number } = 
         ref={ref}
         buttons={Array.from({ length: props.buttons ?? 1 }, del)}
         buttonWidth={50}
+        buttonWidths={props.buttonWidths}
         onSlideStart={props.onSlideStart}
       >
         <div style={{ height: 68, background: "#fff" }}>早餐</div>
@@ -73,6 +76,20 @@ describe("SlideButton", () => {
     act(() => ref.current?.open());
     await waitFor(() => expect(ref.current?.offset).toBe(-100));
     expect(screen.getAllByRole("button", { name: "删除" })).toHaveLength(2);
+  });
+
+  it("actions of their own widths lie in slots of those widths and open by their sum", async () => {
+    const ref = await showRow({ buttons: 2, buttonWidths: [80, 60] });
+    const slots = [...screen.getByTestId("slide-button-actions").children] as HTMLElement[];
+    expect(slots.map((s) => s.style.width)).toEqual(["80px", "60px"]);
+    drag([
+      [300, 20],
+      [280, 21],
+      [240, 21],
+      [220, 22],
+    ]);
+    await waitFor(() => expect(row()).toHaveAttribute("data-open", "true"));
+    expect(ref.current?.offset).toBe(-140);
   });
 
   it("leaves a vertical drag to the list", async () => {

@@ -18,10 +18,15 @@ export { SlideButtonState } from "./slide_button_state";
 export interface SlideButtonProps {
   /** The row's visible content. */
   children: ReactNode;
-  /** Action buttons laid beneath the content at the right edge, each in a 50 wide slot. */
+  /** Action buttons laid beneath the content at the right edge, each in a slot of its width. */
   buttons: readonly ReactNode[];
-  /** Accepted for the callers' sake; the travel is 50 per button whatever is given. */
+  /** Accepted for the callers' sake; without `buttonWidths` the travel is 50 per button whatever is given. */
   buttonWidth?: number;
+  /**
+   * The width of each button's slot, in the buttons' order (a missing entry counts as 0); without it each
+   * slot is 50 wide. The row opens by the sum of the widths.
+   */
+  buttonWidths?: readonly number[];
   /** Runs when a finger or the mouse touches down on the content. */
   onSlideStart?: () => void;
   /** Reaches the row's live state (open(), close(), offset) while the row is shown. */
@@ -34,13 +39,16 @@ export interface SlideButtonProps {
 export function SlideButton({
   children,
   buttons,
+  buttonWidths,
   onSlideStart,
   ref,
   style,
   "data-testid": testId = "slide-button",
 }: SlideButtonProps): ReactElement {
   // The travel is fixed by the buttons the row was first shown with.
-  const [state] = useState(() => new SlideButtonState(buttons.length));
+  const [state] = useState(
+    () => new SlideButtonState(buttonWidths ? buttons.map((_b, i) => buttonWidths[i] ?? 0) : buttons.length),
+  );
   const offset = useSyncExternalStore(
     (l) => state.subscribe(l),
     () => state.offset,
@@ -99,7 +107,12 @@ export function SlideButton({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: buttons are positional
             key={i}
-            style={{ width: SLIDE_ACTION_WIDTH, flex: "none", display: "flex", alignItems: "stretch" }}
+            style={{
+              width: state.actionWidths[i] ?? (buttonWidths ? 0 : SLIDE_ACTION_WIDTH),
+              flex: "none",
+              display: "flex",
+              alignItems: "stretch",
+            }}
           >
             {b}
           </div>

@@ -31,7 +31,7 @@ class ManualTicker implements FrameTicker {
   }
 }
 
-function row(buttons = 1) {
+function row(buttons: number | readonly number[] = 1) {
   const ticker = new ManualTicker();
   return { ticker, state: new SlideButtonState(buttons, ticker) };
 }
@@ -48,6 +48,22 @@ describe("SlideButtonState", () => {
     state.dragEnd(-1000);
     ticker.advance(400);
     expect(state.offset).toBe(travel === 0 ? 0 : -travel);
+  });
+
+  it.each([
+    ["one 80 wide action", [80], [80], 80],
+    ["actions of their own widths", [60, 80, 40], [60, 80, 40], 180],
+    ["a negative or non-finite width counts as 0", [70, -5, Number.NaN], [70, 0, 0], 70],
+    ["a count gives 50 wide slots", 2, [50, 50], 100],
+  ] as const)("%s", (_name, actions, widths, travel) => {
+    const { state, ticker } = row(actions);
+    expect(state.actionWidths).toEqual(widths);
+    expect(state.maxDragDistance).toBe(travel);
+    state.dragUpdate(-(travel / 2 + 1));
+    state.dragEnd(0);
+    ticker.advance(400);
+    expect(state.offset).toBe(-travel);
+    expect(state.isOpen).toBe(true);
   });
 
   it.each([

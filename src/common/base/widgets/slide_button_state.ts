@@ -1,6 +1,6 @@
 // The live state of a swipe-to-reveal row, without any view: offset, drag rules and the settle animation.
 
-/** Width of one action button; the row's travel is counted with it whatever the page passes. */
+/** Width of one action button of a row that gives no widths of its own (the diary's rows). */
 export const SLIDE_ACTION_WIDTH = 50;
 /** Time to travel the whole range. */
 export const SLIDE_SETTLE_MS = 300;
@@ -34,18 +34,32 @@ interface Settle {
   frame: number;
 }
 
+/**
+ * The widths of a row's action slots: a count gives that many slots of 50, a list gives each action its
+ * own width (a negative or non-finite width counts as 0).
+ */
+export function slideActionWidths(actions: number | readonly number[]): number[] {
+  if (typeof actions === "number")
+    return Array.from({ length: Math.max(0, actions) }, () => SLIDE_ACTION_WIDTH);
+  return actions.map((w) => (Number.isFinite(w) && w > 0 ? w : 0));
+}
+
 export class SlideButtonState {
-  /** 50 × the number of buttons, fixed for the row's life. */
+  /** The width of each action slot, fixed for the row's life. */
+  readonly actionWidths: readonly number[];
+  /** The sum of the action widths, fixed for the row's life. */
   readonly maxDragDistance: number;
   private _offset = 0;
   private settle: Settle | undefined;
   private readonly listeners = new Set<() => void>();
 
+  /** `actions`: the number of 50 wide actions, or the width of each action. */
   constructor(
-    buttonCount: number,
+    actions: number | readonly number[],
     private readonly ticker: FrameTicker = browserTicker,
   ) {
-    this.maxDragDistance = SLIDE_ACTION_WIDTH * Math.max(0, buttonCount);
+    this.actionWidths = slideActionWidths(actions);
+    this.maxDragDistance = this.actionWidths.reduce((a, w) => a + w, 0);
   }
 
   /** 0 closed, −maxDragDistance fully open. */
