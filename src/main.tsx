@@ -1,6 +1,6 @@
-import "./main/app.css";
-import { browserTransport } from "./platform/bridge";
-import { main } from "./main/start";
+import "@/main/app.css";
+import { browserTransport } from "@/platform/bridge";
+import { main } from "@/main/start";
 
 const container = document.getElementById("root")!;
 const embedded =

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { resetDevice, setWindowMetrics } from "../platform/device";
+import { resetDevice, setWindowMetrics } from "@/platform/device";
 import { Screen, ScreenUtil, useScreen } from "./screen_util";
 import { VenkorCommonWidget } from "./venkor_common_widget";
 

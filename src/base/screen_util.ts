@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
-import type { PageContext } from "../common/kits/ui_kit/app_navigator";
-import { onMetricsChanged, windowMetrics } from "../platform/device";
-import type { HostMetrics } from "../platform/protocol";
+import type { PageContext } from "@/common/kits/ui_kit/app_navigator";
+import { onMetricsChanged, windowMetrics } from "@/platform/device";
+import type { HostMetrics } from "@/platform/protocol";
 
 // Layouts are drawn to a 375 × 667 design and scaled to the module's view. Every page shares the one
 // view, so a page context is accepted for the callers' sake and the window's metrics are read.

@@ -1,7 +1,12 @@
 import type { ReactElement } from "react";
-import { type HotLevelEntry, hotLevel } from "../daily/feature/main/models/calorie_level";
-import { DailyUnionHome } from "./weidget/daily_union_home";
-import { DailyListForm } from "./weidget/union_list_form";
+import { type HotLevelEntry, hotLevel } from "@/daily/feature/main/models/calorie_level";
+import { DeferredPage } from "@/ui/deferred_page";
+
+// Pages load on first use, so that a caller of the levels below loads no page.
+const unionHomePage = (color: string) =>
+  import("./weidget/daily_union_home").then(({ DailyUnionHome }) => <DailyUnionHome color={color} />);
+const unionListPage = () =>
+  import("./weidget/union_list_form").then(({ DailyListForm }) => <DailyListForm />);
 
 /** The newer diary pages' facade. */
 export class DailyUnionService {
@@ -9,10 +14,10 @@ export class DailyUnionService {
   static readonly hotLevel: readonly HotLevelEntry[] = hotLevel;
 
   static unionHome(color: string): ReactElement {
-    return <DailyUnionHome color={color} />;
+    return <DeferredPage load={() => unionHomePage(color)} />;
   }
 
   static unionListHome(): ReactElement {
-    return <DailyListForm />;
+    return <DeferredPage load={unionListPage} />;
   }
 }

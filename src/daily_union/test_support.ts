@@ -1,16 +1,16 @@
 // Test doubles for the newer diary pages: a host on the loopback bridge and a server behind the HTTP
 // transport. Only tests import this file.
 import { overrideUnionDeps } from "./server/daily_union_deps";
-import { Futils } from "../network/futils";
-import { HttpClientUtil } from "../network/http_client_util";
-import { VNNetworking } from "../network/vn_networking";
-import { NetConfig } from "../common/netConfig/net_config";
-import { resetAppConfig } from "../common/netConfig/app_config";
-import { LoopbackTransport, installTransport, resetBridge } from "../platform/bridge";
-import { resetDevice, setConnectivity, setHostDevice, setWindowMetrics } from "../platform/device";
-import { type HttpRequest, setHttpTransport } from "../platform/http_client";
-import { resetMethodChannels, startMethodChannels } from "../platform/method_channel";
-import type { ModuleToHost } from "../platform/protocol";
+import { Futils } from "@/network/futils";
+import { HttpClientUtil } from "@/network/http_client_util";
+import { VNNetworking } from "@/network/vn_networking";
+import { NetConfig } from "@/common/netConfig/net_config";
+import { resetAppConfig } from "@/common/netConfig/app_config";
+import { LoopbackTransport, installTransport, resetBridge } from "@/platform/bridge";
+import { resetDevice, setConnectivity, setHostDevice, setWindowMetrics } from "@/platform/device";
+import { type HttpRequest, setHttpTransport } from "@/platform/http_client";
+import { resetMethodChannels, startMethodChannels } from "@/platform/method_channel";
+import type { ModuleToHost } from "@/platform/protocol";
 
 type Invoke = Extract<ModuleToHost, { type: "invoke" }>;
 type Toast = Extract<ModuleToHost, { type: "toast" }>;

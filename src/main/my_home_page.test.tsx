@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "../common/kits/ui_kit/app_navigator";
-import { NavigatorController, setTransitionMs } from "../common/kits/ui_kit/navigator_core";
-import { resetDevice, setWindowMetrics } from "../platform/device";
-import { getString, resetKvStore, setString } from "../platform/kv_store";
+import { NavigatorView } from "@/common/kits/ui_kit/app_navigator";
+import { NavigatorController, setTransitionMs } from "@/common/kits/ui_kit/navigator_core";
+import { resetDevice, setWindowMetrics } from "@/platform/device";
+import { getString, resetKvStore, setString } from "@/platform/kv_store";
 import { MyHomePage } from "./my_home_page";
 
 // The entry functions stand in for their subsystems: the launcher only has to call them with its samples.
@@ -25,19 +25,19 @@ const entry = vi.hoisted(() => {
   return { calls, pages };
 });
 
-vi.mock("../diet_record/module/diet_record_service", async () => ({
+vi.mock("@/diet_record/module/diet_record_service", async () => ({
   DietRecordService: await entry.pages("dietSettingWidget", "dietRecordEditWidget"),
 }));
-vi.mock("../daily_union/daily_union_service", async () => ({
+vi.mock("@/daily_union/daily_union_service", async () => ({
   DailyUnionService: await entry.pages("unionHome"),
 }));
-vi.mock("../zentu/module/zentu_service", async () => ({
+vi.mock("@/zentu/module/zentu_service", async () => ({
   ZentuService: await entry.pages("zentuWidget", "zentuRecordWidget"),
 }));
-vi.mock("../tools/module/tool_module", async () => ({
+vi.mock("@/tools/module/tool_module", async () => ({
   ToolModule: await entry.pages("waterDetail", "periodDetail"),
 }));
-vi.mock("../recipe/module/repice_food_service", async () => ({
+vi.mock("@/recipe/module/repice_food_service", async () => ({
   RepiceFoodService: {
     ...(await entry.pages("recipeTabList")),
     // Pushes its own page; returns nothing.

@@ -1,20 +1,20 @@
 import { type ReactElement, useEffect, useState } from "react";
-import { useScreen } from "../base/screen_util";
-import { VNAppBarLeftType, VNCommonAppBar } from "../common/base/widgets/vn_common_app_bar";
-import { SharedPreferencesUtil } from "../common/kits/tool_kit/shared_preferences_util";
-import { AppNavigator, type PageContext, usePageContext } from "../common/kits/ui_kit/app_navigator";
-import { appConfig } from "../common/netConfig/app_config";
-import { NetworkImage } from "../ui/network_image";
-import { PlaceholderPage } from "./placeholder_page";
+import { useScreen } from "@/base/screen_util";
+import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
+import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { appConfig } from "@/common/netConfig/app_config";
+import { NetworkImage } from "@/ui/network_image";
+import { PlaceholderPage } from "@/ui/placeholder_page";
 
 // The development launcher: buttons that open pages of the module with fixed sample values. Each
 // subsystem is loaded when its button is tapped, so this page stays in its own chunk.
 
-const dietRecord = () => import("../diet_record/module/diet_record_service");
-const recipe = () => import("../recipe/module/repice_food_service");
-const union = () => import("../daily_union/daily_union_service");
-const zentu = () => import("../zentu/module/zentu_service");
-const tools = () => import("../tools/module/tool_module");
+const dietRecord = () => import("@/diet_record/module/diet_record_service");
+const recipe = () => import("@/recipe/module/repice_food_service");
+const union = () => import("@/daily_union/daily_union_service");
+const zentu = () => import("@/zentu/module/zentu_service");
+const tools = () => import("@/tools/module/tool_module");
 
 const SAMPLE_COACH_ROLE_ID = 10086;
 

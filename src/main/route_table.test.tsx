@@ -1,14 +1,14 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NetConfig } from "../common/netConfig/net_config";
-import { DailyService } from "../daily/module/daily_service";
-import { DailyUnionService } from "../daily_union/daily_union_service";
-import { DietRecordService } from "../diet_record/module/diet_record_service";
-import { RepiceFoodService } from "../recipe/module/repice_food_service";
-import { ToolModule } from "../tools/module/tool_module";
-import { ZentuService } from "../zentu/module/zentu_service";
-import { VNNetworking } from "../network/vn_networking";
-import { LoopbackTransport, installTransport, resetBridge } from "../platform/bridge";
+import { NetConfig } from "@/common/netConfig/net_config";
+import { DailyService } from "@/daily/module/daily_service";
+import { DailyUnionService } from "@/daily_union/daily_union_service";
+import { DietRecordService } from "@/diet_record/module/diet_record_service";
+import { RepiceFoodService } from "@/recipe/module/repice_food_service";
+import { ToolModule } from "@/tools/module/tool_module";
+import { ZentuService } from "@/zentu/module/zentu_service";
+import { VNNetworking } from "@/network/vn_networking";
+import { LoopbackTransport, installTransport, resetBridge } from "@/platform/bridge";
 import { buildRoute } from "./start";
 
 const ids = "userId=1&roleId=2&mainRoleId=2";

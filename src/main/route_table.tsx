@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { LogUtil } from "../common/kits/tool_kit/log_util";
-import { DeferredPage } from "./deferred_page";
-import { QueryReader } from "./route_parse";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { DeferredPage } from "@/ui/deferred_page";
+import { QueryReader } from "@/common/kits/tool_kit/route_parse";
 
 export interface BuiltRoute {
   /** The route name; only "food_detail_page" carries one. */
@@ -16,12 +16,12 @@ function lazy(load: () => Promise<ReactElement | null | undefined>, name?: strin
   return { name, element: <DeferredPage load={load} /> };
 }
 
-const daily = () => import("../daily/module/daily_service");
-const union = () => import("../daily_union/daily_union_service");
-const dietRecord = () => import("../diet_record/module/diet_record_service");
-const zentu = () => import("../zentu/module/zentu_service");
-const recipe = () => import("../recipe/module/repice_food_service");
-const tools = () => import("../tools/module/tool_module");
+const daily = () => import("@/daily/module/daily_service");
+const union = () => import("@/daily_union/daily_union_service");
+const dietRecord = () => import("@/diet_record/module/diet_record_service");
+const zentu = () => import("@/zentu/module/zentu_service");
+const recipe = () => import("@/recipe/module/repice_food_service");
+const tools = () => import("@/tools/module/tool_module");
 const launcher = () => import("./my_home_page");
 
 function girth(q: QueryReader): BuiltRoute {
@@ -33,9 +33,9 @@ function girth(q: QueryReader): BuiltRoute {
   const query = { ...q.query };
   return lazy(async () => {
     const [{ VnKestroGirth }, { VNLanguage }, { GirthDetail }] = await Promise.all([
-      import("../girth/detail/vn_kestro_girth"),
-      import("../common/lokalise/vn_language"),
-      import("../girth/detail/girth_detail"),
+      import("@/girth/detail/vn_kestro_girth"),
+      import("@/common/lokalise/vn_language"),
+      import("@/girth/detail/girth_detail"),
     ]);
     VnKestroGirth.initUserInfo(query);
     VnKestroGirth.initLanguage(new VNLanguage());

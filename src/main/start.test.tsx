@@ -1,12 +1,12 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LogUtil } from "../common/kits/tool_kit/log_util";
-import { rootNavigator, setTransitionMs } from "../common/kits/ui_kit/navigator_core";
-import { NetConfig } from "../common/netConfig/net_config";
-import { Futils } from "../network/futils";
-import { LoopbackTransport, resetBridge } from "../platform/bridge";
-import { resetDevice, setHostDevice } from "../platform/device";
-import { resetMethodChannels } from "../platform/method_channel";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { rootNavigator, setTransitionMs } from "@/common/kits/ui_kit/navigator_core";
+import { NetConfig } from "@/common/netConfig/net_config";
+import { Futils } from "@/network/futils";
+import { LoopbackTransport, resetBridge } from "@/platform/bridge";
+import { resetDevice, setHostDevice } from "@/platform/device";
+import { resetMethodChannels } from "@/platform/method_channel";
 import { main } from "./start";
 
 beforeEach(() => {

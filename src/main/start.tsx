@@ -1,21 +1,21 @@
 import { StrictMode, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
-import { overrideAppConfig } from "../common/netConfig/app_config";
-import { NetConfig } from "../common/netConfig/net_config";
-import { LogUtil } from "../common/kits/tool_kit/log_util";
-import { NavigatorView } from "../common/kits/ui_kit/app_navigator";
-import { rootNavigator } from "../common/kits/ui_kit/navigator_core";
-import { VNNetworking } from "../network/vn_networking";
-import { type HostTransport, installTransport, onHostMessage, sendToHost } from "../platform/bridge";
-import * as device from "../platform/device";
-import { startMethodChannels } from "../platform/method_channel";
-import type { HostToModule } from "../platform/protocol";
-import { setAssetBase, setStatusBarStyle } from "../platform/system";
-import { CountState, Store, StoreContext, reducer } from "../states/provider/redux_state";
-import { hostBack } from "../ui/host_calls";
-import { OverlayLayerView } from "../ui/overlay_layer";
-import { RouteErrorPage } from "./placeholder_page";
-import { QueryReader, RouteKeyError, parseRoute } from "./route_parse";
+import { overrideAppConfig } from "@/common/netConfig/app_config";
+import { NetConfig } from "@/common/netConfig/net_config";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { NavigatorView } from "@/common/kits/ui_kit/app_navigator";
+import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
+import { VNNetworking } from "@/network/vn_networking";
+import { type HostTransport, installTransport, onHostMessage, sendToHost } from "@/platform/bridge";
+import * as device from "@/platform/device";
+import { startMethodChannels } from "@/platform/method_channel";
+import type { HostToModule } from "@/platform/protocol";
+import { setAssetBase, setStatusBarStyle } from "@/platform/system";
+import { CountState, Store, StoreContext, reducer } from "@/states/provider/redux_state";
+import { hostBack } from "@/ui/host_calls";
+import { OverlayLayerView } from "@/ui/overlay_layer";
+import { RouteErrorPage } from "@/ui/placeholder_page";
+import { QueryReader, RouteKeyError, parseRoute } from "@/common/kits/tool_kit/route_parse";
 import { type BuiltRoute, buildPage } from "./route_table";
 
 /** Applies the user context of a route query; the route does not wait for the device reads. */

@@ -1,7 +1,7 @@
 import { md5 } from "@noble/hashes/legacy.js";
 import { utf8ToBytes, bytesToHex } from "@noble/hashes/utils.js";
-import { appConfig } from "../common/netConfig/app_config";
-import * as device from "../platform/device";
+import { appConfig } from "@/common/netConfig/app_config";
+import * as device from "@/platform/device";
 
 /** Device facts and the request signature. */
 export class Futils {

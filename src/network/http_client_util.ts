@@ -1,4 +1,4 @@
-import { type HttpReply, sendHttp } from "../platform/http_client";
+import { type HttpReply, sendHttp } from "@/platform/http_client";
 import type { ParamMap } from "./req";
 import { wirePairs } from "./req_help";
 

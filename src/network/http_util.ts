@@ -1,5 +1,5 @@
-import { LogUtil } from "../common/kits/tool_kit/log_util";
-import type { HttpReply } from "../platform/http_client";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import type { HttpReply } from "@/platform/http_client";
 import { HttpClientUtil, type RequestOptions } from "./http_client_util";
 import type { ParamMap, Req } from "./req";
 import { ReqHelp } from "./req_help";

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetAppConfig } from "../common/netConfig/app_config";
-import { resetDevice, setHostDevice, timeZoneName } from "../platform/device";
+import { resetAppConfig } from "@/common/netConfig/app_config";
+import { resetDevice, setHostDevice, timeZoneName } from "@/platform/device";
 import { Futils } from "./futils";
 import { Req } from "./req";
 import { VNNetworking } from "./vn_networking";

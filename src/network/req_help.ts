@@ -1,4 +1,4 @@
-import { appConfig } from "../common/netConfig/app_config";
+import { appConfig } from "@/common/netConfig/app_config";
 import type { ParamMap, ParamValue } from "./req";
 
 /** A parameter value as sent: integers in decimal, booleans as "true"/"false", nothing as "". */

@@ -1,4 +1,4 @@
-import { checkConnectivity } from "../platform/device";
+import { checkConnectivity } from "@/platform/device";
 
 export class VNConnectUtil {
   /**

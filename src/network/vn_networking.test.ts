@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetAppConfig } from "../common/netConfig/app_config";
-import type { ConnectivityStatus } from "../platform/protocol";
-import { resetDevice, setConnectivity, setHostDevice } from "../platform/device";
-import { type HttpReply, type HttpRequest, buildUrl, setHttpTransport } from "../platform/http_client";
+import { resetAppConfig } from "@/common/netConfig/app_config";
+import type { ConnectivityStatus } from "@/platform/protocol";
+import { resetDevice, setConnectivity, setHostDevice } from "@/platform/device";
+import { type HttpReply, type HttpRequest, buildUrl, setHttpTransport } from "@/platform/http_client";
 import { Futils } from "./futils";
 import { HttpClientUtil } from "./http_client_util";
 import { Req } from "./req";

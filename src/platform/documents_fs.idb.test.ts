@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FileUtils } from "../common/kits/tool_kit/file_utils";
-import { SharedPreferencesUtil } from "../common/kits/tool_kit/shared_preferences_util";
+import { FileUtils } from "@/common/kits/tool_kit/file_utils";
+import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
 import { clearDocuments, folderExists, resetDocuments } from "./documents_fs";
 import { clearKvStore, getStringList, resetKvStore, setStringList } from "./kv_store";
 

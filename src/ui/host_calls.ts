@@ -1,4 +1,4 @@
-import { MethodChannel } from "../platform/method_channel";
+import { MethodChannel } from "@/platform/method_channel";
 
 // The host channels that every page shares: its loading indicator and closing the page.
 

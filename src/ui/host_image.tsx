@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, useState } from "react";
-import { hostAssetUrl } from "../platform/system";
+import { hostAssetUrl } from "@/platform/system";
 
 /** A picture the host ships ("images/…"); a missing file leaves its box empty instead of a broken icon. */
 export function HostImage({

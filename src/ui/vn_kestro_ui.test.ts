@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoopbackTransport, installTransport, resetBridge } from "../platform/bridge";
-import { resetMethodChannels } from "../platform/method_channel";
-import type { ModuleToHost } from "../platform/protocol";
+import { LoopbackTransport, installTransport, resetBridge } from "@/platform/bridge";
+import { resetMethodChannels } from "@/platform/method_channel";
+import type { ModuleToHost } from "@/platform/protocol";
 import { hostBack, hostRemoveLoading, hostShowLoading } from "./host_calls";
 import { VNDialogItemConfig, VNKestroUI } from "./vn_kestro_ui";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoopbackTransport, installTransport, resetBridge } from "../platform/bridge";
+import { LoopbackTransport, installTransport, resetBridge } from "@/platform/bridge";
 import { VNToast } from "./vn_toast";
 
 let host: LoopbackTransport;

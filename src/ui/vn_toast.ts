@@ -1,4 +1,4 @@
-import { showNativeToast } from "../platform/system";
+import { showNativeToast } from "@/platform/system";
 
 const REMEMBER_MS = 2000;
 

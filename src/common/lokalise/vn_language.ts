@@ -1,5 +1,5 @@
-import { VnKestroLanguage } from "../../base/vn_kestro_language";
-import { loadHostAssetText } from "../../platform/system";
+import { VnKestroLanguage } from "@/base/vn_kestro_language";
+import { loadHostAssetText } from "@/platform/system";
 
 const TEXT_FILE = "assets/zh_CN.json";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FileUtils } from "../../common/kits/tool_kit/file_utils";
-import { VNNetworking } from "../../network/vn_networking";
-import { resetDocuments } from "../../platform/documents_fs";
+import { FileUtils } from "@/common/kits/tool_kit/file_utils";
+import { VNNetworking } from "@/network/vn_networking";
+import { resetDocuments } from "@/platform/documents_fs";
 import { dayDetailFile, mealDetailFile } from "../feature/main/models/daily_detail_files";
 import { DailyService } from "./daily_service";
 

@@ -1,16 +1,24 @@
 import type { ReactElement } from "react";
-import type { VNNetworkingResponse } from "../../network/vn_networking";
-import { PlaceholderPage } from "../../main/placeholder_page";
+import type { VNNetworkingResponse } from "@/network/vn_networking";
+import { DeferredPage } from "@/ui/deferred_page";
+import { PlaceholderPage } from "@/ui/placeholder_page";
 import { DailyRequestServer, type TextCallback } from "../feature/main/data/daily_request_server";
 import { deleteMealDetailFiles } from "../feature/main/models/daily_detail_files";
-import { DailyHomePage } from "../feature/main/routes/daily_home_page";
-import { DailyHomeViewModel } from "../feature/main/routes/daily_home_view_model";
+
+// Pages load on first use, so that a caller of the helpers below loads no page.
+const homePage = () =>
+  Promise.all([
+    import("../feature/main/routes/daily_home_page"),
+    import("../feature/main/routes/daily_home_view_model"),
+  ]).then(([{ DailyHomePage }, { DailyHomeViewModel }]) => (
+    <DailyHomePage viewModel={new DailyHomeViewModel()} />
+  ));
 
 /** The diary's entry points. */
 export class DailyService {
   /** The older diary home. */
   static dailyHomeWidget(): ReactElement {
-    return <DailyHomePage viewModel={new DailyHomeViewModel()} />;
+    return <DeferredPage load={homePage} />;
   }
 
   /** The single-meal detail page. */

@@ -1,5 +1,5 @@
-import { KestroSensor } from "../../common/kits/tool_kit/kestro_sensor";
-import type { MethodChannel } from "../../platform/method_channel";
+import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
+import type { MethodChannel } from "@/platform/method_channel";
 import { unionDeps } from "../server/daily_union_deps";
 import { type DailyDiet, reportItemName } from "./daily_diet";
 

@@ -1,5 +1,5 @@
-import { LogUtil } from "../../common/kits/tool_kit/log_util";
-import { NumberUtils } from "../../common/kits/tool_kit/number_utils";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { NumberUtils } from "@/common/kits/tool_kit/number_utils";
 
 type Json = Record<string, unknown>;
 

@@ -1,12 +1,12 @@
-import { KestroSensor } from "../../common/kits/tool_kit/kestro_sensor";
-import { LogUtil } from "../../common/kits/tool_kit/log_util";
-import { RelativeDateFormat } from "../../common/kits/tool_kit/relative_date_format";
-import { VNNetworking } from "../../network/vn_networking";
-import { MethodChannel } from "../../platform/method_channel";
-import { hostRemoveLoading, hostShowLoading } from "../../ui/host_calls";
-import { clearToast } from "../../daily/feature/main/widgets/daily_toast";
-import { VNEventBus } from "../../states/EventBus/vn_common_event_bus";
-import { DailyUnionTabReciptModel } from "../../recipe/feature/data/daily_union_recipt_model";
+import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
+import { VNNetworking } from "@/network/vn_networking";
+import { MethodChannel } from "@/platform/method_channel";
+import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { showMessageToast } from "@/ui/message_toast";
+import { VNEventBus } from "@/states/EventBus/vn_common_event_bus";
+import { DailyUnionTabReciptModel } from "@/recipe/module/recipe_card_row";
 import { unionDeps } from "../server/daily_union_deps";
 import { requestTodayFeed } from "../server/daily_union_request";
 import { confirmCardDeletion, reportDailyCardDeleted } from "./daily_card_actions";
@@ -209,7 +209,7 @@ export class DailyUnionHomeModel {
         mealType: item.mealType,
       });
     }
-    clearToast("删除成功", 1000);
+    showMessageToast("删除成功", 1000);
     rebuild();
   }
 

@@ -1,6 +1,6 @@
-import { ScreenUtil } from "../../base/screen_util";
-import { VNNetworking } from "../../network/vn_networking";
-import { paragraphHeight } from "../../platform/text_measure";
+import { ScreenUtil } from "@/base/screen_util";
+import { VNNetworking } from "@/network/vn_networking";
+import { paragraphHeight } from "@/platform/text_measure";
 import { unionDeps } from "../server/daily_union_deps";
 
 /** Height of the card before any advice arrives, and its least height. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetKvStore, setBool } from "../../platform/kv_store";
+import { resetKvStore, setBool } from "@/platform/kv_store";
 import { overrideUnionDeps, resetUnionDeps } from "../server/daily_union_deps";
 import type { ListPageRequest } from "../server/union_list_request";
 import { type FakeHost, setUpWorld, tearDownWorld } from "../test_support";

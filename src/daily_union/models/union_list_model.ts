@@ -1,10 +1,10 @@
-import { LogUtil } from "../../common/kits/tool_kit/log_util";
-import { RelativeDateFormat } from "../../common/kits/tool_kit/relative_date_format";
-import { VNNetworking } from "../../network/vn_networking";
-import { MethodChannel } from "../../platform/method_channel";
-import { clearToast } from "../../daily/feature/main/widgets/daily_toast";
-import { hostRemoveLoading, hostShowLoading } from "../../ui/host_calls";
-import { dayOfKey } from "../../daily/feature/main/widgets/daily_feed_blocks";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
+import { VNNetworking } from "@/network/vn_networking";
+import { MethodChannel } from "@/platform/method_channel";
+import { showMessageToast } from "@/ui/message_toast";
+import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { dayOfKey } from "@/common/kits/tool_kit/relative_date_format";
 import { unionDeps } from "../server/daily_union_deps";
 import { type ListPageRequest, requestUnionListPage } from "../server/union_list_request";
 import { confirmCardDeletion, reportDailyCardDeleted } from "./daily_card_actions";
@@ -164,7 +164,7 @@ export class DailyListViewModel {
       (msg) =>
         settle(() => {
           this.requestOk = false;
-          clearToast(msg, 2000);
+          showMessageToast(msg, 2000);
         }),
     );
   }
@@ -291,7 +291,7 @@ export class DailyListViewModel {
   deletionFinished(row: DailyListRowModel, rebuild: Callback): void {
     const item = row.item;
     if (!item) return;
-    clearToast("删除成功", 1000);
+    showMessageToast("删除成功", 1000);
     reportDailyCardDeleted(item, UNION_LIST_REPORT_CHANNEL);
     rebuild();
     const today = RelativeDateFormat.getTimeYearMothDayInt(this.now());

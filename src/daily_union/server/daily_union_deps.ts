@@ -1,11 +1,11 @@
 // What the newer diary pages take from the rest of the diary: its requests, the detail-file deletion and the
 // delete-confirmation flag. Tests replace single entries with `overrideUnionDeps`.
-import { SharedPreferencesUtil } from "../../common/kits/tool_kit/shared_preferences_util";
-import { DailyRequestServer } from "../../daily/feature/main/data/daily_request_server";
-import { deleteMealDetailFiles } from "../../daily/feature/main/models/daily_detail_files";
-import { recordTipsKey } from "../../daily/feature/main/models/daily_types";
-import { DailyHomeHeaderViewModel } from "../../daily/feature/main/routes/daily_home_header_view_model";
-import type { VNNetworkingResponse } from "../../network/vn_networking_response";
+import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
+import { DailyRequestServer } from "@/daily/feature/main/data/daily_request_server";
+import { deleteMealDetailFiles } from "@/daily/feature/main/models/daily_detail_files";
+import { recordTipsKey } from "@/daily/feature/main/models/daily_types";
+import { DailyHomeHeaderViewModel } from "@/daily/feature/main/routes/daily_home_header_view_model";
+import type { VNNetworkingResponse } from "@/network/vn_networking_response";
 
 export type TextCallback = (text: string) => void;
 

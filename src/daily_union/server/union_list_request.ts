@@ -1,5 +1,5 @@
-import { DailyRequestServer } from "../../daily/feature/main/data/daily_request_server";
-import { VNNetworking } from "../../network/vn_networking";
+import { DailyRequestServer } from "@/daily/feature/main/data/daily_request_server";
+import { VNNetworking } from "@/network/vn_networking";
 
 /**
  * Sends one feed page request ("date", "pageSize"); exactly one of the callbacks runs, with the reply's

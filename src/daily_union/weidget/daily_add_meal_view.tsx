@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "../../base/hex_color";
-import { useScreen } from "../../base/screen_util";
-import { VenkorColor } from "../../base/venkor_color";
+import { argbToCss } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
 import type { DailyDiet } from "../models/daily_diet";
-import { HostImage } from "../../ui/host_image";
+import { HostImage } from "@/ui/host_image";
 
 interface SlotSpec {
   name: string;

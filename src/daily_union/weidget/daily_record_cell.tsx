@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactElement } from "react";
-import { argbToCss } from "../../base/hex_color";
-import { VenkorColor } from "../../base/venkor_color";
-import { MealUntilsType, hotLevelOf } from "../../daily/feature/main/models/calorie_level";
-import { DailyDeleteIcon } from "../../daily/feature/main/widgets/daily_feed_rows";
-import { hostAssetUrl } from "../../platform/system";
-import { HostImage } from "../../ui/host_image";
+import { argbToCss } from "@/base/hex_color";
+import { VenkorColor } from "@/base/venkor_color";
+import { MealUntilsType, hotLevelOf } from "@/daily/feature/main/models/calorie_level";
+import { RowDeleteIcon } from "@/ui/row_delete_icon";
+import { hostAssetUrl } from "@/platform/system";
+import { HostImage } from "@/ui/host_image";
 import type { DailyDiet } from "../models/daily_diet";
 
 export const DAILY_CARD_HEIGHT = 68;
@@ -214,7 +214,7 @@ export function DailyDeleteAction({ onTap }: { onTap: () => void }): ReactElemen
           cursor: "pointer",
         }}
       >
-        <DailyDeleteIcon size={35} />
+        <RowDeleteIcon size={35} />
       </button>
     </div>
   );

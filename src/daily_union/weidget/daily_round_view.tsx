@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "../../base/hex_color";
-import { VenkorColor } from "../../base/venkor_color";
+import { argbToCss } from "@/base/hex_color";
+import { VenkorColor } from "@/base/venkor_color";
 import { RING_BOX, RoundCircleTextPainter } from "./round_circle_text_painter";
 
 export const DIN_FONT = '"DIN Alternate", "DIN", "DIN Condensed", "Helvetica Neue", Arial, sans-serif';

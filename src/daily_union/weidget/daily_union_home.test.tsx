@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FileUtils } from "../../common/kits/tool_kit/file_utils";
-import { dayDetailFile, mealDetailFile } from "../../daily/feature/main/models/daily_detail_files";
-import { resetDocuments } from "../../platform/documents_fs";
-import { resetKvStore, setBool } from "../../platform/kv_store";
-import { resetVNEventBus } from "../../states/EventBus/vn_common_event_bus";
+import { FileUtils } from "@/common/kits/tool_kit/file_utils";
+import { dayDetailFile, mealDetailFile } from "@/daily/feature/main/models/daily_detail_files";
+import { resetDocuments } from "@/platform/documents_fs";
+import { resetKvStore, setBool } from "@/platform/kv_store";
+import { resetVNEventBus } from "@/states/EventBus/vn_common_event_bus";
 import { resetUnionDeps } from "../server/daily_union_deps";
 import {
   type FakeHost,

@@ -1,11 +1,11 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
-import { argbToCss, hexToInt, withAlpha } from "../../base/hex_color";
-import { useScreen } from "../../base/screen_util";
-import { SlideButton, type SlideButtonState } from "../../common/base/widgets/slide_button";
-import { useMethodChannelHandler } from "../../common/kits/ui_kit/app_navigator";
-import { clearToast } from "../../daily/feature/main/widgets/daily_toast";
-import { setStatusBarStyle } from "../../platform/system";
-import { DailyUnionRecipt } from "../../recipe/feature/widgets/daily_union_recipt";
+import { argbToCss, hexToInt, withAlpha } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
+import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { useMethodChannelHandler } from "@/common/kits/ui_kit/app_navigator";
+import { showMessageToast } from "@/ui/message_toast";
+import { setStatusBarStyle } from "@/platform/system";
+import { DailyUnionRecipt } from "@/recipe/module/recipe_card_row";
 import { openDailyCard } from "../models/daily_card_actions";
 import { DailyUnionHomeModel, UNION_HOME_CHANNEL } from "../models/daily_union_home_model";
 import { DailyAddMealView } from "./daily_add_meal_view";
@@ -117,7 +117,7 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
                       rowKeys[i]?.open();
                       void model.showDeleteDialog(
                         item,
-                        (msg) => clearToast(msg, 1000),
+                        (msg) => showMessageToast(msg, 1000),
                         () => model.deletionFinished(item, rebuild),
                       );
                     }}

@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
-import { useScreen } from "../../base/screen_util";
-import { KestroSensor } from "../../common/kits/tool_kit/kestro_sensor";
-import type { MethodChannel } from "../../platform/method_channel";
+import { useScreen } from "@/base/screen_util";
+import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
+import type { MethodChannel } from "@/platform/method_channel";
 import type { DailyUnionTopModel } from "../models/daily_union_top_model";
 import { ADVICE_FONT_SIZE, ADVICE_LINE_HEIGHT } from "../models/daily_union_top_model";
-import { HostImage } from "../../ui/host_image";
+import { HostImage } from "@/ui/host_image";
 import { DIN_FONT, DailyRoundView } from "./daily_round_view";
 
 const SIDE_PADDING = 14;

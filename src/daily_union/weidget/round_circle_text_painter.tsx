@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "../../base/hex_color";
+import { argbToCss } from "@/base/hex_color";
 
 const FULL_TURN = Math.PI * 2;
 export const RING_BOX = 130;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetKvStore } from "../../platform/kv_store";
+import { resetKvStore } from "@/platform/kv_store";
 import { resetUnionDeps } from "../server/daily_union_deps";
 import {
   type FakeAnswer,

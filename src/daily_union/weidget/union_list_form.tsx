@@ -1,13 +1,13 @@
 import { type ReactElement, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
-import { argbToCss } from "../../base/hex_color";
-import { useScreen } from "../../base/screen_util";
-import { VenkorColor } from "../../base/venkor_color";
-import { SlideButton, type SlideButtonState } from "../../common/base/widgets/slide_button";
-import { NoMoreData } from "../../daily/feature/main/widgets/daily_feed_rows";
-import { clearToast } from "../../daily/feature/main/widgets/daily_toast";
-import { VNAppBarLeftType, VNCommonAppBar } from "../../common/base/widgets/vn_common_app_bar";
-import { VNNoNetWidget } from "../../common/kits/no_net_widget/no_net_widget";
-import { useMethodChannelHandler } from "../../common/kits/ui_kit/app_navigator";
+import { argbToCss } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
+import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { NoMoreData } from "@/ui/no_more_data";
+import { showMessageToast } from "@/ui/message_toast";
+import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
+import { useMethodChannelHandler } from "@/common/kits/ui_kit/app_navigator";
 import { openDailyCard } from "../models/daily_card_actions";
 import {
   type DailyListRowModel,
@@ -15,8 +15,8 @@ import {
   UNION_LIST_CHANNEL,
   UNION_LIST_REPORT_CHANNEL,
 } from "../models/union_list_model";
-import { hostBack } from "../../ui/host_calls";
-import { HostImage } from "../../ui/host_image";
+import { hostBack } from "@/ui/host_calls";
+import { HostImage } from "@/ui/host_image";
 import { DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
 
 const PAGE_BACKGROUND = 0xfff2f2f2;
@@ -119,7 +119,7 @@ export function DailyListForm(): ReactElement {
               states[index]?.open();
               void model.showDeleteDialog(
                 row,
-                (msg) => clearToast(msg, 2000),
+                (msg) => showMessageToast(msg, 2000),
                 () => model.deletionFinished(row, rebuild),
               );
             }}

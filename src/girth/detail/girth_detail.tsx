@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { PlaceholderPage } from "../../main/placeholder_page";
+import { PlaceholderPage } from "@/ui/placeholder_page";
 
 /** The girth report page. */
 export function GirthDetail({ sex, unit }: { sex: number; unit: number }): ReactElement {

@@ -1,6 +1,6 @@
-import { VnKestroConfig, DEFAULT_MAIN_COLOR } from "../../base/vn_kestro_config";
-import type { VnKestroLanguage } from "../../base/vn_kestro_language";
-import { QueryReader } from "../../main/route_parse";
+import { VnKestroConfig, DEFAULT_MAIN_COLOR } from "@/base/vn_kestro_config";
+import type { VnKestroLanguage } from "@/base/vn_kestro_language";
+import { QueryReader } from "@/common/kits/tool_kit/route_parse";
 
 /** The query the way the girth kit's log shows a map: {key: value, …}. */
 function mapText(query: Record<string, string>): string {

@@ -1,9 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { LoopbackTransport, installTransport, resetBridge } from "../../platform/bridge";
-import { resetMethodChannels } from "../../platform/method_channel";
-import { KestroSensor } from "../../common/kits/tool_kit/kestro_sensor";
+import { LoopbackTransport, installTransport, resetBridge } from "@/platform/bridge";
+import { resetMethodChannels } from "@/platform/method_channel";
+import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { EventBus, resetEventBus } from "./event_bus";
 import { bus, resetVNEventBus, useVNEventBus } from "./vn_common_event_bus";
 

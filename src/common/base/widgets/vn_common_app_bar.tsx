@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from "react";
-import { argbToCss } from "../../../base/hex_color";
-import { useScreen } from "../../../base/screen_util";
+import { argbToCss } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
 import { AddCircleIcon, BackChevronIcon, MoreHorizIcon } from "./icons";
 
 export enum VNAppBarLeftType {

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetDevice, setWindowMetrics } from "../../../platform/device";
+import { resetDevice, setWindowMetrics } from "@/platform/device";
 import { VNAppBarLeftType, VNCommonAppBar } from "../../base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "./no_net_widget";
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "../../../base/hex_color";
-import { useScreen } from "../../../base/screen_util";
-import { HostImage } from "../../../ui/host_image";
+import { argbToCss } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
+import { HostImage } from "@/ui/host_image";
 
 export interface VNNoNetWidgetProps {
   /** The owner's reload; every tap on the button runs it. */

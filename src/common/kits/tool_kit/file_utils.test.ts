@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VNNetworking } from "../../../network/vn_networking";
-import { folderExists, resetDocuments } from "../../../platform/documents_fs";
-import { getStringList, resetKvStore } from "../../../platform/kv_store";
+import { VNNetworking } from "@/network/vn_networking";
+import { folderExists, resetDocuments } from "@/platform/documents_fs";
+import { getStringList, resetKvStore } from "@/platform/kv_store";
 import { FileUtils } from "./file_utils";
 import { SharedPreferencesUtil } from "./shared_preferences_util";
 

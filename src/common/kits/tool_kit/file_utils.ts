@@ -1,4 +1,4 @@
-import { VNNetworking } from "../../../network/vn_networking";
+import { VNNetworking } from "@/network/vn_networking";
 import {
   checkDocumentPath,
   DOCUMENTS_DIR,
@@ -12,7 +12,7 @@ import {
   removeFile,
   removeFolder,
   writeText,
-} from "../../../platform/documents_fs";
+} from "@/platform/documents_fs";
 
 // JSON cache files under the documents directory: "<folder>/<name>.json".
 //

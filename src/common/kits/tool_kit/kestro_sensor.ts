@@ -1,4 +1,4 @@
-import { MethodChannel } from "../../../platform/method_channel";
+import { MethodChannel } from "@/platform/method_channel";
 
 const channel = new MethodChannel("venkor/sensors");
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RelativeDateFormat as R } from "./relative_date_format";
+import { RelativeDateFormat as R, dayOfKey } from "./relative_date_format";
 
 // Dates are built from local fields, so the cases read the same in any zone without daylight saving.
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
@@ -131,5 +131,13 @@ describe("oneWeekdays", () => {
       "20250104",
       "20250105",
     ]);
+  });
+});
+
+describe("dayOfKey", () => {
+  it("reads yyyyMMdd keys as local days and rejects anything else", () => {
+    expect(dayOfKey(20240229)?.toDateString()).toBe(new Date(2024, 1, 29).toDateString());
+    for (const bad of [undefined, 0, 2024022, 20241301, 20240100, 2024.5])
+      expect(dayOfKey(bad)).toBeUndefined();
   });
 });

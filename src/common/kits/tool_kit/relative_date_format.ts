@@ -113,3 +113,15 @@ export class RelativeDateFormat {
     return days;
   }
 }
+
+/** Local midnight of a yyyyMMdd day; undefined for anything that is not such a day. */
+export function dayOfKey(key: number | undefined): Date | undefined {
+  if (key === undefined || !Number.isInteger(key) || key < 10000101) return undefined;
+  const y = Math.floor(key / 10000);
+  const m = Math.floor(key / 100) % 100;
+  const d = key % 100;
+  if (m < 1 || m > 12 || d < 1 || d > 31) return undefined;
+  const date = new Date(y, m - 1, d);
+  date.setFullYear(y);
+  return date;
+}

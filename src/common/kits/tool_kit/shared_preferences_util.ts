@@ -1,4 +1,4 @@
-import * as kv from "../../../platform/kv_store";
+import * as kv from "@/platform/kv_store";
 import { LogUtil } from "./log_util";
 
 const TAG = "SharedPreferencesUtil";

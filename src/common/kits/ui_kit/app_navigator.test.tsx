@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactElement, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoopbackTransport, installTransport, resetBridge } from "../../../platform/bridge";
-import { resetMethodChannels, startMethodChannels } from "../../../platform/method_channel";
-import type { ModuleToHost } from "../../../platform/protocol";
+import { LoopbackTransport, installTransport, resetBridge } from "@/platform/bridge";
+import { resetMethodChannels, startMethodChannels } from "@/platform/method_channel";
+import type { ModuleToHost } from "@/platform/protocol";
 import {
   AppNavigator,
   NavigatorView,

@@ -7,7 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
-import { MethodChannel, type MethodCallHandler } from "../../../platform/method_channel";
+import { MethodChannel, type MethodCallHandler } from "@/platform/method_channel";
 import {
   type BackGuard,
   type NavigatorController,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeServer, setUpWorld, tearDownWorld } from "../../../daily_union/test_support";
+import { type FakeServer, setUpWorld, tearDownWorld } from "@/daily_union/test_support";
 import { DailyUnionReciptModel, DailyUnionTabReciptModel } from "./daily_union_recipt_model";
 
 let server: FakeServer;

@@ -1,6 +1,6 @@
-import { NetConfig, RequestChannel } from "../../../common/netConfig/net_config";
-import { Req } from "../../../network/req";
-import { VNNetworking } from "../../../network/vn_networking";
+import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { Req } from "@/network/req";
+import { VNNetworking } from "@/network/vn_networking";
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VNEventBus, resetVNEventBus } from "../../../states/EventBus/vn_common_event_bus";
+import { VNEventBus, resetVNEventBus } from "@/states/EventBus/vn_common_event_bus";
 import { DailyUnionReciptModel, DailyUnionTabReciptModel } from "../data/daily_union_recipt_model";
 import { DailyUnionRecipt } from "./daily_union_recipt";
 

@@ -1,9 +1,9 @@
 import { type ReactElement, useRef } from "react";
-import { useScreen } from "../../../base/screen_util";
-import { LogUtil } from "../../../common/kits/tool_kit/log_util";
-import { useVNEventBus } from "../../../states/EventBus/vn_common_event_bus";
-import { HostImage } from "../../../ui/host_image";
-import { NetworkImage } from "../../../ui/network_image";
+import { useScreen } from "@/base/screen_util";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { useVNEventBus } from "@/states/EventBus/vn_common_event_bus";
+import { HostImage } from "@/ui/host_image";
+import { NetworkImage } from "@/ui/network_image";
 import type { DailyUnionReciptModel, DailyUnionTabReciptModel } from "../data/daily_union_recipt_model";
 
 export type OnRecipe = (

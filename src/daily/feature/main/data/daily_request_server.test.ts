@@ -8,9 +8,9 @@ import {
   mealsOfDay,
 } from "../../../../../dev/stand_in/data_daily";
 import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
-import { FileUtils } from "../../../../common/kits/tool_kit/file_utils";
-import { VNNetworking } from "../../../../network/vn_networking";
-import { setConnectivity } from "../../../../platform/device";
+import { FileUtils } from "@/common/kits/tool_kit/file_utils";
+import { VNNetworking } from "@/network/vn_networking";
+import { setConnectivity } from "@/platform/device";
 import { DailyService } from "../../../module/daily_service";
 import { DailyRecordEntity } from "../models/daily_record_entity";
 import { DailyReportEntity } from "../models/daily_report_entity";

@@ -1,7 +1,7 @@
-import { RelativeDateFormat } from "../../../../common/kits/tool_kit/relative_date_format";
-import { NetConfig, RequestChannel } from "../../../../common/netConfig/net_config";
-import { Req } from "../../../../network/req";
-import { VNNetworking, type VNNetworkingResponse } from "../../../../network/vn_networking";
+import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
+import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { Req } from "@/network/req";
+import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
 import { dayDetailFile, deleteDailyDetailFile } from "../models/daily_detail_files";
 import { DailyReportEntity } from "../models/daily_report_entity";
 import type { RowMap } from "../models/daily_record_entity";

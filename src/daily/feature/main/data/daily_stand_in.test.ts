@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { dailyArea, dateKey, deleteMeal, feedPage, mealsOfDay } from "../../../../../dev/stand_in/data_daily";
 import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
-import { Req } from "../../../../network/req";
-import { NetConfig, RequestChannel } from "../../../../common/netConfig/net_config";
-import { VNNetworking } from "../../../../network/vn_networking";
+import { Req } from "@/network/req";
+import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { VNNetworking } from "@/network/vn_networking";
 import { requestsTo, useStandIn } from "./daily_test_support";
 
 // The diary's stand-in data: what the feed pages and deletions give the pages to work on.

@@ -1,13 +1,13 @@
 import type { LogEntry, StandIn } from "../../../../../dev/stand_in/server";
-import { overrideAppConfig, resetAppConfig } from "../../../../common/netConfig/app_config";
-import { NetConfig } from "../../../../common/netConfig/net_config";
-import { Futils } from "../../../../network/futils";
-import { HttpClientUtil } from "../../../../network/http_client_util";
-import { VNNetworking } from "../../../../network/vn_networking";
-import { LoopbackTransport, installTransport, resetBridge } from "../../../../platform/bridge";
-import { resetDevice, setConnectivity, setHostDevice } from "../../../../platform/device";
-import { resetDocuments } from "../../../../platform/documents_fs";
-import { resetMethodChannels } from "../../../../platform/method_channel";
+import { overrideAppConfig, resetAppConfig } from "@/common/netConfig/app_config";
+import { NetConfig } from "@/common/netConfig/net_config";
+import { Futils } from "@/network/futils";
+import { HttpClientUtil } from "@/network/http_client_util";
+import { VNNetworking } from "@/network/vn_networking";
+import { LoopbackTransport, installTransport, resetBridge } from "@/platform/bridge";
+import { resetDevice, setConnectivity, setHostDevice } from "@/platform/device";
+import { resetDocuments } from "@/platform/documents_fs";
+import { resetMethodChannels } from "@/platform/method_channel";
 
 // Tests of the diary's requests run against a real stand-in server and record what the host was asked.
 

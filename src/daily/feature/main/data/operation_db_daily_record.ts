@@ -1,4 +1,4 @@
-import { LogUtil } from "../../../../common/kits/tool_kit/log_util";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { DailyRecordEntity, type RowMap } from "../models/daily_record_entity";
 import type { DailyHomeBaseEntity } from "../models/daily_types";
 import { OperationDbDailyReport, TIPS_WHERE } from "./operation_db_daily_report";

@@ -1,5 +1,5 @@
-import { LogUtil } from "../../../../common/kits/tool_kit/log_util";
-import type { SqlExecutor } from "../../../../platform/sqlite/sqlite_db";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import type { SqlExecutor } from "@/platform/sqlite/sqlite_db";
 import { DailyReportEntity } from "../models/daily_report_entity";
 import { Sqfliteatabasses } from "./sqfliteatabasses";
 

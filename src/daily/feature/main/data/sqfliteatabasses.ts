@@ -1,6 +1,6 @@
-import { LogUtil } from "../../../../common/kits/tool_kit/log_util";
-import type { SqlExecutor, SqliteDatabase } from "../../../../platform/sqlite/sqlite_db";
-import { databaseExists, getDatabasesPath, openDatabase } from "../../../../platform/sqlite/sqlite";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import type { SqlExecutor, SqliteDatabase } from "@/platform/sqlite/sqlite_db";
+import { databaseExists, getDatabasesPath, openDatabase } from "@/platform/sqlite/sqlite";
 
 // The diary's local database: meal rows and day-summary rows of every role of the device.
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { MemorySqliteEngine } from "../../../../platform/sqlite/memory_engine";
+import type { MemorySqliteEngine } from "@/platform/sqlite/memory_engine";
 import { DailyRecordEntity, type RowMap } from "../models/daily_record_entity";
 import { DailyReportEntity } from "../models/daily_report_entity";
 import { OperationDbDailyRecord as Meals } from "./operation_db_daily_record";

@@ -1,5 +1,5 @@
-import { MemorySqliteEngine } from "../../../../platform/sqlite/memory_engine";
-import { setSqliteEngine } from "../../../../platform/sqlite/sqlite";
+import { MemorySqliteEngine } from "@/platform/sqlite/memory_engine";
+import { setSqliteEngine } from "@/platform/sqlite/sqlite";
 import { Sqfliteatabasses } from "./sqfliteatabasses";
 
 /** Puts the diary store on a fresh in-memory database (tests). */

@@ -1,5 +1,5 @@
-import { FileUtils } from "../../../../common/kits/tool_kit/file_utils";
-import { VNNetworking } from "../../../../network/vn_networking";
+import { FileUtils } from "@/common/kits/tool_kit/file_utils";
+import { VNNetworking } from "@/network/vn_networking";
 
 // The cache files of the detail pages: one per meal and one per day, per role. Both the pages that write
 // them and the deletion below build their names here, so they always agree.

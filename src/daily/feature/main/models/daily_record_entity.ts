@@ -1,4 +1,4 @@
-import { NumberUtils } from "../../../../common/kits/tool_kit/number_utils";
+import { NumberUtils } from "@/common/kits/tool_kit/number_utils";
 import { DailyHomeBaseEntity, numberOrUndefined, serverTimeToMs, textOrUndefined } from "./daily_types";
 
 export type RowMap = Record<string, unknown>;

@@ -1,14 +1,14 @@
-import { RelativeDateFormat } from "../../../../common/kits/tool_kit/relative_date_format";
-import { SharedPreferencesUtil } from "../../../../common/kits/tool_kit/shared_preferences_util";
-import { VNNetworking, type VNNetworkingResponse } from "../../../../network/vn_networking";
-import { MethodChannel } from "../../../../platform/method_channel";
-import { showNativeToast } from "../../../../platform/system";
-import { EventBus } from "../../../../states/EventBus/event_bus";
+import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
+import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
+import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
+import { MethodChannel } from "@/platform/method_channel";
+import { showNativeToast } from "@/platform/system";
+import { EventBus } from "@/states/EventBus/event_bus";
 import { DailyRequestServer } from "../data/daily_request_server";
 import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
 import { OperationDbDailyReport } from "../data/operation_db_daily_report";
-import { DailyService } from "../../../module/daily_service";
 import type { FoodStateModel } from "../models/calorie_level";
+import { deleteMealDetailFiles } from "../models/daily_detail_files";
 import type { DailyRecordEntity } from "../models/daily_record_entity";
 import type { DailyReportEntity } from "../models/daily_report_entity";
 import {
@@ -18,7 +18,7 @@ import {
   MealType,
   recordTipsKey,
 } from "../models/daily_types";
-import { clearToast } from "../widgets/daily_toast";
+import { showMessageToast } from "@/ui/message_toast";
 
 // What the older diary home does, apart from drawing: opening, paging, refreshing, header reloads,
 // deletions, the host's calls and the back action. The page view only draws what this holds.
@@ -84,8 +84,7 @@ export function defaultDailyHomeDeps(): DailyHomeDeps {
       DailyRequestServer.requestDeleteSingleMeal(roleId, recordId, date, ok, fail, mealType),
     deleteAllData: (roleId) => OperationDbDailyRecord.deleteAllData(roleId),
     querySingleDay: (roleId, date) => OperationDbDailyReport.querySingleDay(roleId, date),
-    deleteMealDetailFile: (recordId, date, mealType) =>
-      DailyService.deleteMealDetailFile(recordId, date, mealType),
+    deleteMealDetailFile: (recordId, date, mealType) => deleteMealDetailFiles(recordId, date, mealType),
     getFlag: (key) => SharedPreferencesUtil.getBool(key),
     setFlag: (key, value) => SharedPreferencesUtil.setBool(key, value),
     bus: EventBus._singleton,
@@ -314,7 +313,7 @@ export class DailyHomeController {
     const roleId = this.roleId;
     const date = entry.date ?? 0;
     const failed = (msg: string) => {
-      if (!this.disposed) clearToast(msg, 2000);
+      if (!this.disposed) showMessageToast(msg, 2000);
     };
     await new Promise<void>((settle) => {
       const fail = (msg: string) => {

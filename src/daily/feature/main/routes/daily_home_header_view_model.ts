@@ -1,5 +1,5 @@
-import type { VNNetworkingResponse } from "../../../../network/vn_networking";
-import { VNNetworking } from "../../../../network/vn_networking";
+import type { VNNetworkingResponse } from "@/network/vn_networking";
+import { VNNetworking } from "@/network/vn_networking";
 import { DailyRequestServer, TODAY_KCAL_PATH } from "../data/daily_request_server";
 
 /** The older home's head-data loader; it keeps no state. */

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SharedPreferencesUtil } from "../../../../common/kits/tool_kit/shared_preferences_util";
-import { rootNavigator } from "../../../../common/kits/ui_kit/navigator_core";
-import { VNNetworkingResponse } from "../../../../network/vn_networking_response";
-import { EventBus } from "../../../../states/EventBus/event_bus";
-import { DailyService } from "../../../module/daily_service";
+import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
+import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
+import { VNNetworkingResponse } from "@/network/vn_networking_response";
+import { EventBus } from "@/states/EventBus/event_bus";
 import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
 import { OperationDbDailyReport } from "../data/operation_db_daily_report";
 import { foodStateLabels } from "../models/calorie_level";
+import { deleteMealDetailFiles } from "../models/daily_detail_files";
 import { DailyRecordEntity } from "../models/daily_record_entity";
 import { type DailyHomeBaseEntity, DailyHomeRefreshHead } from "../models/daily_types";
 import type { DailyHomeModel } from "./daily_home_controller";
@@ -26,6 +26,18 @@ import {
   tearDownDailyHome,
 } from "./daily_home_test_support";
 import { DailyHomeViewModel } from "./daily_home_view_model";
+
+// Records the detail-file deletions and still makes them.
+vi.mock("../models/daily_detail_files", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../models/daily_detail_files")>();
+  return { ...real, deleteMealDetailFiles: vi.fn(real.deleteMealDetailFiles) };
+});
+
+function detailFileDeletions() {
+  const spy = vi.mocked(deleteMealDetailFiles);
+  spy.mockClear();
+  return spy;
+}
 
 const TODAY = 20240310;
 const DAILY = "venkor/daily_home";
@@ -230,7 +242,7 @@ describe("deleting", () => {
     ["lunch", 1, 2],
     ["dinner", 2, 3],
   ])("a %s removes itself and its day's summary, here and in the store", async (_, type, recordId) => {
-    const spy = vi.spyOn(DailyService, "deleteMealDetailFile");
+    const spy = detailFileDeletions();
     await openHome();
     expect(titles()).toEqual(FEED);
     const heads = headRequests().length;
@@ -256,7 +268,7 @@ describe("deleting", () => {
   });
 
   it("a snack keeps its day's summary, refreshed from the store", async () => {
-    const spy = vi.spyOn(DailyService, "deleteMealDetailFile");
+    const spy = detailFileDeletions();
     await openHome();
     await deleteRow("加餐");
     expect(titles()).toEqual(["全天摄入合适", "早餐", "午餐", "晚餐", "午餐", "全天摄入极高", "早餐"]);
@@ -267,7 +279,7 @@ describe("deleting", () => {
   });
 
   it("a day summary removes only the summary; the day's meals stay", async () => {
-    const spy = vi.spyOn(DailyService, "deleteMealDetailFile");
+    const spy = detailFileDeletions();
     await openHome();
     await deleteRow("全天摄入偏低");
     expect(titles()).toEqual(["全天摄入合适", "早餐", "午餐", "晚餐", "午餐", "早餐", "加餐"]);

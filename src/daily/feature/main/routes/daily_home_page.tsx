@@ -1,22 +1,16 @@
 import { type ReactElement, type UIEvent, useEffect, useState, useSyncExternalStore } from "react";
-import { useScreen } from "../../../../base/screen_util";
-import { VNNoNetWidget } from "../../../../common/kits/no_net_widget/no_net_widget";
-import { SlideButton } from "../../../../common/base/widgets/slide_button";
-import { useBackGuard, useMethodChannelHandler } from "../../../../common/kits/ui_kit/app_navigator";
-import { setStatusBarStyle } from "../../../../platform/system";
+import { useScreen } from "@/base/screen_util";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
+import { SlideButton } from "@/common/base/widgets/slide_button";
+import { useBackGuard, useMethodChannelHandler } from "@/common/kits/ui_kit/app_navigator";
+import { setStatusBarStyle } from "@/platform/system";
 import type { DailyRecordEntity } from "../models/daily_record_entity";
 import type { DailyReportEntity } from "../models/daily_report_entity";
 import { DailyHomeRefreshHead, DataType } from "../models/daily_types";
 import { DailyHeaderWidget } from "../widgets/daily_header_widget";
 import { type FeedBlock, feedBlocks } from "../widgets/daily_feed_blocks";
-import {
-  DateLine,
-  DaySummaryRow,
-  DeleteAction,
-  MealRow,
-  MonthMarker,
-  NoMoreData,
-} from "../widgets/daily_feed_rows";
+import { DateLine, DaySummaryRow, DeleteAction, MealRow, MonthMarker } from "../widgets/daily_feed_rows";
+import { NoMoreData } from "@/ui/no_more_data";
 import { EmptyDiaryBubble } from "../widgets/empty_diary_bubble";
 import {
   DAILY_HOME_CHANNEL,

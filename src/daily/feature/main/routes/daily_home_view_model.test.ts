@@ -2,8 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DailyArea, dailyArea, dateKey } from "../../../../../dev/stand_in/data_daily";
 import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
-import { RelativeDateFormat } from "../../../../common/kits/tool_kit/relative_date_format";
-import type { MemorySqliteEngine } from "../../../../platform/sqlite/memory_engine";
+import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
+import type { MemorySqliteEngine } from "@/platform/sqlite/memory_engine";
 import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
 import {
   type HostRecord,

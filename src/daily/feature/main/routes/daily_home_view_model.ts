@@ -1,6 +1,6 @@
-import { RelativeDateFormat } from "../../../../common/kits/tool_kit/relative_date_format";
-import { VNNetworking, type VNNetworkingResponse } from "../../../../network/vn_networking";
-import { hostRemoveLoading, hostShowLoading } from "../../../../ui/host_calls";
+import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
+import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
+import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { DailyRequestServer } from "../data/daily_request_server";
 import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
 import { OperationDbDailyReport } from "../data/operation_db_daily_report";
@@ -8,7 +8,7 @@ import { foodStateLabels, type FoodStateModel } from "../models/calorie_level";
 import { DailyRecordEntity, type RowMap } from "../models/daily_record_entity";
 import { DailyReportEntity } from "../models/daily_report_entity";
 import type { DailyHomeBaseEntity } from "../models/daily_types";
-import { clearToast } from "../widgets/daily_toast";
+import { showMessageToast } from "@/ui/message_toast";
 import { DailyHomeHeaderViewModel } from "./daily_home_header_view_model";
 
 // The older home's feed: pages of the local store grouped by day (newest first, each day led by its
@@ -212,7 +212,7 @@ export class DailyHomeViewModel {
           this.listFromDb(roleId, 2, done).then(settle, settle);
         },
         (err) => {
-          clearToast(err.msg, 2000);
+          showMessageToast(err.msg, 2000);
           hostRemoveLoading();
           if (this.list === list) this.loadFailed(done);
           settle();

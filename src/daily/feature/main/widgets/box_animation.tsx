@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef } from "react";
-import { argbToCss } from "../../../../base/hex_color";
+import { argbToCss } from "@/base/hex_color";
 
 // Placeholder bars of a loading header card: one grows and shrinks about its centre, the other slides
 // sideways. Both run 0 → 1 → 0 … linearly for as long as they are shown.

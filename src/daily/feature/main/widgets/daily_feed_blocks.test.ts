@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DailyHomeBaseEntity } from "../models/daily_types";
-import { dayOfKey, feedBlocks } from "./daily_feed_blocks";
+import { feedBlocks } from "./daily_feed_blocks";
 
 function entries(...dates: number[]): DailyHomeBaseEntity[] {
   return dates.map((date) => Object.assign(new DailyHomeBaseEntity(), { dataType: 1, date }));
@@ -58,11 +58,5 @@ describe("feed blocks", () => {
       "[1月] 1月31日 星期三",
     ]);
     expect(feedBlocks(entries(20240229, 20240301))[1].heading).toEqual({ month: undefined, date: "今天" });
-  });
-
-  it("reads yyyyMMdd keys as local days and rejects anything else", () => {
-    expect(dayOfKey(20240229)?.toDateString()).toBe(new Date(2024, 1, 29).toDateString());
-    for (const bad of [undefined, 0, 2024022, 20241301, 20240100, 2024.5])
-      expect(dayOfKey(bad)).toBeUndefined();
   });
 });

@@ -1,21 +1,9 @@
-import { RelativeDateFormat } from "../../../../common/kits/tool_kit/relative_date_format";
+import { RelativeDateFormat, dayOfKey } from "@/common/kits/tool_kit/relative_date_format";
 import type { DailyHomeBaseEntity } from "../models/daily_types";
 
 // How the day-grouped feed is cut into blocks: the first entry carries a date line; an entry whose day
 // differs from the one before it carries a day heading, with a month marker when the month changes
 // (never for today).
-
-/** Local midnight of a yyyyMMdd day; undefined for anything that is not such a day. */
-export function dayOfKey(key: number | undefined): Date | undefined {
-  if (key === undefined || !Number.isInteger(key) || key < 10000101) return undefined;
-  const y = Math.floor(key / 10000);
-  const m = Math.floor(key / 100) % 100;
-  const d = key % 100;
-  if (m < 1 || m > 12 || d < 1 || d > 31) return undefined;
-  const date = new Date(y, m - 1, d);
-  date.setFullYear(y);
-  return date;
-}
 
 export interface FeedBlock {
   entry: DailyHomeBaseEntity;

@@ -1,14 +1,13 @@
 import type { CSSProperties, ReactElement } from "react";
-import { argbToCss } from "../../../../base/hex_color";
-import { useScreen } from "../../../../base/screen_util";
-import { VenkorCommonUtils } from "../../../../common/kits/tool_kit/venkor_common_utils";
-import { appConfig } from "../../../../common/netConfig/app_config";
-import { NetworkImage } from "../../../../ui/network_image";
+import { argbToCss } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
+import { VenkorCommonUtils } from "@/common/kits/tool_kit/venkor_common_utils";
 import { type FoodStateModel, MealUntilsType, foodStateOf } from "../models/calorie_level";
 import type { DailyRecordEntity } from "../models/daily_record_entity";
 import type { DailyReportEntity } from "../models/daily_report_entity";
 import { MealType } from "../models/daily_types";
-import { HostImage } from "../../../../ui/host_image";
+import { HostImage } from "@/ui/host_image";
+import { RowDeleteIcon } from "@/ui/row_delete_icon";
 
 // The rows of the older diary feed and the small pieces around them.
 
@@ -162,44 +161,6 @@ export function MealRow({
   );
 }
 
-function TrashIcon({ size }: { size: number }): ReactElement {
-  return (
-    <svg width={size} height={size} viewBox="0 0 36 36" aria-hidden="true" focusable="false">
-      <circle cx="18" cy="18" r="17" fill="#FF5A4E" />
-      <path
-        d="M12 13h12M16 13v-1.5a1 1 0 0 1 1-1h2a1 1 0 0 1 1 1V13M13.5 13l.8 11a1.5 1.5 0 0 0 1.5 1.4h4.4a1.5 1.5 0 0 0 1.5-1.4l.8-11"
-        fill="none"
-        stroke="#FFFFFF"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-/** The address of a picture on the maker's image server. */
-function imageServerUrl(name: string): string {
-  return `${appConfig().imageHost.replace(/\/+$/, "")}/${name}`;
-}
-
-/**
- * The delete icon of the diary's swipe rows (the older home, the newer home and the all-records list): the
- * image server's "item_delete.png", with a drawn icon until, or unless, it loads.
- */
-export function DailyDeleteIcon({ size }: { size: number }): ReactElement {
-  return (
-    <NetworkImage
-      src={imageServerUrl("item_delete.png")}
-      width={size}
-      height={size}
-      fit="contain"
-      placeholder={<TrashIcon size={size} />}
-      data-testid="daily-delete-icon"
-    />
-  );
-}
-
 /** The delete action under a row: the server's delete icon, 35 wide, centred in a box 60 high. */
 export function DeleteAction({ onTap }: { onTap: () => void }): ReactElement {
   const w = useScreen().scaleW;
@@ -222,7 +183,7 @@ export function DeleteAction({ onTap }: { onTap: () => void }): ReactElement {
       }}
     >
       <div style={{ height: w(60), display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <DailyDeleteIcon size={w(35)} />
+        <RowDeleteIcon size={w(35)} />
       </div>
     </button>
   );
@@ -273,36 +234,6 @@ export function MonthMarker({ month }: { month: number }): ReactElement {
       <span
         style={{ position: "relative", color: "#FFFFFF", fontSize: 13, fontWeight: 600 }}
       >{`${month}月`}</span>
-    </div>
-  );
-}
-
-/**
- * The end of a diary list when nothing more can come (the older home and the all-records list): "没有更多了哦"
- * between two lines that fade away from the text.
- */
-export function NoMoreData({ testId = "daily-no-more" }: { testId?: string }): ReactElement {
-  const w = useScreen().scaleW;
-  const line = (towards: "left" | "right"): CSSProperties => ({
-    width: w(50),
-    height: 1,
-    background: `linear-gradient(to ${towards}, ${argbToCss(0xffb4b4b4)}, ${argbToCss(0xfffafafa)})`,
-  });
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        padding: `${w(30)}px 0 ${w(70)}px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <div style={line("left")} />
-      <span style={{ margin: `0 ${w(8)}px`, fontSize: 14, lineHeight: "20px", color: argbToCss(0xffb4b4b4) }}>
-        没有更多了哦
-      </span>
-      <div style={line("right")} />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VNNetworkingResponse } from "../../../../network/vn_networking_response";
-import { resetDevice, setWindowMetrics } from "../../../../platform/device";
+import { VNNetworkingResponse } from "@/network/vn_networking_response";
+import { resetDevice, setWindowMetrics } from "@/platform/device";
 import { type DailyHeaderHandle, DailyHeaderWidget, readHeaderContent } from "./daily_header_widget";
 import { RecordTextButton } from "./record_text_button";
 

@@ -7,11 +7,11 @@ import {
   useReducer,
   useState,
 } from "react";
-import { argbToCss } from "../../../../base/hex_color";
-import { type ScreenInfo, useScreen } from "../../../../base/screen_util";
-import type { VNNetworkingResponse } from "../../../../network/vn_networking_response";
+import { argbToCss } from "@/base/hex_color";
+import { type ScreenInfo, useScreen } from "@/base/screen_util";
+import type { VNNetworkingResponse } from "@/network/vn_networking_response";
 import { BoxMoveAnimation, BoxScaleAnimation } from "./box_animation";
-import { HostImage } from "../../../../ui/host_image";
+import { HostImage } from "@/ui/host_image";
 
 // The blue card at the top of the older diary home: a skeleton while the head data loads, an error card
 // with a retry button when it failed, otherwise today's recorded and recommended kcal and the advice.

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "../../../../base/hex_color";
-import { useScreen } from "../../../../base/screen_util";
+import { argbToCss } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
 import { RecordTextButton } from "./record_text_button";
 
 const BUBBLE = argbToCss(0xff6cb8ee);

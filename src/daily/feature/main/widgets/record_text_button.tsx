@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { useScreen } from "../../../../base/screen_util";
-import { HostImage } from "../../../../ui/host_image";
+import { useScreen } from "@/base/screen_util";
+import { HostImage } from "@/ui/host_image";
 
 export interface RecordTextButtonProps {
   label: string;

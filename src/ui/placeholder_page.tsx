@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
-import { windowMetrics } from "../platform/device";
-import { NOT_IMPLEMENTED } from "../platform/method_channel";
-import { AppNavigator, useMethodChannelHandler, usePageContext } from "../common/kits/ui_kit/app_navigator";
-import { hostBack } from "../ui/host_calls";
+import { windowMetrics } from "@/platform/device";
+import { NOT_IMPLEMENTED } from "@/platform/method_channel";
+import { AppNavigator, useMethodChannelHandler, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { hostBack } from "./host_calls";
 
 /** Stands in for a page that this build does not contain yet; names the page and shows its arguments. */
 export function PlaceholderPage({
