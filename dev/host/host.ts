@@ -190,6 +190,7 @@ function showToast(m: Extract<ModuleToHost, { type: "toast" }>): void {
   el.style.fontSize = `${m.fontSize}px`;
   // A fully transparent background asks for the platform's own toast frame, as native toasts draw one.
   el.style.background = isTransparent(m.background) ? "rgba(0,0,0,0.72)" : m.background;
+  el.classList.toggle("bottom", m.position === "bottom");
   el.hidden = false;
   window.clearTimeout(toastTimer);
   toastTimer = window.setTimeout(() => {

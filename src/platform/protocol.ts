@@ -53,6 +53,8 @@ export type ModuleToHost =
       fontSize: number;
       background: string;
       durationMs: number;
+      /** Absent means "center". */
+      position?: "center" | "bottom";
     }
   | { type: "log"; line: string };
 

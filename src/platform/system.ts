@@ -12,6 +12,8 @@ export interface NativeToast {
   fontSize?: number;
   background?: string;
   durationMs?: number;
+  /** Where the host shows it: the middle of the screen (default) or near the bottom. */
+  position?: "center" | "bottom";
 }
 
 /** The host's native toast, centred, long duration unless said otherwise. */
@@ -23,6 +25,7 @@ export function showNativeToast(t: NativeToast): void {
     fontSize: t.fontSize ?? 17,
     background: t.background ?? "rgba(71,71,71,0.8)",
     durationMs: t.durationMs ?? 2000,
+    ...(t.position === "bottom" ? { position: "bottom" as const } : {}),
   });
 }
 

@@ -1,0 +1,44 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { Req, type ParamValue } from "@/network/req";
+import { VNNetworking } from "@/network/vn_networking";
+
+/** A failure as the tools receive it: the message text alone. */
+export type ToolFailure = (message: string) => void;
+export type ToolSuccess<T> = (payload: T) => void;
+
+/** What a payload that is missing or of another type than expected reaches the failure callback with. */
+export const TOOL_DATA_ERROR = "数据异常，请稍后再试";
+
+/**
+ * One GET of the tools: the path on the main API, signed with its last segment, the own parameters in the
+ * order given. The payload ("resp") reaches onSuccess only when `decode` accepts it.
+ */
+export function toolGet<T>(
+  path: string,
+  params: ReadonlyArray<readonly [string, ParamValue]>,
+  decode: (resp: unknown) => T | undefined,
+  onFailure: ToolFailure,
+  onSuccess: ToolSuccess<T>,
+  logFailure = false,
+): void {
+  const req = new Req();
+  req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
+  req.method = path.slice(path.lastIndexOf("/") + 1);
+  for (const [name, value] of params) req.addHeaders(name, value);
+  const fail = (message: string) => {
+    if (logFailure) LogUtil.i(req.method, message);
+    onFailure(message);
+  };
+  VNNetworking.get(
+    req,
+    (r) => {
+      const payload = decode(r.data?.resp);
+      if (payload === undefined) fail(TOOL_DATA_ERROR);
+      else onSuccess(payload);
+    },
+    (e) => fail(e.msg ?? ""),
+  ).catch(() => {
+    // The failure callback has had it.
+  });
+}
