@@ -2,6 +2,7 @@
 import type { RegisterRoutes } from "../registry";
 import { registerCommon } from "./common";
 import { registerDaily } from "./daily";
+import { registerTools } from "./tools";
 import { registerUnion } from "./union";
 
-export const AREAS: RegisterRoutes[] = [registerCommon, registerDaily, registerUnion];
+export const AREAS: RegisterRoutes[] = [registerCommon, registerDaily, registerUnion, registerTools];
