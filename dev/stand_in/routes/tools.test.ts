@@ -40,8 +40,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-type Out<T> = { ok: T } | { fail: string };
-function call<T>(f: (fail: (m: string) => void, ok: (p: T) => void) => void): Promise<Out<T>> {
+type Out = { ok: any } | { fail: string };
+function call(f: (fail: (m: string) => void, ok: (p: any) => void) => void): Promise<Out> {
   return new Promise((r) =>
     f(
       (m) => r({ fail: m }),
@@ -83,7 +83,7 @@ describe("stand-in tools", () => {
   it("period: role 20002's window holds the recent period, a saved answer replaces the day", async () => {
     await asRole(20002);
     const w = await call((f, o) => PeriodNetReq.periodRecord(ago(20), ago(0), f, o));
-    expect("ok" in w && w.ok.some((r) => r.record === 1)).toBe(true);
+    expect("ok" in w && w.ok.some((r: any) => r.record === 1)).toBe(true);
     await call((f, o) => PeriodNetReq.recordPeriod(2, ago(10), f, o));
     const day = await call((f, o) => PeriodNetReq.periodRecord(ago(10), ago(10), f, o));
     expect(day).toEqual({ ok: [{ recordDate: ago(10), record: 2 }] });
@@ -99,10 +99,10 @@ describe("stand-in tools", () => {
     expect(await call((f, o) => ToolHabitReq.requestAddCustomHabit("早起 跑步", "12", f, o))).toEqual({
       fail: "参数错误",
     });
-    const added = await call<number>((f, o) => ToolHabitReq.requestAddCustomHabit("早起 跑步", "5", f, o));
+    const added = await call((f, o) => ToolHabitReq.requestAddCustomHabit("早起 跑步", "5", f, o));
     const id = "ok" in added ? added.ok : -1;
     const list = await call((f, o) => ToolHabitReq.requestGetHabitCustomList(f, o));
-    expect("ok" in list && list.ok.map((h) => [h.name, h.color, h.status, h.type])).toEqual([
+    expect("ok" in list && list.ok.map((h: any) => [h.name, h.color, h.status, h.type])).toEqual([
       ["早起 跑步", "5", 1, 3],
     ]);
     const c1 = await call((f, o) => ToolHabitReq.requestRecordHabit(id, 3, ago(0), f, o));
@@ -119,10 +119,10 @@ describe("stand-in tools", () => {
 
   it("recommended habits carry a status per role", async () => {
     const a = await call((f, o) => ToolHabitReq.requestGetHabitDefaultList(f, o));
-    expect("ok" in a && a.ok.map((h) => h.status)).toEqual([2, 1, 2, 2, 1, 1, 1, 1]);
+    expect("ok" in a && a.ok.map((h: any) => h.status)).toEqual([2, 1, 2, 2, 1, 1, 1, 1]);
     await asRole(20003);
     await call((f, o) => ToolHabitReq.requestCheckHabitDefault(7, 2, f, o));
     const c = await call((f, o) => ToolHabitReq.requestGetHabitDefaultList(f, o));
-    expect("ok" in c && c.ok.find((h) => h.id === 7)?.status).toBe(2);
+    expect("ok" in c && c.ok.find((h: any) => h.id === 7)?.status).toBe(2);
   });
 });
