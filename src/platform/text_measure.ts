@@ -107,3 +107,32 @@ export function paragraphHeight(text: string, style: ParagraphStyle): number {
   const lines = measuredLineCount(text, style) ?? estimateLineCount(text, style.fontSize, style.maxWidth);
   return Math.ceil(Math.min(lines, style.maxLines) * style.lineHeight);
 }
+
+/** Estimated one-line width: CJK and full-width characters one em, others a little over half. */
+export function estimateTextWidth(text: string, fontSize: number): number {
+  let w = 0;
+  for (const ch of text) w += wide(ch.codePointAt(0) ?? 0) ? fontSize : fontSize * 0.56;
+  return w;
+}
+
+let canvasContext: CanvasRenderingContext2D | null | undefined;
+
+/** The one-line width of a text as the browser draws it; estimated where nothing lays text out. */
+export function textWidth(text: string, fontSize: number, fontWeight = 400, fontFamily?: string): number {
+  if (text === "") return 0;
+  if (canvasContext === undefined) {
+    try {
+      canvasContext =
+        typeof document === "undefined" ? null : (document.createElement("canvas").getContext("2d") ?? null);
+    } catch {
+      canvasContext = null;
+    }
+  }
+  if (!canvasContext) return estimateTextWidth(text, fontSize);
+  const family =
+    fontFamily ??
+    (typeof document !== "undefined" && document.body ? getComputedStyle(document.body).fontFamily : "");
+  canvasContext.font = `${fontWeight} ${fontSize}px ${family || "sans-serif"}`;
+  const w = canvasContext.measureText(text).width;
+  return w > 0 ? w : estimateTextWidth(text, fontSize);
+}

@@ -9,8 +9,10 @@ import {
   asNumber,
   asObject,
   asText,
+  JsonTypeError,
   objectList,
   parseJson,
+  strictField,
 } from "./json_reader";
 
 const U = undefined;
@@ -57,4 +59,21 @@ describe("json readers", () => {
     expect(parseJson('{"a":1}')).toEqual({ a: 1 });
     expect(parseJson("<html>")).toBeUndefined();
   });
+
+  it.each([
+    // member, reader, value or the error
+    [{ n: 3 }, asInt, 3],
+    [{ n: null }, asInt, U],
+    [{}, asInt, U],
+    [{ n: 1.5 }, asInt, JsonTypeError],
+    [{ n: "3" }, asInt, JsonTypeError],
+    [{ n: 37.5 }, asNumber, 37.5],
+    [{ n: 3 }, asText, JsonTypeError],
+  ] as Array<[Record<string, unknown>, (v: unknown) => unknown, unknown]>)(
+    "strict member %j",
+    (map, read, want) => {
+      if (want === JsonTypeError) expect(() => strictField(map, "n", read)).toThrow(JsonTypeError);
+      else expect(strictField(map, "n", read)).toBe(want);
+    },
+  );
 });

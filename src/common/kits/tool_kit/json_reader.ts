@@ -73,3 +73,25 @@ export function parseJson(text: string): unknown {
     return undefined;
   }
 }
+
+/** A member whose JSON type is not the one a strict model asks for. */
+export class JsonTypeError extends Error {
+  constructor(
+    readonly key: string,
+    readonly value: unknown,
+  ) {
+    super(`unexpected JSON type for "${key}": ${JSON.stringify(value) ?? String(value)}`);
+  }
+}
+
+/**
+ * Strict member read: an absent or null member is undefined; a present one must give a value through
+ * `read`, else JsonTypeError (models whose replies must have exact types fail the load on it).
+ */
+export function strictField<T>(map: Json, key: string, read: (v: unknown) => T | undefined): T | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  const out = read(v);
+  if (out === undefined) throw new JsonTypeError(key, v);
+  return out;
+}

@@ -1,0 +1,61 @@
+import { Futils } from "@/network/futils";
+import { MethodChannel } from "@/platform/method_channel";
+import { showNativeToast } from "@/platform/system";
+import {
+  type MyDailyAilyRecordEntity,
+  type MyDailyAnalysisEntity,
+  nutrientTypeEntry,
+} from "../models/single_meal_models";
+import { type MealFailure, type MealSuccess, SingleMealRequestServer } from "./single_meal_request_server";
+
+export const RECORD_FOOD_DETAILS_CHANNEL = "venkor/record_food_details";
+export const IMAGE_PREVIEW_CHANNEL = "venkor/imgs_preview";
+
+/** A long, centred native toast: 1 s where the platform counts toasts in seconds (iOS), else 3.5 s. */
+function longToast(text: string): void {
+  if (!text) return;
+  showNativeToast({ text, durationMs: Futils.getPlatform() === "iOS" ? 1000 : 3500 });
+}
+
+/** The meal page's data: the last meal that loaded and the page's two host channels. */
+export class SingleMealProvider {
+  readonly recordFoodDetails = new MethodChannel(RECORD_FOOD_DETAILS_CHANNEL);
+  readonly imagePreview = new MethodChannel(IMAGE_PREVIEW_CHANNEL);
+  ipBean: MyDailyAnalysisEntity | undefined;
+  myDailyAilyRecordEntity: MyDailyAilyRecordEntity | undefined;
+  private latest = 0;
+
+  /**
+   * One load; a failure shows its message as a toast first. Only the newest load counts: the result of a
+   * load overtaken by a later one is dropped. `source` does not change the load.
+   */
+  requestServer(
+    recordId: number,
+    onSuccess: MealSuccess,
+    onFailure: MealFailure,
+    coachRoleId: number,
+    _source: number,
+  ): void {
+    const load = ++this.latest;
+    SingleMealRequestServer.requestAnalysis(
+      recordId,
+      (result) => {
+        if (load !== this.latest) return;
+        this.ipBean = result.ipBean;
+        this.myDailyAilyRecordEntity = result.myDailyAilyRecordEntity;
+        onSuccess(result);
+      },
+      (message) => {
+        if (load !== this.latest) return;
+        longToast(message);
+        onFailure(message);
+      },
+      coachRoleId,
+    );
+  }
+
+  /** {"title", "color"} of a nutrient type. */
+  static nutrientLevelToString(nutrientType: number): { title: string; color: number } {
+    return nutrientTypeEntry(nutrientType);
+  }
+}
