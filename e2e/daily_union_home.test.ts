@@ -91,6 +91,9 @@ describe("newer diary home in the development host", () => {
     await screenshot(hp, "daily_union_home_bottom");
 
     await frame.getByTestId("recipe-card").first().click();
+    // The app opens the recipe's route on top; its back returns to the home.
+    await hp.module().getByTestId("placeholder-page").waitFor();
+    await hp.host("systemBack");
     await frame.getByText("更多").click();
     await hp.page.waitForFunction((ch) => (window as any).devHost.calls(ch).length >= 2, UNION);
     const calls = await hp.host<Call[]>("calls", UNION);

@@ -7,6 +7,8 @@ import type {
   HostToModule,
   ModuleToHost,
 } from "../../src/platform/protocol";
+import { findAnswer, pageEntry } from "./answers";
+import { type HostSide, NO_ANSWER, type SheetOptions } from "./answers/types";
 import { sampleRoutes } from "./sample_routes";
 
 interface LogEntry {
@@ -17,16 +19,6 @@ interface LogEntry {
   result?: unknown;
   text?: string;
   at: number;
-}
-
-interface DialogRow {
-  title: string;
-  titleColor?: string;
-  alpha?: number;
-  fontString?: string;
-  fontSize?: number;
-  blank?: boolean;
-  top?: boolean;
 }
 
 const SIZES: Record<string, { w: number; h: number; top: number; bottom: number }> = {
@@ -48,14 +40,16 @@ const state = {
   size: params.get("size") && SIZES[params.get("size")!] ? params.get("size")! : "375 × 667",
   platform: (params.get("platform") === "android" ? "android" : "iOS") as "android" | "iOS",
   connectivity: "wifi" as ConnectivityStatus,
-  routesOpen: 0,
+  /** The routes of the open pages, the top last. */
+  stack: [] as string[],
   closed: false,
   script: {} as Record<string, unknown>,
   log: [] as LogEntry[],
   toasts: [] as string[],
   nextId: 1,
   pending: new Map<number, (reply: { result?: unknown; notImplemented?: boolean; error?: string }) => void>(),
-  dialog: undefined as undefined | { rows: DialogRow[]; answer: (index: number) => void },
+  dialog: undefined as undefined | { rows: string[]; answer: (index: number) => void },
+  panelClose: undefined as undefined | (() => void),
   apiBase: "",
 };
 
@@ -127,11 +121,12 @@ function sendStart(): void {
 /** Opens the module afresh with a route, as the native app opens its web view. */
 function openRoute(route: string): void {
   state.route = route;
-  state.routesOpen = 1;
+  state.stack = [route];
   state.closed = false;
   $("closed-view").hidden = true;
   hideLoading();
   closeDialog();
+  closePanel();
   $<HTMLTextAreaElement>("route-text").value = route;
   // Show the page name in the picker when it is one of the samples.
   const select = $<HTMLSelectElement>("page-select");
@@ -147,19 +142,25 @@ function pushRoute(route: string): void {
     openRoute(route);
     return;
   }
-  state.routesOpen++;
+  state.stack.push(route);
   addLog({ dir: "sys", text: `push ${route}` });
   post({ type: "route", route });
 }
 
-function closePage(): void {
-  if (state.routesOpen > 1) {
-    state.routesOpen--;
+const pageName = (route: string) => route.split("?")[0];
+
+/** Closes the top page; the page below, when its area registered `onReturn`, gets the answer. */
+function closePage(answer?: unknown): void {
+  closePanel();
+  if (state.stack.length > 1) {
+    state.stack.pop();
     post({ type: "popRoute" });
     addLog({ dir: "sys", text: "page closed (popRoute)" });
+    const below = pageEntry(pageName(state.stack[state.stack.length - 1]));
+    below?.onReturn?.(answer ?? null, hostSide);
     return;
   }
-  state.routesOpen = 0;
+  state.stack = [];
   state.closed = true;
   hideLoading();
   closeDialog();
@@ -205,88 +206,94 @@ function closeDialog(): void {
   state.dialog = undefined;
 }
 
-/** The native action dialog of "com.venkor.ui": the rows as sent; a tap answers the row's index. */
-function showRowsDialog(rows: DialogRow[]): Promise<unknown> {
+/** A sheet or dialog the app draws over the page; tests answer it through `answerDialog`. */
+function showSheet<T>(options: SheetOptions<T>): Promise<T> {
   return new Promise((resolve) => {
+    closeDialog();
     const el = $("host-dialog");
-    el.replaceChildren();
-    const sheet = document.createElement("div");
-    sheet.className = "sheet";
-    let group = document.createElement("div");
-    group.className = "group";
-    sheet.append(group);
-    rows.forEach((row, index) => {
-      if (row.blank === false && index > 0 && rows[index - 1].blank) {
-        // A row after the confirming one starts a separate group, as native action sheets do.
-        group = document.createElement("div");
-        group.className = "group";
-        sheet.append(group);
-      }
-      const b = document.createElement("button");
-      b.className = `dialog-row${row.top ? " top" : ""}`;
-      b.dataset.index = String(index);
-      b.textContent = row.title;
-      b.style.color = row.titleColor ?? "#474747";
-      b.style.opacity = String(row.alpha ?? 1);
-      b.style.fontSize = `${row.fontSize ?? 17}px`;
-      b.style.fontWeight =
-        { Light: "300", Regular: "400", Medium: "500", Semibold: "600", Bold: "700" }[
-          row.fontString ?? "Regular"
-        ] ?? "400";
-      b.addEventListener("click", () => answer(index));
-      group.append(b);
-    });
-    el.append(sheet);
-    el.hidden = false;
-    const answer = (index: number) => {
+    let finished = false;
+    const done = (value: T) => {
+      if (finished) return;
+      finished = true;
       closeDialog();
-      resolve({ index });
+      resolve(value);
     };
-    state.dialog = { rows, answer };
+    options.build(el, done);
+    el.hidden = false;
+    state.dialog = { rows: options.rows, answer: (index) => done(options.pick(index)) };
   });
 }
 
-/** The host's delete confirmation ("push_dialog_delete"), with its do-not-ask-again box. */
-function showDeleteConfirm(flag: unknown): Promise<unknown> {
+function closePanel(): void {
+  const close = state.panelClose;
+  state.panelClose = undefined;
+  close?.();
+}
+
+/** A native screen the module has no page for, named over the phone until its back arrow is tapped. */
+function showPanel(title: string, lines: string[] = []): Promise<void> {
+  closePanel();
+  addLog({ dir: "sys", text: `app screen: ${title}${lines.length ? ` (${lines.join(", ")})` : ""}` });
   return new Promise((resolve) => {
-    const el = $("host-dialog");
+    const el = $("host-panel");
     el.replaceChildren();
-    const box = document.createElement("div");
-    box.className = "alert";
-    const p = document.createElement("p");
-    p.textContent = "确定删除这条记录吗？";
-    const label = document.createElement("label");
-    const check = document.createElement("input");
-    check.type = "checkbox";
-    check.checked = flag === true;
-    label.append(check, document.createTextNode(" 不再提示"));
-    const buttons = document.createElement("div");
-    buttons.className = "buttons";
-    const cancel = document.createElement("button");
-    cancel.textContent = "取消";
-    const ok = document.createElement("button");
-    ok.textContent = "删除";
-    ok.style.color = "#E8584D";
-    buttons.append(cancel, ok);
-    box.append(p, label, buttons);
-    el.append(box);
+    const bar = document.createElement("div");
+    bar.className = "bar";
+    const backButton = document.createElement("button");
+    backButton.textContent = "‹";
+    backButton.className = "back";
+    backButton.setAttribute("aria-label", "back");
+    const h = document.createElement("span");
+    h.textContent = title;
+    bar.append(backButton, h);
+    const body = document.createElement("div");
+    body.className = "body";
+    const note = document.createElement("p");
+    note.className = "note";
+    note.textContent = "The native app opens this screen; the module has no page for it.";
+    body.append(note);
+    for (const line of lines) {
+      const p = document.createElement("p");
+      p.textContent = line;
+      body.append(p);
+    }
+    el.append(bar, body);
     el.hidden = false;
-    const done = (confirm: boolean) => {
-      closeDialog();
-      resolve({ confirm, isSave: check.checked });
+    state.panelClose = () => {
+      el.hidden = true;
+      el.replaceChildren();
+      resolve();
     };
-    cancel.addEventListener("click", () => done(false));
-    ok.addEventListener("click", () => done(true));
-    state.dialog = {
-      rows: [{ title: p.textContent }, { title: "取消" }, { title: "删除" }],
-      answer: (i) => done(i === 2),
-    };
+    backButton.addEventListener("click", () => closePanel());
   });
 }
 
-const NO_ANSWER = Symbol("no answer");
+function queryOf(route: string): Record<string, string> {
+  const at = route.indexOf("?");
+  return at < 0 ? {} : Object.fromEntries(new URLSearchParams(route.slice(at + 1)));
+}
 
-/** What the host does for a module call; returns the answer or NO_ANSWER for "not implemented". */
+// What the user keeps from page to page when the app opens one (user, role, app version, debug flag).
+const CARRIED = ["appver", "userId", "roleId", "mainRoleId", "isDebug"];
+
+const hostSide: HostSide = {
+  query: () => queryOf(state.stack[state.stack.length - 1] ?? state.route),
+  routeFor(page, params = {}) {
+    const q = hostSide.query();
+    const carried = CARRIED.filter((k) => q[k] !== undefined).map((k) => `${k}=${encodeURIComponent(q[k])}`);
+    const own = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`);
+    return `${page}?${[...carried, ...own].join("&")}`;
+  },
+  push: pushRoute,
+  back: (answer) => closePage(answer),
+  loading: (shown) => (shown ? showLoading() : hideLoading()),
+  panel: showPanel,
+  sheet: showSheet,
+  callPage: async (channel, method, args) => (await callPage(channel, method, args ?? null)).result,
+  log: (text) => addLog({ dir: "sys", text }),
+};
+
+/** What the host does for a module call: a scripted answer, else the areas' answers (see answers/). */
 async function hostAnswer(channel: string, method: string, args: unknown): Promise<unknown> {
   const key = `${channel}/${method}`;
   if (Object.hasOwn(state.script, key)) {
@@ -295,35 +302,15 @@ async function hostAnswer(channel: string, method: string, args: unknown): Promi
       return NO_ANSWER;
     if (channel === "com.venkor.ui" && method === "showDialog") {
       const idx = (scripted as { index?: number })?.index;
-      const rows = Array.isArray(args) ? (args as DialogRow[]) : [];
+      const rows = Array.isArray(args) ? (args as Array<{ title?: string }>) : [];
       addLog({ dir: "sys", text: `scripted dialog answer ${idx} (${rows[idx ?? -1]?.title ?? "none"})` });
     }
     return scripted;
   }
-  if (channel === "venkor/loading") {
-    if (method === "show_loading") showLoading();
-    else if (method === "remove_loading") hideLoading();
-    return null;
-  }
-  if (channel === "com.venkor.ui") {
-    if (method === "showLoading") {
-      showLoading();
-      return null;
-    }
-    if (method === "removeLoading") {
-      hideLoading();
-      return null;
-    }
-    if (method === "showDialog") return showRowsDialog(Array.isArray(args) ? (args as DialogRow[]) : []);
-    return NO_ANSWER;
-  }
-  if (channel === "venkor/sensors") return null;
-  if (method === "push_dialog_delete") return showDeleteConfirm(args);
-  if (method === "back" || channel.endsWith("/back")) {
-    closePage();
-    return null;
-  }
-  return null;
+  const answer = findAnswer(channel, method);
+  if (!answer) return NO_ANSWER;
+  const result = await answer({ channel, method, args }, hostSide);
+  return result === undefined ? null : result;
 }
 
 window.addEventListener("message", async (event) => {
@@ -401,11 +388,23 @@ function callPage(
 function setupControls(): void {
   const pageSelect = $<HTMLSelectElement>("page-select");
   const routeText = $<HTMLTextAreaElement>("route-text");
-  for (const [label, route] of sampleRoutes()) {
-    const o = document.createElement("option");
-    o.textContent = label;
-    o.value = route;
-    pageSelect.append(o);
+  // Built pages first, marked; placeholders after them.
+  const samples = sampleRoutes();
+  const built = samples.filter(([, route]) => pageEntry(pageName(route))?.built);
+  const others = samples.filter(([, route]) => !pageEntry(pageName(route))?.built);
+  for (const [label, rows] of [
+    ["built pages", built],
+    ["placeholders", others],
+  ] as const) {
+    const group = document.createElement("optgroup");
+    group.label = label;
+    for (const [name, route] of rows) {
+      const o = document.createElement("option");
+      o.textContent = pageEntry(pageName(route))?.built ? `● ${name}` : name;
+      o.value = route;
+      group.append(o);
+    }
+    pageSelect.append(group);
   }
   pageSelect.addEventListener("change", () => {
     routeText.value = pageSelect.value;
@@ -477,6 +476,11 @@ function setConnectivity(status: ConnectivityStatus): void {
 }
 
 function systemBack(): void {
+  if (state.panelClose) {
+    addLog({ dir: "sys", text: "system back (app screen closed)" });
+    closePanel();
+    return;
+  }
   addLog({ dir: "sys", text: "system back" });
   post({ type: "systemBack" });
 }
@@ -505,7 +509,7 @@ const devHost = {
     return state.closed;
   },
   loadingVisible: () => loadingCount > 0,
-  dialogRows: () => state.dialog?.rows.map((r) => r.title) ?? null,
+  dialogRows: () => state.dialog?.rows ?? null,
   answerDialog: (index: number) => state.dialog?.answer(index),
   calls: (channel: string, method?: string) =>
     state.log.filter(

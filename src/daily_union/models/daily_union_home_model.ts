@@ -1,3 +1,4 @@
+import { DAILY_UNION_HOME_CHANNEL } from "@/daily/module/daily_channels";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
@@ -15,7 +16,7 @@ import { DailyDiet, readDailyItems, reportMealName } from "./daily_diet";
 const TODAY_TAG = "dailyList --requestDailyList  ";
 import { DailyUnionTopModel } from "./daily_union_top_model";
 
-export const UNION_HOME_CHANNEL = "venkor/daily_union_home";
+export const UNION_HOME_CHANNEL = DAILY_UNION_HOME_CHANNEL;
 
 type Json = Record<string, unknown>;
 export type Callback = () => void;

@@ -1,3 +1,4 @@
+import { DAILY_UNION_HOME_CHANNEL } from "@/daily/module/daily_channels";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { VNNetworking } from "@/network/vn_networking";
@@ -10,7 +11,7 @@ import { type ListPageRequest, requestUnionListPage } from "../server/union_list
 import { confirmCardDeletion, reportDailyCardDeleted } from "./daily_card_actions";
 import { DailyDiet, readDailyItems } from "./daily_diet";
 
-export const UNION_LIST_CHANNEL = "venkor/daily_union_home";
+export const UNION_LIST_CHANNEL = DAILY_UNION_HOME_CHANNEL;
 export const UNION_LIST_REPORT_CHANNEL = "全部记录";
 
 type Json = Record<string, unknown>;

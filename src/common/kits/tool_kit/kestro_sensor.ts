@@ -1,6 +1,8 @@
 import { MethodChannel } from "@/platform/method_channel";
 
-const channel = new MethodChannel("venkor/sensors");
+export const SENSORS_CHANNEL = "venkor/sensors";
+
+const channel = new MethodChannel(SENSORS_CHANNEL);
 
 /**
  * Analytics events for the host: the method name is the event, the argument its properties. Instances

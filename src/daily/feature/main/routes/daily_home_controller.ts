@@ -1,3 +1,4 @@
+import { DAILY_HOME_CHANNEL, RECORD_FOOD_DETAILS_CHANNEL } from "@/daily/module/daily_channels";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
 import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
@@ -23,8 +24,7 @@ import { showMessageToast } from "@/ui/message_toast";
 // What the older diary home does, apart from drawing: opening, paging, refreshing, header reloads,
 // deletions, the host's calls and the back action. The page view only draws what this holds.
 
-export const DAILY_HOME_CHANNEL = "venkor/daily_home";
-export const RECORD_FOOD_DETAILS_CHANNEL = "venkor/record_food_details";
+export { DAILY_HOME_CHANNEL, RECORD_FOOD_DETAILS_CHANNEL };
 export const DAILY_HOME_EVENT = "daily_home";
 export const DAILY_HOME_REFRESH = "daily_home_refresh";
 

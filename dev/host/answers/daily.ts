@@ -1,0 +1,186 @@
+// The diary's channels: the older home, its deletion/back channel, and the newer home with the all-records
+// list. Row taps open the detail routes, "push_list" opens the list, as the app does.
+import {
+  DAILY_HOME_CHANNEL,
+  DAILY_UNION_HOME_CHANNEL,
+  RECORD_FOOD_DETAILS_CHANNEL,
+} from "@/daily/module/daily_channels";
+import type { AnswerEntry, AreaAnswers, HostCall, HostSide, PageEntry } from "./types";
+
+function todayText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
+}
+
+const obj = (v: unknown): Record<string, unknown> =>
+  v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+/** The app's delete confirmation ("push_dialog_delete"), with its do-not-ask-again box. */
+export function deleteConfirm(host: HostSide, flag: unknown): Promise<unknown> {
+  let check: HTMLInputElement | undefined;
+  return host.sheet({
+    rows: ["确定删除这条记录吗？", "取消", "删除"],
+    pick: (index) => ({ confirm: index === 2, isSave: check?.checked ?? flag === true }),
+    build(el, done) {
+      const box = document.createElement("div");
+      box.className = "alert";
+      const p = document.createElement("p");
+      p.textContent = "确定删除这条记录吗？";
+      const label = document.createElement("label");
+      check = document.createElement("input");
+      check.type = "checkbox";
+      check.checked = flag === true;
+      label.append(check, document.createTextNode(" 不再提示"));
+      const buttons = document.createElement("div");
+      buttons.className = "buttons";
+      const cancel = document.createElement("button");
+      cancel.textContent = "取消";
+      const ok = document.createElement("button");
+      ok.textContent = "删除";
+      ok.style.color = "#E8584D";
+      buttons.append(cancel, ok);
+      box.append(p, label, buttons);
+      el.append(box);
+      const c = check;
+      cancel.addEventListener("click", () => done({ confirm: false, isSave: c.checked }));
+      ok.addEventListener("click", () => done({ confirm: true, isSave: c.checked }));
+    },
+  });
+}
+
+const openFoodDetail = (c: HostCall, host: HostSide) =>
+  host.push(host.routeFor("food_detail_page", { recordId: String(c.args ?? ""), source: 0 }));
+const openDayDetail = (c: HostCall, host: HostSide) =>
+  host.push(host.routeFor("single_detail_page", { date: String(c.args ?? ""), source: 0 }));
+const openRecordPage = (c: HostCall, host: HostSide) => {
+  const a = obj(c.args);
+  host.push(
+    host.routeFor("start_record_food", {
+      source: 0,
+      recordId: String(a.recordId ?? -1),
+      date: String(a.date ?? todayText()),
+      type: String(a.recordType ?? 0),
+    }),
+  );
+};
+
+// The list asked for the newer home to be refreshed; the app does it when the home shows again.
+let unionHomeStale = false;
+
+const olderHome: AnswerEntry[] = [
+  { channel: DAILY_HOME_CHANNEL, method: "push_food_detail", answer: openFoodDetail },
+  { channel: DAILY_HOME_CHANNEL, method: "push_single_detail", answer: openDayDetail },
+  { channel: DAILY_HOME_CHANNEL, method: "push_record_add", answer: openRecordPage },
+  {
+    channel: DAILY_HOME_CHANNEL,
+    method: "popup_guide",
+    // The app's first-record guide; noted in the log only, so the empty diary stays usable.
+    answer: (_c, host) => host.log("app: first-record guide over the empty diary"),
+  },
+  {
+    channel: RECORD_FOOD_DETAILS_CHANNEL,
+    method: "push_dialog_delete",
+    answer: (c, host) => deleteConfirm(host, c.args),
+  },
+  // The app lets the older home's back go on; the module then closes the page through "venkor/back".
+  { channel: RECORD_FOOD_DETAILS_CHANNEL, method: "back", answer: () => true },
+];
+
+const newerPages: AnswerEntry[] = [
+  {
+    channel: DAILY_UNION_HOME_CHANNEL,
+    method: "push_list",
+    answer: (_c, host) => host.push(host.routeFor("union_list")),
+  },
+  { channel: DAILY_UNION_HOME_CHANNEL, method: "push_food_detail", answer: openFoodDetail },
+  { channel: DAILY_UNION_HOME_CHANNEL, method: "push_single_detail", answer: openDayDetail },
+  { channel: DAILY_UNION_HOME_CHANNEL, method: "push_record_add", answer: openRecordPage },
+  {
+    channel: DAILY_UNION_HOME_CHANNEL,
+    method: "push_dialog_delete",
+    answer: (c, host) => deleteConfirm(host, c.args),
+  },
+  {
+    channel: DAILY_UNION_HOME_CHANNEL,
+    method: "daily_home_refresh",
+    answer: () => {
+      unionHomeStale = true;
+      return null;
+    },
+  },
+  {
+    channel: DAILY_UNION_HOME_CHANNEL,
+    method: "deleteMealSuccess",
+    answer: () => {
+      unionHomeStale = true;
+      return null;
+    },
+  },
+  {
+    channel: DAILY_UNION_HOME_CHANNEL,
+    method: "push_reciptv2_list",
+    answer: (_c, host) => host.push(host.routeFor("repice_tab_list")),
+  },
+  {
+    channel: DAILY_UNION_HOME_CHANNEL,
+    method: "push_recipe",
+    answer: (_c, host) =>
+      host.push(
+        host.routeFor("repice_list", { list: JSON.stringify({ date: Number(todayText()), answer: true }) }),
+      ),
+  },
+  {
+    channel: DAILY_UNION_HOME_CHANNEL,
+    method: "push_recipeV2",
+    answer: (c, host) => {
+      const a = obj(c.args);
+      const params: Record<string, string> = {};
+      for (const k of ["link", "inUse", "type", "id", "title", "usedFoodName"])
+        if (a[k] !== undefined && a[k] !== null) params[k] = String(a[k]);
+      host.push(host.routeFor("recipe_detail_v2", params));
+    },
+  },
+  {
+    channel: DAILY_UNION_HOME_CHANNEL,
+    method: "ad_webView",
+    answer: (c, host) => {
+      const a = obj(c.args);
+      void host.panel("网页 (web view)", [String(a.url ?? ""), `type ${String(a.type ?? "")}`]);
+      return null;
+    },
+  },
+];
+
+/** A detail page closing with {"reload": true, "date", "type"} asks the page below to reload. */
+const reloadsOnReturn = (reload: (a: Record<string, unknown>, host: HostSide) => void) => ({
+  onReturn(answer: unknown, host: HostSide) {
+    const a = obj(answer);
+    if (a.reload === true) reload(a, host);
+  },
+});
+
+const pages: PageEntry[] = [
+  ...["daily_index", "daily_home_page"].map((name) => ({
+    name,
+    built: true,
+    ...reloadsOnReturn((a, host) => {
+      void host.callPage(DAILY_HOME_CHANNEL, "reload", { date: a.date ?? null, type: a.type ?? 0 });
+    }),
+  })),
+  {
+    name: "daily_index_union",
+    built: true,
+    onReturn(answer, host) {
+      if (obj(answer).reload === true || unionHomeStale)
+        void host.callPage(DAILY_UNION_HOME_CHANNEL, "reload");
+      unionHomeStale = false;
+    },
+  },
+  {
+    name: "union_list",
+    built: true,
+    ...reloadsOnReturn((_a, host) => void host.callPage(DAILY_UNION_HOME_CHANNEL, "reload")),
+  },
+];
+
+export const dailyAnswers: AreaAnswers = { area: "daily", answers: [...olderHome, ...newerPages], pages };
