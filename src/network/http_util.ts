@@ -11,11 +11,9 @@ import {
   VNNetworkingResponse,
 } from "./vn_networking_response";
 import { VNNetworkingResult } from "./vn_networking_result";
+import { isObject } from "@/common/kits/tool_kit/json_reader";
 
 export const NO_NETWORK_MSG = "网络错误，请检查网络情况";
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
  * Sends requests and applies the reply rule. Server failure codes go to the failure callback; every other

@@ -1,21 +1,22 @@
+import { asInt, asText, isObject } from "@/common/kits/tool_kit/json_reader";
+
 // The server's reply envelope, read when the server reports a failure code. fromJson throws on members of the
 // wrong kind, so the caller can tell an unreadable envelope from a readable one.
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 function optionalInt(json: Record<string, unknown>, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== "number" || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
+  const n = asInt(v);
+  if (n === undefined) throw new TypeError(`"${key}" is not an integer`);
+  return n;
 }
 
 function optionalText(json: Record<string, unknown>, key: string): string | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new TypeError(`"${key}" is not a text`);
-  return v;
+  const t = asText(v);
+  if (t === undefined) throw new TypeError(`"${key}" is not a text`);
+  return t;
 }
 
 export class VNResponseResult {

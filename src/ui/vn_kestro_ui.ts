@@ -1,4 +1,5 @@
 import { MethodChannel } from "@/platform/method_channel";
+import { asInt, isObject } from "@/common/kits/tool_kit/json_reader";
 
 export const UI_CHANNEL = "com.venkor.ui";
 
@@ -88,10 +89,10 @@ export class VNKestroUI {
     const maps = rows.map((r) => r.toJson());
     console.log(`showDialog[${maps.map(rowText).join(", ")}]`);
     const answer = await ui.invokeMethod<unknown>("showDialog", maps);
-    if (!answer || typeof answer !== "object" || Array.isArray(answer)) return;
-    const index = (answer as { index?: unknown }).index;
-    console.log(`result index: ${String(index ?? null)}`);
-    if (typeof index !== "number" || !Number.isInteger(index)) return;
+    if (!isObject(answer)) return;
+    console.log(`result index: ${String(answer.index ?? null)}`);
+    const index = asInt(answer.index);
+    if (index === undefined) return;
     if (index >= 0 && index < rows.length) rows[index].onTap?.();
   }
 

@@ -1,6 +1,8 @@
 // Configuration values of the module. The host may override them at start-up (the development host
 // points every channel at the stand-in server); nothing else changes them.
 
+import { isObject } from "../kits/tool_kit/json_reader";
+
 export interface ChannelPorts {
   marvo?: number;
   camp?: number;
@@ -49,10 +51,6 @@ let current: AppConfig = structuredClone(defaults);
 
 export function appConfig(): AppConfig {
   return current;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 function merge(into: Record<string, unknown>, from: Record<string, unknown>): void {

@@ -2,6 +2,7 @@ import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import type { MethodChannel } from "@/platform/method_channel";
 import { unionDeps } from "../server/daily_union_deps";
 import { type DailyDiet, reportItemName } from "./daily_diet";
+import { isObject } from "@/common/kits/tool_kit/json_reader";
 
 /** Where a diary card was tapped or deleted, for the analytics events. */
 export type DailyReportChannel = "首页" | "全部记录";
@@ -33,7 +34,7 @@ export async function confirmCardDeletion(
 ): Promise<boolean> {
   const flag = await unionDeps().getDeleteTipsFlag(roleId);
   const reply = await channel.invokeMethod<unknown>("push_dialog_delete", flag);
-  return typeof reply === "object" && reply !== null && (reply as Record<string, unknown>).confirm === true;
+  return isObject(reply) && reply.confirm === true;
 }
 
 /** "DeleteMealCardReport" after a card's deletion finished. */

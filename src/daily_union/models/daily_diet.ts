@@ -1,37 +1,20 @@
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { NumberUtils } from "@/common/kits/tool_kit/number_utils";
-
-type Json = Record<string, unknown>;
-
-function intOrUndefined(v: unknown): number | undefined {
-  if (typeof v === "number" && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === "string" && /^-?\d+$/.test(v.trim())) return Number(v);
-  return undefined;
-}
-
-function realOrUndefined(v: unknown): number | undefined {
-  if (typeof v === "number" && Number.isFinite(v)) return v;
-  if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
-  return undefined;
-}
-
-function text(v: unknown): string {
-  if (v === undefined || v === null) return "";
-  return typeof v === "string" ? v : String(v);
-}
-
-function objects(v: unknown): Json[] {
-  return Array.isArray(v)
-    ? v.filter((e): e is Json => typeof e === "object" && e !== null && !Array.isArray(e))
-    : [];
-}
+import {
+  asNumeric,
+  asTruncatedInt,
+  isObject,
+  type Json,
+  objectList,
+  textOf,
+} from "@/common/kits/tool_kit/json_reader";
 
 /** "米饭x100克,鸡蛋x1个......": the first two foods, then an ellipsis when there are more. */
 export function mealFoodSummary(list: unknown): string {
-  const foods = objects(list);
+  const foods = objectList(list);
   let s = "";
   for (const f of foods.slice(0, 2)) {
-    s += `${text(f.name)}x${NumberUtils.zeroRemove(realOrUndefined(f.weight))}${text(f.unit)},`;
+    s += `${textOf(f.name)}x${NumberUtils.zeroRemove(asNumeric(f.weight))}${textOf(f.unit)},`;
   }
   if (s !== "") s = s.slice(0, -1);
   if (foods.length > 2) s += "......";
@@ -41,7 +24,7 @@ export function mealFoodSummary(list: unknown): string {
 /** "蛋白质偏低,脂肪合适": every nutrient's name and level. */
 export function dayNutrientSummary(list: unknown): string {
   let s = "";
-  for (const n of objects(list)) s += `${text(n.nutrientName)}${text(n.levelName)},`;
+  for (const n of objectList(list)) s += `${textOf(n.nutrientName)}${textOf(n.levelName)},`;
   return s === "" ? s : s.slice(0, -1);
 }
 
@@ -68,15 +51,15 @@ export class DailyDiet {
   /** A meal item of "singleMealList"; its "mealType" is required. */
   static fromMealJson(map: Json): DailyDiet {
     const d = new DailyDiet();
-    const mealType = intOrUndefined(map.mealType);
+    const mealType = asTruncatedInt(map.mealType);
     if (mealType === undefined) throw new Error(`meal item without mealType: ${JSON.stringify(map)}`);
-    d.mealName = map.mealName === undefined || map.mealName === null ? undefined : text(map.mealName);
+    d.mealName = map.mealName === undefined || map.mealName === null ? undefined : textOf(map.mealName);
     d.mealType = mealType;
-    d.dataType = intOrUndefined(map.dataType);
-    d.id = intOrUndefined(map.recordId);
-    d.calorieLevel = intOrUndefined(map.calorieLevel);
-    d.date = intOrUndefined(map.date);
-    d.intakeCalories = intOrUndefined(map.intakeCalories);
+    d.dataType = asTruncatedInt(map.dataType);
+    d.id = asTruncatedInt(map.recordId);
+    d.calorieLevel = asTruncatedInt(map.calorieLevel);
+    d.date = asTruncatedInt(map.date);
+    d.intakeCalories = asTruncatedInt(map.intakeCalories);
     d.content = mealFoodSummary(map.foodMaterialList);
     return d;
   }
@@ -85,11 +68,11 @@ export class DailyDiet {
   static fromDayJson(map: Json): DailyDiet {
     const d = new DailyDiet();
     d.mealType = -1;
-    d.dataType = intOrUndefined(map.dataType);
-    d.id = intOrUndefined(map.singleDayId);
-    d.calorieLevel = intOrUndefined(map.calorieLevel);
-    d.date = intOrUndefined(map.date);
-    d.intakeCalories = intOrUndefined(map.intakeCalories);
+    d.dataType = asTruncatedInt(map.dataType);
+    d.id = asTruncatedInt(map.singleDayId);
+    d.calorieLevel = asTruncatedInt(map.calorieLevel);
+    d.date = asTruncatedInt(map.date);
+    d.intakeCalories = asTruncatedInt(map.intakeCalories);
     d.content = dayNutrientSummary(map.nutrientList);
     return d;
   }
@@ -134,9 +117,9 @@ export function readDailyItems(
   if (!Array.isArray(list)) return [];
   const out: DailyDiet[] = [];
   for (const e of list) {
-    if (typeof e !== "object" || e === null || Array.isArray(e) || !keep(e as Json)) continue;
+    if (!isObject(e) || !keep(e)) continue;
     try {
-      out.push(read(e as Json));
+      out.push(read(e));
     } catch (err) {
       LogUtil.i(logTag, `跳过无法读取的条目 ${String(err)}`);
     }

@@ -15,15 +15,11 @@ import { DailyDiet, readDailyItems, reportMealName } from "./daily_diet";
 
 const TODAY_TAG = "dailyList --requestDailyList  ";
 import { DailyUnionTopModel } from "./daily_union_top_model";
+import { isObject, type Json } from "@/common/kits/tool_kit/json_reader";
 
 export const UNION_HOME_CHANNEL = DAILY_UNION_HOME_CHANNEL;
 
-type Json = Record<string, unknown>;
 export type Callback = () => void;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /** Only absolute web addresses go to the host's web view. */
 export function isWebLink(link: unknown): link is string {

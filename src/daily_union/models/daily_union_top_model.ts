@@ -2,6 +2,7 @@ import { ScreenUtil } from "@/base/screen_util";
 import { VNNetworking } from "@/network/vn_networking";
 import { paragraphHeight } from "@/platform/text_measure";
 import { unionDeps } from "../server/daily_union_deps";
+import { asNumeric, asObject, textOf } from "@/common/kits/tool_kit/json_reader";
 
 /** Height of the card before any advice arrives, and its least height. */
 export const TOP_CARD_MIN_HEIGHT = 236;
@@ -12,17 +13,9 @@ export const ADVICE_LINE_HEIGHT = 20;
 /** The advice column: the card's side padding (28) and the doctor picture with its gap (45). */
 export const ADVICE_SIDE_SPACE = 58 + 45;
 
+/** The whole part of a number or a numeric text; 0 for anything else. */
 function intPart(v: unknown): number {
-  const n = typeof v === "number" ? v : typeof v === "string" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
-}
-
-function objectOr(v: unknown): Record<string, unknown> | undefined {
-  return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  return Math.trunc(asNumeric(v) ?? 0);
 }
 
 /** The today card's data: the two kcal values, the advice and the card height that the advice needs. */
@@ -41,7 +34,7 @@ export class DailyUnionTopModel {
   async loadCurrentData(date: string): Promise<void> {
     const kcal = await unionDeps().getTodayMixProportionData();
     if (!kcal.data) throw new Error("today's kcal request failed");
-    const resp = objectOr(kcal.data.resp);
+    const resp = asObject(kcal.data.resp);
     console.log(` 首页热量服务器回传 ${resp === undefined ? "null" : JSON.stringify(resp)}  `);
     this.suggestionCalorie = 0;
     this.intakeCalorie = 0;
@@ -51,7 +44,7 @@ export class DailyUnionTopModel {
     }
     const head = await unionDeps().loadingHomeData(date);
     if (!head.data) throw new Error("today's advice request failed");
-    const advice = objectOr(head.data.resp);
+    const advice = asObject(head.data.resp);
     this.content = advice ? textOf(advice.title) + textOf(advice.content) : "";
     if (this.content !== "") {
       this.height = Math.max(TOP_CARD_MIN_HEIGHT, this.calculateTextHeight() + TOP_CARD_FIXED);

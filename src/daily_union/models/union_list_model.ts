@@ -10,16 +10,12 @@ import { unionDeps } from "../server/daily_union_deps";
 import { type ListPageRequest, requestUnionListPage } from "../server/union_list_request";
 import { confirmCardDeletion, reportDailyCardDeleted } from "./daily_card_actions";
 import { DailyDiet, readDailyItems } from "./daily_diet";
+import { isObject } from "@/common/kits/tool_kit/json_reader";
 
 export const UNION_LIST_CHANNEL = DAILY_UNION_HOME_CHANNEL;
 export const UNION_LIST_REPORT_CHANNEL = "全部记录";
 
-type Json = Record<string, unknown>;
 export type Callback = () => void;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /** One row of the list: a section's title, or a day analysis or meal. */
 export class DailyListRowModel {

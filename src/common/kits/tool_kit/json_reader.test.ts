@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  asAnyText,
   asBool,
   asInt,
   asList,
@@ -7,12 +8,16 @@ import {
   asLooseNumber,
   asLooseText,
   asNumber,
+  asNumeric,
   asObject,
   asText,
+  asTruncatedInt,
   JsonTypeError,
   objectList,
   parseJson,
+  rowList,
   strictField,
+  textOf,
 } from "./json_reader";
 
 const U = undefined;
@@ -45,6 +50,32 @@ describe("json readers", () => {
     expect(asBool(v)).toBe(bool);
   });
 
+  it.each([
+    // value, asAnyText, textOf, asNumeric, asTruncatedInt
+    ["x", "x", "x", U, U],
+    ["12", "12", "12", 12, 12],
+    [" -3 ", " -3 ", " -3 ", -3, -3],
+    ["1.5", "1.5", "1.5", 1.5, U],
+    ["1e3", "1e3", "1e3", 1000, U],
+    ["0x10", "0x10", "0x10", 16, U],
+    ["", "", "", U, U],
+    ["  ", "  ", "  ", U, U],
+    ["Infinity", "Infinity", "Infinity", U, U],
+    [12, "12", "12", 12, 12],
+    [-1.5, "-1.5", "-1.5", -1.5, -1],
+    [Number.NaN, "NaN", "NaN", U, U],
+    [true, "true", "true", U, U],
+    [null, U, "", U, U],
+    [U, U, "", U, U],
+    [{}, "[object Object]", "[object Object]", U, U],
+    [[1, 2], "1,2", "1,2", U, U],
+  ])("%j as any text and as a numeric value", (v, anyText, text, numeric, truncated) => {
+    expect(asAnyText(v)).toBe(anyText);
+    expect(textOf(v)).toBe(text);
+    expect(asNumeric(v)).toBe(numeric);
+    expect(asTruncatedInt(v)).toBe(truncated);
+  });
+
   it("tells objects from arrays and null", () => {
     expect(asObject({ a: 1 })).toEqual({ a: 1 });
     expect(asObject([])).toBeUndefined();
@@ -53,6 +84,8 @@ describe("json readers", () => {
     expect(asList({})).toBeUndefined();
     expect(objectList([{ a: 1 }, null, [], 3, { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect(objectList("x")).toEqual([]);
+    expect(rowList([{ a: 1 }, null, [], 3, { b: 2 }])).toEqual([{ a: 1 }, [], { b: 2 }]);
+    expect(rowList("x")).toEqual([]);
   });
 
   it("parses JSON text without throwing", () => {

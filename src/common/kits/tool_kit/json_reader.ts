@@ -23,6 +23,14 @@ export function objectList(v: unknown): Json[] {
   return Array.isArray(v) ? v.filter(isObject) : [];
 }
 
+/**
+ * The elements of an array that are objects, arrays among them (read as rows whose keys are all missing);
+ * [] for a value that is no array. The older diary's rows are read so.
+ */
+export function rowList(v: unknown): Json[] {
+  return Array.isArray(v) ? v.filter((e): e is Json => typeof e === "object" && e !== null) : [];
+}
+
 /** A string as it is; no other type. */
 export function asText(v: unknown): string | undefined {
   return typeof v === "string" ? v : undefined;
@@ -34,6 +42,17 @@ export function asLooseText(v: unknown): string | undefined {
   if (typeof v === "number") return Number.isFinite(v) ? String(v) : undefined;
   if (typeof v === "boolean") return String(v);
   return undefined;
+}
+
+/** Any value but a missing one or null, as text: a string as it is, anything else through String(). */
+export function asAnyText(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  return typeof v === "string" ? v : String(v);
+}
+
+/** asAnyText, with "" for a missing value or null. */
+export function textOf(v: unknown): string {
+  return asAnyText(v) ?? "";
 }
 
 /** A finite number; no text. */
@@ -51,6 +70,19 @@ export function asLooseNumber(v: unknown): number | undefined {
   if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
   if (typeof v === "string" && /^-?\d+(\.\d+)?$/.test(v.trim())) return Number(v.trim());
   return undefined;
+}
+
+/** A finite number, or any non-blank text that Number() reads as one ("1e3", "0x10", " 12 "). */
+export function asNumeric(v: unknown): number | undefined {
+  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
+  if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
+  return undefined;
+}
+
+/** A finite number cut to its whole part, or a text of decimal digits with an optional minus. */
+export function asTruncatedInt(v: unknown): number | undefined {
+  if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : undefined;
+  return asLooseInt(v);
 }
 
 /** A whole number, or a text of decimal digits with an optional minus ("12", "-3"). */

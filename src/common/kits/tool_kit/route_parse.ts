@@ -1,3 +1,5 @@
+import { isObject } from "./json_reader";
+
 // Reading route texts: "page_name?query". Every value arrives as text.
 
 export interface ParsedRoute {
@@ -82,7 +84,7 @@ export class QueryReader {
     } catch {
       throw new RouteKeyError(key, "is not valid JSON");
     }
-    if (!v || typeof v !== "object" || Array.isArray(v)) throw new RouteKeyError(key, "is not a JSON object");
-    return v as Record<string, unknown>;
+    if (!isObject(v)) throw new RouteKeyError(key, "is not a JSON object");
+    return v;
   }
 }

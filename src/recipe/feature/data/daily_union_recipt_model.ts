@@ -1,15 +1,12 @@
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
+import { asAnyText, asNumber, type Json, objectList } from "@/common/kits/tool_kit/json_reader";
 
-type Json = Record<string, unknown>;
-
+/** A finite number cut to its whole part; no text. */
 function intOr(v: unknown): number | undefined {
-  return typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) : undefined;
-}
-
-function textOr(v: unknown): string | undefined {
-  return typeof v === "string" ? v : v === undefined || v === null ? undefined : String(v);
+  const n = asNumber(v);
+  return n === undefined ? undefined : Math.trunc(n);
 }
 
 function plain(v: unknown): string {
@@ -33,18 +30,18 @@ export class DailyUnionReciptModel {
   static fromJson(json: Json): DailyUnionReciptModel {
     const m = new DailyUnionReciptModel();
     m.id = intOr(json.id);
-    m.title = textOr(json.title);
-    m.content = textOr(json.content);
-    m.dsc = textOr(json.dsc);
-    m.image = textOr(json.image);
+    m.title = asAnyText(json.title);
+    m.content = asAnyText(json.content);
+    m.dsc = asAnyText(json.dsc);
+    m.image = asAnyText(json.image);
     m.type = intOr(json.type) ?? 0;
     m.inUse = json.inUse === true;
-    m.link = textOr(json.link);
+    m.link = asAnyText(json.link);
     m.columnsIds = Array.isArray(json.columnsIds)
       ? json.columnsIds.filter((c): c is number => typeof c === "number")
       : undefined;
     m.adType = intOr(json.adType);
-    m.adLink = textOr(json.adLink);
+    m.adLink = asAnyText(json.adLink);
     return m;
   }
 
@@ -76,7 +73,7 @@ export class DailyRecipeUnion {
           onFailure("recipe list missing");
           return;
         }
-        onSuccess(resp.filter((e): e is Json => typeof e === "object" && e !== null && !Array.isArray(e)));
+        onSuccess(objectList(resp));
       },
       (e) => onFailure(e.msg),
     );

@@ -4,9 +4,9 @@ import { Req } from "@/network/req";
 import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
 import { dayDetailFile, deleteDailyDetailFile } from "../models/daily_detail_files";
 import { DailyReportEntity } from "../models/daily_report_entity";
-import type { RowMap } from "../models/daily_record_entity";
 import { OperationDbDailyRecord } from "./operation_db_daily_record";
 import { OperationDbDailyReport } from "./operation_db_daily_report";
+import { isObject } from "@/common/kits/tool_kit/json_reader";
 
 // The diary's requests. Record type: absent for the older home (which keeps its local store in step),
 // 0 for the newer home and the all-records list, 1 for the camp; it is never sent with a meal deletion.
@@ -27,10 +27,6 @@ function request(path: string, method: string): Req {
   req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
   req.method = method;
   return req;
-}
-
-function isObject(v: unknown): v is RowMap {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 function logStoreError(step: string, e: unknown): void {

@@ -1,11 +1,8 @@
 import { NumberUtils } from "@/common/kits/tool_kit/number_utils";
 import { DailyHomeBaseEntity, numberOrUndefined, serverTimeToMs, textOrUndefined } from "./daily_types";
+import { rowList } from "@/common/kits/tool_kit/json_reader";
 
 export type RowMap = Record<string, unknown>;
-
-function listOf(v: unknown): RowMap[] {
-  return Array.isArray(v) ? v.filter((e): e is RowMap => typeof e === "object" && e !== null) : [];
-}
 
 function foodText(food: RowMap): string {
   const weight = numberOrUndefined(food.weight);
@@ -73,7 +70,7 @@ export class DailyRecordEntity extends DailyHomeBaseEntity {
 
   /** "A×150g，B×1个......": the first two foods, then an ellipsis when there are more. */
   static getFoodMaterial(list: unknown): string {
-    const foods = listOf(list);
+    const foods = rowList(list);
     if (foods.length === 0) return "";
     let text = foodText(foods[0]);
     if (foods.length > 1) text += `，${foodText(foods[1])}`;

@@ -1,5 +1,6 @@
 import type { RowMap } from "./daily_record_entity";
 import { DailyHomeBaseEntity, numberOrUndefined, serverTimeToMs, textOrUndefined } from "./daily_types";
+import { rowList } from "@/common/kits/tool_kit/json_reader";
 
 /** One day-summary row of the local store. */
 export class DailyReportEntity extends DailyHomeBaseEntity {
@@ -53,9 +54,7 @@ export class DailyReportEntity extends DailyHomeBaseEntity {
 
   /** The first three nutrients as name + level, joined by "，"; the rest is dropped. */
   static getFoodMaterial(list: unknown): string {
-    if (!Array.isArray(list)) return "";
-    return list
-      .filter((e): e is RowMap => typeof e === "object" && e !== null)
+    return rowList(list)
       .slice(0, 3)
       .map((e) => `${textOrUndefined(e.nutrientName) ?? ""}${textOrUndefined(e.levelName) ?? ""}`)
       .join("，");

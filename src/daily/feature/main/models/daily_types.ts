@@ -1,5 +1,7 @@
 // Shared diary types: entry kinds, meal types and the refresh message of the detail pages.
 
+import { asAnyText, asLooseNumber } from "@/common/kits/tool_kit/json_reader";
+
 /** `dataType` of diary items. */
 export const DataType = { meal: 1, day: 2 } as const;
 
@@ -44,16 +46,13 @@ export class DailyHomeBaseEntity {
 
 /** A number from a stored or server value (or its decimal text); anything else is absent. */
 export function numberOrUndefined(v: unknown): number | undefined {
-  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
-  if (typeof v === "bigint") return Number(v);
-  if (typeof v === "string" && /^-?\d+(\.\d+)?$/.test(v.trim())) return Number(v);
-  return undefined;
+  // The store hands large integers over as bigint.
+  return typeof v === "bigint" ? Number(v) : asLooseNumber(v);
 }
 
 /** A text from a stored or server value; absent stays absent. */
 export function textOrUndefined(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  return typeof v === "string" ? v : String(v);
+  return asAnyText(v);
 }
 
 /** Server times with at most ten decimal characters are seconds; the store keeps milliseconds. */

@@ -20,6 +20,7 @@ import {
   recordTipsKey,
 } from "../models/daily_types";
 import { showMessageToast } from "@/ui/message_toast";
+import { asAnyText, asLooseInt, asObject, isObject } from "@/common/kits/tool_kit/json_reader";
 
 // What the older diary home does, apart from drawing: opening, paging, refreshing, header reloads,
 // deletions, the host's calls and the back action. The page view only draws what this holds.
@@ -111,12 +112,6 @@ function isDay(e: DailyHomeBaseEntity): e is DailyReportEntity {
 
 function todayText(): string {
   return RelativeDateFormat.getTimeYearMothDay(RelativeDateFormat.currentTimeMillis());
-}
-
-function parseDay(v: unknown): number | undefined {
-  if (typeof v === "number" && Number.isInteger(v)) return v;
-  if (typeof v === "string" && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return undefined;
 }
 
 export class DailyHomeController {
@@ -266,10 +261,10 @@ export class DailyHomeController {
 
   /** The host's "reload" with its day and meal type. */
   reload(args: unknown): void {
-    const map = args && typeof args === "object" ? (args as Record<string, unknown>) : {};
-    const dateText = map.date === undefined || map.date === null ? undefined : String(map.date);
+    const map = asObject(args) ?? {};
+    const dateText = asAnyText(map.date);
     const type = typeof map.type === "number" ? map.type : 0;
-    const day = parseDay(dateText);
+    const day = asLooseInt(dateText);
     const newest = this.vm.list[0]?.date;
     // A reload without a readable day concerns no day in particular: the header follows too.
     if (this.vm.list.length === 0 || day === undefined || newest === undefined || day >= newest) {
@@ -307,7 +302,7 @@ export class DailyHomeController {
       "push_dialog_delete",
       flag,
     );
-    if (this.disposed || !answer || typeof answer !== "object" || answer.confirm !== true) return;
+    if (this.disposed || !isObject(answer) || answer.confirm !== true) return;
     await this.deps.setFlag(key, answer.isSave === true);
 
     const roleId = this.roleId;

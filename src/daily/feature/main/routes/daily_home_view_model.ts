@@ -10,6 +10,7 @@ import { DailyReportEntity } from "../models/daily_report_entity";
 import type { DailyHomeBaseEntity } from "../models/daily_types";
 import { showMessageToast } from "@/ui/message_toast";
 import { DailyHomeHeaderViewModel } from "./daily_home_header_view_model";
+import { rowList } from "@/common/kits/tool_kit/json_reader";
 
 // The older home's feed: pages of the local store grouped by day (newest first, each day led by its
 // summary, meals by meal type), refilled from the server page by page when the store has nothing older.
@@ -23,10 +24,6 @@ function nextTurn(fn: () => void): void {
 
 function listText(list: readonly DailyHomeBaseEntity[]): string {
   return `[${list.map((e) => String(e)).join(", ")}]`;
-}
-
-function mealRows(v: unknown): RowMap[] {
-  return Array.isArray(v) ? v.filter((e): e is RowMap => typeof e === "object" && e !== null) : [];
 }
 
 /** Groups a store page: each day's run sorted by meal type (stable), led by the day's first summary. */
@@ -193,7 +190,7 @@ export class DailyHomeViewModel {
           this.serverHasMore = resp.hasNextPage === true;
           this.hasMore = this.serverHasMore;
           this.isLoading = false;
-          const meals = mealRows(resp.singleMealList);
+          const meals = rowList(resp.singleMealList);
           if (meals.length === 0) {
             done();
             settle();
@@ -205,7 +202,7 @@ export class DailyHomeViewModel {
           ).catch(logWrite);
           if (resp.singleDayList !== undefined && resp.singleDayList !== null) {
             void OperationDbDailyRecord.insertOrReplaceTips(
-              mealRows(resp.singleDayList).map((d) => DailyReportEntity.toJsonFromServer(d, roleId)),
+              rowList(resp.singleDayList).map((d) => DailyReportEntity.toJsonFromServer(d, roleId)),
             ).catch(logWrite);
           }
           // The store runs statements in issue order, so this read sees the rows just written.

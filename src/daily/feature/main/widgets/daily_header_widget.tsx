@@ -12,6 +12,7 @@ import { type ScreenInfo, useScreen } from "@/base/screen_util";
 import type { VNNetworkingResponse } from "@/network/vn_networking_response";
 import { BoxMoveAnimation, BoxScaleAnimation } from "./box_animation";
 import { HostImage } from "@/ui/host_image";
+import { asNumber, asObject, textOf } from "@/common/kits/tool_kit/json_reader";
 
 // The blue card at the top of the older diary home: a skeleton while the head data loads, an error card
 // with a retry button when it failed, otherwise today's recorded and recommended kcal and the advice.
@@ -61,22 +62,14 @@ export interface HeaderContent {
 const OVER_COLOR = 0xfff0c74c;
 const FINE_COLOR = 0xff62dbbb;
 
-function finite(v: unknown): number | undefined {
-  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
-}
-
 /** Reads a head-data reply; undefined when it carries no data (shown as the error card). */
 export function readHeaderContent(reply: VNNetworkingResponse | undefined): HeaderContent | undefined {
   const data = reply?.data;
   if (!data || typeof data !== "object") return undefined;
-  const resp = data.resp && typeof data.resp === "object" ? (data.resp as Record<string, unknown>) : {};
-  const advice = text(resp.title) + text(resp.content);
-  const suggestion = finite(data.suggestionCalorieValue);
-  const intake = finite(data.intakeCalorieValue);
+  const resp = asObject(data.resp) ?? {};
+  const advice = textOf(resp.title) + textOf(resp.content);
+  const suggestion = asNumber(data.suggestionCalorieValue);
+  const intake = asNumber(data.intakeCalorieValue);
   if (suggestion === undefined || intake === undefined) return { advice };
   const recommended = Math.trunc(suggestion);
   const recorded = Math.trunc(intake);
