@@ -13,6 +13,8 @@ export interface DailyFood {
   name: string;
   weight: number;
   unit: string;
+  /** The unit's id, when the food was logged with one. */
+  unitId?: number;
   calories: number;
 }
 

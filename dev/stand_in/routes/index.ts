@@ -2,7 +2,14 @@
 import type { RegisterRoutes } from "../registry";
 import { registerCommon } from "./common";
 import { registerDaily } from "./daily";
+import { registerDietRecord } from "./diet_record";
 import { registerTools } from "./tools";
 import { registerUnion } from "./union";
 
-export const AREAS: RegisterRoutes[] = [registerCommon, registerDaily, registerUnion, registerTools];
+export const AREAS: RegisterRoutes[] = [
+  registerCommon,
+  registerDaily,
+  registerUnion,
+  registerTools,
+  registerDietRecord,
+];

@@ -4,6 +4,8 @@ import { DeferredPage } from "@/ui/deferred_page";
 import { PlaceholderPage } from "@/ui/placeholder_page";
 import { DailyRequestServer, type TextCallback } from "../feature/main/data/daily_request_server";
 import { deleteMealDetailFiles } from "../feature/main/models/daily_detail_files";
+import { DailyRecordEntity, type RowMap } from "../feature/main/models/daily_record_entity";
+import { DailyReportEntity } from "../feature/main/models/daily_report_entity";
 
 // Pages load on first use, so that a caller of the helpers below loads no page.
 const homePage = () =>
@@ -95,5 +97,15 @@ export class DailyService {
     mealType?: number | null,
   ): void {
     deleteMealDetailFiles(recordId, date, mealType);
+  }
+
+  /** A meal of a server reply ("singleMeal") as the diary's meal row map of the role. */
+  static mealRowFromServer(item: RowMap, roleId: number | undefined): RowMap {
+    return DailyRecordEntity.toJsonFromServer(item, roleId);
+  }
+
+  /** A day summary of a server reply ("singleDay") as the diary's day row map of the role. */
+  static dayRowFromServer(item: RowMap, roleId: number | undefined): RowMap {
+    return DailyReportEntity.toJsonFromServer(item, roleId);
   }
 }

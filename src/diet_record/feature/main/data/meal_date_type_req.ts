@@ -1,0 +1,94 @@
+import { type Json, asLooseInt, isObject } from "@/common/kits/tool_kit/json_reader";
+import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { Req } from "@/network/req";
+import { VNNetworking } from "@/network/vn_networking";
+
+// Which meal of a type a day holds, and one meal's details.
+
+export const RECORD_STATUS_PATH = "myDailyRecord/recordStatus";
+export const SINGLE_MEAL_DETAIL_PATH = "myDailyRecord/singleMealDetail";
+export const MEAL_REPLY_FAULT = "服务器开小差了，请稍后再试。";
+
+export type MessageCallback = (msg: string) => void;
+
+function get(path: string, method: string): Req {
+  const req = new Req();
+  req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
+  req.method = method;
+  return req;
+}
+
+/** Runs the first of the two callbacks asked for and ignores every later call. */
+export function once<A extends unknown[], B extends unknown[]>(
+  a: (...args: A) => void,
+  b: (...args: B) => void,
+): [(...args: A) => void, (...args: B) => void] {
+  let done = false;
+  return [
+    (...args) => {
+      if (done) return;
+      done = true;
+      a(...args);
+    },
+    (...args) => {
+      if (done) return;
+      done = true;
+      b(...args);
+    },
+  ];
+}
+
+export class MealDateTypeReq {
+  /**
+   * The day's meal of a type: onSuccess gets its record JSON, or nothing when the day holds none. A value
+   * below 1 (or no value) under the type's key means no meal.
+   */
+  static requestRecordStatus(
+    day: number,
+    mealType: number,
+    onFailure: MessageCallback,
+    onSuccess: (record?: Json) => void,
+  ): void {
+    const [ok, fail] = once(onSuccess, onFailure);
+    const req = get(RECORD_STATUS_PATH, "recordStatus");
+    req.addHeaders("recordType", 0);
+    req.addHeaders("date", day);
+    void VNNetworking.get(
+      req,
+      (res) => {
+        const resp = res.data?.resp;
+        if (!isObject(resp)) {
+          fail(MEAL_REPLY_FAULT);
+          return;
+        }
+        const recordId = asLooseInt(resp[String(mealType)]);
+        if (recordId === undefined || recordId < 1) {
+          ok(undefined);
+          return;
+        }
+        MealDateTypeReq.requestSingleMealDetail(recordId, fail, ok);
+      },
+      (err) => fail(err.msg),
+    ).catch(() => {});
+  }
+
+  /** One meal's record JSON. */
+  static requestSingleMealDetail(
+    recordId: number,
+    onFailure: MessageCallback,
+    onSuccess: (record: Json) => void,
+  ): void {
+    const [ok, fail] = once(onSuccess, onFailure);
+    const req = get(SINGLE_MEAL_DETAIL_PATH, "singleMealDetail");
+    req.addHeaders("recordId", recordId);
+    void VNNetworking.get(
+      req,
+      (res) => {
+        const resp = res.data?.resp;
+        if (isObject(resp)) ok(resp);
+        else fail(MEAL_REPLY_FAULT);
+      },
+      (err) => fail(err.msg),
+    ).catch(() => {});
+  }
+}
