@@ -7,6 +7,7 @@ import type {
   HostToModule,
   ModuleToHost,
 } from "../../src/platform/protocol";
+import { DEV_REQUEST_TOKEN } from "../dev_token";
 import { findAnswer, pageEntry } from "./answers";
 import { type HostSide, NO_ANSWER, type SheetOptions } from "./answers/types";
 import { sampleRoutes } from "./sample_routes";
@@ -87,7 +88,7 @@ function layoutScreen(): void {
 }
 
 function moduleConfig(): Record<string, unknown> | undefined {
-  if (!state.apiBase) return undefined;
+  if (!state.apiBase) return { requestToken: DEV_REQUEST_TOKEN };
   const u = new URL(state.apiBase);
   const port = Number(u.port || (u.protocol === "https:" ? 443 : 80));
   const ports = { marvo: port, camp: port, web: port };
@@ -98,6 +99,7 @@ function moduleConfig(): Record<string, unknown> | undefined {
     releaseHost: u.hostname,
     devAddress: u.hostname,
     ports: { debug: ports, pre: ports, release: ports },
+    requestToken: DEV_REQUEST_TOKEN,
   };
 }
 

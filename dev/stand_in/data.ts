@@ -79,7 +79,8 @@ export class StandInData {
   private readonly users = new Map<number, UserRecord>();
   private readonly roles = new Map<string, RoleData>();
 
-  constructor() {
+  /** @param origin The server's own address ("http://127.0.0.1:8090"), for URLs of files it serves. */
+  constructor(readonly origin = "http://127.0.0.1") {
     for (const u of SEEDED_USERS) this.users.set(u.userId, structuredClone(u));
   }
 

@@ -59,12 +59,32 @@ export interface Route {
 
 export type Seeder = (data: StandInData) => void;
 
+/** A request outside the API (files): the bytes as received. */
+export interface RawRequest {
+  verb: string;
+  /** The URL path, e.g. "/files/u/1.png". */
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  data: StandInData;
+}
+
+export interface RawReply {
+  status: number;
+  headers?: Record<string, string>;
+  body: Buffer | string;
+}
+
+export type RawHandler = (req: RawRequest) => RawReply | Promise<RawReply>;
+
 /** The object an area's registration function receives. */
 export interface RouteApi {
   get(path: string, handler: Handler, options?: RouteOptions): void;
   post(path: string, handler: Handler, options?: RouteOptions): void;
   /** Runs at start and at every reset, after the users and roles are seeded. */
   seed(seeder: Seeder): void;
+  /** Serves every path below a prefix outside the API (no checks; e.g. "/files/"). */
+  raw(prefix: string, handler: RawHandler): void;
 }
 
 export type RegisterRoutes = (api: RouteApi) => void;
@@ -76,6 +96,7 @@ export function normalisePath(path: string): string {
 export class RouteRegistry implements RouteApi {
   private readonly routes = new Map<string, Route>();
   readonly seeders: Seeder[] = [];
+  readonly rawRoutes: Array<{ prefix: string; handler: RawHandler }> = [];
 
   get(path: string, handler: Handler, options?: RouteOptions): void {
     this.add("GET", path, handler, options);
@@ -87,6 +108,16 @@ export class RouteRegistry implements RouteApi {
 
   seed(seeder: Seeder): void {
     this.seeders.push(seeder);
+  }
+
+  raw(prefix: string, handler: RawHandler): void {
+    if (!prefix.startsWith("/") || prefix.startsWith("/v1/") || prefix.startsWith("/__stand_in/"))
+      throw new Error(`stand-in: raw prefix ${prefix} must start with "/" outside the API`);
+    this.rawRoutes.push({ prefix, handler });
+  }
+
+  findRaw(path: string): RawHandler | undefined {
+    return this.rawRoutes.find((r) => path.startsWith(r.prefix))?.handler;
   }
 
   private add(verb: HttpVerb, rawPath: string, handler: Handler, options?: RouteOptions): void {

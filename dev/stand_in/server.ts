@@ -3,7 +3,14 @@ import { type IncomingMessage, type ServerResponse, createServer } from "node:ht
 import type { AddressInfo } from "node:net";
 import { CHECK_CODES, checkQuery } from "./checks";
 import { StandInData } from "./data";
-import { type ApiRequest, type HttpVerb, Reply, RouteRegistry, normalisePath } from "./registry";
+import {
+  type ApiRequest,
+  type HttpVerb,
+  type RawHandler,
+  Reply,
+  RouteRegistry,
+  normalisePath,
+} from "./registry";
 import { AREAS } from "./routes";
 import { type Switch, parseSwitch } from "./switches";
 
@@ -62,13 +69,17 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => resolve(Buffer.concat(chunks)));
     req.on("error", reject);
   });
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBytes(req)).toString("utf8");
 }
 
 function send(
@@ -98,6 +109,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const registry = new RouteRegistry();
   for (const register of AREAS) register(registry);
 
+  // Seeded once the port is known, so seeds can carry URLs of files this server serves.
+  let origin = "";
   let data = new StandInData();
   let log: LogEntry[] = [];
   let seq = 0;
@@ -105,10 +118,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const timers = new Set<NodeJS.Timeout>();
 
   const seed = () => {
-    data = new StandInData();
+    data = new StandInData(origin);
     for (const s of registry.seeders) s(data);
   };
-  seed();
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -223,6 +235,19 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     reply(200, { code, msg: r.msg, resp: r.resp }, sw?.fault);
   }
 
+  async function raw(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    handler: RawHandler,
+  ): Promise<void> {
+    const body = await readBytes(req);
+    const r = await handler({ verb: req.method ?? "", path: url.pathname, headers: req.headers, body, data });
+    if (res.writableEnded || res.destroyed) return;
+    res.writeHead(r.status, r.headers ?? {});
+    res.end(r.body);
+  }
+
   async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const what = url.pathname.slice(CONTROL_BASE.length);
     const json = (status: number, v: unknown) => send(res, status, JSON.stringify(v));
@@ -260,11 +285,14 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       return;
     }
     const url = new URL(req.url ?? "/", "http://stand-in");
+    const rawHandler = registry.findRaw(url.pathname);
     const work = url.pathname.startsWith(API_BASE)
       ? api(req, res, url)
       : url.pathname.startsWith(CONTROL_BASE)
         ? control(req, res, url)
-        : Promise.resolve(send(res, 404, JSON.stringify({ error: `not found: ${url.pathname}` })));
+        : rawHandler
+          ? raw(req, res, url, rawHandler)
+          : Promise.resolve(send(res, 404, JSON.stringify({ error: `not found: ${url.pathname}` })));
     work.catch((e) => {
       print(`[stand-in] ${req.method} ${url.pathname} failed: ${e instanceof Error ? e.stack : String(e)}`);
       send(res, 500, JSON.stringify({ code: 500, msg: "stand-in error" }));
@@ -280,9 +308,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     });
   });
   const port = (server.address() as AddressInfo).port;
+  origin = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  seed();
 
   const handle: StandIn = {
-    url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
+    url: origin,
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -1,6 +1,7 @@
 // Every area's route module; add one line per area.
 import type { RegisterRoutes } from "../registry";
 import { registerCommon } from "./common";
+import { registerCustomFoods } from "./custom_foods";
 import { registerDaily } from "./daily";
 import { registerDietRecord } from "./diet_record";
 import { registerTools } from "./tools";
@@ -12,4 +13,5 @@ export const AREAS: RegisterRoutes[] = [
   registerUnion,
   registerTools,
   registerDietRecord,
+  registerCustomFoods,
 ];

@@ -22,7 +22,10 @@ export interface AppConfig {
   ports: { debug: ChannelPorts; pre: ChannelPorts; release: ChannelPorts };
   /** Used when the platform reports no device identifier; 32 hexadecimal digits. */
   fallbackDeviceId: string;
-  /** Fixed request token sent by the home-display setters. */
+  /**
+   * Request token sent by the home-display setters (32 lower-case hex digits). A secret: the host supplies
+   * it in start.config; it is never part of the module and never written to a log.
+   */
   requestToken: string;
   /** The maker's image server. */
   imageHost: string;
@@ -42,7 +45,7 @@ const defaults: AppConfig = {
     release: { marvo: undefined, camp: undefined, web: undefined },
   },
   fallbackDeviceId: "8a3c5e7f9b1d2f4a6c8e0a2b4d6f8a0c",
-  requestToken: "venkor-home-display-token",
+  requestToken: "",
   imageHost: "https://img.venkor.example",
   tokenMask: "******",
 };

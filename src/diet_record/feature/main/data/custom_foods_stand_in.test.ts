@@ -1,0 +1,197 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEV_REQUEST_TOKEN } from "../../../../../dev/dev_token";
+import { customFoodRows, customFoodsOf } from "../../../../../dev/stand_in/routes/custom_foods";
+import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
+import { DietSettingModel, DietSettingState } from "@/diet_class/feature/main/routes/diet_setting_model";
+import { overrideAppConfig, resetAppConfig } from "@/common/netConfig/app_config";
+import { NetConfig } from "@/common/netConfig/net_config";
+import { Futils } from "@/network/futils";
+import { HttpClientUtil } from "@/network/http_client_util";
+import { VNNetworking } from "@/network/vn_networking";
+import { LoopbackTransport, installTransport, resetBridge } from "@/platform/bridge";
+import { resetDevice, setConnectivity, setHostDevice } from "@/platform/device";
+import { resetMethodChannels } from "@/platform/method_channel";
+import { CustomizePost } from "../models/customize_post";
+import { FoodCustomizeReqService } from "./food_customize_req_service";
+
+// The custom-food requests and the home-display switch against the stand-in server.
+
+let si: StandIn;
+let printed: string[];
+beforeAll(async () => {
+  si = await startStandIn({ port: 0, print: (l) => printed.push(l) });
+});
+afterAll(() => si.close());
+
+async function asRole(roleId: number, token = DEV_REQUEST_TOKEN): Promise<string[]> {
+  Futils.reset();
+  resetDevice();
+  resetAppConfig();
+  HttpClientUtil.reset();
+  NetConfig.reset();
+  overrideAppConfig({
+    scheme: "http",
+    testHost: "127.0.0.1",
+    ports: { debug: { marvo: si.port } },
+    requestToken: token,
+  });
+  NetConfig.create(true, false);
+  setHostDevice({ platform: "android", id: "5d41402abc4b2a76b9719d911017c592", packageVersion: "4.3.8" });
+  setConnectivity("wifi");
+  await VNNetworking.initApi("4.3.8.0", 10001, roleId, 20001);
+  resetBridge();
+  resetMethodChannels();
+  const calls: string[] = [];
+  const t = new LoopbackTransport();
+  t.onSend = (msg) => {
+    if (msg.type === "invoke") {
+      calls.push(`${msg.method} ${JSON.stringify(msg.args)}`);
+      queueMicrotask(() => t.deliver({ type: "reply", id: msg.id, result: null }));
+    }
+  };
+  installTransport(t);
+  return calls;
+}
+
+type Outcome = { ok: unknown } | { error: string };
+const call = (run: (ok: (v: unknown) => void, err: (m: string) => void) => void) =>
+  new Promise<Outcome>((resolve) =>
+    run(
+      (v) => resolve({ ok: v }),
+      (m) => resolve({ error: m }),
+    ),
+  );
+const add = (p: CustomizePost, recordType = 0) =>
+  call((ok, err) => FoodCustomizeReqService.addCustomizeFood(p, recordType, ok, err));
+const edit = (p: CustomizePost, opts = {}) =>
+  call((ok, err) => FoodCustomizeReqService.editCustomizeFood(p, 0, ok, err, opts));
+const remove = (id: number, recordType = 0) =>
+  call((ok, err) => FoodCustomizeReqService.deleteDietCustomFoodMaterial(id, recordType, ok, err));
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  printed = [];
+  si.reset();
+});
+
+describe("custom foods on the stand-in", () => {
+  it("seeds 25 foods for the main role (two pages of 20 and 5), 3 for the second, none for the third", () => {
+    const rows = (roleId: number) => customFoodRows(si.data().role(10001, roleId), 0);
+    expect(rows(20001)).toHaveLength(25);
+    expect(rows(20002)).toHaveLength(3);
+    expect(rows(20003)).toHaveLength(0);
+    const withPhoto = rows(20001).filter((r) => String(r.imgUrl).startsWith(`${si.url}/files/`));
+    expect(withPhoto.length).toBeGreaterThan(3);
+    expect(withPhoto.length).toBeLessThan(25);
+  });
+
+  it("lists the units with 份 twice", async () => {
+    await asRole(20001);
+    const r = await call((ok, err) => FoodCustomizeReqService.loadingCustomizeUnit(ok, err));
+    const names = ("ok" in r ? (r.ok as { name?: string }[]) : []).map((u) => u.name);
+    expect(names.filter((n) => n === "份")).toHaveLength(2);
+    expect(names).toEqual(expect.arrayContaining(["克", "个", "碗", "杯", "勺"]));
+  });
+
+  it("adds, updates and deletes a food of the role; another role cannot touch it", async () => {
+    await asRole(20001);
+    const post = new CustomizePost({
+      name: "自制能量棒",
+      unitId: 10,
+      weight: "45.5",
+      calorie: "190",
+      fat: "",
+    });
+    const added = await add(post);
+    expect(added).toEqual({ ok: expect.any(Number) });
+    const id = (added as { ok: number }).ok;
+    const stored = () => customFoodsOf(si.data().role(10001, 20001)).find((f) => f.materialId === id);
+    expect(stored()).toMatchObject({ name: "自制能量棒", unitName: "块", weight: 45.5, calorie: 190 });
+    expect(stored()).not.toHaveProperty("fat");
+    expect(customFoodRows(si.data().role(10001, 20001), 0)[0].materialId).toBe(id);
+
+    await asRole(20002);
+    const stranger = new CustomizePost({ ...post, materialId: id, calorie: "1" });
+    expect(await edit(stranger)).toEqual({ error: "食材不存在" });
+    expect(await remove(id)).toEqual({ error: "食材不存在" });
+
+    await asRole(20001);
+    const mine = new CustomizePost({
+      ...post,
+      materialId: id,
+      calorie: "200",
+      imgUrl: `${si.url}/files/u/9.png`,
+    });
+    expect(await edit(mine)).toEqual({ ok: 1 });
+    expect(stored()).toMatchObject({ calorie: 200, imgUrl: `${si.url}/files/u/9.png` });
+    mine.imgUrl = undefined;
+    expect(await edit(mine, { photoRemoved: true })).toEqual({ ok: 1 });
+    expect(stored()?.imgUrl).toBeUndefined();
+    expect(await remove(id, 1)).toEqual({ error: "食材不存在" });
+    expect(await remove(id)).toEqual({ ok: 1 });
+    expect(stored()).toBeUndefined();
+  });
+
+  it("a zero weight sends nothing", async () => {
+    await asRole(20001);
+    const before = si.log().length;
+    expect(await add(new CustomizePost({ name: "水", unitId: 1, weight: "0.00", calorie: "0" }))).toEqual({
+      error: "计量单位不能为0g",
+    });
+    expect(si.log()).toHaveLength(before);
+  });
+
+  it("keeps an uploaded photo and serves it; anything but a raster picture is refused", async () => {
+    const png = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex");
+    const up = await fetch(`${si.url}/files/upload`, {
+      method: "POST",
+      body: png,
+      headers: { "Content-Type": "image/png" },
+    });
+    const { url } = (await up.json()) as { url: string };
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/u\/\d+\.png$/);
+    const got = await fetch(url);
+    expect(got.headers.get("content-type")).toBe("image/png");
+    expect(got.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(Buffer.from(await got.arrayBuffer()).equals(png)).toBe(true);
+    const svg = await fetch(`${si.url}/files/upload`, { method: "POST", body: "<svg onload='x()'/>" });
+    expect(svg.status).toBe(415);
+  });
+});
+
+describe("the diet-class switch on the stand-in", () => {
+  it("reads per role (hidden for the second role), writes with the development token and keeps the choice", async () => {
+    const calls = await asRole(20002);
+    const m = new DietSettingModel();
+    await m.requestCurrentStatus();
+    expect([m.state, m.mark]).toEqual([DietSettingState.ready, 0]);
+    await m.choose(true);
+    expect(m.mark).toBe(1);
+    expect(calls).toContain(`writeHomeOpens ${JSON.stringify({ type: 1, mark: 1 })}`);
+    const again = new DietSettingModel();
+    await again.requestCurrentStatus();
+    expect(again.mark).toBe(1);
+
+    await asRole(20001);
+    const main = new DietSettingModel();
+    await main.requestCurrentStatus();
+    expect(main.mark).toBe(1);
+  });
+
+  it("refuses another token and never prints one", async () => {
+    const calls = await asRole(20001, "ffffffffffffffffffffffffffffffff");
+    const logged: string[] = [];
+    vi.mocked(console.log).mockImplementation((...a: unknown[]) => void logged.push(a.join(" ")));
+    const m = new DietSettingModel();
+    await m.requestCurrentStatus();
+    await m.choose(false);
+    expect(m.mark).toBe(1);
+    expect(calls.some((c) => c.startsWith("writeHomeOpens"))).toBe(false);
+    expect(si.data().role(10001, 20001).get<Record<number, number>>("tabStatus")?.[1]).toBeUndefined();
+    const all = [...logged, ...printed].join("\n");
+    expect(all).toContain("token=******");
+    expect(all).not.toContain("ffffffffffffffffffffffffffffffff");
+    expect(all).not.toContain(DEV_REQUEST_TOKEN);
+  });
+});
