@@ -195,7 +195,15 @@ export function DietSetting({
   return (
     <div
       data-testid="diet-setting"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+      style={{
+        height: "100%",
+        boxSizing: "border-box",
+        // The bar sits in the frame's top slot, below the status bar.
+        paddingTop: s.statusBarHeight,
+        display: "flex",
+        flexDirection: "column",
+        background: "#FFFFFF",
+      }}
     >
       <VNCommonAppBar
         backgroundColor={VenkorColor.white}
