@@ -162,7 +162,8 @@ describe("the request layer against the stand-in", () => {
     },
     { sw: { fault: "jsonArray" }, expected: new VNErrorMsg("", 0), rejects: true },
     { sw: { fault: "codeAsText" }, expected: new VNErrorMsg("", 0), rejects: true },
-    { sw: { fault: "missingMsg" }, expected: new VNErrorMsg("", 0), rejects: true },
+    // A server code without "msg" keeps its code; the message is absent.
+    { sw: { fault: "missingMsg" }, expected: new VNErrorMsg(undefined, 1001), rejects: false },
     {
       sw: { fault: "failure", code: 2002, msg: "今日记录已达上限" },
       expected: new VNErrorMsg("今日记录已达上限", 2002),

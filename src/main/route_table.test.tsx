@@ -62,6 +62,7 @@ describe("route table", () => {
       "food_detail_page",
     ],
     [`single_detail_page?${ids}&date=20240305`, "day", [0, "20240305", true, 0], undefined],
+    [`single_detail_page?${ids}&date=20240229`, "day", [0, "20240229", true, 0], undefined],
     [
       `start_record_food?${ids}&type=1`,
       "record",
@@ -118,6 +119,10 @@ describe("route table", () => {
     [`food_detail_page?${ids}&recordId=0x10`, "recordId"],
     [`food_detail_page?${ids}&recordId=1.5`, "recordId"],
     [`single_detail_page?${ids}&date=2024-3-5`, "date"],
+    [`single_detail_page?${ids}&date=20241301`, "date"],
+    [`single_detail_page?${ids}&date=00000000`, "date"],
+    [`single_detail_page?${ids}&date=20230229`, "date"],
+    [`single_detail_page?${ids}&date=20240431`, "date"],
     [`repice_list?${ids}&list=%7Bbroken`, "list"],
     [`repice_list?${ids}&list=%5B1%5D`, "list"],
     [`daily_index_union?${ids}`, "color"],

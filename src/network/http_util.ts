@@ -87,11 +87,12 @@ export class HttpUtil {
     } catch {
       throw new Error("");
     }
-    if (envelope.msg === undefined || envelope.code === undefined) throw new Error("");
+    // A server code without a message is still the server's failure: its code is kept.
+    if (envelope.code === undefined) throw new Error("");
     onFailure(HttpUtil.getErrorBean(envelope.msg, envelope.code));
   }
 
-  static getErrorBean(text: string, code: number): VNErrorMsg {
+  static getErrorBean(text: string | undefined, code: number): VNErrorMsg {
     return new VNErrorMsg(text, code);
   }
 

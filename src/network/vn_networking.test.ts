@@ -89,6 +89,14 @@ describe("reply rule", () => {
       code: 1001,
       msg: "记录不存在",
     },
+    { name: "server code without msg", status: 200, text: '{"code":1001}', code: 1001, msg: undefined },
+    {
+      name: "server code with msg null",
+      status: 200,
+      text: '{"code":4002,"msg":null}',
+      code: 4002,
+      msg: undefined,
+    },
     {
       name: "server code with a result object",
       status: 200,
@@ -112,7 +120,7 @@ describe("reply rule", () => {
 
   it.each([
     { name: "code as text", status: 200, text: '{"code":"0","msg":"success"}', msg: "" },
-    { name: "missing msg", status: 200, text: '{"code":1001}', msg: "" },
+    { name: "msg not a text", status: 200, text: '{"code":1001,"msg":5}', msg: "" },
     { name: "fractional code", status: 200, text: '{"code":1.5,"msg":"x"}', msg: "" },
     { name: "result not an object", status: 200, text: '{"code":1001,"msg":"x","result":"bad"}', msg: "" },
     { name: "empty array", status: 200, text: "[]", msg: "" },

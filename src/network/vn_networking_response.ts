@@ -8,7 +8,8 @@ export class VNNetworkingResponse {
 /** A failure as pages receive it: code -1 no network, 0 transport/HTTP/decoding, otherwise the server's code. */
 export class VNErrorMsg {
   constructor(
-    public msg: string,
+    /** Absent when the server gave a failure code without a message. */
+    public msg: string | undefined,
     public code: number,
   ) {}
 }

@@ -1,5 +1,6 @@
 // Configuration values of the module. The host may override them at start-up (the development host
 // points every channel at the stand-in server); nothing else changes them.
+import { isObject } from "@/common/kits/tool_kit/json_reader";
 
 import { isObject } from "../kits/tool_kit/json_reader";
 
@@ -58,7 +59,8 @@ export function appConfig(): AppConfig {
 
 function merge(into: Record<string, unknown>, from: Record<string, unknown>): void {
   for (const [k, v] of Object.entries(from)) {
-    if (!(k in into)) continue; // unknown keys are ignored
+    // Unknown keys are ignored; so are inherited names ("__proto__", "constructor"), which are no settings.
+    if (!Object.hasOwn(into, k)) continue;
     const cur = into[k];
     if (isObject(cur) && isObject(v)) merge(cur, v);
     else if (typeof v === typeof cur || (cur === undefined && typeof v === "number")) into[k] = v;

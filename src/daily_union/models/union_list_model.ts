@@ -3,7 +3,7 @@ import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
-import { showMessageToast } from "@/ui/message_toast";
+import { showMessageToast, showSuccessToast } from "@/ui/message_toast";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { dayOfKey } from "@/common/kits/tool_kit/relative_date_format";
 import { unionDeps } from "../server/daily_union_deps";
@@ -288,7 +288,7 @@ export class DailyListViewModel {
   deletionFinished(row: DailyListRowModel, rebuild: Callback): void {
     const item = row.item;
     if (!item) return;
-    showMessageToast("删除成功", 1000);
+    showSuccessToast("删除成功", 1000);
     reportDailyCardDeleted(item, UNION_LIST_REPORT_CHANNEL);
     rebuild();
     const today = RelativeDateFormat.getTimeYearMothDayInt(this.now());

@@ -1,4 +1,5 @@
 import { DailyRequestServer } from "@/daily/feature/main/data/daily_request_server";
+import { userFailureText } from "@/network/failure_text";
 import { VNNetworking } from "@/network/vn_networking";
 
 /**
@@ -17,7 +18,7 @@ export const requestUnionListPage: ListPageRequest = (date, pageSize, onSuccess,
   VNNetworking.get(
     DailyRequestServer.feedPageRequest(date, pageSize, "loadingMyFeed"),
     (r) => onSuccess(r.data?.resp),
-    (e) => onFailure(e.msg),
+    (e) => onFailure(userFailureText(e)),
   ).catch(() => {
     // The failure callback has the message already.
   });

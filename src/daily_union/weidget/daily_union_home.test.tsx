@@ -227,9 +227,10 @@ describe("deleting", () => {
       { item_name: "全天", report_channel: "首页" },
     ]);
     expect(host.calls(UNION, "deleteMealSuccess")).toHaveLength(0);
+    // Success uses the host's default toast frame; the transparent frame is for failures.
     expect(host.toasts()[0]).toMatchObject({
-      background: "transparent",
-      textColor: "#FFFFFF",
+      text: "删除成功",
+      background: "rgba(71,71,71,0.8)",
       durationMs: 1000,
     });
   });

@@ -40,6 +40,18 @@ export function readInt(text: string, key: string): number {
   return n;
 }
 
+/** Eight digits yyyyMMdd naming a real day (year 1 or later, the month's own number of days). */
+function isCalendarDay(t: string): boolean {
+  const y = Number(t.slice(0, 4));
+  const m = Number(t.slice(4, 6));
+  const d = Number(t.slice(6, 8));
+  if (y < 1 || m < 1 || m > 12 || d < 1) return false;
+  // Day 0 of the next month is the last day of this one (UTC, so no time zone shifts it).
+  const days = new Date(Date.UTC(2000, m, 0)).getUTCDate();
+  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+  return d <= (m === 2 ? (leap ? 29 : 28) : days);
+}
+
 export class QueryReader {
   constructor(readonly query: Record<string, string>) {}
 
@@ -69,10 +81,11 @@ export class QueryReader {
     return this.has(key) ? readInt(this.query[key], key) : undefined;
   }
 
-  /** A yyyyMMdd date text. */
+  /** A yyyyMMdd date text of a calendar day. */
   requiredDate(key: string): string {
     const t = this.requiredText(key);
     if (!/^[0-9]{8}$/.test(t)) throw new RouteKeyError(key, `"${t}" is not an eight-digit date`);
+    if (!isCalendarDay(t)) throw new RouteKeyError(key, `"${t}" is no calendar day`);
     return t;
   }
 

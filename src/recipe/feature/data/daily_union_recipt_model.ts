@@ -75,7 +75,7 @@ export class DailyRecipeUnion {
         }
         onSuccess(objectList(resp));
       },
-      (e) => onFailure(e.msg),
+      (e) => onFailure(e.msg ?? ""),
     );
   }
 }

@@ -15,7 +15,7 @@ import { DailyService } from "../../../module/daily_service";
 import { DailyRecordEntity } from "../models/daily_record_entity";
 import { DailyReportEntity } from "../models/daily_report_entity";
 import { DailyHomeHeaderViewModel } from "../routes/daily_home_header_view_model";
-import { DailyRequestServer } from "./daily_request_server";
+import { DELETE_DAY_PATH, DELETE_MEAL_PATH, DailyRequestServer } from "./daily_request_server";
 import { ownParams, requestsTo, settle, signedMethod, useStandIn } from "./daily_test_support";
 import { OperationDbDailyRecord } from "./operation_db_daily_record";
 import { OperationDbDailyReport } from "./operation_db_daily_report";
@@ -281,6 +281,24 @@ describe("meal deletion", () => {
     expect(d.fail).toHaveBeenLastCalledWith("网络错误，请检查网络情况");
     expect(d.ok).not.toHaveBeenCalled();
     expect(await OperationDbDailyRecord.queryCurrentDayMeal(ROLE, date)).toHaveLength(meals.length);
+  });
+
+  it.each([
+    [{ fault: "http500" }, "删除失败"],
+    [{ fault: "notJson" }, "删除失败"],
+    [{ fault: "missingMsg", code: 1001 }, "删除失败"],
+    [{ fault: "failure", code: 2002, msg: "" }, "删除失败"],
+  ] as const)("shows no empty or client-internal text: %o gives %s", async (sw, shown) => {
+    const date = yesterday();
+    const meals = await storeDay(date);
+    si.setSwitch(DELETE_MEAL_PATH, { ...sw });
+    si.setSwitch(DELETE_DAY_PATH, { ...sw });
+    const meal = deletion();
+    await DailyRequestServer.requestDeleteSingleMeal(ROLE, meals[0].recordId, date, meal.ok, meal.fail, 0);
+    const day = deletion();
+    await DailyRequestServer.requestDeleteSingleDay(ROLE, date, day.ok, day.fail, { recordType: 0 });
+    expect(meal.fail.mock.calls).toEqual([[shown]]);
+    expect(day.fail.mock.calls).toEqual([[shown]]);
   });
 });
 

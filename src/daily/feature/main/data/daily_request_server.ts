@@ -1,6 +1,7 @@
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
+import { userFailureText } from "@/network/failure_text";
 import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
 import { dayDetailFile, deleteDailyDetailFile } from "../models/daily_detail_files";
 import { DailyReportEntity } from "../models/daily_report_entity";
@@ -21,6 +22,9 @@ export const DELETE_DAY_PATH = "myDailyRecord/deleteSingleDay";
 export type FeedMethod = "myDailyHomePage/loadingMyFeed" | "loadingMyFeed";
 
 export type TextCallback = (text: string) => void;
+
+/** A deletion's own failure text, for failures that bring no message meant for the user. */
+export const DELETE_FAILED = "删除失败";
 
 function request(path: string, method: string): Req {
   const req = new Req();
@@ -87,7 +91,7 @@ export class DailyRequestServer {
           return;
         }
         if (!res.data) {
-          onFailure("删除失败");
+          onFailure(DELETE_FAILED);
           return;
         }
         const resp = res.data.resp;
@@ -103,7 +107,7 @@ export class DailyRequestServer {
             settle();
           });
         },
-        (err) => fail(err.msg),
+        (err) => fail(userFailureText(err, DELETE_FAILED)),
       ).catch(() => {});
     });
   }
@@ -139,7 +143,7 @@ export class DailyRequestServer {
           });
         },
         (err) => {
-          onFailure(err.msg);
+          onFailure(userFailureText(err, DELETE_FAILED));
           settle();
         },
       ).catch(() => {});

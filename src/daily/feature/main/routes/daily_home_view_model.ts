@@ -8,6 +8,7 @@ import { foodStateLabels, type FoodStateModel } from "../models/calorie_level";
 import { DailyRecordEntity, type RowMap } from "../models/daily_record_entity";
 import { DailyReportEntity } from "../models/daily_report_entity";
 import type { DailyHomeBaseEntity } from "../models/daily_types";
+import { userFailureText } from "@/network/failure_text";
 import { showMessageToast } from "@/ui/message_toast";
 import { DailyHomeHeaderViewModel } from "./daily_home_header_view_model";
 import { rowList } from "@/common/kits/tool_kit/json_reader";
@@ -209,7 +210,7 @@ export class DailyHomeViewModel {
           this.listFromDb(roleId, 2, done).then(settle, settle);
         },
         (err) => {
-          showMessageToast(err.msg, 2000);
+          showMessageToast(userFailureText(err), 2000);
           hostRemoveLoading();
           if (this.list === list) this.loadFailed(done);
           settle();
