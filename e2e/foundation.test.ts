@@ -1,5 +1,7 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { describe, expect, it } from "vitest";
-import { openHost, screenshot } from "./harness";
+import { hostUrl, launch, openHost, screenshot } from "./harness";
 
 const ids = "userId=10001&roleId=20001&mainRoleId=20001&isDebug=1";
 
@@ -36,5 +38,43 @@ describe("module in the development host", () => {
     await hp.host("push", `water_detail?${ids}&serverTime=1641889022`);
     await frame.getByText("WaterToolDetail").first().waitFor();
     await hp.page.context().close();
+  });
+
+  it("a foreign page that frames the module gets no connection and cannot start it", async () => {
+    const moduleUrl = new URL("index.html", hostUrl()).href;
+    // A page of another origin (another port) frames the module and plays a host that repoints the API.
+    const foreign = createServer((_req, res) => {
+      res.setHeader("Content-Type", "text/html");
+      res.end(`<script>
+        window.got = [];
+        addEventListener("message", (e) => window.got.push(e.data));
+      </script>
+      <iframe id="m" src="${moduleUrl}" onload="window.loaded = true"></iframe>`);
+    });
+    await new Promise<void>((r) => foreign.listen(0, "127.0.0.1", r));
+    const port = (foreign.address() as AddressInfo).port;
+    const browser = await launch();
+    try {
+      const page = await (await browser.newContext()).newPage();
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(() => (window as any).loaded === true);
+      await page.evaluate(() => {
+        const f = document.getElementById("m") as HTMLIFrameElement;
+        const msg = {
+          type: "start",
+          route: "daily_index?userId=1&roleId=2&mainRoleId=2",
+          metrics: { width: 375, height: 667, top: 20, bottom: 0 },
+          config: { testHost: "evil.test" },
+        };
+        for (let i = 0; i < 5; i++) f.contentWindow?.postMessage({ tag: "venkor-bridge/1", msg }, "*");
+      });
+      await page.waitForTimeout(800);
+      expect(await page.evaluate(() => (window as any).got)).toEqual([]);
+      const frame = page.frame({ url: /index\.html/ });
+      expect(await frame?.locator("#root").innerHTML()).toBe("");
+    } finally {
+      await browser.close();
+      foreign.close();
+    }
   });
 });

@@ -16,6 +16,7 @@ import { hostBack } from "@/ui/host_calls";
 import { OverlayLayerView } from "@/ui/overlay_layer";
 import { RouteErrorPage } from "@/ui/placeholder_page";
 import { QueryReader, RouteKeyError, parseRoute } from "@/common/kits/tool_kit/route_parse";
+import { PageErrorBoundary } from "./page_error_boundary";
 import { type BuiltRoute, buildPage } from "./route_table";
 
 /** Applies the user context of a route query; the route does not wait for the device reads. */
@@ -63,7 +64,8 @@ export function buildRoute(text: string): BuiltRoute {
 
 export function openRoute(text: string): void {
   const built = buildRoute(text);
-  void rootNavigator.push(built.element, built.name, rootNavigator.live.length > 0);
+  const page = <PageErrorBoundary route={text}>{built.element}</PageErrorBoundary>;
+  void rootNavigator.push(page, built.name, rootNavigator.live.length > 0);
 }
 
 export const APP_TITLE = "VENKOR";

@@ -26,11 +26,47 @@ declare global {
 }
 
 /**
- * Picks the transport for this window: a native web view bridge when one was injected, otherwise the
- * parent frame (the development host). Frame messages count only when they come from the parent window
- * and from the allowed origin.
+ * The origins allowed to host the module in a frame: the build setting VITE_HOST_ORIGINS (origins
+ * separated by commas or spaces), or the module's own origin. A page that merely frames the module
+ * does not become its host: the frame's referrer is not trusted.
  */
-export function browserTransport(allowedOrigin: string | undefined = undefined): HostTransport {
+export function allowedHostOrigins(
+  setting: string | undefined = import.meta.env.VITE_HOST_ORIGINS,
+  own: string = window.location.origin,
+): string[] {
+  const listed = (setting ?? "")
+    .split(/[\s,]+/)
+    .filter((t) => t !== "")
+    .flatMap((t) => {
+      try {
+        const o = new URL(t).origin;
+        return o === "null" ? [] : [o];
+      } catch {
+        console.warn(`host origin setting ignored: ${t}`);
+        return [];
+      }
+    });
+  return listed.length > 0 ? listed : [own];
+}
+
+/** The parent frame's origin when it is one of the allowed ones; the referrer only names a candidate. */
+function parentOrigin(allowed: readonly string[]): string | undefined {
+  let fromReferrer: string | undefined;
+  try {
+    fromReferrer = document.referrer ? new URL(document.referrer).origin : undefined;
+  } catch {
+    fromReferrer = undefined;
+  }
+  if (fromReferrer !== undefined) return allowed.includes(fromReferrer) ? fromReferrer : undefined;
+  return allowed.length === 1 ? allowed[0] : undefined;
+}
+
+/**
+ * Picks the transport for this window: a native web view bridge when one was injected, otherwise the
+ * parent frame (the development host). Frame messages go only to, and count only from, the parent window
+ * at an allowed origin; a frame of any other origin gets no connection at all.
+ */
+export function browserTransport(allowed: readonly string[] = allowedHostOrigins()): HostTransport {
   const nativePost = window.VenkorNative?.postMessage
     ? (t: string) => window.VenkorNative!.postMessage(t)
     : window.webkit?.messageHandlers?.venkor
@@ -50,13 +86,14 @@ export function browserTransport(allowedOrigin: string | undefined = undefined):
       },
     };
   }
-  const parent = window.parent !== window ? window.parent : undefined;
-  const origin =
-    allowedOrigin ?? (document.referrer ? new URL(document.referrer).origin : window.location.origin);
+  const origin = parentOrigin(allowed);
+  const parent = window.parent !== window && origin !== undefined ? window.parent : undefined;
+  if (window.parent !== window && origin === undefined)
+    console.warn(`framed by a page that is not an allowed host (${document.referrer || "no referrer"})`);
   return {
     send(msg) {
       const env: Envelope<ModuleToHost> = { tag: PROTOCOL_TAG, msg };
-      parent?.postMessage(env, origin);
+      if (parent && origin !== undefined) parent.postMessage(env, origin);
     },
     listen(receiver) {
       const onMessage = (event: MessageEvent) => {

@@ -1,4 +1,5 @@
 import { sendToHost } from "./bridge";
+import { platformName } from "./device";
 
 // Host facilities that are not method channels: status bar, native toast, asset files.
 
@@ -16,7 +17,13 @@ export interface NativeToast {
   position?: "center" | "bottom";
 }
 
-/** The host's native toast, centred, long duration unless said otherwise. */
+/** Android's long toast (its toasts take no time of their own, only short or long). */
+export const ANDROID_LONG_TOAST_MS = 3500;
+
+/**
+ * The host's native toast, centred, with the long duration: on Android the platform's long toast, on a
+ * platform that takes the time in seconds the given time (2 s unless said otherwise).
+ */
 export function showNativeToast(t: NativeToast): void {
   sendToHost({
     type: "toast",
@@ -24,7 +31,7 @@ export function showNativeToast(t: NativeToast): void {
     textColor: t.textColor ?? "#FFFFFF",
     fontSize: t.fontSize ?? 17,
     background: t.background ?? "rgba(71,71,71,0.8)",
-    durationMs: t.durationMs ?? 2000,
+    durationMs: platformName() === "android" ? ANDROID_LONG_TOAST_MS : (t.durationMs ?? 2000),
     ...(t.position === "bottom" ? { position: "bottom" as const } : {}),
   });
 }

@@ -86,7 +86,8 @@ export function RouteErrorPage({
   reason,
 }: {
   route: string;
-  keyName: string;
+  /** The query key at fault; absent when the page itself failed. */
+  keyName?: string;
   reason: string;
 }): ReactElement {
   return (
@@ -103,10 +104,16 @@ export function RouteErrorPage({
         boxSizing: "border-box",
       }}
     >
-      <h1 style={{ fontSize: 18, margin: "24px 0 12px" }}>页面参数有误</h1>
-      <p style={{ margin: 0 }}>
-        参数 <code data-testid="route-error-key">{keyName}</code>：{reason}
-      </p>
+      <h1 style={{ fontSize: 18, margin: "24px 0 12px" }}>
+        {keyName === undefined ? "页面出错了" : "页面参数有误"}
+      </h1>
+      {keyName === undefined ? (
+        <p style={{ margin: 0 }}>{reason}</p>
+      ) : (
+        <p style={{ margin: 0 }}>
+          参数 <code data-testid="route-error-key">{keyName}</code>：{reason}
+        </p>
+      )}
       <p style={{ margin: "12px 0 0", color: "#999", wordBreak: "break-all" }}>{route}</p>
       <button
         type="button"

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoopbackTransport, installTransport, resetBridge } from "@/platform/bridge";
+import { resetDevice, setHostDevice } from "@/platform/device";
+import { showNativeToast } from "@/platform/system";
 import { VNToast } from "./vn_toast";
 
 let host: LoopbackTransport;
@@ -28,6 +30,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   resetBridge();
+  resetDevice();
 });
 
 describe("VNToast.showToast", () => {
@@ -96,5 +99,16 @@ describe("VNToast.showToast", () => {
       background: "rgba(71, 71, 71, 0.8)",
       durationMs: 2000,
     });
+  });
+
+  it.each([
+    ["iOS", 2000],
+    ["android", 3500],
+  ] as const)("lasts the platform's long duration on %s", (platform, ms) => {
+    setHostDevice({ platform });
+    VNToast.showToast("保存成功");
+    showNativeToast({ text: "删除成功", durationMs: 1000 });
+    const toasts = host.sent.flatMap((m) => (m.type === "toast" ? [m.durationMs] : []));
+    expect(toasts).toEqual(platform === "android" ? [ms, ms] : [ms, 1000]);
   });
 });

@@ -72,6 +72,16 @@ describe("AppNavigator", () => {
     expect(screen.getByTestId("page-a")).toBeInTheDocument();
   });
 
+  it("pops the top page, also when a covered page asks", async () => {
+    mount();
+    await push("a");
+    const { popped } = await push<number>("b");
+    act(() => void AppNavigator.pop(ctxs.a, 3));
+    await expect(popped).resolves.toBe(3);
+    expect(nav.routes.map((r) => r.status)).toEqual(["active"]);
+    expect(screen.getByTestId("page-a")).toBeInTheDocument();
+  });
+
   it("hands the pop result to the pusher; a pop without one gives undefined", async () => {
     mount();
     await push("root");

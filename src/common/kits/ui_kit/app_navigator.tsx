@@ -40,9 +40,12 @@ export class AppNavigator {
     return ctx.navigator.pushAndRemoveUntil<T>(page);
   }
 
-  /** Pops the calling page; a page that is already leaving pops nothing (never the page below it). */
+  /**
+   * Pops the top page with an optional result. A caller that is itself leaving pops nothing more, so a
+   * second tap on a leaving page never pops the page below it.
+   */
   static pop(ctx: PageContext, result?: unknown): boolean {
-    ctx.navigator.pop(result, ctx.route ?? ctx.navigator.top);
+    if (ctx.route?.status !== "exiting") ctx.navigator.pop(result);
     return true;
   }
 }
