@@ -1,3 +1,4 @@
+import { userFailureText } from "@/network/failure_text";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { isObject, parseJson } from "@/common/kits/tool_kit/json_reader";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
@@ -139,7 +140,7 @@ export class SingleMealRequestServer {
         }
         SingleMealRequestServer.requestDailyRecord(recordId, analysis, onSuccess, onFailure, body(res));
       },
-      (err) => onFailure(err.msg),
+      (err) => onFailure(userFailureText(err)),
     ).catch(() => {});
   }
 
@@ -195,7 +196,7 @@ export class SingleMealRequestServer {
         const file = mealDetailFile(recordId);
         if (file) void FileUtils.fileUtils.save(joined, file.name, file.folder).catch(() => {});
       },
-      (err) => onFailure(err.msg),
+      (err) => onFailure(userFailureText(err)),
     ).catch(() => {});
   }
 
