@@ -1,7 +1,5 @@
 // Configuration values of the module. The host may override them at start-up (the development host
 // points every channel at the stand-in server); nothing else changes them.
-import { isObject } from "@/common/kits/tool_kit/json_reader";
-
 import { isObject } from "../kits/tool_kit/json_reader";
 
 export interface ChannelPorts {

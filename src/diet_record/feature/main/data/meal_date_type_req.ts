@@ -1,3 +1,4 @@
+import { userFailureText } from "@/network/failure_text";
 import { type Json, asLooseInt, isObject } from "@/common/kits/tool_kit/json_reader";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
@@ -68,7 +69,7 @@ export class MealDateTypeReq {
         }
         MealDateTypeReq.requestSingleMealDetail(recordId, fail, ok);
       },
-      (err) => fail(err.msg),
+      (err) => fail(userFailureText(err)),
     ).catch(() => {});
   }
 
@@ -88,7 +89,7 @@ export class MealDateTypeReq {
         if (isObject(resp)) ok(resp);
         else fail(MEAL_REPLY_FAULT);
       },
-      (err) => fail(err.msg),
+      (err) => fail(userFailureText(err)),
     ).catch(() => {});
   }
 }

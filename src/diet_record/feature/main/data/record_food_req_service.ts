@@ -1,3 +1,4 @@
+import { userFailureText } from "@/network/failure_text";
 import { DailyService } from "@/daily/module/daily_service";
 import { type Json, asInt, asLooseInt, isObject } from "@/common/kits/tool_kit/json_reader";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
@@ -73,7 +74,7 @@ export class RecordFoodReqService {
       },
       // A code-0 failure is a reply the layer could not decode (or none at all): its text is an exception's,
       // not one for users.
-      (err) => fail(err.code === 0 ? SAVE_NO_BODY : err.msg),
+      (err) => fail(userFailureText(err, SAVE_NO_BODY)),
     ).catch(() => {});
   }
 
