@@ -4,6 +4,7 @@ import { registerCommon } from "./common";
 import { registerCustomFoods } from "./custom_foods";
 import { registerDaily } from "./daily";
 import { registerDietRecord } from "./diet_record";
+import { registerGirth } from "./girth";
 import { registerTools } from "./tools";
 import { registerUnion } from "./union";
 
@@ -14,4 +15,5 @@ export const AREAS: RegisterRoutes[] = [
   registerTools,
   registerDietRecord,
   registerCustomFoods,
+  registerGirth,
 ];

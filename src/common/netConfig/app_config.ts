@@ -30,6 +30,11 @@ export interface AppConfig {
   imageHost: string;
   /** Text written in request logs in place of a "token" value. */
   tokenMask: string;
+  /**
+   * Origins besides the environment's https API hosts to which the girth pages may send their requests
+   * (the development host adds its stand-in server).
+   */
+  girthApiOrigins: string[];
 }
 
 const defaults: AppConfig = {
@@ -47,6 +52,7 @@ const defaults: AppConfig = {
   requestToken: "",
   imageHost: "https://img.venkor.example",
   tokenMask: "******",
+  girthApiOrigins: [],
 };
 
 let current: AppConfig = structuredClone(defaults);

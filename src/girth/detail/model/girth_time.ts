@@ -1,0 +1,8 @@
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** A record's local time as yy/MM/dd HH:mm; "--" without one. */
+export function showTime(createTime: number | undefined): string {
+  if (createTime === undefined) return "--";
+  const d = new Date(createTime);
+  return `${two(d.getFullYear() % 100)}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
