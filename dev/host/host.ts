@@ -100,6 +100,8 @@ function moduleConfig(): Record<string, unknown> | undefined {
     devAddress: u.hostname,
     ports: { debug: ports, pre: ports, release: ports },
     requestToken: DEV_REQUEST_TOKEN,
+    // The girth pages send to the base address of their route, which here is the stand-in.
+    girthApiOrigins: [u.origin],
   };
 }
 
@@ -391,7 +393,7 @@ function setupControls(): void {
   const pageSelect = $<HTMLSelectElement>("page-select");
   const routeText = $<HTMLTextAreaElement>("route-text");
   // Built pages first, marked; placeholders after them.
-  const samples = sampleRoutes();
+  const samples = sampleRoutes(state.apiBase);
   const built = samples.filter(([, route]) => pageEntry(pageName(route))?.built);
   const others = samples.filter(([, route]) => !pageEntry(pageName(route))?.built);
   for (const [label, rows] of [

@@ -16,8 +16,12 @@ const q = (o: Record<string, string | number>) =>
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join("&");
 
-export function sampleRoutes(): Array<[string, string]> {
+/** `server`: the stand-in's address; the girth pages receive its API base as "baseUrl". */
+export function sampleRoutes(server = ""): Array<[string, string]> {
   const c = common();
+  const apiBase = server ? `${server.replace(/\/+$/, "")}/v1/api/` : "";
+  const girth = (sex: number, unit: number) =>
+    `bodyGirthDetail?${c}&${q({ currentRoleId: SAMPLE_USER.roleId, sex, unit, mainColorStr: "FF2CA6F6", ...(apiBase ? { baseUrl: apiBase } : {}) })}`;
   const now = Date.now();
   return [
     ["daily_index", `daily_index?${c}`],
@@ -49,10 +53,8 @@ export function sampleRoutes(): Array<[string, string]> {
       "recipe_detail_v2",
       `recipe_detail_v2?${c}&${q({ link: "https://example.com/r/1", inUse: "false", type: "1", id: "1", title: "减脂餐" })}`,
     ],
-    [
-      "bodyGirthDetail",
-      `bodyGirthDetail?${c}&${q({ currentRoleId: SAMPLE_USER.roleId, sex: 1, unit: 0, mainColorStr: "FF2CA6F6" })}`,
-    ],
+    ["bodyGirthDetail", girth(1, 0)],
+    ["bodyGirthDetail (female, inches)", girth(2, 1)],
     ["launcher (any other name)", `launcher?${c}`],
   ];
 }

@@ -1,9 +1,10 @@
 // Every area's answers; add one line per area (see README.md).
 import { dailyAnswers } from "./daily";
+import { girthAnswers } from "./girth";
 import { sharedAnswers } from "./shared";
 import type { Answer, AreaAnswers, PageEntry } from "./types";
 
-export const AREAS: AreaAnswers[] = [sharedAnswers, dailyAnswers];
+export const AREAS: AreaAnswers[] = [sharedAnswers, dailyAnswers, girthAnswers];
 
 /** The answer for a call: the exact method of the channel, then the channel's catch-all, then "*". */
 export function findAnswer(channel: string, method: string): Answer | undefined {

@@ -36,9 +36,12 @@ type Rec = { id: number; type: number; measure: number; createTime: number };
 
 const call = <T>(send: (fail: (m?: string) => void, ok: (v: T) => void) => void) =>
   new Promise<T>((resolve, reject) => send((m) => reject(new Error(m ?? "failed")), resolve));
-const latest = () => call<unknown[] | undefined>((f, o) => GirthReqServer.requestBodyGirthLatest(f, o)) as Promise<Rec[]>;
+const latest = () =>
+  call<unknown[] | undefined>((f, o) => GirthReqServer.requestBodyGirthLatest(f, o)) as Promise<Rec[]>;
 const page = (type: number, time: number) =>
-  call<unknown[] | undefined>((f, o) => GirthReqServer.requestBodyGirthList(type, time, f, o)) as Promise<Rec[]>;
+  call<unknown[] | undefined>((f, o) => GirthReqServer.requestBodyGirthList(type, time, f, o)) as Promise<
+    Rec[]
+  >;
 const upload = (type: number, measure: number) =>
   call<boolean>((f, o) => GirthReqServer.postBodyGirth(GirthItemModel.fromJson({ type, measure }), f, o));
 const remove = (type: number, id: number) =>

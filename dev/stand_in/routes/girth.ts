@@ -53,7 +53,9 @@ export function seedGirth(data: StandInData, now = Date.now()): void {
     [11, [37.5, 38.1]],
   ];
   for (const [type, values] of others) {
-    values.forEach((v, i) => add(m, type, v, today - (3 + i * 14) * DAY - type * 60e3));
+    values.forEach((v, i) => {
+      add(m, type, v, today - (3 + i * 14) * DAY - type * 60e3);
+    });
   }
 
   // Another role: waist and hip girth a week apart.

@@ -3,7 +3,12 @@ import { resetVnKestroConfig } from "@/base/vn_kestro_config";
 import { VNLanguage } from "@/common/lokalise/vn_language";
 import { loadHostAssetText } from "@/platform/system";
 import { VnKestroGirth } from "../vn_kestro_girth";
-import { DetailTransKeys, GirthDescKeyValues, GirthEditValueKeys, ListTranslateVks } from "./girth_key_tables";
+import {
+  DetailTransKeys,
+  GirthDescKeyValues,
+  GirthEditValueKeys,
+  ListTranslateVks,
+} from "./girth_key_tables";
 import { GirthSupplyModel, resetGirthSupplyModel } from "./girth_supply_model";
 
 vi.mock("@/platform/system", () => ({ loadHostAssetText: vi.fn() }));
@@ -62,7 +67,10 @@ describe("the key tables", () => {
 
   it("read the host's file once per load; empty texts before, the file's text or the key after", async () => {
     asset.mockResolvedValue(
-      JSON.stringify({ bodygirth_frecordtoast_title_hipgirth: "记录臀围", bodygirth_feeddata_list_waist: "腰围" }),
+      JSON.stringify({
+        bodygirth_frecordtoast_title_hipgirth: "记录臀围",
+        bodygirth_feeddata_list_waist: "腰围",
+      }),
     );
     const edit = new GirthEditValueKeys();
     const list = new ListTranslateVks();

@@ -1,7 +1,5 @@
 import { MethodChannel } from "@/platform/method_channel";
-
-export const GIRTH_CHANNEL = "vn_kestro_girth";
-export const GIRTH_BACK_CHANNEL = "vn_kestro_girth/back";
+import { GIRTH_BACK_CHANNEL, GIRTH_CHANNEL } from "./girth_channels";
 
 const girthChannel = new MethodChannel(GIRTH_CHANNEL);
 let backChannel: MethodChannel | undefined;

@@ -27,8 +27,7 @@ export const FIGURE_SLOTS: ReadonlyArray<{ type: number; left: boolean; top: num
 ];
 
 export type GirthOverlay =
-  | { kind: "edit"; record: GirthItemModel }
-  | { kind: "pad"; type: number; pad: DigitInputModel };
+  { kind: "edit"; record: GirthItemModel } | { kind: "pad"; type: number; pad: DigitInputModel };
 
 /** What the ratio card shows: null inputs give the card without values. */
 export interface RatioCardState {

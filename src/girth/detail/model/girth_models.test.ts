@@ -10,8 +10,20 @@ const rec = (type: number, measure?: number, createTime?: number) =>
 
 describe("GirthItemModel", () => {
   it("reads id, type, measure and time and drops other keys", () => {
-    const m = GirthItemModel.fromJson({ id: 7, type: 6, measure: 72.5, createTime: 1700000000000, roleId: 3 });
-    expect({ ...m }).toEqual({ id: 7, type: 6, measure: 72.5, createTime: 1700000000000, selected: undefined });
+    const m = GirthItemModel.fromJson({
+      id: 7,
+      type: 6,
+      measure: 72.5,
+      createTime: 1700000000000,
+      roleId: 3,
+    });
+    expect({ ...m }).toEqual({
+      id: 7,
+      type: 6,
+      measure: 72.5,
+      createTime: 1700000000000,
+      selected: undefined,
+    });
   });
 
   it.each([
@@ -148,7 +160,13 @@ describe("the ratio bar", () => {
     ["equal boundaries, ratio on them: the first rule and 4.png", 0.9, [0.9, 0.9], t, "4.png"],
     ["equal boundaries, 0.92: the third rule", 0.92, [0.9, 0.9], (0.92 - 0.9) * t + 2 * (a + 4), "4.png"],
     ["boundaries in the wrong order: below L the first rule", 0.85, [0.9, 0.8], (0.85 / 0.9) * t, "2.png"],
-    ["boundaries in the wrong order: above L the third rule", 0.95, [0.9, 0.8], (0.95 - 0.8) * t + 2 * (a + 4), "4.png"],
+    [
+      "boundaries in the wrong order: above L the third rule",
+      0.95,
+      [0.9, 0.8],
+      (0.95 - 0.8) * t + 2 * (a + 4),
+      "4.png",
+    ],
     ["a lower boundary of 0 counts as none", 0.95, [0, 0.9], t, "3.png"],
     ["one boundary counts as none", 0.95, [0.9], t, "3.png"],
   ] as const)("%s", (_name, ratio, boundaries, x, image) => {
@@ -187,7 +205,18 @@ describe("texts of the history and the guide", () => {
 
   it("the arms, thighs and calves share one illustration each", () => {
     expect(guideIllustrations(1)).toEqual([
-      "1-i0", "1-i1", "1-i2", "1-i3", "1-i3", "1-i4", "1-i5", "1-i6", "1-i7", "1-i7", "1-i8", "1-i8",
+      "1-i0",
+      "1-i1",
+      "1-i2",
+      "1-i3",
+      "1-i3",
+      "1-i4",
+      "1-i5",
+      "1-i6",
+      "1-i7",
+      "1-i7",
+      "1-i8",
+      "1-i8",
     ]);
   });
 });

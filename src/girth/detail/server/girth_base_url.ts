@@ -16,9 +16,7 @@ function originOf(address: string): string | undefined {
 /** Development origins that the host configured (the development host adds its stand-in). */
 function developmentOrigins(): string[] {
   const list: unknown = appConfig().girthApiOrigins;
-  return Array.isArray(list)
-    ? list.flatMap((o) => (typeof o === "string" ? (originOf(o) ?? []) : []))
-    : [];
+  return Array.isArray(list) ? list.flatMap((o) => (typeof o === "string" ? (originOf(o) ?? []) : [])) : [];
 }
 
 /** The environment's API hosts: the origins of its three base addresses. */

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VnKestroConfig } from "@/base/vn_kestro_config";
 import { setConnectivity } from "@/platform/device";
-import { type FakeServer, setUpGirthWorld, settle, tearDownGirthWorld, TEST_BASE } from "../girth_test_support";
+import {
+  type FakeServer,
+  setUpGirthWorld,
+  settle,
+  tearDownGirthWorld,
+  TEST_BASE,
+} from "../girth_test_support";
 import { GirthItemModel } from "../model/girth_item_model";
 import { VnKestroGirth } from "../vn_kestro_girth";
 import { isAllowedGirthBase, joinGirthUrl } from "./girth_base_url";
@@ -21,7 +27,12 @@ afterEach(() => {
 function collect<T>() {
   const failures: Array<string | undefined> = [];
   const successes: T[] = [];
-  return { failures, successes, fail: (m: string | undefined) => failures.push(m), ok: (v: T) => successes.push(v) };
+  return {
+    failures,
+    successes,
+    fail: (m: string | undefined) => failures.push(m),
+    ok: (v: T) => successes.push(v),
+  };
 }
 
 const own = (path: string) => {
@@ -128,8 +139,12 @@ describe("the base address", () => {
   });
 
   it("joins base and path with one slash", () => {
-    expect(joinGirthUrl("https://a.example/v1/api/", "/bodyGirth/list")).toBe("https://a.example/v1/api/bodyGirth/list");
-    expect(joinGirthUrl("https://a.example/v1/api", "/bodyGirth/list")).toBe("https://a.example/v1/api/bodyGirth/list");
+    expect(joinGirthUrl("https://a.example/v1/api/", "/bodyGirth/list")).toBe(
+      "https://a.example/v1/api/bodyGirth/list",
+    );
+    expect(joinGirthUrl("https://a.example/v1/api", "/bodyGirth/list")).toBe(
+      "https://a.example/v1/api/bodyGirth/list",
+    );
   });
 
   const open = (baseUrl?: string) =>

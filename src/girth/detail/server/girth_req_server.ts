@@ -64,12 +64,19 @@ export class GirthReqServer {
   }
 
   /** The latest record of each part; the payload list, or undefined. */
-  static requestBodyGirthLatest(onFailure: GirthFailure, onSuccess: (list: unknown[] | undefined) => void): void {
+  static requestBodyGirthLatest(
+    onFailure: GirthFailure,
+    onSuccess: (list: unknown[] | undefined) => void,
+  ): void {
     GirthReqServer.send("get", "/bodyGirth/latest", [], onFailure, (resp) => onSuccess(asList(resp)));
   }
 
   /** Uploads a record's type and measure; true when the server stored it. */
-  static postBodyGirth(record: GirthItemModel, onFailure: GirthFailure, onSuccess: (stored: boolean) => void): void {
+  static postBodyGirth(
+    record: GirthItemModel,
+    onFailure: GirthFailure,
+    onSuccess: (stored: boolean) => void,
+  ): void {
     const { type, measure } = record;
     if (type === undefined || measure === undefined) throw new Error("an upload needs a type and a measure");
     GirthReqServer.send(
