@@ -1,3 +1,4 @@
+import { userFailureText } from "@/network/failure_text";
 import { asInt, asObject } from "@/common/kits/tool_kit/json_reader";
 import { appConfig } from "@/common/netConfig/app_config";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
@@ -106,7 +107,7 @@ export class DietSettingModel extends ModelNotifier {
         (e) => {
           this.writing = false;
           hostRemoveLoading();
-          showNativeToast({ text: e.msg });
+          showNativeToast({ text: userFailureText(e) });
           done();
         },
       );

@@ -1,3 +1,4 @@
+import { userFailureText } from "@/network/failure_text";
 import { asList, asNumber } from "@/common/kits/tool_kit/json_reader";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
@@ -71,7 +72,7 @@ export class FoodCustomizeReqService {
         if (!units || units.some((u) => u === undefined)) onError(BAD_REPLY_TEXT);
         else onSuccess(units as CustomizeUnit[]);
       },
-      (e) => onError(e.msg),
+      (e) => onError(userFailureText(e)),
     );
   }
 
@@ -87,7 +88,7 @@ export class FoodCustomizeReqService {
     void VNNetworking.get(
       req,
       () => onSuccess(1),
-      (e) => onError(e.msg),
+      (e) => onError(userFailureText(e)),
     );
   }
 
@@ -99,7 +100,7 @@ export class FoodCustomizeReqService {
         if (n === undefined) onError(BAD_REPLY_TEXT);
         else onSuccess(n);
       },
-      (e) => onError(e.msg),
+      (e) => onError(userFailureText(e)),
     );
   }
 }
