@@ -1,10 +1,19 @@
 import type { ReactElement } from "react";
+import { DeferredPage } from "@/ui/deferred_page";
 import { PlaceholderPage } from "@/ui/placeholder_page";
 
-/** The daily tools' entry points. */
+/** The daily tools' entry points; each page loads on first use. */
 export class ToolModule {
   static periodDetail(serverTime: number): ReactElement {
-    return <PlaceholderPage page="PeriodToolDetailView" args={{ serverTime }} />;
+    return (
+      <DeferredPage
+        load={() =>
+          import("../feature/widget/period_tool_detail_view").then((m) => (
+            <m.PeriodToolDetailView serverTime={serverTime} />
+          ))
+        }
+      />
+    );
   }
 
   static waterDetail(serverTime: number): ReactElement {

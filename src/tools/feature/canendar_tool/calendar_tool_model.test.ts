@@ -42,6 +42,7 @@ function calendar(now: Date, serverTime: number, type = CalendarType.Period) {
     deps: f.deps,
     habitId: 5,
   });
+  model.start();
   model.onMonthChanged = (d) => months.push(toolDateText(d));
   model.onSelect = (d) => selected.push(`${toolDateText(d)} ${d.getHours()}:${d.getSeconds()}`);
   const titles = () => Array.from({ length: model.totalPage }, (_, i) => model.titleOf(i + 1));

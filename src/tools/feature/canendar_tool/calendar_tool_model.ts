@@ -117,6 +117,14 @@ export class CalendarToolModel extends ModelNotifier {
     this.setWidth(o.width);
     this.refreshArrows();
     this.titleDate = this.titleOf(this.currentPage);
+  }
+
+  private started = false;
+
+  /** The first marks load; once, however often the view mounts. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     this.loadMarks("append");
   }
 

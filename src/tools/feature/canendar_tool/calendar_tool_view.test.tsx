@@ -1,0 +1,78 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setUpWorld, tearDownWorld } from "@/daily_union/test_support";
+import type { CalendarItemModel } from "./calendar_marks";
+import { CalendarType } from "./calendar_marks";
+import type { CalendarDeps } from "./calendar_tool_model";
+import { CalendarToolView } from "./calendar_tool_view";
+import { installPagerShims } from "../../test_support";
+
+beforeEach(() => {
+  installPagerShims();
+  setUpWorld();
+});
+afterEach(() => {
+  cleanup();
+  tearDownWorld();
+});
+
+function deps(now: Date) {
+  const loads: Array<{ start: string; end: string; ok: (m: CalendarItemModel[]) => void }> = [];
+  const d: CalendarDeps = {
+    now: () => now,
+    loadMarks: (_t, _h, start, end, _f, ok) => loads.push({ start, end, ok }),
+    toast: () => {},
+  };
+  return { d, loads };
+}
+
+describe("CalendarToolView", () => {
+  it("a new refresh sequence acts once; rebuilds without one send nothing; marks colour the days", () => {
+    const { d, loads } = deps(new Date(2024, 1, 15, 10));
+    const props = {
+      calendarType: CalendarType.Period,
+      serverTime: 1_500_000_000,
+      onSelect: () => {},
+      onMonthChanged: () => {},
+      deps: d,
+    };
+    const view = render(<CalendarToolView {...props} refreshFlag={0} refreshSeq={0} />);
+    expect(loads).toHaveLength(1);
+    act(() => loads[0].ok([{ recordDate: "2024-02-14", status: 1, record: null }]));
+    expect(screen.getByRole("button", { name: "2月14日" })).toHaveAttribute("data-status", "1");
+    view.rerender(<CalendarToolView {...props} refreshFlag={0} refreshSeq={0} />);
+    expect(loads).toHaveLength(1);
+    view.rerender(<CalendarToolView {...props} refreshFlag={1} refreshSeq={1} />);
+    view.rerender(<CalendarToolView {...props} refreshFlag={1} refreshSeq={1} />);
+    expect(loads.map((l) => [l.start, l.end])).toEqual([
+      ["2023-11-01", "2024-02-15"],
+      ["2024-02-15", "2024-02-15"],
+    ]);
+    act(() => loads[1].ok([{ recordDate: "2024-02-15", status: 2, record: null }]));
+    expect(screen.getByRole("button", { name: "2月15日" })).toHaveAttribute("data-status", "2");
+  });
+
+  it("the arrows page and report the month; a tapped day is selected at once", () => {
+    const { d } = deps(new Date(2024, 1, 15, 10));
+    const months: string[] = [];
+    const days: number[] = [];
+    render(
+      <CalendarToolView
+        calendarType={CalendarType.Water}
+        serverTime={1_500_000_000}
+        onSelect={(x) => days.push(x.getDate())}
+        onMonthChanged={(x) => months.push(`${x.getMonth() + 1}/${x.getDate()}`)}
+        deps={d}
+      />,
+    );
+    expect(screen.getByRole("heading", { name: "2024年2月" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "下个月" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "上个月" }));
+    expect(screen.getByRole("heading", { name: "2024年1月" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "1月9日" }));
+    expect(screen.getByRole("button", { name: "1月9日" })).toHaveAttribute("aria-pressed", "true");
+    fireEvent.click(screen.getByRole("button", { name: "回到今天" }));
+    expect(months).toEqual(["1/1", "2/15"]);
+    expect(days).toEqual([9]);
+  });
+});

@@ -1,0 +1,213 @@
+import useEmblaCarousel from "embla-carousel-react";
+import {
+  type CSSProperties,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { useScreen } from "@/base/screen_util";
+import { useModel } from "@/states/model/use_model";
+import { HostImage } from "@/ui/host_image";
+import type { CalendarType } from "./calendar_marks";
+import { type CalendarDeps, CalendarToolModel } from "./calendar_tool_model";
+import { ToolDayView } from "./tool_day_view";
+
+export { CalendarRefreshFlag } from "./calendar_refresh_flag";
+
+const WEEKDAYS = ["日", "一", "二", "三", "四", "五", "六"];
+
+export interface Insets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+export interface CalendarToolViewProps {
+  margin?: Insets;
+  onSelect: (day: Date) => void;
+  onMonthChanged: (day: Date) => void;
+  calendarType: CalendarType;
+  habitId?: number | null;
+  serverTime: number;
+  /** One-shot command (1 re-read the selected day, −1 a habit check-in was removed); acts when `refreshSeq` changes. */
+  refreshFlag?: number;
+  refreshSeq?: number;
+  /** Tests: the clock, marks loads and toasts. */
+  deps?: CalendarDeps;
+}
+
+const iconButton: CSSProperties = {
+  border: 0,
+  padding: 0,
+  margin: 0,
+  background: "transparent",
+  cursor: "pointer",
+  display: "block",
+  WebkitTapHighlightColor: "transparent",
+};
+
+/** The month calendar of recorded days: pages from the registration month to this month. */
+export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
+  const screen = useScreen();
+  const [model] = useState(
+    () =>
+      new CalendarToolModel({
+        calendarType: props.calendarType,
+        serverTime: props.serverTime,
+        habitId: props.habitId,
+        width: screen.width,
+        deps: props.deps,
+      }),
+  );
+  useModel(model);
+  // The grids' "today": the moment the calendar was made.
+  const [today] = useState(() => model.now());
+  model.onSelect = props.onSelect;
+  model.onMonthChanged = props.onMonthChanged;
+  useEffect(() => model.start(), [model]);
+  useEffect(() => model.setWidth(screen.width), [model, screen.width]);
+
+  // The refresh flag acts once per change of its sequence number.
+  const seenSeq = useRef(props.refreshSeq ?? 0);
+  useEffect(() => {
+    const seq = props.refreshSeq ?? 0;
+    if (seq === seenSeq.current) return;
+    seenSeq.current = seq;
+    model.refresh(props.refreshFlag ?? 0);
+  }, [model, props.refreshSeq, props.refreshFlag]);
+
+  const [options] = useState(() => ({ startIndex: model.currentPage - 1, watchSlides: false, duration: 20 }));
+  const [emblaRef, api] = useEmblaCarousel(options);
+  const moving = useRef(false);
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => {
+      if (!moving.current) model.pagerReported(api.selectedScrollSnap());
+    };
+    api.on("select", onSelect);
+    return () => {
+      api.off("select", onSelect);
+    };
+  }, [api, model]);
+
+  // The pager follows the model: new months in front, and the calendar's own moves, without animation.
+  useLayoutEffect(() => {
+    if (!api) return;
+    const target = model.currentPage - 1;
+    if (api.slideNodes().length !== model.totalPage) api.reInit({ startIndex: target });
+    if (api.selectedScrollSnap() !== target) {
+      moving.current = true;
+      api.scrollTo(target, true);
+      moving.current = false;
+      model.pagerReported(target);
+    }
+  });
+
+  const isSelectable = useCallback((d: Date) => model.isSelectable(d), [model]);
+  const onTap = useCallback((d: Date) => model.tapDay(d), [model]);
+  const m = props.margin ?? {};
+  const cell = model.cellSize;
+
+  return (
+    <div
+      data-testid="calendar-tool-view"
+      data-title={model.titleDate}
+      style={{
+        margin: `${m.top ?? 0}px ${m.right ?? 0}px ${m.bottom ?? 0}px ${m.left ?? 0}px`,
+        background: "#FFFFFF",
+        flex: "none",
+      }}
+    >
+      <div
+        style={{
+          position: "relative",
+          height: 24,
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+        }}
+      >
+        {!model.hideLeft && (
+          <button type="button" aria-label="上个月" style={iconButton} onClick={() => model.tapLeft()}>
+            <HostImage path="images/cal_left@3x.png" width={24} height={24} />
+          </button>
+        )}
+        <div
+          role="heading"
+          aria-level={2}
+          style={{ margin: "0 20px", fontSize: 16, fontWeight: 600, color: "#54556A", lineHeight: "24px" }}
+        >
+          {model.titleDate}
+        </div>
+        {!model.hideRight && (
+          <button type="button" aria-label="下个月" style={iconButton} onClick={() => model.tapRight()}>
+            <HostImage path="images/cal_right@3x.png" width={24} height={24} />
+          </button>
+        )}
+        {!model.hideRight && (
+          <button
+            type="button"
+            aria-label="回到今天"
+            style={{ ...iconButton, position: "absolute", top: 0, right: 10 }}
+            onClick={() => model.tapToday()}
+          >
+            <HostImage path="images/tool_today@3x.png" width={28} height={24} />
+          </button>
+        )}
+      </div>
+      <div style={{ marginTop: 20, height: 16, display: "flex", gap: 9, padding: "0 20px" }}>
+        {WEEKDAYS.map((w) => (
+          <div
+            key={w}
+            style={{
+              width: cell,
+              flex: "none",
+              textAlign: "center",
+              fontSize: 11,
+              color: "#9B9BB1",
+              lineHeight: "16px",
+            }}
+          >
+            {w}
+          </div>
+        ))}
+      </div>
+      <div
+        ref={emblaRef}
+        data-testid="calendar-pages"
+        style={{ marginTop: 9, height: model.pageHeight, overflow: "hidden", touchAction: "pan-y" }}
+      >
+        <div style={{ display: "flex", height: "100%" }}>
+          {Array.from({ length: model.totalPage }, (_, i) => {
+            const p = i + 1;
+            // Only the month shown and its neighbours carry a grid.
+            const near = Math.abs(p - model.currentPage) <= 1;
+            const { year, month } = model.pageMonth(p);
+            return (
+              <div key={`${year}-${month}`} style={{ flex: "0 0 100%", minWidth: 0 }}>
+                {near && (
+                  <ToolDayView
+                    year={year}
+                    month={month}
+                    selectTime={model.selectTime}
+                    cellSize={cell}
+                    today={today}
+                    isSelectable={isSelectable}
+                    onTap={onTap}
+                    drawColor={model.drawColor}
+                    records={model.records}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
