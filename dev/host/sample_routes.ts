@@ -46,6 +46,10 @@ export function sampleRoutes(server = ""): Array<[string, string]> {
       `repice_question?${c}&${q({ question: JSON.stringify({ questions: [] }), push: "1" })}`,
     ],
     ["period_detail", `period_detail?${c}&serverTime=1641957277`],
+    [
+      "period_detail (role 20002, periods)",
+      `period_detail?${c.replace(`roleId=${SAMPLE_USER.roleId}`, "roleId=20002")}&serverTime=1641957277`,
+    ],
     ["water_detail", `water_detail?${c}&serverTime=1641889022`],
     ["habit_detail", `habit_detail?${c}&serverTime=1641889022`],
     ["repice_tab_list", `repice_tab_list?${c}`],
