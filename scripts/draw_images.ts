@@ -7,30 +7,19 @@
 //   npx tsx scripts/draw_images.ts            all pictures
 //   npx tsx scripts/draw_images.ts a.png b    only those
 //
-// Uses the system's Chromium: CHROMIUM_PATH, else `which chromium`, else /usr/bin/chromium.
+// Uses the system's Chromium (scripts/chromium_path.ts).
 
-import { execFileSync } from "node:child_process";
 import { mkdir, readFile, readdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { unzlibSync } from "fflate";
 import { type Page, chromium } from "playwright-core";
+import { chromiumPath } from "./chromium_path";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SRC = join(ROOT, "scripts", "images");
 const OUT = join(ROOT, "dev", "host_assets", "images");
 const SCALE = 3;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-    if (found) return found;
-  } catch {
-    // fall through
-  }
-  return "/usr/bin/chromium";
-}
 
 interface Source {
   name: string;

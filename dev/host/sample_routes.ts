@@ -62,3 +62,10 @@ export function sampleRoutes(server = ""): Array<[string, string]> {
     ["launcher (any other name)", `launcher?${c}`],
   ];
 }
+
+/** The sample route of a page name. */
+export function sampleRoute(name: string): string {
+  const found = sampleRoutes().find(([, route]) => route.split("?")[0] === name);
+  if (!found) throw new Error(`no sample route for ${name}`);
+  return found[1];
+}
