@@ -51,4 +51,8 @@ export class SharedPreferencesUtil {
   static setStringList(key: string, value: readonly string[]): Promise<boolean> {
     return write(kv.setStringList(key, value));
   }
+
+  static remove(key: string): Promise<boolean> {
+    return write(kv.remove(key));
+  }
 }
