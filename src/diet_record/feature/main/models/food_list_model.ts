@@ -1,7 +1,13 @@
 import { RequestState } from "@/network/request_state";
 import { ModelNotifier } from "@/states/model/model_notifier";
-import { type FoodMateria, type LoadingState, initialLoadingState } from "./food_materia";
-import type { ErrorAnswer, ListAnswer, PageLoader } from "./food_picker_model";
+import {
+  type ErrorAnswer,
+  type FoodMateria,
+  type ListAnswer,
+  type LoadingState,
+  type PageLoader,
+  initialLoadingState,
+} from "./food_materia";
 
 // One paged food list of the picker: its first load, later pages asked for by the footer, and the
 // custom list's refills after an edit or a delete. One page request is in flight at a time, and answers
@@ -31,6 +37,7 @@ export class FoodListModel extends ModelNotifier {
   private inFlight = false;
   private generation = 0;
   private closed = false;
+  private started = false;
 
   constructor(private readonly config: FoodListConfig) {
     super();
@@ -39,9 +46,17 @@ export class FoodListModel extends ModelNotifier {
       this.stateModel.requestState = RequestState.success;
     }
     this.stateModel.noMoreData = !config.hasMore;
+  }
+
+  /** Shown: a list without given foods loads its first page (once). */
+  start(): void {
+    this.closed = false;
+    if (this.started) return;
+    this.started = true;
     if (this.stateModel.requestState === RequestState.init) this.loadMore(false);
   }
 
+  /** Left the screen: answers still change the data but redraw nothing. */
   close(): void {
     this.closed = true;
   }

@@ -12,6 +12,11 @@ import { RequestState } from "@/network/request_state";
 
 // The picker's food models: one food of a list, the tabs, and the pages loaded so far.
 
+export type ListAnswer = (foods: FoodMateria[], hasMore: boolean) => void;
+export type ErrorAnswer = (msg: string) => void;
+/** Asks for a list's first page (isMore false) or its next one; answers once. */
+export type PageLoader = (isMore: boolean, onList: ListAnswer, onError: ErrorAnswer) => void;
+
 /** Thrown when a reply does not read as the picker's models; the load counts as failed. */
 export class FoodListFormatError extends Error {}
 

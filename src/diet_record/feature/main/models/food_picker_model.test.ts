@@ -115,6 +115,7 @@ describe("lists", () => {
     const p = picker({ preloaded: { commonMateria: foods(1), tabs: TABS } });
     const hot = p.model.pages()[1];
     const list = new FoodListModel({ ...hot, isCustomList: false, source: 0, errorToast: vi.fn() });
+    list.start();
     expect(p.hot).toHaveLength(1);
     p.hot[0].ok(foods(30, 900));
     expect(list.list).toHaveLength(30);
@@ -135,6 +136,7 @@ describe("lists", () => {
     const p = picker({ preloaded: { commonMateria: foods(1), tabs: TABS } });
     const custom = p.model.pages()[2];
     const list = new FoodListModel({ ...custom, isCustomList: true, source: 0, errorToast: vi.fn() });
+    list.start();
     // the background request and the list's own first page
     expect(p.custom.map((a) => a.args[0])).toEqual([1, 1]);
     p.custom[1].ok(foods(20, 100));
@@ -168,6 +170,7 @@ describe("lists", () => {
       source: 1,
       errorToast: toast,
     });
+    custom.start();
     p.custom[1].fail("x");
     expect(custom.stateModel.requestState).toBe("error");
     custom.refresh();
@@ -188,6 +191,7 @@ describe("editCellAction", () => {
       onCustomFoodChanged: (id, deleted, onList, onError) =>
         p.model.editCellAction(id, deleted, onList, onError),
     });
+    list.start();
     p.custom[1].ok(foods(n, 100));
     return { p, list };
   }

@@ -4,6 +4,7 @@ import { type Json, asInt } from "@/common/kits/tool_kit/json_reader";
 import { RequestState } from "@/network/request_state";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { FoodPageSelectReqService } from "../data/food_page_select_req_service";
+import { FoodListModel } from "./food_list_model";
 import {
   CommonMateria,
   CustomizeMateria,
@@ -13,6 +14,9 @@ import {
   type LoadingState,
   PAGE_SIZE,
   type SelectsRecordModel,
+  type ErrorAnswer,
+  type ListAnswer,
+  type PageLoader,
   initialLoadingState,
   rawFoodObjects,
 } from "./food_materia";
@@ -20,9 +24,7 @@ import {
 // The food picker above the three food lists: its first page, its tabs, the pages' loaders and the
 // custom-food updates. Replies that belong to a picker that was reloaded or closed are dropped.
 
-export type ListAnswer = (foods: FoodMateria[], hasMore: boolean) => void;
-export type ErrorAnswer = (msg: string) => void;
-export type PageLoader = (isMore: boolean, onList: ListAnswer, onError: ErrorAnswer) => void;
+export type { ErrorAnswer, ListAnswer, PageLoader } from "./food_materia";
 
 export type PickerSources = Pick<
   typeof FoodPageSelectReqService,
@@ -36,6 +38,8 @@ export interface FoodPickerConfig {
   preloadedPage?: Json;
   onCustomFoodsLoaded?(maps: Json[]): void;
   onCustomFoodRemoved?(materialId: number): void;
+  /** A long toast in the middle of the screen, for a list's later failures. */
+  errorToast?(msg: string): void;
 }
 
 export type FoodListKind = "common" | "hot" | "custom";
@@ -58,6 +62,8 @@ export function listKindOfTab(tab: DailyTab): FoodListKind {
 export class FoodPickerModel extends ModelNotifier {
   state: LoadingState = initialLoadingState();
   model: SelectsRecordModel | undefined;
+  /** One list per page, built anew with every first page. */
+  lists: FoodListModel[] = [];
   selectedTab = 0;
   /** The raw custom foods as the server sent them, for the search. */
   customFoodMaps: Json[] = [];
@@ -65,6 +71,7 @@ export class FoodPickerModel extends ModelNotifier {
   generation = 0;
   private customHasMore = false;
   private closed = false;
+  private started = false;
 
   constructor(
     private config: FoodPickerConfig,
@@ -78,7 +85,11 @@ export class FoodPickerModel extends ModelNotifier {
     this.config = config;
   }
 
+  /** Shown: the first page and the background custom request (once). */
   start(): void {
+    this.closed = false;
+    if (this.started) return;
+    this.started = true;
     if (this.config.preloadedPage === undefined) this.requestCommonDatas();
     else this.initializeMapTabs(this.config.preloadedPage);
     this.requestCustomizeMateria();
@@ -88,6 +99,8 @@ export class FoodPickerModel extends ModelNotifier {
   reload(): void {
     this.generation++;
     this.model = undefined;
+    for (const l of this.lists) l.close();
+    this.lists = [];
     this.selectedTab = 0;
     this.state = initialLoadingState();
     this.changed();
@@ -168,6 +181,8 @@ export class FoodPickerModel extends ModelNotifier {
     this.state = { requestState: RequestState.success, noMoreData: !hasMore };
     this.model = { commonMateria: page, tabs, hot: undefined, customize: undefined };
     this.selectedTab = 0;
+    for (const l of this.lists) l.close();
+    this.lists = this.pages().map((p) => this.listOf(p));
     this.changed();
   }
 
@@ -188,6 +203,21 @@ export class FoodPickerModel extends ModelNotifier {
       if (kind === "hot")
         return { kind, tab, items: model.hot?.list, hasMore: true, loadPage: this.loadHotPage };
       return { kind, tab, items: model.customize?.list, hasMore: true, loadPage: this.loadCustomPage };
+    });
+  }
+
+  private listOf(page: PickerPage): FoodListModel {
+    const custom = page.kind === "custom";
+    return new FoodListModel({
+      items: page.items,
+      loadPage: page.loadPage,
+      hasMore: page.hasMore,
+      isCustomList: custom,
+      source: custom ? this.config.source : 0,
+      errorToast: (msg) => this.config.errorToast?.(msg),
+      onCustomFoodChanged: custom
+        ? (id, deleted, onList, onError) => this.editCellAction(id, deleted, onList, onError)
+        : undefined,
     });
   }
 

@@ -1,0 +1,333 @@
+import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { argbToCss } from "@/base/hex_color";
+import { RefreshState, VenkorRefreshWidget } from "@/common/base/widgets/venkor_refresh_widget";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { VNRegExpUtils } from "@/common/kits/tool_kit/vn_regexp_utils";
+import { NO_NET_TEXT } from "@/common/kits/no_net_widget/no_net_widget";
+import { observeVisibility } from "@/platform/visibility";
+import { useModel } from "@/states/model/use_model";
+import { ActivityIndicator } from "@/ui/activity_indicator";
+import { HostImage } from "@/ui/host_image";
+import { NetworkImage } from "@/ui/network_image";
+import { RequestState } from "@/network/request_state";
+import { type FoodMateria, rowCalorieText } from "../models/food_materia";
+import { ADD_CUSTOM_FOOD_ID, type FoodListModel, type FoodListRow } from "../models/food_list_model";
+
+// One page of the picker: the food rows (only those in view exist), the custom list's add row, and the
+// footer that asks for the next page as it comes into view.
+
+export const FOOD_ROW_HEIGHT = 63; // 62 and its divider
+export const ADD_ROW_HEIGHT = 65;
+export const FOOTER_HEIGHT = 40;
+const OVERSCAN = 4;
+
+const LIGHT = '"PingFangSC-Light", "PingFang SC", sans-serif';
+const REGULAR = '"PingFangSC-Regular", "PingFang SC", sans-serif';
+const NAME_COLOR = argbToCss(0xff484848);
+const KCAL_COLOR = argbToCss(0xff969696);
+const LINE_COLOR = argbToCss(0xffe6e6e6);
+const ADD_TEXT_COLOR = argbToCss(0xff00aff0);
+
+export type TapFood = (materialId: number, unitId: number | undefined) => void;
+
+/** What a custom food row's swipe actions draw; the picker's custom list gives them. */
+export type SwipeRowBuilder = (food: FoodMateria, content: ReactElement) => ReactElement;
+
+function rowHeight(row: FoodListRow): number {
+  if (row.kind === "add") return ADD_ROW_HEIGHT;
+  if (row.kind === "footer") return FOOTER_HEIGHT;
+  return FOOD_ROW_HEIGHT;
+}
+
+/** A plain food row: picture, name, calorie text and the add icon; the whole row is one tap target. */
+export function FoodRow({ food, onTap }: { food: FoodMateria; onTap: TapFood }): ReactElement {
+  return (
+    <div style={{ background: "#fff", width: "100%" }}>
+      <button
+        type="button"
+        data-testid="food-row"
+        onClick={() => onTap(food.materialId, food.unitId)}
+        style={{
+          all: "unset",
+          boxSizing: "border-box",
+          width: "100%",
+          height: 62,
+          display: "flex",
+          alignItems: "center",
+          paddingLeft: 20,
+          paddingRight: 20,
+          cursor: "pointer",
+        }}
+      >
+        <div
+          style={{
+            width: 40,
+            height: 40,
+            flex: "none",
+            boxSizing: "border-box",
+            border: `1px solid ${LINE_COLOR}`,
+            borderRadius: 8,
+            overflow: "hidden",
+            marginTop: 1,
+          }}
+        >
+          <NetworkImage
+            src={food.imageUrl && VNRegExpUtils.isHttp(food.imageUrl) ? food.imageUrl : undefined}
+            placeholder="images/placeholder@3x.png"
+            width={38}
+            height={38}
+            fit="fitWidth"
+            borderRadius={8}
+          />
+        </div>
+        <span
+          style={{
+            marginLeft: 9,
+            maxWidth: 140,
+            maxHeight: 60,
+            overflow: "hidden",
+            color: NAME_COLOR,
+            fontSize: 14,
+            fontFamily: REGULAR,
+            lineHeight: "20px",
+          }}
+        >
+          {food.name ?? ""}
+        </span>
+        <span style={{ flex: 1 }} />
+        <span
+          style={{
+            color: KCAL_COLOR,
+            fontSize: 12,
+            fontFamily: LIGHT,
+            fontWeight: 300,
+            whiteSpace: "nowrap",
+          }}
+        >
+          {rowCalorieText(food)}
+        </span>
+        <HostImage
+          path="images/addBlue@3x.png"
+          width={22}
+          height={22}
+          style={{ marginLeft: 10, flex: "none" }}
+        />
+      </button>
+      <div style={{ height: 1, background: LINE_COLOR, marginLeft: 70, marginRight: 20 }} />
+    </div>
+  );
+}
+
+/** The add-custom-food row of the custom list. */
+export function FoodAddCell({ onTap }: { onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      data-testid="food-add-row"
+      onClick={onTap}
+      style={{
+        all: "unset",
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        marginLeft: 20,
+        width: "calc(100% - 40px)",
+        height: ADD_ROW_HEIGHT,
+        background: "#fff",
+        borderBottom: `1px solid ${LINE_COLOR}`,
+        cursor: "pointer",
+      }}
+    >
+      <HostImage path="images/+blue@3x.png" width={20} height={20} />
+      <span style={{ marginLeft: 3, color: ADD_TEXT_COLOR, fontSize: 14 }}>添加自定义食物</span>
+    </button>
+  );
+}
+
+/** The list's own error view: the no-network layout with the network-error picture. */
+export function FoodListErrorView({ onRefresh }: { onRefresh: () => void }): ReactElement {
+  return (
+    <div
+      data-testid="food-list-error"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <HostImage path="images/network_error_image.png" width={164} height={214} />
+      <div
+        style={{
+          marginTop: 15,
+          whiteSpace: "pre",
+          textAlign: "center",
+          color: argbToCss(0x50474747),
+          fontSize: 14,
+        }}
+      >
+        {NO_NET_TEXT}
+      </div>
+      <button
+        type="button"
+        onClick={onRefresh}
+        style={{
+          all: "unset",
+          marginTop: 30,
+          width: 105,
+          height: 26,
+          boxSizing: "border-box",
+          background: ADD_TEXT_COLOR,
+          border: `1px solid ${ADD_TEXT_COLOR}`,
+          borderRadius: 13,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          cursor: "pointer",
+        }}
+      >
+        <HostImage path="images/no_net_refresh_icon.png" width={20} height={20} />
+        <span style={{ marginLeft: 5, color: "#fff", fontSize: 14 }}>刷新页面</span>
+      </button>
+    </div>
+  );
+}
+
+const fill: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+export interface FoodListViewProps {
+  model: FoodListModel;
+  onItemTap: TapFood;
+  swipeRow?: SwipeRowBuilder;
+  /** Scrolling the list (the search closes the keyboard then). */
+  onScroll?: () => void;
+}
+
+/** The list view; rows are laid at fixed heights and only those near the visible range are built. */
+export function FoodListView({ model, onItemTap, swipeRow }: FoodListViewProps): ReactElement {
+  useModel(model);
+  useEffect(() => {
+    model.start();
+    return () => model.close();
+  }, [model]);
+  const state = model.stateModel.requestState;
+  if (state === RequestState.init)
+    return (
+      <div style={fill}>
+        <ActivityIndicator />
+      </div>
+    );
+  if (state === RequestState.error) return <FoodListErrorView onRefresh={() => model.refresh()} />;
+  return <FoodRows model={model} onItemTap={onItemTap} swipeRow={swipeRow} />;
+}
+
+function FoodRows({ model, onItemTap, swipeRow }: FoodListViewProps): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLDivElement | null>(null);
+  const footerVisible = useRef(false);
+  const [view, setView] = useState({ top: 0, height: 0 });
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el) setView({ top: el.scrollTop, height: el.clientHeight });
+  }, []);
+
+  const rows: FoodListRow[] = [];
+  const count = model.rowCount();
+  for (let i = 0; i < count; i++) rows.push(model.row(i));
+  const tops: number[] = [];
+  let y = 0;
+  for (const r of rows) {
+    tops.push(y);
+    y += rowHeight(r);
+  }
+  const total = y;
+  // Without a measured box (tests) the first rows are built.
+  const viewHeight = view.height > 0 ? view.height : 30 * FOOD_ROW_HEIGHT;
+  const from = view.top - OVERSCAN * FOOD_ROW_HEIGHT;
+  const to = view.top + viewHeight + OVERSCAN * FOOD_ROW_HEIGHT;
+  const last = rows[rows.length - 1];
+  const expectMore = last?.kind === "footer" && !last.noMoreData;
+
+  // The footer asks for the next page whenever it is in view while more data is expected.
+  useEffect(() => {
+    if (footerVisible.current && expectMore) model.loadMore(true);
+  });
+
+  const footerRef = (el: HTMLDivElement | null) => {
+    footer.current = el;
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the footer is a new element when rows change
+  useEffect(() => {
+    const el = footer.current;
+    if (!el) return;
+    return observeVisibility(el, box.current, (visible) => {
+      footerVisible.current = visible;
+      if (visible) model.loadMore(true);
+    });
+  }, [model, rows.length]);
+
+  return (
+    <div
+      ref={box}
+      data-testid="food-list"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        setView({ top: el.scrollTop, height: el.clientHeight });
+      }}
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        overflowX: "hidden",
+        background: "#fff",
+        position: "relative",
+      }}
+    >
+      <div style={{ height: total, position: "relative" }}>
+        {rows.map((r, i) => {
+          const top = tops[i];
+          const h = rowHeight(r);
+          const isFooter = r.kind === "footer";
+          if (!isFooter && (top + h < from || top > to)) return null;
+          const key = r.kind === "food" ? `f${r.food.materialId}:${i}` : r.kind;
+          return (
+            <div
+              key={key}
+              ref={isFooter ? footerRef : undefined}
+              style={{ position: "absolute", top, left: 0, right: 0, height: h }}
+            >
+              {r.kind === "add" && (
+                <FoodAddCell onTap={() => onItemTap(ADD_CUSTOM_FOOD_ID, ADD_CUSTOM_FOOD_ID)} />
+              )}
+              {r.kind === "footer" && (
+                <VenkorRefreshWidget
+                  key={r.noMoreData ? "end" : "more"}
+                  noMoreText="没有更多数据了"
+                  refreshState={r.noMoreData ? RefreshState.endWithNoMoreData : RefreshState.start}
+                />
+              )}
+              {r.kind === "food" &&
+                (r.swipe && swipeRow ? (
+                  logSwipeRow(r.food, swipeRow)
+                ) : (
+                  <FoodRow food={r.food} onTap={onItemTap} />
+                ))}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+
+  function logSwipeRow(food: FoodMateria, build: SwipeRowBuilder): ReactElement {
+    LogUtil.d(" 自定义 cell ", ` 自定义数据 materia :: ${food}`);
+    return build(food, <FoodRow food={food} onTap={onItemTap} />);
+  }
+}

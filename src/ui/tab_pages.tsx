@@ -1,0 +1,170 @@
+import useEmblaCarousel from "embla-carousel-react";
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+// A scrollable tab bar with an indicator as wide as the selected label, over swipeable pages. Every
+// page stays mounted, so each keeps its rows and scroll position while another tab is shown.
+
+export interface TabBarProps {
+  labels: readonly string[];
+  selected: number;
+  /** A tap on a label. */
+  onTap(index: number): void;
+  labelStyle(selected: boolean): CSSProperties;
+  indicatorColor: string;
+  indicatorHeight?: number;
+  /** Space between a label and the indicator line. */
+  labelGap?: number;
+  /** Horizontal padding of each label. */
+  labelPadding?: number;
+  style?: CSSProperties;
+}
+
+export function ScrollTabBar({
+  labels,
+  selected,
+  onTap,
+  labelStyle,
+  indicatorColor,
+  indicatorHeight = 2,
+  labelGap = 8,
+  labelPadding = 20,
+  style,
+}: TabBarProps): ReactElement {
+  const bar = useRef<HTMLDivElement>(null);
+  const labelEls = useRef<Array<HTMLSpanElement | null>>([]);
+  const [indicator, setIndicator] = useState<{ left: number; width: number } | undefined>();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new labels move the selected one
+  useLayoutEffect(() => {
+    const el = labelEls.current[selected];
+    if (!el) return;
+    setIndicator({ left: el.offsetLeft, width: el.offsetWidth });
+    const box = bar.current;
+    // Keeps the selected label in view.
+    if (
+      box &&
+      (el.offsetLeft < box.scrollLeft || el.offsetLeft + el.offsetWidth > box.scrollLeft + box.clientWidth)
+    ) {
+      box.scrollLeft = Math.max(0, el.offsetLeft - labelPadding);
+    }
+  }, [selected, labels, labelPadding]);
+
+  return (
+    <div
+      ref={bar}
+      role="tablist"
+      style={{
+        display: "flex",
+        overflowX: "auto",
+        scrollbarWidth: "none",
+        position: "relative",
+        flex: "none",
+        ...style,
+      }}
+    >
+      {labels.map((label, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          onClick={() => onTap(i)}
+          style={{
+            all: "unset",
+            flex: "none",
+            padding: `0 ${labelPadding}px`,
+            paddingBottom: labelGap + indicatorHeight,
+            cursor: "pointer",
+          }}
+        >
+          <span
+            ref={(el) => {
+              labelEls.current[i] = el;
+            }}
+            style={{ display: "inline-block", whiteSpace: "nowrap", ...labelStyle(i === selected) }}
+          >
+            {label}
+          </span>
+        </button>
+      ))}
+      {indicator && (
+        <div
+          data-testid="tab-indicator"
+          style={{
+            position: "absolute",
+            bottom: 0,
+            left: indicator.left,
+            width: indicator.width,
+            height: indicatorHeight,
+            background: indicatorColor,
+            transition: "left 200ms ease, width 200ms ease",
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface SwipePagesProps {
+  pages: readonly ReactNode[];
+  selected: number;
+  /** A swipe settled on another page. */
+  onSwiped(index: number): void;
+  style?: CSSProperties;
+}
+
+/** Pages side by side; a swipe moves between them, and a new `selected` scrolls there. */
+export function SwipePages({ pages, selected, onSwiped, style }: SwipePagesProps): ReactElement {
+  const [viewport, embla] = useEmblaCarousel({
+    startIndex: selected,
+    containScroll: "trimSnaps",
+    skipSnaps: false,
+  });
+  const swiped = useRef(onSwiped);
+  swiped.current = onSwiped;
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => swiped.current(embla.selectedScrollSnap());
+    embla.on("select", onSelect);
+    return () => {
+      embla.off("select", onSelect);
+    };
+  }, [embla]);
+
+  useEffect(() => {
+    if (embla && embla.selectedScrollSnap() !== selected) embla.scrollTo(selected);
+  }, [embla, selected]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new number of pages needs new snap points
+  useEffect(() => {
+    embla?.reInit();
+  }, [embla, pages.length]);
+
+  return (
+    <div ref={viewport} style={{ overflow: "hidden", flex: 1, minHeight: 0, ...style }}>
+      <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+        {pages.map((p, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
+            key={i}
+            role="tabpanel"
+            aria-hidden={i !== selected}
+            style={{ flex: "0 0 100%", minWidth: 0, height: "100%", position: "relative" }}
+          >
+            {p}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
