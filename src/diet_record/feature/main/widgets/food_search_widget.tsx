@@ -1,0 +1,399 @@
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { argbToCss } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
+import { RefreshState, VenkorRefreshWidget } from "@/common/base/widgets/venkor_refresh_widget";
+import { type Json, asLooseText, asText } from "@/common/kits/tool_kit/json_reader";
+import { useModel } from "@/states/model/use_model";
+import { HostImage } from "@/ui/host_image";
+import { FoodSearchModel, type FoodSearchDeps, type SearchResult } from "../models/food_search_model";
+
+// The record page's local food search: a field, the recent searches while it is empty, the matches of
+// the custom foods and the host archive once something is typed, and the add-custom-food row.
+
+const BG = argbToCss(0xfffafafa);
+const LINE = argbToCss(0xffe6e6e6);
+const GREY = argbToCss(0xff969696);
+const TEXT = argbToCss(0xff6c6c6c);
+const HINT = argbToCss(0xffb4b4b4);
+const BLUE = argbToCss(0xff00aff0);
+const ROW = 45;
+
+export interface FoodSearchWidgetProps {
+  source: number;
+  onClose(): void;
+  onSelect(item: unknown): void;
+  customFoods: readonly Json[];
+  commonFoods: readonly Json[];
+  /** Opens the custom-food page for a new food; its confirm hands an item or nothing. */
+  onAddCustomFood(onConfirm: (item: unknown | undefined) => void, onCancel: () => void): void;
+  deps: FoodSearchDeps;
+}
+
+function resultKcal(food: Json): string {
+  return `${asLooseText(food.calorie) ?? ""}kcal/${asLooseText(food.standardScale) ?? ""}${asText(food.unitName) ?? ""}`;
+}
+
+function Strip({ text }: { text: string }): ReactElement {
+  return (
+    <div
+      style={{
+        background: "#fff",
+        height: 44,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        color: GREY,
+        fontSize: 14,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function AddRow({ onTap, bottomInset }: { onTap(): void; bottomInset: number }): ReactElement {
+  return (
+    <div style={{ flex: "none" }}>
+      <button
+        type="button"
+        data-testid="search-add-row"
+        onClick={onTap}
+        style={{
+          all: "unset",
+          boxSizing: "border-box",
+          width: "100%",
+          height: ROW,
+          background: "#fff",
+          borderTop: `1px solid ${LINE}`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          cursor: "pointer",
+        }}
+      >
+        <HostImage path="images/+blue@3x.png" width={20} height={20} />
+        <span style={{ marginLeft: 3, color: BLUE, fontSize: 14 }}>添加自定义食物</span>
+      </button>
+      <div style={{ height: bottomInset, background: "#fff" }} />
+    </div>
+  );
+}
+
+export function FoodSearchWidget(props: FoodSearchWidgetProps): ReactElement {
+  const lists = useRef(props);
+  lists.current = props;
+  const [model] = useState(
+    () =>
+      new FoodSearchModel(
+        { customFoods: () => lists.current.customFoods, commonFoods: () => lists.current.commonFoods },
+        props.deps,
+        (item) => lists.current.onSelect(item),
+      ),
+  );
+  useModel(model);
+  const screen = useScreen();
+  const field = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+
+  useEffect(() => {
+    void model.open();
+    field.current?.focus();
+    return () => model.close();
+  }, [model]);
+
+  const blur = (): boolean => {
+    const el = field.current;
+    if (el && document.activeElement === el) {
+      el.blur();
+      return true;
+    }
+    return false;
+  };
+
+  const view = model.view();
+  const height = model.text === "" ? 360 : screen.height - 168;
+
+  const addCustomFood = () =>
+    props.onAddCustomFood(
+      (item) => (item === undefined ? props.onClose() : props.onSelect(item)),
+      () => props.onClose(),
+    );
+
+  return (
+    <div
+      data-testid="food-search"
+      style={{
+        width: "100%",
+        height,
+        background: BG,
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+      }}
+    >
+      <div
+        style={{
+          background: "#fff",
+          height: 52,
+          padding: "10px 20px",
+          boxSizing: "border-box",
+          flex: "none",
+        }}
+      >
+        <div
+          style={{
+            position: "relative",
+            height: "100%",
+            background: BG,
+            border: `0.5px solid ${LINE}`,
+            borderRadius: 8,
+            boxSizing: "border-box",
+          }}
+        >
+          <input
+            ref={field}
+            aria-label="请输入食物名称"
+            placeholder="请输入食物名称"
+            enterKeyHint="search"
+            type="search"
+            onCompositionStart={() => {
+              composing.current = true;
+            }}
+            onCompositionEnd={(e) => {
+              composing.current = false;
+              model.change(e.currentTarget.value);
+            }}
+            onChange={(e) => {
+              // Letters typed while an input method composes are no search.
+              if (!composing.current) model.change(e.currentTarget.value);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === "Enter" && !composing.current) {
+                e.preventDefault();
+                void model.submit();
+              }
+            }}
+            className="food-search-field"
+            style={{
+              all: "unset",
+              boxSizing: "border-box",
+              width: "calc(100% - 34px)",
+              height: "100%",
+              paddingLeft: 10,
+              color: argbToCss(0xff484848),
+              fontSize: 14,
+            }}
+          />
+          <button
+            type="button"
+            aria-label="关闭搜索"
+            data-testid="search-close"
+            onClick={() => {
+              props.onClose();
+              model.reportClose();
+            }}
+            style={{
+              all: "unset",
+              position: "absolute",
+              top: 6,
+              right: 8,
+              width: 20,
+              height: 20,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: "pointer",
+            }}
+          >
+            <span
+              style={{
+                width: 12,
+                height: 12,
+                borderRadius: 6,
+                background: HINT,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <HostImage path="images/icon_close_white_normal.png" width={10} height={10} />
+            </span>
+          </button>
+        </div>
+      </div>
+      <div style={{ height: 1, background: "#fff", boxShadow: "0 1px 2px rgba(0,0,0,0.5)", flex: "none" }} />
+      {view === "noHistory" && <Strip text="无历史搜索记录" />}
+      {view === "recent" && (
+        <RecentList
+          items={model.recentSearches}
+          onTap={(t) => {
+            if (field.current) field.current.value = t;
+            model.tapRecent(t);
+          }}
+          onClear={() => {
+            blur();
+            model.clearHistory();
+          }}
+        />
+      )}
+      {view === "noResult" && (
+        <>
+          <Strip text="没有相关的结果" />
+          <AddRow onTap={addCustomFood} bottomInset={screen.bottomBarHeight} />
+        </>
+      )}
+      {view === "results" && (
+        <>
+          <ResultList results={model.results} onScroll={blur} onTap={(r) => model.tapResult(r, blur())} />
+          <AddRow onTap={addCustomFood} bottomInset={screen.bottomBarHeight} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function RecentList({
+  items,
+  onTap,
+  onClear,
+}: {
+  items: readonly string[];
+  onTap(text: string): void;
+  onClear(): void;
+}): ReactElement {
+  return (
+    <div style={{ flex: "none" }}>
+      <div
+        style={{
+          background: "#fff",
+          height: 37,
+          boxSizing: "border-box",
+          padding: "15px 20px 0",
+          color: GREY,
+          fontSize: 14,
+        }}
+      >
+        最近搜过
+      </div>
+      <div style={{ background: "#fff", height: (items.length + 1) * ROW }}>
+        {items.map((t, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a text may stand twice only across openings
+          <div key={i}>
+            <button
+              type="button"
+              data-testid="recent-search"
+              onClick={() => onTap(t)}
+              style={{
+                all: "unset",
+                boxSizing: "border-box",
+                width: "100%",
+                height: ROW - 1,
+                padding: "0 20px",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "space-between",
+                cursor: "pointer",
+              }}
+            >
+              <span style={{ color: TEXT, fontSize: 14 }}>{t}</span>
+              <HostImage path="images/arrow-right.png" width={16} height={16} />
+            </button>
+            <div style={{ height: 1, background: LINE, margin: i === 4 ? 0 : "0 20px" }} />
+          </div>
+        ))}
+        <button
+          type="button"
+          onClick={onClear}
+          style={{
+            all: "unset",
+            width: "100%",
+            height: ROW,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: GREY,
+            fontSize: 14,
+            cursor: "pointer",
+          }}
+        >
+          清除历史搜索
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const RESULT_OVERSCAN = 6;
+
+function ResultList({
+  results,
+  onTap,
+  onScroll,
+}: {
+  results: readonly SearchResult[];
+  onTap(r: SearchResult): void;
+  onScroll(): void;
+}): ReactElement {
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (el) setView({ top: el.scrollTop, height: el.clientHeight });
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new search starts at the top
+  useEffect(() => {
+    if (box.current) box.current.scrollTop = 0;
+    setView((v) => ({ ...v, top: 0 }));
+  }, [results]);
+  const viewHeight = view.height > 0 ? view.height : 20 * ROW;
+  const first = Math.max(0, Math.floor(view.top / ROW) - RESULT_OVERSCAN);
+  const last = Math.min(results.length, Math.ceil((view.top + viewHeight) / ROW) + RESULT_OVERSCAN);
+  const rows: ReactElement[] = [];
+  for (let i = first; i < last; i++) {
+    const r = results[i];
+    rows.push(
+      <button
+        key={i}
+        type="button"
+        data-testid="search-result"
+        onClick={() => onTap(r)}
+        style={{
+          all: "unset",
+          boxSizing: "border-box",
+          position: "absolute",
+          top: i * ROW,
+          left: 20,
+          right: 20,
+          height: ROW,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          borderBottom: `1px solid ${LINE}`,
+          cursor: "pointer",
+        }}
+      >
+        <span style={{ color: TEXT, fontSize: 14 }}>{asText(r.food.name) ?? ""}</span>
+        <span style={{ color: GREY, fontSize: 12, fontWeight: 300 }}>{resultKcal(r.food)}</span>
+      </button>,
+    );
+  }
+  return (
+    <div
+      ref={box}
+      data-testid="search-results"
+      onScroll={(e) => {
+        onScroll();
+        const el = e.currentTarget;
+        setView({ top: el.scrollTop, height: el.clientHeight });
+      }}
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#fff", position: "relative" }}
+    >
+      <div style={{ position: "relative", height: results.length * ROW + 40 }}>
+        {rows}
+        <div style={{ position: "absolute", top: results.length * ROW, left: 0, right: 0 }}>
+          <VenkorRefreshWidget noMoreText="没有更多数据了" refreshState={RefreshState.endWithNoMoreData} />
+        </div>
+      </div>
+    </div>
+  );
+}
