@@ -5,7 +5,7 @@
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { strToU8, zipSync } from "fflate";
-import { foodCatalogue, hotFoods } from "../dev/food_catalogue";
+import { foodCatalogue, hotFoods } from "../dev/stand_in/data_archive";
 
 const assets = fileURLToPath(new URL("../dev/host_assets/assets/", import.meta.url));
 const catalogue = foodCatalogue();

@@ -22,3 +22,48 @@ if (typeof window !== "undefined") {
   Element.prototype.releasePointerCapture ??= () => {};
   Element.prototype.hasPointerCapture ??= () => false;
 }
+
+// jsdom lacks the layout observers and media queries that the carousel asks for. Observed elements count
+// as in view at once, so footers that page on coming into view page under tests too.
+if (typeof window !== "undefined") {
+  window.matchMedia ??= (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as unknown as MediaQueryList;
+  if (!("ResizeObserver" in window)) {
+    class ResizeObserverShim {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    Object.defineProperty(window, "ResizeObserver", { value: ResizeObserverShim, configurable: true });
+  }
+  if (!("IntersectionObserver" in window)) {
+    class IntersectionObserverShim {
+      constructor(private readonly callback: IntersectionObserverCallback) {}
+      readonly root = null;
+      readonly rootMargin = "0px";
+      readonly thresholds = [0];
+      observe(target: Element): void {
+        const entry = { target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry;
+        this.callback([entry], this as unknown as IntersectionObserver);
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+      takeRecords(): IntersectionObserverEntry[] {
+        return [];
+      }
+    }
+    Object.defineProperty(window, "IntersectionObserver", {
+      value: IntersectionObserverShim,
+      configurable: true,
+    });
+  }
+}

@@ -26,6 +26,7 @@ import {
   unitIdByName,
   unitModelOf,
 } from "../data_foods";
+import { archiveFood } from "../data_archive";
 import type { RoleData, StandInData } from "../data";
 import { type ApiRequest, type RouteApi, fail } from "../registry";
 
@@ -414,8 +415,10 @@ export function registerDietRecord(api: RouteApi): void {
         if (own) return customModel(own);
       }
       const food = catalogueFood(materialId);
-      if (!food) return fail(RECORD_NOT_FOUND, "该食物不存在");
-      return unitModelOf(food);
+      if (food) return unitModelOf(food);
+      const archived = archiveFood(materialId);
+      if (archived) return { ...archived };
+      return fail(RECORD_NOT_FOUND, "该食物不存在");
     },
     { methods: ["myDaily/displayUnit"] },
   );

@@ -7,7 +7,15 @@ import { FoodSearchModel, type FoodSearchDeps, resultUnitId } from "./food_searc
 const custom = [{ materialId: 1, name: "苹果", units: [{ id: 7, name: "个" }] }];
 const archive = [
   { materialId: 2, name: "苹果干", isSelfDefined: 0, units: [{ id: 1, name: "克" }] },
-  { materialId: 3, name: "苹果", isSelfDefined: 0, units: [{ id: 1, name: "克" }, { id: 8, name: "个" }] },
+  {
+    materialId: 3,
+    name: "苹果",
+    isSelfDefined: 0,
+    units: [
+      { id: 1, name: "克" },
+      { id: 8, name: "个" },
+    ],
+  },
 ];
 
 function setup(userId = 5) {
@@ -22,7 +30,11 @@ function setup(userId = 5) {
     },
   };
   const onSelect = vi.fn();
-  const model = new FoodSearchModel({ customFoods: () => custom, commonFoods: () => archive }, deps, onSelect);
+  const model = new FoodSearchModel(
+    { customFoods: () => custom, commonFoods: () => archive },
+    deps,
+    onSelect,
+  );
   return { model, deps, onSelect };
 }
 

@@ -1,6 +1,8 @@
-// The food catalogue of development and tests: one deterministic list of realistic Chinese foods
-// with their units. The host's food archive (dev/host_assets/assets/commonFoods.zip) is written from
-// it by scripts/make_food_files.ts, and the stand-in answers unit requests for the same ids.
+// The host's searchable food archive of development and tests: the stand-in's catalogue and about ten
+// thousand more realistic Chinese foods made from fixed word lists, each with its units. The archive
+// file (dev/host_assets/assets/commonFoods.zip) is written from it by scripts/make_food_files.ts, and
+// "myDaily/displayUnit" answers for the same ids.
+import { CATALOGUE, UNITS, unitModelOf } from "./data_foods";
 
 export interface CatalogueUnit {
   id: number;
@@ -32,131 +34,37 @@ export const CATALOGUE_FIRST_ID = 100001;
 
 type UnitKind = "gram" | "bowl" | "plate" | "cup" | "spoon" | "piece" | "ml" | "portion" | "slice";
 
-const UNIT_BASE: Record<UnitKind, Omit<CatalogueUnit, "sortPriority">> = {
-  gram: {
-    id: 1,
-    name: "克",
-    lowerLimit: 1,
-    upperLimit: 1000,
-    smallScale: 1,
-    largeScale: 10,
-    defaultDisplayValue: 100,
-    unitDsc: null,
-  },
-  ml: {
-    id: 9,
-    name: "毫升",
-    lowerLimit: 1,
-    upperLimit: 2000,
-    smallScale: 10,
-    largeScale: 100,
-    defaultDisplayValue: 250,
-    unitDsc: null,
-  },
-  bowl: {
-    id: 3,
-    name: "碗（中）",
-    lowerLimit: 1,
-    upperLimit: 10,
-    smallScale: 0.5,
-    largeScale: 1,
-    defaultDisplayValue: 1,
-    unitDsc: "中碗约装200克米饭",
-  },
-  plate: {
-    id: 5,
-    name: "碟",
-    lowerLimit: 1,
-    upperLimit: 10,
-    smallScale: 0.5,
-    largeScale: 1,
-    defaultDisplayValue: 1,
-    unitDsc: "一碟约250克",
-  },
-  cup: {
-    id: 6,
-    name: "杯",
-    lowerLimit: 1,
-    upperLimit: 10,
-    smallScale: 0.5,
-    largeScale: 1,
-    defaultDisplayValue: 1,
-    unitDsc: "一杯约250毫升",
-  },
-  spoon: {
-    id: 7,
-    name: "勺",
-    lowerLimit: 1,
-    upperLimit: 20,
-    smallScale: 1,
-    largeScale: 5,
-    defaultDisplayValue: 1,
-    unitDsc: "一勺约10克",
-  },
-  piece: {
-    id: 8,
-    name: "个",
-    lowerLimit: 1,
-    upperLimit: 20,
-    smallScale: 0.5,
-    largeScale: 1,
-    defaultDisplayValue: 1,
-    unitDsc: null,
-  },
-  portion: {
-    id: 10,
-    name: "份",
-    lowerLimit: 1,
-    upperLimit: 10,
-    smallScale: 0.5,
-    largeScale: 1,
-    defaultDisplayValue: 1,
-    unitDsc: "一份约300克",
-  },
-  slice: {
-    id: 11,
-    name: "片",
-    lowerLimit: 1,
-    upperLimit: 30,
-    smallScale: 1,
-    largeScale: 5,
-    defaultDisplayValue: 2,
-    unitDsc: null,
-  },
+// The archive measures its foods in the stand-in's units, so a tapped archive food's units match.
+const UNIT_OF: Record<UnitKind, number> = {
+  gram: 1,
+  portion: 2,
+  piece: 3,
+  cup: 5,
+  spoon: 6,
+  slice: 8,
+  ml: 12,
+  bowl: 22,
+  plate: 24,
 };
 
-const SMALL_BOWL: Omit<CatalogueUnit, "sortPriority"> = {
-  id: 2,
-  name: "碗（小）",
-  lowerLimit: 1,
-  upperLimit: 10,
-  smallScale: 0.5,
-  largeScale: 1,
-  defaultDisplayValue: 1,
-  unitDsc: "小碗约装150克米饭",
-};
-const BIG_BOWL: Omit<CatalogueUnit, "sortPriority"> = {
-  id: 4,
-  name: "碗（大）",
-  lowerLimit: 1,
-  upperLimit: 10,
-  smallScale: 0.5,
-  largeScale: 1,
-  defaultDisplayValue: 1,
-  unitDsc: "大碗约装300克米饭",
-};
+function unitJson(id: number, sortPriority: number): CatalogueUnit {
+  const u = UNITS[id];
+  return {
+    id: u.id,
+    name: u.name,
+    lowerLimit: u.lowerLimit,
+    upperLimit: u.upperLimit,
+    smallScale: u.smallScale,
+    largeScale: u.largeScale,
+    sortPriority,
+    defaultDisplayValue: u.defaultDisplayValue,
+    unitDsc: u.unitDsc ?? null,
+  };
+}
 
 function units(kinds: Array<UnitKind | "bowls">): CatalogueUnit[] {
-  const out: CatalogueUnit[] = [];
-  for (const k of kinds) {
-    const add = (u: Omit<CatalogueUnit, "sortPriority">) => out.push({ ...u, sortPriority: out.length + 1 });
-    if (k === "bowls") {
-      add(SMALL_BOWL);
-      add(UNIT_BASE.bowl);
-      add(BIG_BOWL);
-    } else add(UNIT_BASE[k]);
-  }
-  return out;
+  const ids = kinds.flatMap((k) => (k === "bowls" ? [21, 22, 23] : [UNIT_OF[k]]));
+  return ids.map((id, i) => unitJson(id, i + 1));
 }
 
 // A small deterministic generator so that calories look varied but never change between runs.
@@ -613,10 +521,15 @@ const REGION_DISHES = [
   "肠粉",
 ];
 
-/** The whole catalogue, in a fixed order, ids counting up from CATALOGUE_FIRST_ID. */
+/** The whole archive, in a fixed order: the stand-in's catalogue, then ids counting up from CATALOGUE_FIRST_ID. */
 export function foodCatalogue(): CatalogueFood[] {
-  const out: CatalogueFood[] = [];
-  const seen = new Set<string>();
+  const out: CatalogueFood[] = CATALOGUE.map((f) => ({
+    ...(unitModelOf(f) as unknown as CatalogueFood),
+    imageUrl: "",
+    unitCalorie: Math.max(1, Math.round(f.kcal100 / 100)),
+  }));
+  const seen = new Set<string>(out.map((f) => f.name));
+  let nextId = CATALOGUE_FIRST_ID;
   const add = (
     name: string,
     kinds: Array<UnitKind | "bowls">,
@@ -629,7 +542,7 @@ export function foodCatalogue(): CatalogueFood[] {
     const u = units(kinds);
     const calorie = kcal(name, range[0], range[1]);
     out.push({
-      materialId: CATALOGUE_FIRST_ID + out.length,
+      materialId: nextId++,
       name,
       type,
       imageUrl: "",
@@ -704,6 +617,14 @@ export function foodCatalogue(): CatalogueFood[] {
       add(`${f}${d}`, ["ml", "cup"], [50, 160], { scale: 100, unit: "毫升" }, 3);
   for (const f of FILLINGS) add(`${f}馅饼`, ["gram", "piece"], [220, 300]);
   return out;
+}
+
+let byId: Map<number, CatalogueFood> | undefined;
+
+/** One archive food by id, as "myDaily/displayUnit" answers it. */
+export function archiveFood(materialId: number): CatalogueFood | undefined {
+  byId ??= new Map(foodCatalogue().map((f) => [f.materialId, f]));
+  return byId.get(materialId);
 }
 
 /** About thirty popular foods for the picker's hot tab ("assets/hotFoods.json"). */

@@ -1,0 +1,79 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetKvStore } from "@/platform/kv_store";
+import { RecentSearches } from "../models/food_search";
+import type { FoodSearchDeps } from "../models/food_search_model";
+import { FoodSearchWidget } from "./food_search_widget";
+
+const archive = [
+  { materialId: 2, name: "苹果干", calorie: 300, standardScale: 100, unitName: "克" },
+  { materialId: 3, name: "苹果", calorie: 52, standardScale: 100, unitName: "克" },
+];
+
+function open() {
+  const deps: FoodSearchDeps = {
+    userId: () => 9,
+    requestUnits: vi.fn(),
+    openSheet: vi.fn(),
+    toast: vi.fn(),
+    setTimer: (run, ms) => {
+      const id = setTimeout(run, ms);
+      return () => clearTimeout(id);
+    },
+  };
+  const onClose = vi.fn();
+  render(
+    <FoodSearchWidget
+      source={0}
+      onClose={onClose}
+      onSelect={vi.fn()}
+      customFoods={[]}
+      commonFoods={archive}
+      onAddCustomFood={vi.fn()}
+      deps={deps}
+    />,
+  );
+  return { deps, onClose, field: screen.getByLabelText("请输入食物名称") as HTMLInputElement };
+}
+
+describe("food search view", () => {
+  beforeEach(() => {
+    resetKvStore();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it("searches nothing while an input method composes, and the composed text once it ends", () => {
+    const { field } = open();
+    expect(field).toHaveFocus();
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: "pingguo" } });
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByText("无历史搜索记录")).toBeInTheDocument();
+    field.value = "苹果";
+    fireEvent.compositionEnd(field);
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.getAllByTestId("search-result").map((r) => r.textContent)).toEqual([
+      "苹果52kcal/100克",
+      "苹果干300kcal/100克",
+    ]);
+    expect(screen.getByTestId("search-add-row")).toBeInTheDocument();
+  });
+
+  it("stores the text on the keyboard's search key", async () => {
+    const { field } = open();
+    fireEvent.change(field, { target: { value: "苹果" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    vi.useRealTimers();
+    await vi.waitFor(async () => expect(await RecentSearches.get(9)).toEqual(["苹果"]));
+  });
+
+  it("closes through its close button", () => {
+    const { onClose } = open();
+    fireEvent.click(screen.getByTestId("search-close"));
+    expect(onClose).toHaveBeenCalled();
+  });
+});
