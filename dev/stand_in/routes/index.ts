@@ -4,6 +4,7 @@ import { registerCommon } from "./common";
 import { registerCustomFoods } from "./custom_foods";
 import { registerDaily } from "./daily";
 import { registerDietRecord } from "./diet_record";
+import { registerFoodPicker } from "./food_picker";
 import { registerGirth } from "./girth";
 import { registerTools } from "./tools";
 import { registerUnion } from "./union";
@@ -15,5 +16,6 @@ export const AREAS: RegisterRoutes[] = [
   registerTools,
   registerDietRecord,
   registerCustomFoods,
+  registerFoodPicker,
   registerGirth,
 ];
