@@ -47,7 +47,8 @@ function commonRow(f: CatalogueFood, origin: string): Record<string, unknown> {
 function paging(req: ApiRequest): { currentPage: number; pageSize: number } | undefined {
   const currentPage = intParam(req, "currentPage");
   const pageSize = intParam(req, "pageSize");
-  if (currentPage === undefined || currentPage < 1 || pageSize === undefined || pageSize < 1) return undefined;
+  if (currentPage === undefined || currentPage < 1 || pageSize === undefined || pageSize < 1)
+    return undefined;
   return { currentPage, pageSize };
 }
 
@@ -63,7 +64,8 @@ export function registerFoodPicker(api: RouteApi): void {
       const p = paging(req);
       if (!p) return fail(PARAM_ERROR, "参数错误: currentPage, pageSize");
       const recordType = req.params.get("recordType");
-      if (recordType !== undefined && !/^\d+$/.test(recordType)) return fail(PARAM_ERROR, "参数错误: recordType");
+      if (recordType !== undefined && !/^\d+$/.test(recordType))
+        return fail(PARAM_ERROR, "参数错误: recordType");
       const foods = page(CATALOGUE, p.currentPage, p.pageSize).map((f) => commonRow(f, req.data.origin));
       return { commonMateria: foods, tabs: PICKER_TABS.map((t) => ({ ...t })) };
     },
@@ -75,7 +77,8 @@ export function registerFoodPicker(api: RouteApi): void {
     (req) => {
       const p = paging(req);
       const recordType = intParam(req, "recordType");
-      if (!p || recordType === undefined) return fail(PARAM_ERROR, "参数错误: currentPage, pageSize, recordType");
+      if (!p || recordType === undefined)
+        return fail(PARAM_ERROR, "参数错误: currentPage, pageSize, recordType");
       return customFoodPage(req.role, recordType, p.currentPage, p.pageSize);
     },
     { methods: ["getSelfDefinedFoodMaterialList"] },

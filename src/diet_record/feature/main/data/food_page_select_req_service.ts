@@ -1,6 +1,7 @@
 import { type Json, isObject } from "@/common/kits/tool_kit/json_reader";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { userFailureText } from "@/network/failure_text";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
 import { loadHostAssetText } from "@/platform/system";
@@ -28,7 +29,7 @@ function send(req: Req, onSuccess: (resp: unknown) => void, onFailure: (msg: str
   VNNetworking.get(
     req,
     (r) => onSuccess(r.data?.resp),
-    (e) => onFailure(e.msg),
+    (e) => onFailure(userFailureText(e)),
   ).catch(() => {
     // The failure callback has had the message.
   });
