@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeServer, setUpWorld, tearDownWorld } from "../test_support";
+import { type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
 import { DailyDiet, dayNutrientSummary, mealFoodSummary } from "./daily_diet";
 import { DailyUnionTopModel } from "./daily_union_top_model";
 
@@ -78,7 +78,7 @@ describe("DailyDiet", () => {
 describe("DailyUnionTopModel.loadCurrentData", () => {
   let server: FakeServer;
   beforeEach(() => {
-    ({ server } = setUpWorld());
+    ({ server } = resetWorld());
     vi.spyOn(console, "log").mockImplementation(() => {});
   });
   afterEach(() => {

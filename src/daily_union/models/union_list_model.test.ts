@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetKvStore, setBool } from "@/platform/kv_store";
 import { overrideUnionDeps, resetUnionDeps } from "../server/daily_union_deps";
 import type { ListPageRequest } from "../server/union_list_request";
-import { type FakeHost, setUpWorld, tearDownWorld } from "../test_support";
+import { type FakeHost, resetWorld, tearDownWorld } from "@/test_kit";
+import { dayItem, feedPage, mealItem } from "@/test_kit/daily";
 import { DailyDiet } from "./daily_diet";
 import { type DailyListRowModel, DailyListViewModel } from "./union_list_model";
 
@@ -12,31 +13,10 @@ const TODAY = 20240305;
 const UNION = "venkor/daily_union_home";
 
 let nextId = 1;
-const meal = (date: number, mealType: number, extra: Json = {}): Json => ({
-  mealName: ["早餐", "午餐", "晚餐", "加餐"][mealType],
-  mealType,
-  dataType: 1,
-  recordId: nextId++,
-  calorieLevel: 3,
-  date,
-  intakeCalories: 300,
-  foodMaterialList: [{ name: "米饭", weight: 150, unit: "g" }],
-  ...extra,
-});
-const day = (date: number, extra: Json = {}): Json => ({
-  dataType: 2,
-  singleDayId: nextId++,
-  calorieLevel: 3,
-  date,
-  intakeCalories: 1200,
-  nutrientList: [{ nutrientName: "蛋白质", levelName: "合适" }],
-  ...extra,
-});
-const page = (meals: Json[], days: Json[] = [], hasNextPage = true) => ({
-  hasNextPage,
-  singleMealList: meals,
-  singleDayList: days,
-});
+const meal = (date: number, mealType: number, extra: Json = {}): Json =>
+  mealItem(nextId++, date, mealType, extra);
+const day = (date: number, extra: Json = {}): Json => dayItem(nextId++, date, extra);
+const page = (meals: Json[], days: Json[] = [], hasNextPage = true) => feedPage(meals, days, hasNextPage);
 
 interface Pending {
   date: number;
@@ -73,7 +53,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date("2024-03-05T08:00:00+08:00"));
-  ({ host } = setUpWorld());
+  ({ host } = resetWorld());
   resetKvStore();
 });
 
@@ -415,7 +395,7 @@ describe("deleting", () => {
 
     deleteResult = { ok: true };
     await setBool("record_is_tips20001", true);
-    host.answer = (_c, method) => (method === "push_dialog_delete" ? { confirm: false, isSave: true } : null);
+    host.on(`${UNION}/push_dialog_delete`, () => ({ confirm: false, isSave: true }));
     await m.showDeleteDialog(
       firstRow(m, (r) => r.item?.id === 101),
       onFail,
@@ -424,7 +404,7 @@ describe("deleting", () => {
     expect(host.calls(UNION, "push_dialog_delete").map((c) => c.args)).toEqual([true]);
     expect(deletions).toHaveLength(2);
 
-    host.answer = (_c, method) => (method === "push_dialog_delete" ? { confirm: true, isSave: false } : null);
+    host.on(`${UNION}/push_dialog_delete`, () => ({ confirm: true, isSave: false }));
     await m.showDeleteDialog(
       firstRow(m, (r) => r.item?.id === 201),
       onFail,

@@ -6,14 +6,8 @@ import { resetDocuments } from "@/platform/documents_fs";
 import { resetKvStore, setBool } from "@/platform/kv_store";
 import { resetVNEventBus } from "@/states/EventBus/vn_common_event_bus";
 import { resetUnionDeps } from "../server/daily_union_deps";
-import {
-  type FakeHost,
-  type FakeServer,
-  setUpWorld,
-  tearDownWorld,
-  type DeletionFixture,
-  useDeletionFixture,
-} from "../test_support";
+import { type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
+import { type DeletionFixture, useDeletionFixture, dayItem, mealItem } from "@/test_kit/daily";
 import { DailyUnionHome } from "./daily_union_home";
 
 // jsdom has neither pointer events nor pointer capture; the swipe rows' gesture library looks for them.
@@ -23,26 +17,9 @@ const SENSORS = "venkor/sensors";
 
 type Json = Record<string, unknown>;
 
-const mealJson = (mealType: number, recordId: number, extra: Json = {}): Json => ({
-  mealName: ["早餐", "午餐", "晚餐", "加餐"][mealType],
-  mealType,
-  dataType: 1,
-  recordId,
-  calorieLevel: 3,
-  date: TODAY,
-  time: 1709600000,
-  intakeCalories: 300,
-  foodMaterialList: [{ name: "米饭", weight: 150, unit: "g" }],
-  ...extra,
-});
-const dayJson = (id: number, date = TODAY): Json => ({
-  dataType: 2,
-  singleDayId: id,
-  calorieLevel: 3,
-  date,
-  intakeCalories: 1200,
-  nutrientList: [{ nutrientName: "蛋白质", levelName: "合适" }],
-});
+const mealJson = (mealType: number, recordId: number, extra: Json = {}): Json =>
+  mealItem(recordId, TODAY, mealType, extra);
+const dayJson = (id: number, date = TODAY): Json => dayItem(id, date);
 
 /** The stand-in's diary for the day: what the feed answers and what the deletions change. */
 interface Diary {
@@ -80,7 +57,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date("2024-03-05T08:00:00+08:00"));
-  ({ server, host } = setUpWorld());
+  ({ server, host } = resetWorld());
   resetKvStore();
   resetVNEventBus();
   diary = {
@@ -323,7 +300,7 @@ describe("host calls", () => {
     await openPage();
     diary.meals.push(mealJson(2, 203));
     const answer = await act(() => host.callPage(UNION, "reloadDaily", args));
-    expect(answer).toBe(true);
+    expect(answer).toEqual({ result: true });
     await waitFor(() => expect(server.of("myDailyHomePage/loadingMyFeed")).toHaveLength(1 + reloads));
     await waitFor(() =>
       expect(server.of("myDailyHomePage/getTodayMixProportionData")).toHaveLength(1 + reloads),
@@ -334,7 +311,7 @@ describe("host calls", () => {
 
   it("answers any other method with true and changes nothing", async () => {
     await openPage();
-    expect(await act(() => host.callPage(UNION, "somethingElse", { a: 1 }))).toBe(true);
+    expect(await act(() => host.callPage(UNION, "somethingElse", { a: 1 }))).toEqual({ result: true });
     expect(server.requests).toHaveLength(4);
   });
 });
@@ -428,7 +405,7 @@ describe("recipe card row", () => {
     server.on("dietV2/recipe/getHomeRecipeList", () => ({
       resp: [{ id: 9, title: "春季轻食", image: "https://img.test/9.png", link: "https://www.test/9" }],
     }));
-    expect(await act(() => host.callPage(UNION, "reloadRecipe"))).toBe(true);
+    expect(await act(() => host.callPage(UNION, "reloadRecipe"))).toEqual({ result: true });
     await waitFor(() =>
       expect(screen.getAllByTestId("recipe-card").map((c) => c.textContent)).toEqual(["春季轻食"]),
     );

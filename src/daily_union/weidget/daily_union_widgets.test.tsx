@@ -1,14 +1,15 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DailyDiet } from "../models/daily_diet";
-import { setUpWorld, tearDownWorld } from "../test_support";
+import { resetWorld, tearDownWorld } from "@/test_kit";
+import { dayItem, mealItem } from "@/test_kit/daily";
 import { DailyAddMealView, MealItemView } from "./daily_add_meal_view";
 import { DailyRecordCell } from "./daily_record_cell";
 import { DailyRoundView } from "./daily_round_view";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  setUpWorld();
+  resetWorld();
 });
 afterEach(() => {
   cleanup();
@@ -39,22 +40,8 @@ describe("DailyRoundView", () => {
 });
 
 const meal = (mealType: number, extra: Record<string, unknown> = {}) =>
-  DailyDiet.fromMealJson({
-    mealName: ["早餐", "午餐", "晚餐", "加餐"][mealType],
-    mealType,
-    dataType: 1,
-    recordId: 100 + mealType,
-    date: 20240305,
-    ...extra,
-  });
-const day = () =>
-  DailyDiet.fromDayJson({
-    dataType: 2,
-    singleDayId: 9,
-    calorieLevel: 2,
-    date: 20240305,
-    nutrientList: [{ nutrientName: "蛋白质", levelName: "偏低" }],
-  });
+  DailyDiet.fromMealJson(mealItem(100 + mealType, 20240305, mealType, extra));
+const day = () => DailyDiet.fromDayJson(dayItem(9, 20240305, { calorieLevel: 2 }));
 
 describe("meal slots", () => {
   const icons = () =>

@@ -2,15 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetKvStore } from "@/platform/kv_store";
 import { resetUnionDeps } from "../server/daily_union_deps";
-import {
-  type FakeAnswer,
-  type FakeHost,
-  type FakeServer,
-  setUpWorld,
-  tearDownWorld,
-  type DeletionFixture,
-  useDeletionFixture,
-} from "../test_support";
+import { type FakeAnswer, type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
+import { type DeletionFixture, useDeletionFixture, dayItem, mealItem } from "@/test_kit/daily";
 import { DailyListForm } from "./union_list_form";
 
 // jsdom has neither pointer events nor pointer capture; the swipe rows' gesture library looks for them.
@@ -20,24 +13,8 @@ const TODAY = 20240305;
 const UNION = "venkor/daily_union_home";
 const FEED = "myDailyHomePage/loadingMyFeed";
 
-const meal = (date: number, mealType: number, recordId: number): Json => ({
-  mealName: ["早餐", "午餐", "晚餐", "加餐"][mealType],
-  mealType,
-  dataType: 1,
-  recordId,
-  calorieLevel: 3,
-  date,
-  intakeCalories: 300,
-  foodMaterialList: [{ name: "米饭", weight: 150, unit: "g" }],
-});
-const day = (date: number, singleDayId: number): Json => ({
-  dataType: 2,
-  singleDayId,
-  calorieLevel: 3,
-  date,
-  intakeCalories: 1200,
-  nutrientList: [{ nutrientName: "蛋白质", levelName: "合适" }],
-});
+const meal = (date: number, mealType: number, recordId: number): Json => mealItem(recordId, date, mealType);
+const day = (date: number, singleDayId: number): Json => dayItem(singleDayId, date);
 
 let server: FakeServer;
 let host: FakeHost;
@@ -55,7 +32,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date("2024-03-05T08:00:00+08:00"));
-  ({ server, host } = setUpWorld());
+  ({ server, host } = resetWorld());
   resetKvStore();
   // Yesterday is cut by the first page: its dinner and its analysis come with the second.
   pages = new Map([

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeServer, setUpWorld, tearDownWorld } from "@/daily_union/test_support";
+import { type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
 import { DailyUnionReciptModel, DailyUnionTabReciptModel } from "./daily_union_recipt_model";
 
 let server: FakeServer;
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  ({ server } = setUpWorld());
+  ({ server } = resetWorld());
 });
 afterEach(() => {
   tearDownWorld();

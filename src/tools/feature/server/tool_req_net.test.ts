@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeServer, setUpWorld, tearDownWorld } from "@/daily_union/test_support";
+import { type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
 import { setConnectivity } from "@/platform/device";
 import { HabitAdviseModel, HabitCustomModel } from "../model/habit_models";
 import { WaterDetailModel } from "../model/water_detail_model";
@@ -8,7 +8,7 @@ import { TOOL_DATA_ERROR } from "./tool_request";
 
 let server: FakeServer;
 beforeEach(() => {
-  ({ server } = setUpWorld());
+  ({ server } = resetWorld());
 });
 afterEach(() => tearDownWorld());
 

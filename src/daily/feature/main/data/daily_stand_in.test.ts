@@ -5,7 +5,7 @@ import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
 import { Req } from "@/network/req";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { VNNetworking } from "@/network/vn_networking";
-import { requestsTo, useStandIn } from "./daily_test_support";
+import { requestsTo, useStandIn } from "@/test_kit/stand_in";
 
 // The diary's stand-in data: what the feed pages and deletions give the pages to work on.
 

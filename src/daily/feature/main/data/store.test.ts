@@ -6,6 +6,7 @@ import { OperationDbDailyRecord as Meals } from "./operation_db_daily_record";
 import { OperationDbDailyReport as Tips } from "./operation_db_daily_report";
 import { Sqfliteatabasses } from "./sqfliteatabasses";
 import { useMemoryStore } from "./store_test_support";
+import { dayItem, mealItem } from "@/test_kit/daily";
 
 let engine: MemorySqliteEngine;
 
@@ -15,37 +16,17 @@ beforeEach(() => {
 });
 
 function meal(roleId: number, recordId: number, date: number, over: Partial<RowMap> = {}): RowMap {
-  return DailyRecordEntity.toJsonFromServer(
-    {
-      mealName: `餐${recordId}`,
-      mealType: recordId % 4,
-      dataType: 1,
-      recordId,
-      calorieLevel: 3,
-      date,
-      time: 1_700_000_000 + recordId,
-      intakeCalories: 400,
-      foodMaterialList: [{ name: "米饭", weight: 150.0, unit: "g" }],
-      ...over,
-    },
-    roleId,
-  );
+  const item = mealItem(recordId, date, recordId % 4, {
+    mealName: `餐${recordId}`,
+    time: 1_700_000_000 + recordId,
+    ...over,
+  });
+  return DailyRecordEntity.toJsonFromServer(item, roleId);
 }
 
 function day(roleId: number, singleDayId: number, date: number, over: Partial<RowMap> = {}): RowMap {
-  return DailyReportEntity.toJsonFromServer(
-    {
-      dataType: 2,
-      singleDayId,
-      calorieLevel: 2,
-      date,
-      time: 1_700_000_000 + singleDayId,
-      intakeCalories: 1500,
-      nutrientList: [{ nutrientName: "蛋白质", levelName: "偏低" }],
-      ...over,
-    },
-    roleId,
-  );
+  const item = dayItem(singleDayId, date, { calorieLevel: 2, time: 1_700_000_000 + singleDayId, ...over });
+  return DailyReportEntity.toJsonFromServer(item, roleId);
 }
 
 const ids = (list: { id?: number; recordId?: number }[]) =>

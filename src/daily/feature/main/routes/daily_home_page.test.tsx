@@ -16,15 +16,13 @@ import {
   type FakeHost,
   type FakeServer,
   ROLE,
-  dayItem,
-  mealItem,
   ok,
   openPage,
-  seedStore,
+  resetWorld,
   settle,
-  setUpDailyHome,
-  tearDownDailyHome,
-} from "./daily_home_test_support";
+  tearDownWorld,
+} from "@/test_kit";
+import { answerDiaryHome, mealItem, dayItem, seedStore } from "@/test_kit/daily";
 import { DailyHomeViewModel } from "./daily_home_view_model";
 
 // Records the detail-file deletions and still makes them.
@@ -50,17 +48,18 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2024, 2, 10, 10, 0)); // Sunday 10 March 2024
   vi.spyOn(console, "log").mockImplementation(() => {});
-  ({ host, server } = setUpDailyHome());
+  ({ host, server } = resetWorld());
+  answerDiaryHome(server);
 });
 afterEach(() => {
   cleanup();
-  tearDownDailyHome();
+  tearDownWorld();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 async function openHome(vm: DailyHomeModel = new DailyHomeViewModel()) {
-  const view = openPage(<DailyHomePage viewModel={vm} />);
+  const view = openPage(<DailyHomePage viewModel={vm} />, "daily_index");
   await settle();
   return view;
 }
@@ -106,7 +105,7 @@ describe("the feed", () => {
     expect(within(blockOf("午餐")).getByTestId("daily-meal-row-subtitle")).toHaveTextContent("米饭×150g");
     // The server had nothing older: the feed ends.
     expect(screen.getByTestId("daily-no-more")).toHaveTextContent("没有更多了哦");
-    expect(host.statusBar).toContain("dark");
+    expect(host.statusBar()).toContain("dark");
   });
 
   it("marks the first day of an earlier month above its date line", async () => {
@@ -130,8 +129,8 @@ describe("the feed", () => {
     fireEvent.click(screen.getByTestId("daily-meal-row"));
     fireEvent.click(screen.getByTestId("daily-day-row"));
     await settle(1);
-    expect(host.callsOf(DAILY, "push_food_detail")).toEqual([77]);
-    expect(host.callsOf(DAILY, "push_single_detail")).toEqual(["20240310"]);
+    expect(host.argsOf(DAILY, "push_food_detail")).toEqual([77]);
+    expect(host.argsOf(DAILY, "push_single_detail")).toEqual(["20240310"]);
   });
 });
 
@@ -146,12 +145,12 @@ describe("the empty diary", () => {
         .getAllByRole("button")
         .map((b) => b.textContent),
     ).toEqual(["早餐", "午餐", "晚餐", "加餐"]);
-    expect(host.callsOf(DAILY, "popup_guide")).toEqual([0]);
+    expect(host.argsOf(DAILY, "popup_guide")).toEqual([0]);
 
     fireEvent.click(within(bubble).getByRole("button", { name: "晚餐" }));
     fireEvent.click(within(bubble).getByRole("button", { name: "早餐" }));
     await settle(1);
-    expect(host.callsOf(DAILY, "push_record_add")).toEqual([
+    expect(host.argsOf(DAILY, "push_record_add")).toEqual([
       { recordType: "2", date: "20240310" },
       { recordType: "0", date: "20240310" },
     ]);
@@ -162,25 +161,26 @@ describe("the empty diary", () => {
     await settle();
     expect(server.requests.filter((r) => r.path === "myDailyHomePage/loadingMyFeed")).toHaveLength(2);
     expect(layout()).toBe("empty");
-    expect(host.callsOf(DAILY, "popup_guide")).toEqual([0]);
+    expect(host.argsOf(DAILY, "popup_guide")).toEqual([0]);
   });
 
   it("after a failed first load shows the no-network placeholder, no guide and no back guard", async () => {
-    server.handlers["myDailyHomePage/loadingMyFeed"] = () => ({ code: 1001, msg: "服务器繁忙" });
+    server.on("myDailyHomePage/loadingMyFeed", () => ({ code: 1001, msg: "服务器繁忙" }));
     await openHome();
     expect(layout()).toBe("noNet");
     expect(screen.getByText(/一不小心与Ardeo星球失去了联络/)).toBeInTheDocument();
-    expect(host.callsOf(DAILY, "popup_guide")).toEqual([]);
+    expect(host.argsOf(DAILY, "popup_guide")).toEqual([]);
     await act(() => rootNavigator.handleBack());
-    expect(host.callsOf(DETAILS, "back")).toEqual([]);
+    expect(host.argsOf(DETAILS, "back")).toEqual([]);
 
     // The server answers the days before the given one.
-    server.handlers["myDailyHomePage/loadingMyFeed"] = (q) =>
+    server.on("myDailyHomePage/loadingMyFeed", (r) =>
       ok({
         hasNextPage: false,
-        singleMealList: Number(q.get("date")) > TODAY ? [mealItem(1, TODAY, 0)] : [],
+        singleMealList: Number(r.query.get("date")) > TODAY ? [mealItem(1, TODAY, 0)] : [],
         singleDayList: [],
-      });
+      }),
+    );
     fireEvent.click(screen.getByRole("button", { name: "刷新页面" }));
     await act(() => new Promise((r) => setTimeout(r, 1050)));
     await settle();
@@ -201,16 +201,17 @@ describe("deleting", () => {
       dialogs.push(flag);
       return answer;
     };
-    server.handlers["myDailyRecord/deleteSingleMeal"] = (q) =>
-      q.get("recordId") === "7"
+    server.on("myDailyRecord/deleteSingleMeal", (r) =>
+      r.query.get("recordId") === "7"
         ? ok({
             singleDay: dayItem(60, 20240308, {
               calorieLevel: 5,
               nutrientList: [{ nutrientName: "脂肪", levelName: "偏高" }],
             }),
           })
-        : ok({});
-    server.handlers["myDailyRecord/deleteSingleDay"] = () => ok({});
+        : ok({}),
+    );
+    server.on("myDailyRecord/deleteSingleDay", () => ok({}));
     await seedStore(
       [
         mealItem(1, TODAY, 0),
@@ -254,7 +255,7 @@ describe("deleting", () => {
     expect(await OperationDbDailyReport.querySingleDay(ROLE, TODAY)).toEqual([]);
     const meals = (await OperationDbDailyRecord.queryCurrentDayMeal(ROLE, TODAY)) as DailyRecordEntity[];
     expect(meals.map((m) => m.recordId).sort()).toEqual([1, 2, 3].filter((id) => id !== recordId));
-    expect(host.toasts.map((t) => [t.text, t.durationMs])).toEqual([["删除成功", 1000]]);
+    expect(host.toasts().map((t) => [t.text, t.durationMs])).toEqual([["删除成功", 1000]]);
     expect(spy).toHaveBeenCalledWith(recordId, "20240310", type);
     // The "daily_home" event reloads the header without a day.
     expect(headRequests()).toHaveLength(heads + 1);
@@ -313,17 +314,17 @@ describe("deleting", () => {
     expect(titles()).toEqual(FEED);
     expect(server.paths().filter((p) => p.startsWith("myDailyRecord/"))).toEqual([]);
     expect(await SharedPreferencesUtil.getBool(FLAG)).toBe(false);
-    expect(host.toasts).toEqual([]);
+    expect(host.toasts()).toEqual([]);
     const row = blockOf("加餐").querySelector('[data-testid="slide-button"]') as HTMLElement;
     expect(row.dataset.open).toBe("true");
   });
 
   it("a failed deletion shows the server's message and keeps the entry", async () => {
-    server.handlers["myDailyRecord/deleteSingleMeal"] = () => ({ code: 1001, msg: "服务器繁忙" });
+    server.on("myDailyRecord/deleteSingleMeal", () => ({ code: 1001, msg: "服务器繁忙" }));
     await openHome();
     await deleteRow("晚餐");
     expect(titles()).toEqual(FEED);
-    expect(host.toasts.map((t) => t.text)).toEqual(["服务器繁忙"]);
+    expect(host.toasts().map((t) => t.text)).toEqual(["服务器繁忙"]);
     expect((await OperationDbDailyReport.querySingleDay(ROLE, TODAY)).length).toBe(1);
   });
 
@@ -353,7 +354,7 @@ describe("the back action", () => {
     await seedStore([mealItem(1, TODAY, 0)]);
     await openHome();
     await act(() => rootNavigator.handleBack());
-    expect(host.callsOf(DETAILS, "back")).toEqual([{ reload: false, date: null, type: 0 }]);
+    expect(host.argsOf(DETAILS, "back")).toEqual([{ reload: false, date: null, type: 0 }]);
     expect(onRootBack).toHaveBeenCalledTimes(goesOn ? 1 : 0);
     expect(screen.getByTestId("daily-home-page")).toBeInTheDocument();
     rootNavigator.onRootBack = undefined;
@@ -363,7 +364,7 @@ describe("the back action", () => {
     await openHome();
     expect(layout()).toBe("empty");
     await act(() => rootNavigator.handleBack());
-    expect(host.callsOf(DETAILS, "back")).toHaveLength(1);
+    expect(host.argsOf(DETAILS, "back")).toHaveLength(1);
   });
 });
 
@@ -464,7 +465,7 @@ describe("reloads", () => {
     const deleteAll = vi.spyOn(OperationDbDailyRecord, "deleteAllData");
     await openHome(vm);
     const reply = await host.callPage(DAILY, "reload", args);
-    expect(reply).toEqual({ type: "reply", id: expect.any(Number), result: null });
+    expect(reply).toEqual({ result: null });
     expect(vm.headers.slice(1)).toEqual(heads);
     expect(deleteAll).toHaveBeenCalledWith(ROLE);
     // The old feed stays until the reload a second later.
@@ -478,22 +479,19 @@ describe("reloads", () => {
   it("a host reload while an older page is still coming shows the newest days again, each once", async () => {
     const FEED = "myDailyHomePage/loadingMyFeed";
     await seedStore([mealItem(1, TODAY, 0), mealItem(2, TODAY, 1)]);
-    server.handlers[FEED] = (q) =>
-      Number(q.get("date")) > TODAY
+    server.on(FEED, (r) =>
+      Number(r.query.get("date")) > TODAY
         ? ok({ hasNextPage: true, singleMealList: [mealItem(1, TODAY, 0), mealItem(2, TODAY, 1)] })
-        : Number(q.get("date")) === TODAY
+        : Number(r.query.get("date")) === TODAY
           ? ok({ hasNextPage: false, singleMealList: [mealItem(3, 20240309, 0)] })
-          : ok({ hasNextPage: false, singleMealList: [] });
-    let release = () => {};
-    server.holds[FEED] = new Promise<void>((r) => {
-      release = r;
-    });
+          : ok({ hasNextPage: false, singleMealList: [] }),
+    );
+    const release = server.hold(FEED);
     // Two stored rows make a short page: the older page is asked for at once, and the server is slow.
     await openHome();
     expect(server.requests.filter((r) => r.path === FEED)).toHaveLength(1);
     await host.callPage(DAILY, "reload", { date: String(TODAY), type: 0 });
     release();
-    delete server.holds[FEED];
     await settle();
     await act(() => new Promise((r) => setTimeout(r, 1050)));
     await settle(20);

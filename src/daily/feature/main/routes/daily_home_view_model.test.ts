@@ -5,14 +5,8 @@ import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import type { MemorySqliteEngine } from "@/platform/sqlite/memory_engine";
 import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
-import {
-  type HostRecord,
-  ownParams,
-  requestsTo,
-  settle,
-  signedMethod,
-  useStandIn,
-} from "../data/daily_test_support";
+import { type FakeHost, settle } from "@/test_kit";
+import { ownParams, requestsTo, signedMethod, useStandIn } from "@/test_kit/stand_in";
 import { useMemoryStore } from "../data/store_test_support";
 import { DailyRecordEntity } from "../models/daily_record_entity";
 import { DailyReportEntity } from "../models/daily_report_entity";
@@ -21,7 +15,7 @@ import { DailyHomeViewModel } from "./daily_home_view_model";
 
 const FEED = "myDailyHomePage/loadingMyFeed";
 let si: StandIn;
-let host: HostRecord;
+let host: FakeHost;
 let engine: MemorySqliteEngine;
 
 beforeAll(async () => {
@@ -65,7 +59,7 @@ function load(vm: DailyHomeViewModel, roleId: number, page: 1 | 2): Promise<void
   });
 }
 
-const loadingCalls = () => host.calls.filter((c) => c.startsWith("venkor/loading/"));
+const loadingCalls = () => host.calls("venkor/loading").map((c) => `${c.channel}/${c.method}`);
 
 describe("first open of an empty store", () => {
   it("asks the server once for the days before tomorrow and shows the stored page day by day", async () => {
@@ -159,11 +153,11 @@ describe("failures", () => {
     si.setSwitch(FEED, { fault: "failure", msg: "服务器繁忙，请稍后再试", times: 1 });
     vm.isLoading = true;
     await load(vm, 20001, 2);
-    expect(host.toasts).toEqual(["服务器繁忙，请稍后再试"]);
+    expect(host.toasts().map((t) => t.text)).toEqual(["服务器繁忙，请稍后再试"]);
     expect(vm.isLoading).toBe(false);
     expect(vm.noNet).toBe(false);
     expect(vm.list).toHaveLength(shown);
-    expect(host.calls.at(-1)).toBe("venkor/loading/remove_loading");
+    expect(host.calls().at(-1)).toMatchObject({ channel: "venkor/loading", method: "remove_loading" });
     // The next scroll to the end asks for the same page again and gets it.
     vm.isLoading = true;
     await load(vm, 20001, 2);

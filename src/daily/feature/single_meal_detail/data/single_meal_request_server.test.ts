@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
-import { type FakeHost, type FakeServer, setUpWorld, tearDownWorld } from "@/daily_union/test_support";
+import { type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
 import { VNNetworking } from "@/network/vn_networking";
 import { resetDocuments } from "@/platform/documents_fs";
 import { DailyService } from "../../../module/daily_service";
-import { settle } from "../../main/data/daily_test_support";
+import { settle } from "@/test_kit";
 import {
   MyDailyAilyRecordEntity,
   MyDailyAnalysisEntity,
@@ -26,7 +26,7 @@ let server: FakeServer;
 let host: FakeHost;
 
 beforeEach(() => {
-  ({ server, host } = setUpWorld());
+  ({ server, host } = resetWorld());
   resetDocuments();
   setCachedRecordDecoder(undefined);
   VNNetworking.roleId = 45;

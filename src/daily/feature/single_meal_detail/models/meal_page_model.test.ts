@@ -1,10 +1,10 @@
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeHost, type FakeServer, setUpWorld, tearDownWorld } from "@/daily_union/test_support";
+import { type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
 import { resetDocuments } from "@/platform/documents_fs";
 import { EventBus, resetEventBus } from "@/states/EventBus/event_bus";
 import { DailyService } from "../../../module/daily_service";
-import { settle } from "../../main/data/daily_test_support";
+import { settle } from "@/test_kit";
 import { DailyHomeRefreshHead } from "../../main/models/daily_types";
 import { analysisResp, recordResp } from "../data/meal_test_data";
 import {
@@ -20,7 +20,7 @@ let host: FakeHost;
 let total = 580;
 
 beforeEach(() => {
-  ({ server, host } = setUpWorld());
+  ({ server, host } = resetWorld());
   resetDocuments();
   resetEventBus();
   setCachedRecordDecoder(undefined);

@@ -1,0 +1,45 @@
+// The module world against the real stand-in server (dev/stand_in) instead of the fake one: the request
+// layer points at the stand-in, so signatures, paging and stored records are the stand-in's own.
+import type { LogEntry, StandIn } from "../../dev/stand_in/server";
+import { overrideAppConfig } from "@/common/netConfig/app_config";
+import { NetConfig } from "@/common/netConfig/net_config";
+import { Futils } from "@/network/futils";
+import { VNNetworking } from "@/network/vn_networking";
+import { setHostDevice } from "@/platform/device";
+import { resetDocuments } from "@/platform/documents_fs";
+import { setHttpTransport } from "@/platform/http_client";
+import type { FakeHost } from "./fake_host";
+import { ROLE, USER_ID, resetWorld } from "./world";
+
+/** A fresh world whose requests go to the stand-in as user 10001 with `roleId`; the fake host records. */
+export async function useStandIn(si: StandIn, roleId = ROLE): Promise<FakeHost> {
+  const { host } = resetWorld();
+  setHttpTransport(undefined);
+  Futils.reset();
+  resetDocuments();
+  overrideAppConfig({
+    scheme: "http",
+    testHost: "127.0.0.1",
+    ports: { debug: { marvo: si.port, camp: si.port } },
+  });
+  NetConfig.reset();
+  NetConfig.create(true, false);
+  setHostDevice({ platform: "android", id: "5d41402abc4b2a76b9719d911017c592", packageVersion: "4.3.8" });
+  await VNNetworking.initApi("4.3.8.0", USER_ID, roleId, ROLE);
+  return host;
+}
+
+/** The request's own parameters: everything before the fifteen common ones. */
+export function ownParams(entry: LogEntry): Array<[string, string]> {
+  const at = entry.query.findIndex(([n]) => n === "appver");
+  return at < 0 ? entry.query : entry.query.slice(0, at);
+}
+
+export function signedMethod(entry: LogEntry): string | undefined {
+  return entry.query.find(([n]) => n === "method")?.[1];
+}
+
+/** The log entries of one API path. */
+export function requestsTo(si: StandIn, apiPath: string): LogEntry[] {
+  return si.log().filter((e) => e.apiPath === apiPath);
+}
