@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setUpWorld, tearDownWorld } from "@/daily_union/test_support";
+import { resetWorld, tearDownWorld } from "@/test_kit";
 import type { CalendarItemModel } from "./calendar_marks";
 import { CalendarType } from "./calendar_marks";
 import type { CalendarDeps } from "./calendar_tool_model";
@@ -9,7 +9,7 @@ import { installPagerShims } from "../../test_support";
 
 beforeEach(() => {
   installPagerShims();
-  setUpWorld();
+  resetWorld();
 });
 afterEach(() => {
   cleanup();

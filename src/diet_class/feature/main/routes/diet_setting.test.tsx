@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideAppConfig } from "@/common/netConfig/app_config";
 import { NavigatorView } from "@/common/kits/ui_kit/app_navigator";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
-import { type FakeHost, type FakeServer, setUpWorld, tearDownWorld } from "@/daily_union/test_support";
+import { type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
 import { setConnectivity } from "@/platform/device";
 import { DietSetting } from "./diet_setting";
 
@@ -16,7 +16,7 @@ let status: unknown;
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  ({ server, host } = setUpWorld());
+  ({ server, host } = resetWorld());
   overrideAppConfig({ requestToken: TOKEN });
   status = { status: 1 };
   server.on("loseFat/getTabStatus", () => ({ resp: status }));
