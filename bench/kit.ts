@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, type Frame, type Page, chromium } from "playwright-core";
+import { DEV_REQUEST_TOKEN } from "../dev/dev_token";
 import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium_path";
 
 export interface BenchRow {
@@ -59,7 +60,7 @@ export class BenchKit {
 
   /** The host page's address for a route; `frame` replaces the module by another document (a static copy). */
   hostUrl(route: string, frame?: string): string {
-    const q = new URLSearchParams({ route, api: this.api });
+    const q = new URLSearchParams({ route, api: this.api, token: DEV_REQUEST_TOKEN });
     if (frame) q.set("frame", frame);
     return `${this.origin}/__host/?${q}`;
   }

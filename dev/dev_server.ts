@@ -9,6 +9,11 @@ const ROOT = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const ASSETS = join(ROOT, "dev", "host_assets");
 
 const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".wasm": "application/wasm",
+  ".gif": "image/gif",
   ".png": "image/png",
   ".jpg": "image/jpeg",
   ".svg": "image/svg+xml",
@@ -34,6 +39,19 @@ function serveAsset(req: IncomingMessage, res: ServerResponse, next: () => void)
   createReadStream(file).pipe(res);
 }
 
+function serveBuilt(dist: string, pathname: string, res: ServerResponse): void {
+  const root = resolve(dist);
+  const file = normalize(join(root, decodeURIComponent(pathname)));
+  if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
+    res.statusCode = 404;
+    res.end("not found");
+    return;
+  }
+  res.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
+  res.setHeader("Cache-Control", "no-cache");
+  createReadStream(file).pipe(res);
+}
+
 export interface DevServer {
   url: string;
   close(): Promise<void>;
@@ -45,6 +63,8 @@ export async function startDevServer(opts: {
   port: number;
   apiBase: string;
   host?: string;
+  /** Serve this built module (a dist/ folder) at /index.html and /assets/ instead of the sources. */
+  built?: string;
 }): Promise<DevServer> {
   const host = opts.host ?? "localhost";
   const vite = await createServer({
@@ -64,6 +84,10 @@ export async function startDevServer(opts: {
               return;
             }
             if (url.pathname === "/") req.url = `/dev/host/index.html${url.search}`;
+            if (opts.built && (url.pathname === "/index.html" || url.pathname.startsWith("/assets/"))) {
+              serveBuilt(opts.built, url.pathname, res);
+              return;
+            }
             serveAsset(req, res, next);
           });
         },

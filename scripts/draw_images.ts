@@ -2,7 +2,9 @@
 // A "*.png.svg" source gives a PNG drawn at 3× its logical size with a transparent background; a
 // "*.gif.svg" source is animated (SMIL) and gives a looping GIF on white, its frame count and period read
 // from the root's data-frames and data-duration (ms). A root's data-also lists further file names that get
-// the same picture (comma-separated).
+// the same picture (comma-separated). A root's data-dir (below dev/host_assets, default "images") puts the
+// picture elsewhere, e.g. "image_host" for the pictures of the maker's image server that the development
+// hosts serve in its place.
 //
 //   npx tsx scripts/draw_images.ts            all pictures
 //   npx tsx scripts/draw_images.ts a.png b    only those
@@ -18,12 +20,13 @@ import { chromiumPath } from "./chromium_path";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SRC = join(ROOT, "scripts", "images");
-const OUT = join(ROOT, "dev", "host_assets", "images");
+const ASSETS = join(ROOT, "dev", "host_assets");
 const SCALE = 3;
 
 interface Source {
   name: string;
   also: string[];
+  dir: string;
   svg: string;
   width: number;
   height: number;
@@ -47,6 +50,7 @@ async function readSource(file: string): Promise<Source> {
       .split(",")
       .map((n) => n.trim())
       .filter(Boolean),
+    dir: attr(svg, "data-dir") ?? "images",
     svg,
     width,
     height,
@@ -340,7 +344,6 @@ async function main(): Promise<void> {
   const files = (await readdir(SRC)).filter((f) => f.endsWith(".png.svg") || f.endsWith(".gif.svg")).sort();
   const chosen = files.filter((f) => wanted.size === 0 || wanted.has(f.slice(0, -4)));
   if (chosen.length === 0) throw new Error("no pictures to draw");
-  await mkdir(OUT, { recursive: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--font-render-hinting=none"],
@@ -352,7 +355,9 @@ async function main(): Promise<void> {
       const src = await readSource(file);
       const data = src.name.endsWith(".gif") ? await drawGif(page, src) : await drawPng(page, src);
       for (const name of [src.name, ...src.also]) {
-        await writeFile(join(OUT, name), data);
+        const out = join(ASSETS, src.dir, name);
+        await mkdir(dirname(out), { recursive: true });
+        await writeFile(out, data);
         console.log(`${name}  ${src.width}×${src.height} @${SCALE}x  ${data.length} bytes`);
       }
     }

@@ -88,7 +88,9 @@ function layoutScreen(): void {
 }
 
 function moduleConfig(): Record<string, unknown> | undefined {
-  if (!state.apiBase) return { requestToken: DEV_REQUEST_TOKEN };
+  // The maker's image server is played by the host's own files, so no picture request leaves the machine.
+  const imageHost = `${location.origin}/host_assets/image_host`;
+  if (!state.apiBase) return { requestToken: DEV_REQUEST_TOKEN, imageHost };
   const u = new URL(state.apiBase);
   const port = Number(u.port || (u.protocol === "https:" ? 443 : 80));
   const ports = { marvo: port, camp: port, web: port };

@@ -58,8 +58,9 @@ function start() {
           devAddress: api.hostname,
           ports: { debug: ports, pre: ports, release: ports },
           imageHost: `${location.origin}/host_assets/image_host`,
+          requestToken: params.get("token") ?? "",
         }
-      : { imageHost: `${location.origin}/host_assets/image_host` },
+      : { imageHost: `${location.origin}/host_assets/image_host`, requestToken: params.get("token") ?? "" },
   });
 }
 
@@ -85,7 +86,7 @@ function answer(channel, method, args) {
     host.closed = true;
     return { result: true };
   }
-  if (method.startsWith("push_") || channel.startsWith("venkor/")) return { result: null };
+  if (method.startsWith("push_")) return { result: null };
   return { notImplemented: true };
 }
 
