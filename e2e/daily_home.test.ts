@@ -1,6 +1,6 @@
 import type { Frame } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type HostPage, apiUrl, openHost, resetStandIn, screenshot, swipeLeft } from "./harness";
+import { type HostPage, apiUrl, openHost, reloadHost, resetStandIn, screenshot, swipeLeft } from "./harness";
 
 beforeEach(async () => {
   await resetStandIn();
@@ -99,6 +99,49 @@ describe("older diary home in the development host", () => {
     await settled(frame);
     await screenshot(hp, "daily_home_feed_month");
     await hp.page.context().close();
+  });
+
+  it("finds every row once while scroll-end events keep coming during the loads", async () => {
+    // A slower server widens the window in which the end of the list is reached again and again.
+    await setSwitch({ path: "myDailyHomePage/loadingMyFeed", delayMs: 40 });
+    const { hp, frame } = await openHome();
+    await frame.getByTestId("daily-block").first().waitFor();
+    await frame.getByTestId("daily-feed").evaluate((feed) => {
+      const spam = window.setInterval(() => {
+        feed.scrollTo(0, feed.scrollHeight);
+        feed.dispatchEvent(new Event("scroll"));
+        if (document.querySelector("[data-testid='daily-no-more']")) window.clearInterval(spam);
+      }, 5);
+    });
+    await frame.getByTestId("daily-no-more").waitFor({ timeout: 30_000 });
+    const rows = await recordIds(frame);
+    // Each day has at most one summary and one meal of each type: a key repeated is a row shown twice.
+    expect(rows.length).toBeGreaterThan(40);
+    expect(new Set(rows).size).toBe(rows.length);
+    await hp.page.context().close();
+  });
+
+  it("reopens with every day summary after a reload during the first page's store write", async () => {
+    const settledRows = async (hp: HostPage, frame: Frame) => {
+      await frame.getByTestId("daily-block").first().waitFor();
+      await hp.page.waitForFunction(() => !(window as any).devHost.loadingVisible());
+      return recordIds(frame);
+    };
+    const clean = await openHome();
+    const truth = await settledRows(clean.hp, clean.frame);
+    await clean.hp.page.context().close();
+    expect(truth.some((r) => r.includes("全天摄入"))).toBe(true);
+
+    for (const afterMs of [0, 45, 80]) {
+      const hp = await openHost(route());
+      // The reload lands while the first server page is being written to the store.
+      await hp.page.waitForResponse((r) => r.url().includes("myDailyHomePage/loadingMyFeed"));
+      await hp.page.waitForTimeout(afterMs);
+      await reloadHost(hp);
+      const frame = hp.module();
+      expect(await settledRows(hp, frame)).toEqual(truth);
+      await hp.page.context().close();
+    }
   });
 
   it("deletes a meal by swiping and confirming in the host, and it stays gone after a reload", async () => {

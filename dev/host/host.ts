@@ -174,11 +174,18 @@ function closePage(answer?: unknown): void {
   addLog({ dir: "sys", text: "page closed" });
 }
 
+// Loading calls pair up: each "show_loading" is ended by its own "remove_loading", and pairs may overlap
+// (a page's list and its header), so the indicator stays while more shows than removes have come.
 let loadingCount = 0;
 function showLoading(): void {
-  loadingCount = 1;
+  loadingCount++;
   $("host-loading").hidden = false;
 }
+function removeLoading(): void {
+  loadingCount = Math.max(0, loadingCount - 1);
+  $("host-loading").hidden = loadingCount === 0;
+}
+/** A page closed or reloaded: its pairs end with it. */
 function hideLoading(): void {
   loadingCount = 0;
   $("host-loading").hidden = true;
@@ -292,7 +299,7 @@ const hostSide: HostSide = {
   },
   push: pushRoute,
   back: (answer) => closePage(answer),
-  loading: (shown) => (shown ? showLoading() : hideLoading()),
+  loading: (shown) => (shown ? showLoading() : removeLoading()),
   panel: showPanel,
   sheet: showSheet,
   callPage: async (channel, method, args) => (await callPage(channel, method, args ?? null)).result,

@@ -19,6 +19,10 @@ export class MemorySqliteEngine implements SqliteEngine {
   private readonly created = new Set<string>();
   /** When set, the next statement whose text matches fails (tests of failure paths). */
   failNext: RegExp | undefined;
+  /** While set, every statement whose text matches fails. */
+  failWhile: RegExp | undefined;
+  /** Every statement waits this long before it runs (a slow store). */
+  delayMs = 0;
 
   private async getCore(): Promise<EngineCore> {
     if (this.core) return this.core;
@@ -43,6 +47,8 @@ export class MemorySqliteEngine implements SqliteEngine {
 
   async run(name: string, sql: string, args: SqlValue[], wantRows: boolean): Promise<EngineResult> {
     const core = await this.getCore();
+    if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
+    if (this.failWhile?.test(sql)) throw new Error(`injected failure: ${sql}`);
     if (this.failNext?.test(sql)) {
       this.failNext = undefined;
       throw new Error(`injected failure: ${sql}`);

@@ -3,6 +3,7 @@ import { DailyRecordEntity, type RowMap } from "../models/daily_record_entity";
 import type { DailyHomeBaseEntity } from "../models/daily_types";
 import { OperationDbDailyReport, TIPS_WHERE } from "./operation_db_daily_report";
 import { Sqfliteatabasses } from "./sqfliteatabasses";
+import type { SqlExecutor } from "@/platform/sqlite/sqlite_db";
 
 // Meal rows, and the writes of both tables. Column names and clauses are fixed here; a row map only ever
 // supplies bound values, read by the fixed column names.
@@ -139,37 +140,74 @@ export class OperationDbDailyRecord {
     });
   }
 
+  /**
+   * One feed page of the server, its meals and its day summaries, in one transaction: all of it is
+   * stored or none of it (a failed statement rolls the page back), so a reload can never find the meals
+   * of a page without its day summaries.
+   */
+  static insertFeedPage(meals: readonly RowMap[], days: readonly RowMap[]): Promise<void> {
+    return Sqfliteatabasses.getInstance().run(async (db) => {
+      if (meals.length === 0 && days.length === 0) return;
+      await db.transaction(async (txn) => {
+        for (const row of meals) {
+          const found = await txn.query(FIND_MEAL, [row.roleId, row.recordId, row.date]);
+          if (found.length > 0) {
+            await txn.execute(UPDATE_MEAL, [
+              row.calorieLevel,
+              row.mealName,
+              row.mealNameType,
+              row.foodMaterial,
+              row.time,
+              row.intakeCalories,
+              row.roleId,
+              row.recordId,
+              row.date,
+            ]);
+          } else {
+            await txn.execute(
+              INSERT_MEAL,
+              MEAL_INSERT_COLUMNS.map((c) => row[c]),
+            );
+          }
+        }
+        await OperationDbDailyRecord.writeTips(txn, days);
+      });
+    });
+  }
+
   /** Day-summary upsert, matched by (roleId, serverId, date); any failure writes none of the rows. */
   static insertOrReplaceTips(rows: readonly RowMap[]): Promise<void> {
     return Sqfliteatabasses.getInstance().run(async (db) => {
       if (rows.length === 0) return;
-      await db.transaction(async (txn) => {
-        for (const row of rows) {
-          const found = await txn.query(FIND_TIP, [row.roleId, row.serverId, row.date]);
-          if (found.length > 0) {
-            await txn.execute(UPDATE_TIP, [
-              row.level,
-              row.content,
-              row.time,
-              row.intakeCalories,
-              row.roleId,
-              row.serverId,
-              row.date,
-            ]);
-          } else {
-            await txn.execute(INSERT_TIP, [
-              row.roleId,
-              row.level,
-              row.content,
-              row.serverId,
-              row.date,
-              row.intakeCalories,
-              row.time,
-            ]);
-          }
-        }
-      });
+      await db.transaction((txn) => OperationDbDailyRecord.writeTips(txn, rows));
     });
+  }
+
+  private static async writeTips(txn: SqlExecutor, rows: readonly RowMap[]): Promise<void> {
+    for (const row of rows) {
+      const found = await txn.query(FIND_TIP, [row.roleId, row.serverId, row.date]);
+      if (found.length > 0) {
+        await txn.execute(UPDATE_TIP, [
+          row.level,
+          row.content,
+          row.time,
+          row.intakeCalories,
+          row.roleId,
+          row.serverId,
+          row.date,
+        ]);
+      } else {
+        await txn.execute(INSERT_TIP, [
+          row.roleId,
+          row.level,
+          row.content,
+          row.serverId,
+          row.date,
+          row.intakeCalories,
+          row.time,
+        ]);
+      }
+    }
   }
 
   /** One day summary, matched by (roleId, dataType, serverId) whatever its day. */

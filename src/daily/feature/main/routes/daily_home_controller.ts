@@ -5,6 +5,7 @@ import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking
 import { MethodChannel } from "@/platform/method_channel";
 import { showNativeToast } from "@/platform/system";
 import { EventBus } from "@/states/EventBus/event_bus";
+import { ModelNotifier } from "@/states/model/model_notifier";
 import { DailyRequestServer } from "../data/daily_request_server";
 import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
 import { OperationDbDailyReport } from "../data/operation_db_daily_report";
@@ -40,6 +41,8 @@ export interface DailyHomeModel {
   readonly foodStateList: readonly FoodStateModel[];
   loadListData(roleId: number | undefined, page: number, done: () => void): unknown;
   loadRequestHeader(opts?: { date?: string; mealType?: number }): Promise<VNNetworkingResponse>;
+  /** A view model that announces its own changes (a ModelNotifier); the page follows them. */
+  subscribe?(listener: () => void): () => void;
 }
 
 interface Channel {
@@ -114,19 +117,20 @@ function todayText(): string {
   return RelativeDateFormat.getTimeYearMothDay(RelativeDateFormat.currentTimeMillis());
 }
 
-export class DailyHomeController {
-  /** True from opening until the first load has finished. */
-  firstLoad = false;
-  /** Bumped on every rebuild; rows are keyed by it, so a rebuild shows every row closed. */
-  buildVersion = 0;
-  /** Handed a new head-data reply on every header reload (the header's ref). */
-  header: { refreshState(reply: Promise<VNNetworkingResponse>): void } | null = null;
+export class DailyHomeController extends ModelNotifier {
+  /**
+   * True until the first load has finished, from the page's first drawing on: the empty-diary invitation
+   * never shows while the first page is still coming.
+   */
+  firstLoad = true;
   /** The rows of the last build, by entry. */
   readonly rows = new Map<DailyHomeBaseEntity, RowHandle>();
+  /** Deletions under way, by entry: one per row at a time. */
+  private readonly deleting = new Set<DailyHomeBaseEntity>();
 
-  private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private offBus: (() => void) | undefined;
+  private offVm: (() => void) | undefined;
   private opened = false;
   /** False while the page is not in the view tree; late results are then dropped. */
   private attached = false;
@@ -136,6 +140,7 @@ export class DailyHomeController {
     readonly vm: DailyHomeModel,
     deps: Partial<DailyHomeDeps> = {},
   ) {
+    super();
     this.deps = { ...defaultDailyHomeDeps(), ...deps };
   }
 
@@ -143,17 +148,10 @@ export class DailyHomeController {
     return this.deps.roleId();
   }
 
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-
-  getVersion = (): number => this.buildVersion;
-
+  /** Redraws the page (every row shows closed afterwards: rows are keyed by the version). */
   rebuild(): void {
     if (this.disposed) return;
-    this.buildVersion++;
-    for (const l of [...this.listeners]) l();
+    this.changed();
   }
 
   private later(fn: () => void, ms: number): void {
@@ -179,6 +177,7 @@ export class DailyHomeController {
       this.open();
     }
     this.offBus = this.deps.bus.on(DAILY_HOME_EVENT, (payload) => this.onBusEvent(payload));
+    this.offVm = this.vm.subscribe?.(() => this.rebuild());
     return () => this.detach();
   }
 
@@ -204,6 +203,8 @@ export class DailyHomeController {
     this.attached = false;
     this.offBus?.();
     this.offBus = undefined;
+    this.offVm?.();
+    this.offVm = undefined;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
@@ -227,8 +228,9 @@ export class DailyHomeController {
     const opts: { date?: string; mealType?: number } = {};
     if (date !== undefined && date !== null) opts.date = date;
     if (mealType !== undefined && mealType !== null) opts.mealType = mealType;
-    const reply = this.vm.loadRequestHeader(opts);
-    this.header?.refreshState(this.vm.bigLabelFuture ?? reply);
+    this.vm.loadRequestHeader(opts);
+    // The header follows the page's current reply: a new one shows the loading view until it is there.
+    this.rebuild();
   }
 
   /** The scroll position reached the end of the feed. */

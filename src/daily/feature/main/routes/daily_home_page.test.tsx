@@ -445,6 +445,21 @@ describe("paging", () => {
     expect(vm.loads).toEqual([1, 2]);
   });
 
+  it("shows no empty-diary invitation while the first page is still coming, from the first drawing on", async () => {
+    const vm = new FakeVm([]);
+    let finish!: () => void;
+    vm.loadListData = (_r, page, done) => {
+      vm.loads.push(page);
+      finish = done;
+    };
+    await openHome(vm);
+    expect(layout()).toBe("feed");
+    expect(screen.queryByTestId("daily-empty-bubble")).toBeNull();
+    act(() => finish());
+    expect(layout()).toBe("empty");
+    expect(screen.getByTestId("daily-empty-bubble")).toBeInTheDocument();
+  });
+
   it("asks for nothing before the end", async () => {
     const vm = new FakeVm([meals(TODAY, 12), meals(20240309, 12, 20)]);
     await openHome(vm);

@@ -1,4 +1,5 @@
-import { type ReactElement, type UIEvent, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactElement, type UIEvent, useEffect, useState } from "react";
+import { useModel } from "@/states/model/use_model";
 import { useScreen } from "@/base/screen_util";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { SlideButton } from "@/common/base/widgets/slide_button";
@@ -83,7 +84,9 @@ function DayBlock({ block, ctrl }: { block: FeedBlock; ctrl: DailyHomeController
 /** The older diary home: header card, day-grouped feed, empty-diary bubble. */
 export function DailyHomePage({ viewModel, deps }: DailyHomePageProps): ReactElement {
   const [ctrl] = useState(() => new DailyHomeController(viewModel, deps));
-  const version = useSyncExternalStore((l) => ctrl.subscribe(l), ctrl.getVersion, ctrl.getVersion);
+  useModel(ctrl);
+  // Rows are keyed by the version: every redraw shows them closed.
+  const version = ctrl.getVersion();
   const s = useScreen();
   const vm = ctrl.vm;
 
@@ -101,9 +104,6 @@ export function DailyHomePage({ viewModel, deps }: DailyHomePageProps): ReactEle
 
   const header = (
     <DailyHeaderWidget
-      ref={(h) => {
-        ctrl.header = h;
-      }}
       bigLabelFuture={vm.bigLabelFuture}
       onRetry={() => ctrl.deps.bus.emit(DAILY_HOME_EVENT, new DailyHomeRefreshHead())}
     />

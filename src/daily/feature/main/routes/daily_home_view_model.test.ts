@@ -11,6 +11,8 @@ import { useMemoryStore } from "../data/store_test_support";
 import { DailyRecordEntity } from "../models/daily_record_entity";
 import { DailyReportEntity } from "../models/daily_report_entity";
 import type { DailyHomeBaseEntity } from "../models/daily_types";
+import { EventBus } from "@/states/EventBus/event_bus";
+import { DailyHomeController } from "./daily_home_controller";
 import { DailyHomeViewModel } from "./daily_home_view_model";
 
 const FEED = "myDailyHomePage/loadingMyFeed";
@@ -52,8 +54,13 @@ function expectedFeed(area: DailyArea, days?: number[]): string[] {
   return out;
 }
 
-/** Runs one load and resolves at its (first) done. */
-function load(vm: DailyHomeViewModel, roleId: number, page: 1 | 2): Promise<void> {
+/** Runs one load to its end (its pages chained on later turns included). */
+async function load(vm: DailyHomeViewModel, roleId: number, page: 1 | 2): Promise<void> {
+  await vm.loadListData(roleId, page, () => {});
+}
+
+/** Starts one load and resolves at its first done. */
+function firstDone(vm: DailyHomeViewModel, roleId: number, page: 1 | 2): Promise<void> {
   return new Promise<void>((resolve) => {
     void vm.loadListData(roleId, page, resolve);
   });
@@ -130,7 +137,7 @@ describe("paging", () => {
       ),
     );
     const vm = new DailyHomeViewModel();
-    await load(vm, 20002, 1);
+    await firstDone(vm, 20002, 1);
     // Five rows: too short a page, so the next one follows by itself and reaches the server.
     expect(shape(vm.list)).toEqual(expectedFeed(area, days.slice(0, 2)).filter((s) => !s.startsWith("day")));
     await settle(20);
@@ -276,19 +283,24 @@ describe("store pages", () => {
     ]);
     await OperationDbDailyRecord.insertOrReplaceTips([day(50, 20240310), day(51, 20240309)]);
     const vm = new DailyHomeViewModel();
-    const done = vi.fn();
+    const shapes: string[][] = [];
+    const loading: boolean[] = [];
+    const done = vi.fn(() => {
+      shapes.push(shape(vm.list));
+      loading.push(vm.isLoading);
+    });
     await vm.loadListData(20003, 1, done);
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(shape(vm.list)).toEqual([
+    expect(shapes[0]).toEqual([
       "day 20240310 #50",
       "20240310 t0 #2",
       "20240310 t2 #1",
       "20240310 t3 #3",
       "20240308 t1 #4",
     ]);
-    // Fewer than 10 rows: one turn later the next page is asked for without a scroll; the store has
-    // nothing older, so the server is asked for the days before the oldest shown.
-    await settle(20);
+    // Fewer than 10 rows: one turn later the next page is asked for without a scroll, within the same
+    // load; the store has nothing older, so the server is asked for the days before the oldest shown.
+    expect(loading).toEqual([true, true]);
+    expect(vm.isLoading).toBe(false);
     const feed = requestsTo(si, FEED);
     expect(feed).toHaveLength(1);
     expect(ownParams(feed[0])).toEqual([
@@ -311,5 +323,81 @@ describe("store pages", () => {
     await load(vm, 20003, 2);
     expect(requestsTo(si, FEED)).toHaveLength(1);
     expect(vm.hasMore).toBe(false);
+  });
+});
+
+describe("loads under stress", () => {
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it("scroll-end events while pages are read back start one load at a time: every row once", async () => {
+    host = await useStandIn(si, 20001);
+    const area = dailyArea(si.data().role(10001, 20001));
+    // A slow store: each read-back takes a while, and the list's end keeps being reached meanwhile.
+    engine.delayMs = 2;
+    const vm = new DailyHomeViewModel();
+    const ctrl = new DailyHomeController(vm, { bus: new EventBus() });
+    const detach = ctrl.attach();
+    try {
+      for (let i = 0; i < 1500 && (vm.hasMore || vm.isLoading); i++) {
+        ctrl.getMore();
+        await sleep(1);
+      }
+    } finally {
+      detach();
+    }
+    expect(vm.hasMore).toBe(false);
+    expect(shape(vm.list)).toEqual(expectedFeed(area));
+    // Each server page was asked for once, each older than the one before.
+    const dates = requestsTo(si, FEED).map((e) => Number(ownParams(e)[0][1]));
+    expect(new Set(dates).size).toBe(dates.length);
+  });
+
+  it("keeps a page whole: summaries that fail to store take the page's meals with them", async () => {
+    host = await useStandIn(si, 20001);
+    const area = dailyArea(si.data().role(10001, 20001));
+    // The day summaries' write fails, as when the page is reloaded in the middle of the write.
+    engine.failNext = /INSERT INTO daily_tips/;
+    const first = new DailyHomeViewModel();
+    await firstDone(first, 20001, 1);
+    // What the server sent is shown all the same, summaries included.
+    expect(shape(first.list)).toEqual(expectedFeed(area).slice(0, first.list.length));
+    expect(first.list.some((e) => e instanceof DailyReportEntity)).toBe(true);
+    await settle(20);
+    expect(await OperationDbDailyRecord.queryIndex(20001)).toEqual([]);
+    // Reopened: nothing half-stored is read as complete; the page comes again with every summary.
+    const reopened = new DailyHomeViewModel();
+    await firstDone(reopened, 20001, 1);
+    expect(shape(reopened.list)).toEqual(shape(first.list));
+  });
+
+  it("shows what the server sent while the store cannot write, and never asks for a page twice in a row", async () => {
+    host = await useStandIn(si, 20001);
+    const area = dailyArea(si.data().role(10001, 20001));
+    engine.failWhile = /INSERT INTO daily_record|UPDATE daily_record/;
+    const vm = new DailyHomeViewModel();
+    await load(vm, 20001, 1);
+    expect(vm.list.length).toBeGreaterThan(0);
+    for (let i = 0; i < 20 && vm.hasMore; i++) {
+      vm.isLoading = true;
+      await load(vm, 20001, 2);
+    }
+    expect(shape(vm.list)).toEqual(expectedFeed(area));
+    const dates = requestsTo(si, FEED).map((e) => Number(ownParams(e)[0][1]));
+    expect(new Set(dates).size).toBe(dates.length);
+    expect(dates.length).toBeLessThan(10);
+  });
+
+  it("holds the host's loading indicator while its request is under way, one pair per load", async () => {
+    host = await useStandIn(si, 20001);
+    si.setSwitch(FEED, { delayMs: 150, times: 1 });
+    const vm = new DailyHomeViewModel();
+    const whole = load(vm, 20001, 1);
+    await sleep(80);
+    expect(vm.list).toEqual([]);
+    // A host that shows its indicator until the last call says otherwise sees it on during the wait.
+    expect(loadingCalls().at(-1)).toBe("venkor/loading/show_loading");
+    await whole;
+    await settle();
+    expect(loadingCalls()).toEqual(["venkor/loading/show_loading", "venkor/loading/remove_loading"]);
   });
 });

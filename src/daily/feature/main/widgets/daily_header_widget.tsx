@@ -292,6 +292,7 @@ export function DailyHeaderWidget({ bigLabelFuture, onRetry, ref }: DailyHeaderW
   // The page's current reply wins whenever the page hands a different one.
   let reply = shown.reply;
   if (shown.from !== bigLabelFuture) {
+    console.log(" headerWidget 刷新头部header");
     reply = bigLabelFuture;
     setShown({ from: bigLabelFuture, reply });
   }
