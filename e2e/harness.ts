@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import { type Browser, type Frame, type Locator, type Page, chromium } from "playwright-core";
 import { afterAll, inject } from "vitest";
@@ -107,7 +108,78 @@ export async function screenshot(hp: HostPage, name: string): Promise<string> {
   return path;
 }
 
-export async function resetStandIn(): Promise<void> {
-  const r = await fetch(`${apiUrl()}/__stand_in/reset`, { method: "POST" });
-  if (!r.ok) throw new Error(`stand-in reset failed: ${r.status}`);
+/** One request the stand-in logged. */
+export interface StandInLogEntry {
+  apiPath: string;
+  query: [string, string][];
 }
+
+/** A value of a logged request's query. */
+export const queryValue = (e: StandInLogEntry, name: string): string =>
+  e.query.find(([n]) => n === name)?.[1] ?? "";
+
+const md5u = (s: string) => createHash("md5").update(s, "utf8").digest("hex").toUpperCase();
+
+async function control(what: string, init?: RequestInit): Promise<Response> {
+  const r = await fetch(`${apiUrl()}/__stand_in/${what}`, init);
+  if (!r.ok) throw new Error(`stand-in ${what} failed: ${r.status}`);
+  return r;
+}
+
+/** The stand-in server's controls, for the browser tests: reset, switches, log, data and its test paths. */
+export const standIn = {
+  /** Back to the seeded data, no switches, an empty log. */
+  async reset(): Promise<void> {
+    await control("reset", { method: "POST" });
+  },
+  /** Sets (or, with the path alone, clears) the fault or delay switch of one path. */
+  async switch(body: { path: string; [key: string]: unknown }): Promise<void> {
+    await control("switch", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  },
+  /** The requests logged, of one API path or all. */
+  async log(path?: string): Promise<StandInLogEntry[]> {
+    return (await control(path ? `log?path=${encodeURIComponent(path)}` : "log")).json();
+  },
+  /** What the stand-in keeps for a user's role. */
+  async data<T = Record<string, unknown>>(roleId = 20001, userId = 10001): Promise<T> {
+    return (await control(`data?userId=${userId}&roleId=${roleId}`)).json();
+  },
+  /** A signed POST to one of the stand-in's test paths, as the module would send it; resolves with "resp". */
+  async post(path: string, method: string, body: unknown, roleId = 20001): Promise<unknown> {
+    const deviceId = "0".repeat(32);
+    const appver = "4.3.8.0";
+    const ts = String(Date.now());
+    const q = new URLSearchParams([
+      ["appver", appver],
+      ["timestamp", ts],
+      ["os", "iOS"],
+      ["lang", "zh"],
+      ["method", method],
+      ["timeZone", "Asia/Shanghai"],
+      ["version", "4.3.8"],
+      ["sign", md5u(deviceId + md5u(ts + md5u(method) + md5u(appver)))],
+      ["push_token", `iOS::${deviceId}`],
+      ["device_id", deviceId],
+      ["device_mac", deviceId],
+      ["userId", "10001"],
+      ["roleId", String(roleId)],
+      ["mainRoleId", "20001"],
+      ["isMainRole", "true"],
+    ]);
+    const r = await fetch(`${apiUrl()}/v1/api/${path}?${q}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    const json = (await r.json()) as { code: number; resp: unknown; msg: string };
+    if (json.code !== 0) throw new Error(`${path}: ${json.code} ${json.msg}`);
+    return json.resp;
+  },
+};
+
+/** The same as standIn.reset(). */
+export const resetStandIn = (): Promise<void> => standIn.reset();
