@@ -290,6 +290,7 @@ function queryOf(route: string): Record<string, string> {
 const CARRIED = ["appver", "userId", "roleId", "mainRoleId", "isDebug"];
 
 const hostSide: HostSide = {
+  page: () => pageName(state.stack[state.stack.length - 1] ?? state.route),
   query: () => queryOf(state.stack[state.stack.length - 1] ?? state.route),
   routeFor(page, params = {}) {
     const q = hostSide.query();

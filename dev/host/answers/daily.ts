@@ -64,6 +64,8 @@ const openRecordPage = (c: HostCall, host: HostSide) => {
   );
 };
 
+const OLDER_HOMES = ["daily_index", "daily_home_page"];
+
 // The list asked for the newer home to be refreshed; the app does it when the home shows again.
 let unionHomeStale = false;
 
@@ -82,8 +84,17 @@ const olderHome: AnswerEntry[] = [
     method: "push_dialog_delete",
     answer: (c, host) => deleteConfirm(host, c.args),
   },
-  // The app lets the older home's back go on; the module then closes the page through "venkor/back".
-  { channel: RECORD_FOOD_DETAILS_CHANNEL, method: "back", answer: () => true },
+  {
+    channel: RECORD_FOOD_DETAILS_CHANNEL,
+    method: "back",
+    answer: (c, host) => {
+      // The older home asks whether its back may go on (the module then closes it through "venkor/back");
+      // the meal detail page leaves with {"reload", "date", "type"} for the page below.
+      if (OLDER_HOMES.includes(host.page())) return true;
+      host.back(c.args ?? undefined);
+      return null;
+    },
+  },
 ];
 
 const newerPages: AnswerEntry[] = [
@@ -160,7 +171,7 @@ const reloadsOnReturn = (reload: (a: Record<string, unknown>, host: HostSide) =>
 });
 
 const pages: PageEntry[] = [
-  ...["daily_index", "daily_home_page"].map((name) => ({
+  ...OLDER_HOMES.map((name) => ({
     name,
     built: true,
     ...reloadsOnReturn((a, host) => {

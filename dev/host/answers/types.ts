@@ -17,6 +17,8 @@ export interface SheetOptions<T> {
 
 /** The native app, as an answer sees it. */
 export interface HostSide {
+  /** The page name of the top page's route. */
+  page(): string;
   /** The query of the top page's route (user and role ids included). */
   query(): Record<string, string>;
   /** A route text for `page` with the top page's user, role and app version, plus `params`. */
