@@ -26,7 +26,13 @@ const entry = vi.hoisted(() => {
 });
 
 vi.mock("@/diet_record/module/diet_record_service", async () => ({
-  DietRecordService: await entry.pages("dietSettingWidget", "dietRecordEditWidget"),
+  DietRecordService: {
+    ...(await entry.pages("dietSettingWidget", "dietRecordEditWidget")),
+    showScaleSelector: (...args: unknown[]) => {
+      entry.calls.push({ name: "showScaleSelector", args });
+      return Promise.resolve();
+    },
+  },
 }));
 vi.mock("@/daily_union/daily_union_service", async () => ({
   DailyUnionService: await entry.pages("unionHome"),
@@ -116,7 +122,7 @@ describe("MyHomePage", () => {
     await show();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: label })));
     expect(nav.live).toHaveLength(1);
-    expect(screen.queryByTestId("scale-selector-sheet")).toBeNull();
+    expect(entry.calls.some((c) => c.name === "showScaleSelector")).toBe(false);
   });
 
   it.each<[string, string, unknown[]]>([
@@ -172,14 +178,17 @@ describe("MyHomePage", () => {
     expect(screen.getByTestId("placeholder-page")).toHaveTextContent(page);
   });
 
-  it("ScaleSelector shows the sample food in a bottom sheet that the backdrop closes", async () => {
+  it("ScaleSelector shows the portion sheet over the launcher for the sample food", async () => {
     await show();
-    fireEvent.click(screen.getByRole("button", { name: "ScaleSelector" }));
-    const sheet = screen.getByRole("dialog", { name: "ScaleSelectorWidget" });
-    expect(sheet).toHaveTextContent("莲藕");
-    expect(sheet).toHaveTextContent("大碗");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "ScaleSelector" })));
+    const call = entry.calls.find((c) => c.name === "showScaleSelector");
+    expect(call?.args[1]).toMatchObject({
+      name: "莲藕",
+      calorie: 1000,
+      standardScale: 100,
+      unitName: "碗",
+      units: [{ name: "碗", smallScale: 0.5 }, { name: "大碗" }, { name: "拳" }],
+    });
     expect(nav.live).toHaveLength(1);
-    fireEvent.click(screen.getByTestId("scale-selector-backdrop"));
-    expect(screen.queryByTestId("scale-selector-sheet")).toBeNull();
   });
 });

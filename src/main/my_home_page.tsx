@@ -1,10 +1,9 @@
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useEffect } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
 import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { appConfig } from "@/common/netConfig/app_config";
-import { NetworkImage } from "@/ui/network_image";
 import { PlaceholderPage } from "@/ui/placeholder_page";
 
 // The development launcher: buttons that open pages of the module with fixed sample values. Each
@@ -18,20 +17,37 @@ const tools = () => import("@/tools/module/tool_module");
 
 const SAMPLE_COACH_ROLE_ID = 10086;
 
-/** The sample food of the portion sheet button. */
-export const SAMPLE_SCALE_FOOD = {
-  name: "莲藕",
-  imageUrl: `${appConfig().imageHost}/server/myDaily/lianou.png`,
-  calorie: 1000,
-  standardScale: 100,
-  unitName: "碗",
-  units: ["碗", "大碗", "拳"],
-} as const;
+/** A sample unit of the portion sheet: counted in halves up to ten. */
+function halves(id: number, name: string, sortPriority: number) {
+  return {
+    id,
+    name,
+    lowerLimit: 1,
+    upperLimit: 10,
+    smallScale: 0.5,
+    largeScale: 1,
+    sortPriority,
+    defaultDisplayValue: 1,
+  };
+}
+
+/** The sample food of the portion sheet button, in the form of the units reply. */
+export function sampleScaleFood() {
+  return {
+    materialId: 5004,
+    name: "莲藕",
+    imageUrl: `${appConfig().imageHost}/server/myDaily/lianou.png`,
+    calorie: 1000,
+    standardScale: 100,
+    unitName: "碗",
+    units: [halves(901, "碗", 1), halves(902, "大碗", 2), halves(903, "拳", 3)],
+  };
+}
 
 export interface LauncherButton {
   label: string;
   /** Absent: the button does nothing. */
-  run?: (ctx: PageContext, ui: { showScaleSelector(): void }) => Promise<unknown> | undefined;
+  run?: (ctx: PageContext) => Promise<unknown> | undefined;
 }
 
 function push(ctx: PageContext, page: ReactElement | null | undefined): Promise<unknown> | undefined {
@@ -91,10 +107,7 @@ export const LAUNCHER_BUTTONS: readonly LauncherButton[] = [
   },
   {
     label: "ScaleSelector",
-    run: (_ctx, ui) => {
-      ui.showScaleSelector();
-      return undefined;
-    },
+    run: async (ctx) => (await dietRecord()).DietRecordService.showScaleSelector(ctx, sampleScaleFood()),
   },
   {
     label: "search",
@@ -125,83 +138,10 @@ export const LAUNCHER_BUTTONS: readonly LauncherButton[] = [
   { label: "经期", run: async (ctx) => push(ctx, (await tools()).ToolModule.periodDetail(1641957277)) },
 ];
 
-/** Stand-in for the portion sheet: an iOS-style modal popup with the sample food. */
-function ScaleSelectorSheet({ onClose }: { onClose: () => void }): ReactElement {
-  const s = useScreen();
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
-  const food = SAMPLE_SCALE_FOOD;
-  return (
-    <div
-      data-testid="scale-selector-sheet"
-      style={{ position: "absolute", inset: 0, zIndex: 10, display: "flex", flexDirection: "column" }}
-    >
-      <div
-        data-testid="scale-selector-backdrop"
-        onClick={onClose}
-        style={{
-          flex: 1,
-          background: "rgba(0, 0, 0, 0.4)",
-          opacity: shown ? 1 : 0,
-          transition: "opacity 300ms linear",
-        }}
-      />
-      <div
-        role="dialog"
-        aria-label="ScaleSelectorWidget"
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: "#FFFFFF",
-          borderRadius: "15px 15px 0 0",
-          padding: `20px 20px ${20 + s.bottomBarHeight}px`,
-          transform: shown ? "translateY(0)" : "translateY(100%)",
-          transition: "transform 330ms cubic-bezier(0.2, 0.8, 0.2, 1)",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-          <NetworkImage src={food.imageUrl} width={50} height={50} borderRadius={8} />
-          <div>
-            <div style={{ fontSize: 17, fontWeight: 600, color: "#474747" }}>{food.name}</div>
-            <div style={{ fontSize: 12, color: "#969696", marginTop: 4 }}>
-              {`${food.calorie}kcal/${food.standardScale}${food.unitName}`}
-            </div>
-          </div>
-        </div>
-        <div style={{ display: "flex", gap: 10, marginTop: 16 }}>
-          {food.units.map((u) => (
-            <span
-              key={u}
-              style={{
-                padding: "4px 14px",
-                borderRadius: 13,
-                background: "#F2F2F2",
-                fontSize: 14,
-                color: "#474747",
-              }}
-            >
-              {u}
-            </span>
-          ))}
-        </div>
-        <p data-testid="placeholder-page" style={{ margin: "16px 0 0", fontSize: 12, color: "#969696" }}>
-          份量选择尚未接入本模块
-        </p>
-      </div>
-    </div>
-  );
-}
-
 /** The development launcher, opened for every page name the route table does not list. */
 export function MyHomePage(): ReactElement {
   const ctx = usePageContext();
   const screen = useScreen();
-  const [sheet, setSheet] = useState(false);
 
   // Every build writes the view size and stores the sample user key.
   useEffect(() => {
@@ -212,7 +152,6 @@ export function MyHomePage(): ReactElement {
     })();
   });
 
-  const ui = { showScaleSelector: () => setSheet(true) };
   return (
     <div
       style={{
@@ -233,7 +172,7 @@ export function MyHomePage(): ReactElement {
               key={b.label}
               type="button"
               onClick={() => {
-                const done = b.run?.(ctx, ui);
+                const done = b.run?.(ctx);
                 if (done) done.catch((e: unknown) => console.error(`launcher: ${b.label} failed`, e));
               }}
               style={{
@@ -251,7 +190,6 @@ export function MyHomePage(): ReactElement {
           ))}
         </div>
       </div>
-      {sheet && <ScaleSelectorSheet onClose={() => setSheet(false)} />}
     </div>
   );
 }

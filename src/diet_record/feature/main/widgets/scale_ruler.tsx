@@ -1,0 +1,84 @@
+import type { ReactElement } from "react";
+import { RULER_HEIGHT, type ScaleSelectorState } from "./scale_selector_state";
+import { tickKind, tickLabel, visibleTicks } from "./scale_rules";
+import { ScrollStrip } from "./scroll_strip_view";
+
+// The scale ruler: ticks of the selected unit under a fixed centre pointer. Only the ticks in view are
+// drawn, however long the ruler is.
+
+const TICK_HEIGHT = { major: 45, middle: 25, minor: 15 } as const;
+const TICK_COLOUR = { major: "#9E9E9E", middle: "#BDBDBD", minor: "#D6D6D6" } as const;
+const POINTER_HEIGHT = 45;
+
+/** The pointer triangle's corners: 10 wide, 7 high, tip down. */
+export const TRIANGLE: ReadonlyArray<readonly [number, number]> = [
+  [0, 0],
+  [5, 7],
+  [10, 0],
+];
+
+export function ScaleRuler({ state }: { state: ScaleSelectorState }): ReactElement {
+  const W = state.width;
+  return (
+    <div style={{ position: "relative", width: W, height: RULER_HEIGHT }}>
+      <ScrollStrip controller={state.ruler} width={W} height={RULER_HEIGHT} testId="scale-ruler">
+        {(x) => <RulerTicks state={state} offset={x} />}
+      </ScrollStrip>
+      <svg
+        aria-hidden
+        width={W}
+        height={RULER_HEIGHT}
+        style={{ position: "absolute", left: 0, top: 0, pointerEvents: "none" }}
+      >
+        <defs>
+          <linearGradient id="scale-ruler-line" x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stopColor="#E6E6E6" />
+            <stop offset="0.5" stopColor="#2CA6F6" />
+            <stop offset="1" stopColor="#E6E6E6" />
+          </linearGradient>
+        </defs>
+        <rect x={0} y={0} width={W} height={1} fill="url(#scale-ruler-line)" />
+        <rect x={W / 2 - 1} y={0} width={2} height={POINTER_HEIGHT} fill="#2CA6F6" />
+        <path
+          d={`M${TRIANGLE.map(([cx, cy]) => `${W / 2 - 5 + cx} ${cy}`).join(" L")} Z`}
+          fill="#2CA6F6"
+          data-testid="scale-ruler-triangle"
+        />
+      </svg>
+    </div>
+  );
+}
+
+function RulerTicks({ state, offset }: { state: ScaleSelectorState; offset: number }): ReactElement {
+  const g = state.geometry;
+  const W = state.width;
+  const { first, last } = visibleTicks(offset, W, g.space, g.count);
+  const lines: ReactElement[] = [];
+  const labels: ReactElement[] = [];
+  for (let i = first; i <= last; i++) {
+    const kind = tickKind(i, g);
+    const cx = W / 2 + i * g.space - offset;
+    lines.push(
+      <rect key={i} x={cx - 0.5} y={0} width={1} height={TICK_HEIGHT[kind]} fill={TICK_COLOUR[kind]} />,
+    );
+    if (kind === "major") {
+      labels.push(
+        <text key={i} x={cx} y={66} textAnchor="middle" fontSize={13} fill="#8C8C8C">
+          {tickLabel(i, g)}
+        </text>,
+      );
+    }
+  }
+  return (
+    <svg
+      data-testid="scale-ruler-ticks"
+      data-ticks={lines.length}
+      width={W}
+      height={RULER_HEIGHT}
+      style={{ display: "block" }}
+    >
+      {lines}
+      {labels}
+    </svg>
+  );
+}
