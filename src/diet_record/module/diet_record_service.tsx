@@ -10,14 +10,23 @@ const unitIntroPage = () =>
     <UnitIntroductionsWidget />
   ));
 
-/** Food logging's entry points. */
+/** Food logging's entry points. Each page loads behind its own import. */
 export class DietRecordService {
   static dietRecordEditWidget(source: number, query: Record<string, string>): ReactElement {
     return <PlaceholderPage page="StartRecordFood" args={{ source, ...query }} />;
   }
 
-  static dietSettingWidget(fromHost: boolean): ReactElement {
-    return <PlaceholderPage page="DietSetting" args={{ fromHost }} />;
+  /** The diet-class home-display setting; the route hides its hint, the launcher shows it. */
+  static dietSettingWidget(hideHint: boolean): ReactElement {
+    return (
+      <DeferredPage
+        load={() =>
+          import("@/diet_class/feature/main/routes/diet_setting").then((m) => (
+            <m.DietSetting hideHint={hideHint} />
+          ))
+        }
+      />
+    );
   }
 
   /** The unit reference page with no unit highlighted. */
