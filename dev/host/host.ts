@@ -102,6 +102,7 @@ function moduleConfig(): Record<string, unknown> | undefined {
     devAddress: u.hostname,
     ports: { debug: ports, pre: ports, release: ports },
     requestToken: DEV_REQUEST_TOKEN,
+    imageHost,
     // The girth pages send to the base address of their route, which here is the stand-in.
     girthApiOrigins: [u.origin],
   };

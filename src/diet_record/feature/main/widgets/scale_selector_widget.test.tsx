@@ -306,9 +306,9 @@ describe("opened over a page", () => {
     await act(async () => {
       popped = nav.push(<div>intro</div>);
     });
-    expect(screen.getByTestId("scale-selector")).toHaveStyle({ visibility: "hidden" });
+    expect(screen.queryByTestId("scale-selector")).toBeNull();
     await act(async () => nav.handleBack());
     await popped;
-    expect(screen.getByTestId("scale-selector")).toHaveStyle({ visibility: "visible" });
+    expect(screen.getByTestId("scale-selector")).toBeInTheDocument();
   });
 });

@@ -15,14 +15,7 @@ export const SHEET_SLIDE_MS = 250;
 
 const GREY = "#999999";
 
-export function ScaleSelectorWidget({
-  state,
-  hidden = false,
-}: {
-  state: ScaleSelectorState;
-  /** A page pushed from the sheet covers it. */
-  hidden?: boolean;
-}): ReactElement {
+export function ScaleSelectorWidget({ state }: { state: ScaleSelectorState }): ReactElement {
   useModel(state);
   const screen = useScreen();
   const [shown, setShown] = useState(false);
@@ -39,8 +32,7 @@ export function ScaleSelectorWidget({
       style={{
         position: "absolute",
         inset: 0,
-        visibility: hidden ? "hidden" : "visible",
-        pointerEvents: state.isClosed || hidden ? "none" : "auto",
+        pointerEvents: state.isClosed ? "none" : "auto",
       }}
     >
       <div

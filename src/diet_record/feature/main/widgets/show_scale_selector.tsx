@@ -26,7 +26,6 @@ import { Screen } from "@/base/screen_util";
 import { AppNavigator, type PageContext } from "@/common/kits/ui_kit/app_navigator";
 import type { VNErrorMsg } from "@/network/vn_networking";
 import { type OverlayEntry, insertOverlay } from "@/ui/overlay_layer";
-import { type ReactElement, useSyncExternalStore } from "react";
 import { ScaleSelectorManager } from "../data/scale_selector_manager";
 import type { MaterialUnitModel } from "../models/material_unit_model";
 import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
@@ -75,34 +74,30 @@ export function showScaleSelector(
       void unitIntroPage(unitName).then((page) => AppNavigator.push(ctx, page));
     },
   });
+  const build = () => <ScaleSelectorWidget state={state} />;
   if (route) {
     // The system back closes the sheet instead of the page under it.
     removeGuard = navigator.addGuard(route, () => {
       state.cancel();
       return false;
     });
-    // The page under the sheet went away: so does the sheet, without an exit.
     removeWatch = navigator.subscribe(() => {
       if (!navigator.routes.includes(route) || route.status === "exiting") {
+        // The page under the sheet went away: so does the sheet, without an exit.
         removeGuard();
         removeWatch();
         state.dispose();
         entry?.remove();
+      } else if (navigator.top !== route) {
+        // A page pushed from the sheet (the unit reference) covers it until it pops.
+        entry?.remove();
+      } else if (!state.isClosed && !entry?.mounted) {
+        entry = insertOverlay(build);
       }
     });
   }
-  entry = insertOverlay(() => <SheetHost state={state} ctx={ctx} />);
+  entry = insertOverlay(build);
   return { close: () => state.cancel() };
-}
-
-/** Draws the sheet, hidden while a page pushed from it covers the opener's page. */
-function SheetHost({ state, ctx }: { state: ScaleSelectorState; ctx: PageContext }): ReactElement {
-  const top = useSyncExternalStore(
-    (l) => ctx.navigator.subscribe(l),
-    () => ctx.navigator.top,
-  );
-  const covered = ctx.route !== undefined && top !== undefined && top !== ctx.route;
-  return <ScaleSelectorWidget state={state} hidden={covered} />;
 }
 
 /** Fetches the food's units, then shows the sheet; a failure is a toast. */
