@@ -63,5 +63,8 @@ export const toolsAnswers: AreaAnswers = {
       answer: (_c, host) => confirmAlert(host, "确定取消打卡吗？"),
     },
   ],
-  pages: [{ name: "period_detail", built: true }],
+  pages: [
+    { name: "period_detail", built: true },
+    { name: "water_detail", built: true },
+  ],
 };

@@ -17,7 +17,15 @@ export class ToolModule {
   }
 
   static waterDetail(serverTime: number): ReactElement {
-    return <PlaceholderPage page="WaterToolDetail" args={{ serverTime }} />;
+    return (
+      <DeferredPage
+        load={() =>
+          import("../feature/widget/water_tool_detail").then((m) => (
+            <m.WaterToolDetail serverTime={serverTime} />
+          ))
+        }
+      />
+    );
   }
 
   static habitRootView(serverTime: number): ReactElement {
