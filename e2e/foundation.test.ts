@@ -36,7 +36,7 @@ describe("module in the development host", () => {
     await frame.getByRole("alert").waitFor();
     expect(await frame.getByTestId("route-error-key").innerText()).toBe("date");
     await hp.host("push", `water_detail?${ids}&serverTime=1641889022`);
-    await frame.getByText("WaterToolDetail").first().waitFor();
+    await frame.getByTestId("water-tool-detail").waitFor();
     await hp.page.context().close();
   });
 
