@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeHost, setUpWorld, tearDownWorld } from "@/daily_union/test_support";
+import { type FakeHost, resetWorld, tearDownWorld } from "@/test_kit";
 import { ToolDigitInputModel } from "./tool_digit_input_model";
 import { DigitInputView } from "./tool_digit_input_view";
 
 let host: FakeHost;
 beforeEach(() => {
-  ({ host } = setUpWorld());
+  ({ host } = resetWorld());
 });
 afterEach(() => {
   cleanup();
