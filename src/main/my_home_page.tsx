@@ -14,6 +14,7 @@ const recipe = () => import("@/recipe/module/repice_food_service");
 const union = () => import("@/daily_union/daily_union_service");
 const zentu = () => import("@/zentu/module/zentu_service");
 const tools = () => import("@/tools/module/tool_module");
+const daily = () => import("@/daily/module/daily_service");
 
 const SAMPLE_COACH_ROLE_ID = 10086;
 
@@ -80,14 +81,8 @@ export const LAUNCHER_BUTTONS: readonly LauncherButton[] = [
   { label: "ImagePicker" },
   {
     label: "营养素详情",
-    run: (ctx) =>
-      push(
-        ctx,
-        <PlaceholderPage
-          page="Nutrient"
-          args={{ recordId: null, isSingleDay: false, date: null, source: 0 }}
-        />,
-      ),
+    run: async (ctx) =>
+      push(ctx, (await daily()).DailyService.nutrientWidget({ isSingleDay: false, source: 0 })),
   },
   { label: "首页", run: async (ctx) => push(ctx, (await union()).DailyUnionService.unionHome("00DE97")) },
   {

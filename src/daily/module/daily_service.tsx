@@ -6,6 +6,8 @@ import { DailyRequestServer, type TextCallback } from "../feature/main/data/dail
 import { deleteMealDetailFiles } from "../feature/main/models/daily_detail_files";
 import { DailyRecordEntity, type RowMap } from "../feature/main/models/daily_record_entity";
 import { DailyReportEntity } from "../feature/main/models/daily_report_entity";
+import type { NutrientArgs } from "../feature/nutrient_explain/nutrient_model";
+import type { MealPageArgs } from "../feature/single_meal_detail/models/meal_page_model";
 
 // Pages load on first use, so that a caller of the helpers below loads no page.
 const homePage = () =>
@@ -15,6 +17,28 @@ const homePage = () =>
   ]).then(([{ DailyHomePage }, { DailyHomeViewModel }]) => (
     <DailyHomePage viewModel={new DailyHomeViewModel()} />
   ));
+
+const mealPage = (args: MealPageArgs) =>
+  Promise.all([
+    import("../feature/single_meal_detail/routes/my_daily_details_page"),
+    import("../feature/nutrient_explain/nutrient_page"),
+  ]).then(([{ MyDailyDetailsPage }, { Nutrient }]) => (
+    <MyDailyDetailsPage
+      args={args}
+      deps={{
+        editor: (source, edit) =>
+          import("@/diet_record/module/diet_record_service").then((m) =>
+            m.DietRecordService.dietRecordEditWidget(source, {}, edit),
+          ),
+        explanation: (recordId, source) => (
+          <Nutrient recordId={recordId} isSingleDay={false} source={source} />
+        ),
+      }}
+    />
+  ));
+
+const nutrientPage = (args: NutrientArgs) =>
+  import("../feature/nutrient_explain/nutrient_page").then(({ Nutrient }) => <Nutrient {...args} />);
 
 /** The diary's entry points. */
 export class DailyService {
@@ -30,12 +54,13 @@ export class DailyService {
     source: number,
     opts: { isFromHome?: boolean } = {},
   ): ReactElement {
-    return (
-      <PlaceholderPage
-        page="MyDailyDetailsPage"
-        args={{ coachRoleId, recordId, source, isFromHome: opts.isFromHome ?? false }}
-      />
-    );
+    const args = { coachRoleId, recordId, source, isFromHome: opts.isFromHome ?? false };
+    return <DeferredPage load={() => mealPage(args)} />;
+  }
+
+  /** The nutrient explanation page of a day (isSingleDay) or a meal; pushed inside the module. */
+  static nutrientWidget(args: NutrientArgs): ReactElement {
+    return <DeferredPage load={() => nutrientPage(args)} />;
   }
 
   /** The single-day analysis page. */

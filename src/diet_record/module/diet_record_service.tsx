@@ -10,10 +10,26 @@ const unitIntroPage = () =>
     <UnitIntroductionsWidget />
   ));
 
+/** A meal handed to the record editor by another page, and what the editor does after a save. */
+export interface DietRecordEditRequest {
+  /** The meal record being edited. */
+  recordItem?: unknown;
+  /** Called with the saved record, after the meal's cached detail files were dropped. */
+  callBack?: (saved: unknown) => void;
+  /** 1 the food record page, any other the remark and photos page. */
+  type?: number;
+}
+
 /** Food logging's entry points. Each page loads behind its own import. */
 export class DietRecordService {
-  static dietRecordEditWidget(source: number, query: Record<string, string>): ReactElement {
-    return <PlaceholderPage page="StartRecordFood" args={{ source, ...query }} />;
+  static dietRecordEditWidget(
+    source: number,
+    query: Record<string, string> = {},
+    edit: DietRecordEditRequest = {},
+  ): ReactElement {
+    const args: Record<string, unknown> = { source, ...query };
+    if (edit.type !== undefined) args.editType = edit.type;
+    return <PlaceholderPage page={(edit.type ?? 1) === 1 ? "StartRecordFood" : "RecordRemark"} args={args} />;
   }
 
   /** The diet-class home-display setting; the route hides its hint, the launcher shows it. */

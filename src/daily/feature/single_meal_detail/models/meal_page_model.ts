@@ -88,6 +88,7 @@ export class MealPageModel extends ModelNotifier {
   bodyKey = 0;
   nav: MealPageNav | undefined;
   private left = false;
+  private started = false;
 
   constructor(
     readonly args: MealPageArgs,
@@ -100,6 +101,13 @@ export class MealPageModel extends ModelNotifier {
   override changed(): void {
     this.bodyKey++;
     super.changed();
+  }
+
+  /** The page's first load (once, however often the view mounts). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.initData();
   }
 
   /** One load; a reload keeps the current view until its result arrives. */

@@ -1,0 +1,151 @@
+import { type ReactElement, useEffect, useState } from "react";
+import { argbToCss } from "@/base/hex_color";
+import { VenkorColor } from "@/base/venkor_color";
+import { VNAppBarLeftType, VNAppBarRightType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
+import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { useModel } from "@/states/model/use_model";
+import { LoadingDialog } from "@/ui/loading_dialog";
+import { type NutrientArgs, NutrientModel } from "./nutrient_model";
+
+const ORANGE = argbToCss(0xffd78058);
+const DARK = "#474747";
+
+const BLOCKS: Array<[string, string, string]> = [
+  [
+    "碳水化合物",
+    "碳水化合物与蛋白质、脂肪同为生物界三大基础物质，为生物的生长、运动、繁殖提供主要能源。",
+    "碳水化合物的主要食物来源有：糖类、谷物（如水稻、小麦、玉米、大麦、燕麦、高粱等）、水果（如甘蔗、甜瓜、西瓜、香蕉、葡萄等）、干果类、干豆类、根茎蔬菜类（如胡萝卜、番薯等）等。",
+  ],
+  [
+    "脂肪",
+    "脂肪是细胞内良好的储能物质，主要提供热能；保护内脏，维持体温；参与身体各方面的代谢活动等等。",
+    "脂肪的来源分可分两种：动物性脂肪和植物性脂肪。动物性脂肪：如猪油、牛油、肥肉等。植物性脂肪：如芝麻、葵花籽、松子、黄豆等。",
+  ],
+  [
+    "蛋白质",
+    "蛋白质是人体一切细胞、组织的重要成分。机体所有重要的组成部分都需要有蛋白质的参与。",
+    "青少年的的生长发育、成年人的身体健康等都与膳食中的蛋白质的量密切相关。品质优良的蛋白质来源包括：奶、蛋、鱼、肉类等，植物中的大豆也含有优质蛋白：如谷、麦类、玉米等。",
+  ],
+];
+
+/** The nutrient explanation page of a day or a meal, pushed inside the module. */
+export function Nutrient(props: NutrientArgs): ReactElement {
+  const [model] = useState(() => new NutrientModel(props));
+  useModel(model);
+  const ctx = usePageContext();
+  useEffect(() => {
+    model.text();
+    return () => model.close();
+  }, [model]);
+  const leave = () => {
+    model.close();
+    AppNavigator.pop(ctx);
+  };
+  console.log(String(model.code));
+  if (!model.loaded) {
+    return (
+      <LoadingDialog loading>
+        <div
+          data-testid="nutrient-loading"
+          style={{
+            height: "100%",
+            background: "#FFFFFF",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          loading...
+        </div>
+      </LoadingDialog>
+    );
+  }
+  const bar = (
+    <VNCommonAppBar
+      backgroundColor={VenkorColor.white_alpha_100}
+      leftType={VNAppBarLeftType.backBlack}
+      leftCallback={leave}
+      title=""
+      titleColor={VenkorColor.black}
+      rightType={VNAppBarRightType.text}
+      rightText=""
+      inBody
+    />
+  );
+  if (model.failed) {
+    return (
+      <div
+        data-testid="nutrient-failed"
+        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+      >
+        {bar}
+        <VNNoNetWidget refresh={() => model.onRefresh()} />
+      </div>
+    );
+  }
+  const r = model.resp;
+  return (
+    <div data-testid="nutrient-page" style={{ height: "100%", overflowY: "auto", background: "#FFFFFF" }}>
+      {bar}
+      <div style={{ padding: "10px 20px 20px" }}>
+        <div style={{ color: DARK, fontSize: 25, fontWeight: 600, lineHeight: 1.44 }}>3大营养素供能建议</div>
+        {model.personal && r ? (
+          <div data-testid="nutrient-personal" style={{ marginTop: 15 }}>
+            <p style={{ margin: 0, fontSize: 14, lineHeight: 1.6, color: DARK }}>
+              您的体重处于{r.weightState}，脂肪率也处于{r.fatState}，属于
+              <span style={{ color: ORANGE }}>{r.bodyType}</span>
+              。您目前的标准基础代谢值为<span style={{ color: ORANGE }}>{r.basicMetabolism}</span>
+              ,您的饮食习惯倾向于
+              <span style={{ color: ORANGE }}>{r.dietGoal}</span>。
+            </p>
+            <p style={{ margin: "25px 0 0", fontSize: 14, lineHeight: 1.6, color: ORANGE }}>{r.advise}</p>
+          </div>
+        ) : (
+          <div data-testid="nutrient-generic" style={{ marginTop: 15, textAlign: "left" }}>
+            <p style={{ margin: 0, fontSize: 14, lineHeight: 1.6, color: DARK }}>
+              3大营养素供能建议值与每个人的身体状况有关（体重、年龄、基础代谢等），建议您称重后获取更科学精准的建议。
+            </p>
+            <p style={{ margin: "25px 0 0", fontSize: 14, lineHeight: 1.6, color: DARK }}>
+              基于成年人的通常代谢状况，推荐每日摄入热量为1600
+            </p>
+          </div>
+        )}
+      </div>
+      <div style={{ height: 10, background: "#FAFAFA" }} />
+      <div style={{ padding: "20px 20px 30px" }}>
+        <div style={{ fontSize: 18, fontWeight: 500, color: DARK }}>了解3大营养素</div>
+        <div style={{ height: 0.5, background: argbToCss(0xffdcdcdc), margin: "15px 0 5px" }} />
+        {BLOCKS.map(([name, first, second]) => (
+          <div key={name} style={{ marginTop: 15 }}>
+            <div style={{ fontSize: 14, fontWeight: 500, color: DARK }}>{name}</div>
+            <p style={{ margin: "8px 0 0", fontSize: 14, lineHeight: 1.6, color: argbToCss(0xff6c6c6c) }}>
+              {first}
+            </p>
+            <p style={{ margin: "8px 0 0", fontSize: 14, lineHeight: 1.6, color: argbToCss(0xff6c6c6c) }}>
+              {second}
+            </p>
+          </div>
+        ))}
+        <button
+          type="button"
+          data-testid="nutrient-ok"
+          onClick={leave}
+          style={{
+            marginTop: 30,
+            width: "100%",
+            height: 50,
+            border: 0,
+            borderRadius: 25,
+            background: argbToCss(0xff00aff0),
+            color: "#FFFFFF",
+            fontSize: 17,
+            fontWeight: 500,
+          }}
+        >
+          我知道了
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,190 @@
+import { type ReactElement, useState } from "react";
+import { argbToCss } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
+import { BackChevronIcon } from "@/common/base/widgets/icons";
+import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
+import { useModel } from "@/states/model/use_model";
+import { HostImage } from "@/ui/host_image";
+import { LoadingDialog } from "@/ui/loading_dialog";
+import { NavColorModel } from "../../detail_common/nav_color_model";
+import { MealPageStatus } from "../models/meal_page_model";
+import type { MyDailyAilyRecordEntity, MyDailyAnalysisEntity } from "../models/single_meal_models";
+import { DietRecord, type ImagePreview } from "./diet_record_widget";
+import { NutrientSection } from "./nutrient_section";
+import { OverviewCard } from "./overview_card";
+
+export interface MStackProps {
+  analysis: MyDailyAnalysisEntity | undefined;
+  record: MyDailyAilyRecordEntity | undefined;
+  onAction: (code: number) => void;
+  onImagePreview: ImagePreview;
+  status: number;
+  source: number;
+  coachRoleId: number;
+  onBack: () => void;
+}
+
+/** The detail pages' own loading view: "loading..." under the whitened barrier. */
+export function DetailLoadingView(): ReactElement {
+  return (
+    <LoadingDialog loading>
+      <div
+        data-testid="detail-loading"
+        style={{
+          height: "100%",
+          background: "#FFFFFF",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        loading...
+      </div>
+    </LoadingDialog>
+  );
+}
+
+/** The failed view: a bare bar with the back picture over it, and the no-network placeholder. */
+export function DetailFailedView({
+  onBack,
+  onRetry,
+}: {
+  onBack: () => void;
+  onRetry: () => void;
+}): ReactElement {
+  const s = useScreen();
+  return (
+    <div
+      data-testid="detail-failed"
+      style={{
+        position: "relative",
+        height: "100%",
+        background: "#FFFFFF",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <VNCommonAppBar
+        backgroundColor={VenkorColor.transparent}
+        leftType={VNAppBarLeftType.none}
+        leftCallback={onBack}
+        inBody
+      />
+      <VNNoNetWidget refresh={onRetry} />
+      <div
+        data-testid="detail-failed-back"
+        onClick={onBack}
+        style={{
+          position: "absolute",
+          left: 20,
+          top: s.statusBarHeight,
+          height: 56,
+          display: "flex",
+          alignItems: "center",
+          cursor: "pointer",
+          zIndex: 2,
+        }}
+      >
+        <HostImage path="packages/vn_kestro_girth/images/icon_back@3x.png" width={30} height={30} />
+      </div>
+    </div>
+  );
+}
+
+/** The meal page's body: loading, failed or the scrolling meal under its title bar. */
+export function MStack(props: MStackProps): ReactElement {
+  const { status, onAction, onBack } = props;
+  if (status === MealPageStatus.loading) return <DetailLoadingView />;
+  if (status === MealPageStatus.failed)
+    return <DetailFailedView onBack={onBack} onRetry={() => onAction(3)} />;
+  return <LoadedBody {...props} />;
+}
+
+function LoadedBody({
+  analysis,
+  record,
+  onAction,
+  onImagePreview,
+  source,
+  coachRoleId,
+  onBack,
+}: MStackProps): ReactElement {
+  const s = useScreen();
+  const [nav] = useState(() => new NavColorModel());
+  useModel(nav);
+  const over = analysis?.overview;
+  return (
+    <div data-testid="meal-body" style={{ position: "relative", height: "100%", background: "#FFFFFF" }}>
+      <div
+        data-testid="meal-scroll"
+        onScroll={(e) => nav.onScroll(e.currentTarget.scrollTop)}
+        style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none", position: "relative" }}
+      >
+        {over?.backgroundUrl && (
+          <img
+            src={over.backgroundUrl}
+            alt=""
+            data-testid="meal-background"
+            style={{
+              position: "absolute",
+              left: 0,
+              top: 0,
+              maxWidth: "100%",
+              height: "auto",
+              display: "block",
+            }}
+          />
+        )}
+        <div
+          style={{
+            position: "relative",
+            paddingTop: s.scaleW(s.topBarHeight + 10),
+            paddingBottom: s.scaleW(35),
+          }}
+        >
+          {over && over.mealType !== 3 && (
+            <OverviewCard over={over} source={source} coachRoleId={coachRoleId} />
+          )}
+          <DietRecord record={record} onAction={onAction} onImagePreview={onImagePreview} />
+          <NutrientSection analysis={analysis} onAction={onAction} />
+        </div>
+      </div>
+      <div
+        data-testid="meal-nav-bar"
+        data-color={nav.navColor.toString(16)}
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: 0,
+          height: s.topBarHeight,
+          paddingTop: s.statusBarHeight,
+          boxSizing: "border-box",
+          background: argbToCss(nav.navColor),
+          zIndex: 3,
+        }}
+      >
+        <div style={{ height: 56, display: "flex", alignItems: "center", padding: "0 15px" }}>
+          <div
+            data-testid="meal-back"
+            onClick={onBack}
+            style={{ width: 24, display: "flex", alignItems: "center", cursor: "pointer" }}
+          >
+            <BackChevronIcon size={20} color="#000000" />
+          </div>
+          <div
+            role="heading"
+            aria-level={1}
+            style={{ flex: 1, textAlign: "center", fontSize: 18, fontWeight: 600, color: "#474747" }}
+          >
+            {over?.time !== undefined ? RelativeDateFormat.getMonthDayTime(over.time * 1000) : ""}
+          </div>
+          <div style={{ width: 24 }} />
+        </div>
+      </div>
+    </div>
+  );
+}
