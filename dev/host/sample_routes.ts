@@ -28,7 +28,7 @@ export function sampleRoutes(server = ""): Array<[string, string]> {
     ["daily_home_page", `daily_home_page?${c}`],
     ["daily_index_union", `daily_index_union?${c}&color=00DE97`],
     ["union_list", `union_list?${c}`],
-    ["food_detail_page", `food_detail_page?${c}&recordId=1&source=0`],
+    ["food_detail_page", `food_detail_page?${c}&recordId=500001&source=0`],
     ["single_detail_page", `single_detail_page?${c}&date=${ymd()}&source=0`],
     ["start_record_food", `start_record_food?${c}&${q({ source: 0, recordId: -1, date: ymd(), type: 0 })}`],
     [

@@ -67,7 +67,7 @@ export interface DailyArea {
 export const MEAL_NAMES = ["早餐", "午餐", "晚餐", "加餐"] as const;
 const LEVEL_TEXTS = ["极低", "偏低", "合适", "偏高", "极高"];
 /** Share of the day's recommendation that each main meal is measured against. */
-const MEAL_SHARE = [0.3, 0.4, 0.3, 0.1];
+export const MEAL_SHARE = [0.3, 0.4, 0.3, 0.1];
 
 export function dailyArea(role: RoleData): DailyArea {
   return role.area<DailyArea>(DAILY_KEY, () => ({

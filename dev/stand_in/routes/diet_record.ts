@@ -90,11 +90,16 @@ function foodJson(f: DailyFood): Record<string, unknown> {
 }
 
 export function mealRecordJson(m: DailyMeal): Record<string, unknown> {
+  // A meal saved without fullness, remark or photos has no record item.
+  const hasItem = m.fullness !== undefined || (m.remark ?? "") !== "" || (m.images ?? []).length > 0;
   return {
     recordId: m.recordId,
+    totalCalorie: m.intakeCalories,
     foodMaterialList: m.foods.map(foodJson),
     type: m.mealType,
-    recordItem: { saturability: m.fullness ?? null, content: m.remark ?? "", images: m.images ?? [] },
+    ...(hasItem
+      ? { recordItem: { saturability: m.fullness ?? null, content: m.remark ?? "", images: m.images ?? [] } }
+      : {}),
   };
 }
 

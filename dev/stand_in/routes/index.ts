@@ -3,6 +3,7 @@ import type { RegisterRoutes } from "../registry";
 import { registerCommon } from "./common";
 import { registerCustomFoods } from "./custom_foods";
 import { registerDaily } from "./daily";
+import { registerDailyDetails } from "./daily_details";
 import { registerDietRecord } from "./diet_record";
 import { registerFoodPicker } from "./food_picker";
 import { registerGirth } from "./girth";
@@ -18,4 +19,5 @@ export const AREAS: RegisterRoutes[] = [
   registerCustomFoods,
   registerFoodPicker,
   registerGirth,
+  registerDailyDetails,
 ];

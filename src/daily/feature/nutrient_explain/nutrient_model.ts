@@ -174,6 +174,12 @@ export class NutrientModel extends ModelNotifier {
     }, RETRY_DELAY_MS);
   }
 
+  /** The page is shown: the first request goes out once, however often the view mounts. */
+  attach(): void {
+    this.closed = false;
+    if (this.latest === 0) this.text();
+  }
+
   /** The page is gone: a pending retry is cancelled and late replies are dropped. */
   close(): void {
     this.closed = true;

@@ -35,7 +35,7 @@ export function Nutrient(props: NutrientArgs): ReactElement {
   useModel(model);
   const ctx = usePageContext();
   useEffect(() => {
-    model.text();
+    model.attach();
     return () => model.close();
   }, [model]);
   const leave = () => {

@@ -1,3 +1,4 @@
+import { IMAGE_PREVIEW_CHANNEL, RECORD_FOOD_DETAILS_CHANNEL } from "../../../module/daily_channels";
 import { Futils } from "@/network/futils";
 import { MethodChannel } from "@/platform/method_channel";
 import { showNativeToast } from "@/platform/system";
@@ -7,9 +8,6 @@ import {
   nutrientTypeEntry,
 } from "../models/single_meal_models";
 import { type MealFailure, type MealSuccess, SingleMealRequestServer } from "./single_meal_request_server";
-
-export const RECORD_FOOD_DETAILS_CHANNEL = "venkor/record_food_details";
-export const IMAGE_PREVIEW_CHANNEL = "venkor/imgs_preview";
 
 /** A long, centred native toast: 1 s where the platform counts toasts in seconds (iOS), else 3.5 s. */
 function longToast(text: string): void {

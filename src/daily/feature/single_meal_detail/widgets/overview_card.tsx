@@ -2,14 +2,13 @@ import type { ReactElement } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorCommonUtils } from "@/common/kits/tool_kit/venkor_common_utils";
+import { ZENTU_HOME_CHANNEL } from "../../../module/daily_channels";
 import { MethodChannel } from "@/platform/method_channel";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
 import { LabelText } from "../../detail_common/label_text";
 import { headMarkerLeft } from "../models/meal_rules";
 import type { MyDailyAnalysisRespOverviewanalysis } from "../models/single_meal_models";
-
-export const ZENTU_HOME_CHANNEL = "venkor/zentu_home";
 
 /** The three level bars after the title and the level icon on them (none for a level outside 1..5). */
 function HeadBar({ over }: { over: MyDailyAnalysisRespOverviewanalysis }): ReactElement {
