@@ -293,7 +293,6 @@ const CARRIED = ["appver", "userId", "roleId", "mainRoleId", "isDebug"];
 const hostSide: HostSide = {
   page: () => pageName(state.stack[state.stack.length - 1] ?? state.route),
   query: () => queryOf(state.stack[state.stack.length - 1] ?? state.route),
-  page: () => pageName(state.stack[state.stack.length - 1] ?? state.route),
   routeFor(page, params = {}) {
     const q = hostSide.query();
     const carried = CARRIED.filter((k) => q[k] !== undefined).map((k) => `${k}=${encodeURIComponent(q[k])}`);

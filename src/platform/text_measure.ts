@@ -122,8 +122,9 @@ export function textWidth(text: string, fontSize: number, fontWeight = 400, font
   if (text === "") return 0;
   if (canvasContext === undefined) {
     try {
-      canvasContext =
-        typeof document === "undefined" ? null : (document.createElement("canvas").getContext("2d") ?? null);
+      // jsdom has canvases without drawing (and complains when asked).
+      const noCanvas = typeof document === "undefined" || /jsdom/i.test(navigator.userAgent);
+      canvasContext = noCanvas ? null : (document.createElement("canvas").getContext("2d") ?? null);
     } catch {
       canvasContext = null;
     }

@@ -21,8 +21,6 @@ export interface HostSide {
   page(): string;
   /** The query of the top page's route (user and role ids included). */
   query(): Record<string, string>;
-  /** The top page's name ("food_detail_page"). */
-  page(): string;
   /** A route text for `page` with the top page's user, role and app version, plus `params`. */
   routeFor(page: string, params?: Record<string, string | number | boolean>): string;
   /** Opens a route on top of the open page, as the app pushes a page. */

@@ -1,0 +1,100 @@
+import type { Frame } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type HostPage, apiUrl, openHost, resetStandIn, screenshot } from "./harness";
+
+beforeEach(async () => {
+  await resetStandIn();
+});
+
+const USER = "appver=4.3.8.0&userId=10001&roleId=20001&mainRoleId=20001&isDebug=1";
+const ANALYSIS = "myDaily/singleMealAnalysis";
+
+interface LogEntry {
+  apiPath: string;
+}
+
+async function standInLog(): Promise<LogEntry[]> {
+  return (await (await fetch(`${apiUrl()}/__stand_in/log`)).json()) as LogEntry[];
+}
+
+async function setSwitch(body: Record<string, unknown>): Promise<void> {
+  const r = await fetch(`${apiUrl()}/__stand_in/switch`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`switch failed: ${r.status}`);
+}
+
+type Call = { channel: string; method: string; args: unknown };
+
+const calls = (hp: HostPage, channel: string, method?: string) => hp.host<Call[]>("calls", channel, method);
+
+async function mealPage(frame: Frame): Promise<void> {
+  await frame.getByTestId("meal-body").waitFor();
+}
+
+describe("meal detail page in the development host", () => {
+  it("opens from an older-home row; panel, photo preview, explanation, and back with its payload", async () => {
+    const hp = await openHost(`daily_index?${USER}`);
+    const frame = hp.module();
+    // Today's lunch: the seeded meal with a remark and three photos (one of them twice).
+    const lunch = frame.getByTestId("daily-meal-row").filter({ hasText: "午餐" }).first();
+    await lunch.waitFor();
+    await lunch.click();
+    await mealPage(frame);
+    expect(await frame.getByTestId("overview-title").innerText()).toContain("午餐");
+    expect(await frame.getByTestId("food-row").first().innerText()).toContain("37.5");
+
+    await frame.getByTestId("photo-panel-arrow").click();
+    await frame.getByTestId("record-remark").waitFor();
+    expect(await frame.getByTestId("photo-cell").count()).toBe(3);
+    await frame.getByTestId("photo-cell").first().click();
+    // The preview is the app's: it answers once the user has tapped it away.
+    await hp.page.getByTestId("host-photo-preview").click();
+    const preview = await calls(hp, "venkor/imgs_preview", "image_preview");
+    expect(preview[0].args).toMatchObject({ position: 2 });
+
+    await frame.getByTestId("nutrient-info-mark").click();
+    await frame.getByTestId("nutrient-personal").waitFor();
+    await frame.getByTestId("nutrient-ok").click();
+    await mealPage(frame);
+
+    await frame.getByTestId("meal-back").click();
+    await frame.getByTestId("daily-home-page").waitFor();
+    const back = await calls(hp, "venkor/record_food_details", "back");
+    const args = back[back.length - 1].args as Record<string, unknown>;
+    expect(args).toMatchObject({ reload: false, type: 1 });
+    expect(String(args.date)).toMatch(/^\d{8}$/);
+  });
+
+  it("opens a cached meal again without a request", async () => {
+    const route = `food_detail_page?${USER}&recordId=500001`;
+    const hp = await openHost(route);
+    await mealPage(hp.module());
+    // The cache file is written after the page has the meal.
+    await hp.page.waitForTimeout(500);
+    await hp.host("open", route);
+    await hp.page.waitForTimeout(300);
+    await mealPage(hp.module());
+    const analyses = (await standInLog()).filter((e) => e.apiPath === ANALYSIS);
+    expect(analyses).toHaveLength(1);
+  });
+
+  it("a failing server shows the toast and the failed view; retry loads the meal", async () => {
+    await setSwitch({
+      path: ANALYSIS,
+      fault: "failure",
+      code: 1001,
+      msg: "服务器繁忙，请稍后再试",
+      times: 1,
+    });
+    const hp = await openHost(`food_detail_page?${USER}&recordId=500002`);
+    const frame = hp.module();
+    await frame.getByTestId("detail-failed").waitFor();
+    expect(await hp.host<string[]>("toasts")).toContain("服务器繁忙，请稍后再试");
+    await screenshot(hp, "meal-detail-failed");
+    await frame.getByRole("button", { name: /刷新页面/ }).click();
+    await mealPage(frame);
+  });
+});
