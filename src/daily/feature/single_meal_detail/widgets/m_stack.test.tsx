@@ -70,13 +70,10 @@ describe("meal body", () => {
     expect(screen.queryByTestId("nutrient-bars")).toBeNull();
   });
 
-  it.each([
-    [{ calorieLevel: 6 }, "no marker for a level outside 1..5"],
-    [{ desc: "" }, "no note for an empty desc"],
-  ])("%j: %s", (over) => {
-    show({ over });
-    if ("calorieLevel" in over) expect(screen.queryByTestId("head-bar-marker")).toBeNull();
-    else expect(screen.queryByTestId("overview-desc")).toBeNull();
+  it("no marker for a level outside 1..5; no note for an empty desc", () => {
+    show({ over: { calorieLevel: 6, desc: "" } });
+    expect(screen.queryByTestId("head-bar-marker")).toBeNull();
+    expect(screen.queryByTestId("overview-desc")).toBeNull();
   });
 
   it("the photo panel opens on its arrow: remark, grid, fullness below, details; a repeated photo previews at its last place", () => {
