@@ -168,10 +168,13 @@ describe("MyHomePage", () => {
     expect(call.args[0]).toMatchObject({ navigator: nav });
   });
 
-  it.each([
-    ["营养素详情", "Nutrient"],
-    ["search", "StartRecordFood"],
-  ])("%s pushes a stand-in for %s", async (label, page) => {
+  it("营养素详情 pushes the nutrient explanation of a meal without a record id", async () => {
+    await show();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "营养素详情" })));
+    await waitFor(() => expect(nav.live).toHaveLength(2));
+  });
+
+  it.each([["search", "StartRecordFood"]])("%s pushes a stand-in for %s", async (label, page) => {
     await show();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: label })));
     expect(nav.live).toHaveLength(2);

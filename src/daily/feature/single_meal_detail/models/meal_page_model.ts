@@ -1,5 +1,9 @@
 import type { ReactElement } from "react";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
+import {
+  MyDailyRecordFoodEntity,
+  MyDailyRecordFoodEntityFoodmateriallist,
+} from "@/diet_record/module/diet_record_models";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { EventBus } from "@/states/EventBus/event_bus";
 import { ModelNotifier } from "@/states/model/model_notifier";
@@ -16,29 +20,9 @@ export const MealPageStatus = { loading: 0, loaded: 1, failed: 2 } as const;
 /** What the body asks its page to do. */
 export const MealDetailAction = { editFoods: 1, explain: 2, reload: 3, editRemark: 4 } as const;
 
-/** One food of the copy handed to the record editor. */
-export interface MealEditFood {
-  unit?: string;
-  realCalorie?: number;
-  name?: string;
-  unitId?: number;
-  weight?: number;
-  materialId?: number;
-  isSelfDefined?: number;
-}
-
-/** The copy of the meal handed to the record editor (food logging's meal record fields). */
-export interface MealEditRecord {
-  recordId?: number;
-  /** JSON text of the photo list ("null" without one). */
-  images?: string;
-  foodMaterialList?: MealEditFood[];
-  type?: number;
-  saturability?: number;
-  content?: string;
-  imageList?: string[];
-  date?: string;
-}
+/** The copy of the meal handed to the record editor: food logging's meal record. */
+export type MealEditRecord = MyDailyRecordFoodEntity;
+export type MealEditFood = MyDailyRecordFoodEntityFoodmateriallist;
 
 export interface MealEditorArgs {
   recordItem: MealEditRecord;
@@ -169,16 +153,18 @@ export class MealPageModel extends ModelNotifier {
   buildEditEntity(): MealEditRecord {
     const record = this.provider.myDailyAilyRecordEntity;
     const item = record?.recordItem;
-    this.foodMaterialList = (record?.foodMaterialList ?? []).map((f) => ({
-      unit: f.unit,
-      realCalorie: f.realCalorie,
-      name: f.name,
-      weight: f.weight,
-      unitId: f.unitId,
-      materialId: f.materialId,
-      isSelfDefined: f.isSelfDefined,
-    }));
-    return {
+    this.foodMaterialList = (record?.foodMaterialList ?? []).map((f) =>
+      Object.assign(new MyDailyRecordFoodEntityFoodmateriallist(), {
+        unit: f.unit,
+        realCalorie: f.realCalorie,
+        name: f.name,
+        weight: f.weight,
+        unitId: f.unitId,
+        materialId: f.materialId,
+        isSelfDefined: f.isSelfDefined,
+      }),
+    );
+    return new MyDailyRecordFoodEntity({
       recordId: record?.recordId,
       content: item?.content,
       saturability: item?.saturability,
@@ -187,7 +173,7 @@ export class MealPageModel extends ModelNotifier {
       foodMaterialList: this.foodMaterialList,
       imageList: item?.images,
       date: this.date,
-    };
+    });
   }
 
   /** Hands a copy of the meal to the editor: code 1 the foods, any other the remark and photos. */
