@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeServer, setUpWorld, tearDownWorld } from "@/daily_union/test_support";
-import { settle } from "../main/data/daily_test_support";
+import { type FakeServer, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import { DAY_EXPLAIN_PATH, MEAL_EXPLAIN_PATH, NutrientModel, RETRY_DELAY_MS } from "./nutrient_model";
 
 let server: FakeServer;
@@ -15,25 +14,18 @@ const TEXTS = {
 };
 
 beforeEach(() => {
-  ({ server } = setUpWorld());
+  ({ server } = resetWorld());
 });
 afterEach(() => {
   vi.useRealTimers();
   tearDownWorld();
 });
 
-/** The server answers with this envelope text for both paths. */
+/** The server answers both paths with this envelope (its own code) or an HTTP status. */
 function answer(envelope: Record<string, unknown> | { status: number }) {
-  // The fake server wraps payloads in code 0; these replies carry their own code.
-  server.handle = (r) => {
-    server.requests.push({
-      path: r.url.replace(/^.*\/v1\/api\//, ""),
-      query: new Map(r.query),
-      order: r.query.map(([n]) => n),
-    });
-    if ("status" in envelope) return { status: envelope.status as number, text: "" };
-    return { status: 200, text: JSON.stringify(envelope) };
-  };
+  const route = () =>
+    "status" in envelope ? { status: envelope.status as number } : { body: JSON.stringify(envelope) };
+  server.on(MEAL_EXPLAIN_PATH, route).on(DAY_EXPLAIN_PATH, route);
 }
 
 async function loaded(model: NutrientModel) {

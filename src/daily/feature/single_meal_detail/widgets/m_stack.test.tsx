@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUpWorld, tearDownWorld } from "@/daily_union/test_support";
+import { resetWorld, tearDownWorld } from "@/test_kit";
 import { analysisResp, recordResp } from "../data/meal_test_data";
 import { photoPanel } from "../models/photo_panel_state";
 import { MyDailyAilyRecordEntity, MyDailyAnalysisEntity } from "../models/single_meal_models";
 import { MStack } from "./m_stack";
 
 beforeEach(() => {
-  setUpWorld();
+  resetWorld();
   photoPanel.setExpanded(false);
 });
 afterEach(() => {
