@@ -6,7 +6,13 @@ import { sharedAnswers } from "./shared";
 import { toolsAnswers } from "./tools";
 import type { Answer, AreaAnswers, PageEntry } from "./types";
 
-export const AREAS: AreaAnswers[] = [sharedAnswers, dailyAnswers, dailyDetailsAnswers, toolsAnswers, girthAnswers];
+export const AREAS: AreaAnswers[] = [
+  sharedAnswers,
+  dailyAnswers,
+  dailyDetailsAnswers,
+  toolsAnswers,
+  girthAnswers,
+];
 
 /** The answer for a call: the exact method of the channel, then the channel's catch-all, then "*". */
 export function findAnswer(channel: string, method: string): Answer | undefined {
