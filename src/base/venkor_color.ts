@@ -14,4 +14,14 @@ export class VenkorColor {
   static readonly titleRightDefaultColor = 0xffd2d2d2;
   static readonly titleRightEnableColor = 0xff2ca6f6;
   static readonly commonbg = 0xfffafafa;
+  static readonly grayF2 = 0xfff2f2f2;
+  static readonly gray96 = 0xff969696;
+  static readonly gray99 = 0xff999999;
+  static readonly gray33 = 0xff333333;
+  /** The system's secondary grey (activity indicator). */
+  static readonly systemGray = 0xff8e8e93;
+  /** The app's blue of buttons on plain pages. */
+  static readonly blue = 0xff00aff0;
+  /** The swipe row's delete red. */
+  static readonly deleteRed = 0xffff5a4e;
 }

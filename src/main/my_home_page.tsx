@@ -5,6 +5,7 @@ import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences
 import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { appConfig } from "@/common/netConfig/app_config";
 import { PlaceholderPage } from "@/ui/placeholder_page";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
 
 // The development launcher: buttons that open pages of the module with fixed sample values. Each
 // subsystem is loaded when its button is tapped, so this page stays in its own chunk.
@@ -154,7 +155,7 @@ export function MyHomePage(): ReactElement {
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        background: "#FFFFFF",
+        background: argbToCss(VenkorColor.white),
       }}
     >
       <VNCommonAppBar backgroundColor={0xffffffff} leftType={VNAppBarLeftType.none} title="无数据" />
@@ -173,7 +174,7 @@ export function MyHomePage(): ReactElement {
               style={{
                 border: 0,
                 background: "transparent",
-                color: "#2CA6F6",
+                color: argbToCss(VenkorColor.titleRightEnableColor),
                 fontSize: 16,
                 padding: "10px 24px",
                 minWidth: 160,

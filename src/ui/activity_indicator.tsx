@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
 
 const SPOKES = 12;
 const STEP_MS = 80;
@@ -6,7 +7,7 @@ const STEP_MS = 80;
 /** iOS-style activity spinner: twelve spokes whose brightness runs round. */
 export function ActivityIndicator({
   size = 20,
-  color = "#8E8E93",
+  color = argbToCss(VenkorColor.systemGray),
 }: {
   size?: number;
   color?: string;

@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useState } from "react";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
 
 /** A page whose code is loaded when the route needs it. */
 export function DeferredPage({
@@ -22,10 +23,11 @@ export function DeferredPage({
   }, [load]);
   if (state.error !== undefined)
     return (
-      <div role="alert" style={{ padding: 24, color: "#474747" }}>
+      <div role="alert" style={{ padding: 24, color: argbToCss(VenkorColor.font) }}>
         页面加载失败，请稍后重试
       </div>
     );
-  if (state.page === undefined) return <div style={{ height: "100%", background: "#fff" }} />;
-  return state.page ?? <div style={{ height: "100%", background: "#fff" }} />;
+  if (state.page === undefined)
+    return <div style={{ height: "100%", background: argbToCss(VenkorColor.white) }} />;
+  return state.page ?? <div style={{ height: "100%", background: argbToCss(VenkorColor.white) }} />;
 }

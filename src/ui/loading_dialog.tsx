@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { ActivityIndicator } from "./activity_indicator";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
+
+const VEIL = "rgba(255, 255, 255, 0.7)";
 
 export interface LoadingDialogProps {
   /** The content view. */
@@ -38,7 +41,7 @@ export function LoadingDialog({ children, loading, style }: LoadingDialogProps):
             position: "absolute",
             inset: 0,
             zIndex: 1000,
-            background: "rgba(255, 255, 255, 0.7)",
+            background: VEIL,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -47,7 +50,7 @@ export function LoadingDialog({ children, loading, style }: LoadingDialogProps):
         >
           <div
             style={{
-              background: "#FFFFFF",
+              background: argbToCss(VenkorColor.white),
               borderRadius: 10,
               padding: 30,
               display: "flex",

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
 import { HostImage } from "./host_image";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
 
 export type NetworkImageFit = "cover" | "contain" | "fill" | "fitWidth";
 
@@ -62,7 +63,7 @@ export function NetworkImage({
   }
   const place =
     placeholder === undefined ? (
-      <div style={{ width: "100%", height: "100%", background: "#F2F2F2" }} />
+      <div style={{ width: "100%", height: "100%", background: argbToCss(VenkorColor.grayF2) }} />
     ) : typeof placeholder === "string" ? (
       <HostImage path={placeholder} width="100%" height="100%" fit="cover" />
     ) : (

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
 
 /**
  * The end of a list when nothing more can come (the diary's older home and all-records list): "没有更多了哦"
@@ -11,7 +12,7 @@ export function NoMoreData({ testId = "daily-no-more" }: { testId?: string }): R
   const line = (towards: "left" | "right"): CSSProperties => ({
     width: w(50),
     height: 1,
-    background: `linear-gradient(to ${towards}, ${argbToCss(0xffb4b4b4)}, ${argbToCss(0xfffafafa)})`,
+    background: `linear-gradient(to ${towards}, ${argbToCss(VenkorColor.grayB4)}, ${argbToCss(VenkorColor.commonbg)})`,
   });
   return (
     <div
@@ -24,7 +25,14 @@ export function NoMoreData({ testId = "daily-no-more" }: { testId?: string }): R
       }}
     >
       <div style={line("left")} />
-      <span style={{ margin: `0 ${w(8)}px`, fontSize: 14, lineHeight: "20px", color: argbToCss(0xffb4b4b4) }}>
+      <span
+        style={{
+          margin: `0 ${w(8)}px`,
+          fontSize: 14,
+          lineHeight: "20px",
+          color: argbToCss(VenkorColor.grayB4),
+        }}
+      >
         没有更多了哦
       </span>
       <div style={line("right")} />

@@ -3,6 +3,7 @@ import { windowMetrics } from "@/platform/device";
 import { NOT_IMPLEMENTED } from "@/platform/method_channel";
 import { AppNavigator, useMethodChannelHandler, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { hostBack } from "./host_calls";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
 
 /** Stands in for a page that this build does not contain yet; names the page and shows its arguments. */
 export function PlaceholderPage({
@@ -25,7 +26,7 @@ export function PlaceholderPage({
         display: "flex",
         flexDirection: "column",
         height: "100%",
-        background: "#FAFAFA",
+        background: argbToCss(VenkorColor.commonbg),
         paddingTop: windowMetrics().top,
         boxSizing: "border-box",
       }}
@@ -36,7 +37,7 @@ export function PlaceholderPage({
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          background: "#fff",
+          background: argbToCss(VenkorColor.white),
           fontSize: 18,
           fontWeight: 600,
           position: "relative",
@@ -53,22 +54,22 @@ export function PlaceholderPage({
             border: 0,
             background: "none",
             fontSize: 24,
-            color: "#000",
+            color: argbToCss(VenkorColor.black),
           }}
         >
           ‹
         </button>
         {page}
       </div>
-      <div style={{ padding: 20, color: "#474747", fontSize: 14 }}>
-        <p data-testid="placeholder-page" style={{ margin: "0 0 12px", color: "#6C6C6C" }}>
+      <div style={{ padding: 20, color: argbToCss(VenkorColor.font), fontSize: 14 }}>
+        <p data-testid="placeholder-page" style={{ margin: "0 0 12px", color: argbToCss(VenkorColor.gray) }}>
           页面「{page}」尚未接入本模块
         </p>
         {entries.length > 0 && (
-          <dl style={{ margin: 0, background: "#fff", borderRadius: 8, padding: 12 }}>
+          <dl style={{ margin: 0, background: argbToCss(VenkorColor.white), borderRadius: 8, padding: 12 }}>
             {entries.map(([k, v]) => (
               <div key={k} style={{ display: "flex", gap: 8, padding: "4px 0", wordBreak: "break-all" }}>
-                <dt style={{ color: "#999", minWidth: 90 }}>{k}</dt>
+                <dt style={{ color: argbToCss(VenkorColor.gray99), minWidth: 90 }}>{k}</dt>
                 <dd style={{ margin: 0 }}>{typeof v === "string" ? v : JSON.stringify(v)}</dd>
               </div>
             ))}
@@ -96,10 +97,10 @@ export function RouteErrorPage({
       style={{
         padding: 24,
         paddingTop: 24 + windowMetrics().top,
-        color: "#474747",
+        color: argbToCss(VenkorColor.font),
         fontSize: 14,
         lineHeight: 1.6,
-        background: "#fff",
+        background: argbToCss(VenkorColor.white),
         height: "100%",
         boxSizing: "border-box",
       }}
@@ -114,7 +115,9 @@ export function RouteErrorPage({
           参数 <code data-testid="route-error-key">{keyName}</code>：{reason}
         </p>
       )}
-      <p style={{ margin: "12px 0 0", color: "#999", wordBreak: "break-all" }}>{route}</p>
+      <p style={{ margin: "12px 0 0", color: argbToCss(VenkorColor.gray99), wordBreak: "break-all" }}>
+        {route}
+      </p>
       <button
         type="button"
         onClick={() => void hostBack()}
@@ -123,8 +126,8 @@ export function RouteErrorPage({
           border: 0,
           borderRadius: 13,
           padding: "6px 20px",
-          background: "#00AFF0",
-          color: "#fff",
+          background: argbToCss(VenkorColor.blue),
+          color: argbToCss(VenkorColor.white),
         }}
       >
         返回

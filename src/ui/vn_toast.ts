@@ -1,4 +1,7 @@
 import { showNativeToast } from "@/platform/system";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
+
+const TOAST_BACKGROUND = "rgba(71, 71, 71, 0.8)";
 
 const REMEMBER_MS = 2000;
 
@@ -19,9 +22,9 @@ export class VNToast {
     }, REMEMBER_MS);
     showNativeToast({
       text,
-      textColor: "#FFFFFF",
+      textColor: argbToCss(VenkorColor.white),
       fontSize: 17,
-      background: "rgba(71, 71, 71, 0.8)",
+      background: TOAST_BACKGROUND,
       durationMs: 2000,
     });
   }

@@ -5,6 +5,8 @@ import { VenkorColor } from "@/base/venkor_color";
 import type { DailyDiet } from "../models/daily_diet";
 import { HostImage } from "@/ui/host_image";
 
+const CARD_SHADOW = "0 2px 10px rgba(0, 0, 0, 0.04)";
+
 interface SlotSpec {
   name: string;
   icon: string;
@@ -130,14 +132,14 @@ export function DailyAddMealView({
       <div
         style={{
           height: "100%",
-          background: "#FFFFFF",
+          background: argbToCss(VenkorColor.white),
           borderRadius: 15,
           display: "flex",
           justifyContent: "space-around",
           alignItems: "flex-start",
           paddingTop: 6,
           boxSizing: "border-box",
-          boxShadow: "0 2px 10px rgba(0, 0, 0, 0.04)",
+          boxShadow: CARD_SHADOW,
         }}
       >
         {slots.map((meal, i) => (

@@ -6,12 +6,12 @@ import { RowDeleteIcon } from "@/ui/row_delete_icon";
 import { hostAssetUrl } from "@/platform/system";
 import { HostImage } from "@/ui/host_image";
 import type { DailyDiet } from "../models/daily_diet";
+import { VenkorFont } from "@/base/venkor_text";
 
 export const DAILY_CARD_HEIGHT = 68;
 const SNACK_KCAL_COLOR = 0xff77d29c;
 const MEAL_NAME_COLOR = 0xff484848;
 const CONTENT_COLOR = 0xff6c6c6c;
-const REGULAR = '"PingFangSC-Regular", "PingFang SC", sans-serif';
 
 const MEAL_ICONS = [
   "images/daily_item_icon_breakfast@3x.png",
@@ -85,7 +85,7 @@ function DayCard({ item }: { item: DailyDiet }): ReactElement {
             ...oneLine,
             fontSize: 16,
             lineHeight: "22px",
-            fontFamily: REGULAR,
+            fontFamily: VenkorFont.regular,
             color: argbToCss(VenkorColor.font),
           }}
         >
@@ -113,7 +113,7 @@ function MealCard({ item }: { item: DailyDiet }): ReactElement {
               ...oneLine,
               fontSize: 16,
               lineHeight: "22px",
-              fontFamily: REGULAR,
+              fontFamily: VenkorFont.regular,
               color: argbToCss(MEAL_NAME_COLOR),
             }}
           >
@@ -127,7 +127,7 @@ function MealCard({ item }: { item: DailyDiet }): ReactElement {
           data-testid="daily-card-badge"
           style={{
             fontSize: 14,
-            fontFamily: REGULAR,
+            fontFamily: VenkorFont.regular,
             color: argbToCss(badge.color),
             marginLeft: 8,
             flex: "none",
@@ -167,7 +167,7 @@ export function DailyRecordCell({
           position: "relative",
           height: DAILY_CARD_HEIGHT,
           borderRadius: 15,
-          background: "#FFFFFF",
+          background: argbToCss(VenkorColor.white),
           backgroundImage: day ? `url("${hostAssetUrl("images/daily_item_bg.png")}")` : undefined,
           backgroundSize: "cover",
           backgroundPosition: "center",

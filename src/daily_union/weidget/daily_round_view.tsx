@@ -2,8 +2,10 @@ import type { ReactElement } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { VenkorColor } from "@/base/venkor_color";
 import { RING_BOX, RoundCircleTextPainter } from "./round_circle_text_painter";
+import { VenkorFont } from "@/base/venkor_text";
 
-export const DIN_FONT = '"DIN Alternate", "DIN", "DIN Condensed", "Helvetica Neue", Arial, sans-serif';
+const RING_SHADOW = "0 6px 18px rgba(0, 80, 50, 0.12)";
+
 const OVER_COLOR = 0xfffe6a07;
 const LABEL_COLOR = 0xb2474747;
 const INTAKE_COLOR = 0xffc0c7c2;
@@ -26,7 +28,7 @@ export function DailyRoundView({
         height: RING_BOX,
         borderRadius: RING_BOX / 2,
         background: "linear-gradient(180deg, #F9FFFD 0%, #F3FFF8 100%)",
-        boxShadow: "0 6px 18px rgba(0, 80, 50, 0.12)",
+        boxShadow: RING_SHADOW,
         flex: "none",
       }}
     >
@@ -54,7 +56,7 @@ export function DailyRoundView({
             fontSize: 35,
             lineHeight: "40px",
             fontWeight: 700,
-            fontFamily: DIN_FONT,
+            fontFamily: VenkorFont.din,
             color: argbToCss(over ? OVER_COLOR : VenkorColor.font),
             letterSpacing: -0.5,
           }}
@@ -64,7 +66,12 @@ export function DailyRoundView({
         <div style={{ fontSize: 11, lineHeight: "14px", color: argbToCss(LABEL_COLOR) }}>已摄入</div>
         <div
           data-testid="ring-intake"
-          style={{ fontSize: 12, lineHeight: "16px", fontFamily: DIN_FONT, color: argbToCss(INTAKE_COLOR) }}
+          style={{
+            fontSize: 12,
+            lineHeight: "16px",
+            fontFamily: VenkorFont.din,
+            color: argbToCss(INTAKE_COLOR),
+          }}
         >
           {intakeCalorie}
         </div>

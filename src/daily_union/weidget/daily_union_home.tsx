@@ -11,6 +11,7 @@ import { DailyUnionHomeModel, UNION_HOME_CHANNEL } from "../models/daily_union_h
 import { DailyAddMealView } from "./daily_add_meal_view";
 import { DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
 import { DailyUnionTopHeader } from "./daily_union_top_header";
+import { VenkorColor } from "@/base/venkor_color";
 
 /** The band colour when the route's "color" is not six hexadecimal digits. */
 export const DEFAULT_PAGE_COLOR = 0xff00de97;
@@ -68,7 +69,12 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
     <div
       data-testid="daily-union-home"
       data-page-color={bandColor}
-      style={{ position: "absolute", inset: 0, background: "#F2F2F2", overflow: "hidden" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: argbToCss(VenkorColor.grayF2),
+        overflow: "hidden",
+      }}
     >
       <div
         ref={scroller}

@@ -5,7 +5,11 @@ import type { MethodChannel } from "@/platform/method_channel";
 import type { DailyUnionTopModel } from "../models/daily_union_top_model";
 import { ADVICE_FONT_SIZE, ADVICE_LINE_HEIGHT } from "../models/daily_union_top_model";
 import { HostImage } from "@/ui/host_image";
-import { DIN_FONT, DailyRoundView } from "./daily_round_view";
+import { VenkorFont } from "@/base/venkor_text";
+import { DailyRoundView } from "./daily_round_view";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
+
+const GLASS_FADE = "linear-gradient(180deg, rgba(255,255,255,0.133) 0%, rgba(255,255,255,0.004) 100%)";
 
 const SIDE_PADDING = 14;
 
@@ -34,7 +38,7 @@ export function DailyUnionTopHeader({
           width: screen.width - 30,
           height: height - 10,
           borderRadius: "15px 15px 0 0",
-          background: "linear-gradient(180deg, rgba(255,255,255,0.133) 0%, rgba(255,255,255,0.004) 100%)",
+          background: GLASS_FADE,
           display: "flex",
           flexDirection: "column",
           boxSizing: "border-box",
@@ -55,16 +59,24 @@ export function DailyUnionTopHeader({
             style={{
               display: "flex",
               alignItems: "center",
-              color: "#FFFFFF",
+              color: argbToCss(VenkorColor.white),
               fontSize: 13,
               lineHeight: "18px",
             }}
           >
-            <span style={{ width: 6, height: 6, borderRadius: 3, background: "#FFFFFF", marginRight: 6 }} />
+            <span
+              style={{
+                width: 6,
+                height: 6,
+                borderRadius: 3,
+                background: argbToCss(VenkorColor.white),
+                marginRight: 6,
+              }}
+            />
             <span>推荐摄入</span>
             <span
               data-testid="suggestion-calorie"
-              style={{ fontFamily: DIN_FONT, fontWeight: 700, fontSize: 15, marginLeft: 4 }}
+              style={{ fontFamily: VenkorFont.din, fontWeight: 700, fontSize: 15, marginLeft: 4 }}
             >
               {model.suggestionCalorie}
             </span>
@@ -79,7 +91,7 @@ export function DailyUnionTopHeader({
               border: 0,
               padding: 0,
               background: "none",
-              color: "#FFFFFF",
+              color: argbToCss(VenkorColor.white),
               fontSize: 13,
               lineHeight: "18px",
               cursor: "pointer",
@@ -107,7 +119,7 @@ export function DailyUnionTopHeader({
             style={{
               flex: 1,
               minWidth: 0,
-              color: "#FFFFFF",
+              color: argbToCss(VenkorColor.white),
               fontSize: ADVICE_FONT_SIZE,
               lineHeight: `${ADVICE_LINE_HEIGHT}px`,
               textAlign: "left",

@@ -1,4 +1,9 @@
 import { type ReactElement, type Ref, useEffect, useImperativeHandle, useState } from "react";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
+import { VenkorFont } from "@/base/venkor_text";
+
+const DOT_LIT = "#C0C1C6";
+const DOT = "#D6D7D8";
 
 export enum RefreshState {
   start = 0,
@@ -51,7 +56,13 @@ export function VenkorRefreshWidget({ refreshState, ref }: VenkorRefreshWidgetPr
       style={{ width: "100%", height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       {shown === RefreshState.endWithNoMoreData && (
-        <span style={{ color: "#969696", fontSize: 14, fontFamily: "PingFangSC-Regular, sans-serif" }}>
+        <span
+          style={{
+            color: argbToCss(VenkorColor.gray96),
+            fontSize: 14,
+            fontFamily: VenkorFont.regular,
+          }}
+        >
           {NO_MORE_TEXT}
         </span>
       )}
@@ -66,7 +77,7 @@ export function VenkorRefreshWidget({ refreshState, ref }: VenkorRefreshWidgetPr
               key={i}
               data-testid="refresh-dot"
               data-lit={i === lit}
-              style={{ width: 4, height: 4, background: i === lit ? "#C0C1C6" : "#D6D7D8" }}
+              style={{ width: 4, height: 4, background: i === lit ? DOT_LIT : DOT }}
             />
           ))}
         </div>

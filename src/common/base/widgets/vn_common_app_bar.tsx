@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { AddCircleIcon, BackChevronIcon, MoreHorizIcon } from "./icons";
+import { VenkorColor } from "@/base/venkor_color";
 
 export enum VNAppBarLeftType {
   none = 0,
@@ -68,7 +69,8 @@ function LeftItem({ type, onTap }: { type: VNAppBarLeftType; onTap?: () => void 
   if (type !== VNAppBarLeftType.backBlack && type !== VNAppBarLeftType.backWhite) {
     return <div data-testid="vn-app-bar-left-empty" style={{ width: 56 }} />;
   }
-  const color = type === VNAppBarLeftType.backWhite ? "#FFFFFF" : "#000000";
+  const color =
+    type === VNAppBarLeftType.backWhite ? argbToCss(VenkorColor.white) : argbToCss(VenkorColor.black);
   return (
     <button
       type="button"

@@ -2,6 +2,9 @@ import type { ReactElement } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { HostImage } from "@/ui/host_image";
+import { VenkorColor } from "@/base/venkor_color";
+
+const FADED_FONT = 0x50474747;
 
 export interface VNNoNetWidgetProps {
   /** The owner's reload; every tap on the button runs it. */
@@ -20,7 +23,7 @@ export function VNNoNetWidget({ refresh }: VNNoNetWidgetProps): ReactElement {
         flex: "1 1 0",
         minHeight: 0,
         alignSelf: "stretch",
-        background: "#FFFFFF",
+        background: argbToCss(VenkorColor.white),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -33,7 +36,7 @@ export function VNNoNetWidget({ refresh }: VNNoNetWidgetProps): ReactElement {
           marginTop: s.scaleW(15),
           fontSize: 14,
           lineHeight: 1.4,
-          color: argbToCss(0x50474747),
+          color: argbToCss(FADED_FONT),
           textAlign: "center",
           whiteSpace: "pre-wrap",
         }}
@@ -49,13 +52,13 @@ export function VNNoNetWidget({ refresh }: VNNoNetWidgetProps): ReactElement {
           height: s.scaleW(26),
           boxSizing: "border-box",
           padding: 0,
-          background: "#00AFF0",
+          background: argbToCss(VenkorColor.blue),
           border: "1px solid #00AFF0",
           borderRadius: 13,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "#FFFFFF",
+          color: argbToCss(VenkorColor.white),
           fontSize: 14,
           cursor: "pointer",
         }}

@@ -15,6 +15,10 @@ import {
   rootNavigator,
   transitionMs,
 } from "./navigator_core";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
+
+const PAGE_SHADOW = "-4px 0 16px rgba(0,0,0,0.08)";
+const SCRIM = "rgba(0, 0, 0, 0.1)";
 
 export type { BackGuard } from "./navigator_core";
 
@@ -83,10 +87,10 @@ function routeStyle(entry: RouteEntry, index: number, topIndex: number): CSSProp
     position: "absolute",
     inset: 0,
     overflow: "hidden",
-    background: "#FFFFFF",
+    background: argbToCss(VenkorColor.white),
     transform,
     transition: transitionMs > 0 ? `transform ${transitionMs}ms cubic-bezier(0.2, 0.8, 0.2, 1)` : undefined,
-    boxShadow: index > 0 ? "-4px 0 16px rgba(0,0,0,0.08)" : undefined,
+    boxShadow: index > 0 ? PAGE_SHADOW : undefined,
     // Covered pages stay mounted so their state and scroll position survive.
     visibility: covered && index < topIndex - 1 ? "hidden" : "visible",
     pointerEvents: entry.status === "active" && index === topIndex ? "auto" : "none",
@@ -99,7 +103,7 @@ function dimStyle(covered: boolean): CSSProperties {
   return {
     position: "absolute",
     inset: 0,
-    background: "rgba(0, 0, 0, 0.1)",
+    background: SCRIM,
     opacity: covered ? 1 : 0,
     transition: transitionMs > 0 ? `opacity ${transitionMs}ms linear` : undefined,
     pointerEvents: "none",

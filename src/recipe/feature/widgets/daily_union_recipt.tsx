@@ -5,6 +5,10 @@ import { useVNEventBus } from "@/states/EventBus/vn_common_event_bus";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
 import type { DailyUnionReciptModel, DailyUnionTabReciptModel } from "../data/daily_union_recipt_model";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
+import { VenkorFont } from "@/base/venkor_text";
+
+const TAG_SHADE = "rgba(0, 0, 0, 0.45)";
 
 export type OnRecipe = (
   link: string | undefined,
@@ -24,8 +28,6 @@ export interface DailyUnionReciptProps {
 }
 
 const CARD = 150;
-const MEDIUM = '"PingFangSC-Medium", "PingFang SC", sans-serif';
-const REGULAR = '"PingFangSC-Regular", "PingFang SC", sans-serif';
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 function ReciptItemCard({
@@ -50,8 +52,8 @@ function ReciptItemCard({
     width: CARD,
     fontSize: 14,
     fontWeight: 500,
-    fontFamily: MEDIUM,
-    color: "#333333",
+    fontFamily: VenkorFont.medium,
+    color: argbToCss(VenkorColor.gray33),
     lineHeight: "20px",
   };
   return (
@@ -90,8 +92,8 @@ function ReciptItemCard({
               width: 44,
               height: 20,
               borderRadius: 10,
-              background: "rgba(0, 0, 0, 0.45)",
-              color: "#FFFFFF",
+              background: TAG_SHADE,
+              color: argbToCss(VenkorColor.white),
               fontSize: 11,
               lineHeight: "20px",
               textAlign: "center",
@@ -113,8 +115,8 @@ function ReciptItemCard({
               width: CARD,
               fontSize: 12,
               fontWeight: 400,
-              fontFamily: REGULAR,
-              color: "#999999",
+              fontFamily: VenkorFont.regular,
+              color: argbToCss(VenkorColor.gray99),
               lineHeight: "17px",
               marginTop: 2,
             }}
@@ -158,7 +160,7 @@ export function DailyUnionRecipt({ model, onMore, onRecipe, onAd }: DailyUnionRe
           width: screen.width - 30,
           height: 262,
           borderRadius: 15,
-          background: "#FFFFFF",
+          background: argbToCss(VenkorColor.white),
           boxSizing: "border-box",
           padding: "14px 0 0 12px",
           display: "flex",
@@ -174,7 +176,9 @@ export function DailyUnionRecipt({ model, onMore, onRecipe, onAd }: DailyUnionRe
             height: 24,
           }}
         >
-          <span style={{ fontSize: 17, fontWeight: 500, color: "#333333" }}>三餐这么吃😋</span>
+          <span style={{ fontSize: 17, fontWeight: 500, color: argbToCss(VenkorColor.gray33) }}>
+            三餐这么吃😋
+          </span>
           <button
             type="button"
             onClick={more}
@@ -186,7 +190,7 @@ export function DailyUnionRecipt({ model, onMore, onRecipe, onAd }: DailyUnionRe
               padding: "4px 0 4px 12px",
               background: "none",
               fontSize: 11,
-              color: "#999999",
+              color: argbToCss(VenkorColor.gray99),
               cursor: "pointer",
             }}
           >
@@ -218,7 +222,7 @@ export function DailyUnionRecipt({ model, onMore, onRecipe, onAd }: DailyUnionRe
           ))}
           <div
             data-testid="recipe-card-spacer"
-            style={{ width: 9, height: 227, background: "#FFFFFF", flex: "none" }}
+            style={{ width: 9, height: 227, background: argbToCss(VenkorColor.white), flex: "none" }}
           />
         </div>
       </div>

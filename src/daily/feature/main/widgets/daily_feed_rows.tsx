@@ -8,13 +8,15 @@ import type { DailyReportEntity } from "../models/daily_report_entity";
 import { MealType } from "../models/daily_types";
 import { HostImage } from "@/ui/host_image";
 import { RowDeleteIcon } from "@/ui/row_delete_icon";
+import { VenkorColor } from "@/base/venkor_color";
+import { VenkorText } from "@/base/venkor_text";
+
+const CARD_SHADOW = "0 2px 10px rgba(0, 40, 80, 0.06)";
 
 // The rows of the older diary feed and the small pieces around them.
 
 const GREY = argbToCss(0xff6c6c6c);
 const DATE_GREY = argbToCss(0xff969696);
-const TITLE_FONT = '"PingFangSC-Regular", "PingFang SC", -apple-system, sans-serif';
-const LIGHT_FONT = '"PingFangSC-Light", "PingFang SC", -apple-system, sans-serif';
 
 const ellipsis: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
@@ -25,8 +27,8 @@ function useCardStyle(): CSSProperties {
     height: w(69),
     margin: `0 ${w(15)}px`,
     borderRadius: w(13),
-    background: "#FFFFFF",
-    boxShadow: "0 2px 10px rgba(0, 40, 80, 0.06)",
+    background: argbToCss(VenkorColor.white),
+    boxShadow: CARD_SHADOW,
     display: "flex",
     alignItems: "center",
     boxSizing: "border-box",
@@ -56,10 +58,7 @@ function Texts({
   const w = useScreen().scaleW;
   return (
     <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
-      <div
-        data-testid={`${testId}-title`}
-        style={{ ...ellipsis, color: GREY, fontSize: 16, lineHeight: "22px", fontFamily: TITLE_FONT }}
-      >
+      <div data-testid={`${testId}-title`} style={{ ...ellipsis, ...VenkorText.title16, color: GREY }}>
         {title}
       </div>
       <div
@@ -67,11 +66,8 @@ function Texts({
         style={{
           ...ellipsis,
           marginTop: w(3),
+          ...VenkorText.caption12Light,
           color: GREY,
-          fontSize: 12,
-          lineHeight: "17px",
-          fontFamily: LIGHT_FONT,
-          fontWeight: 300,
         }}
       >
         {subtitle}
@@ -197,10 +193,8 @@ export function DateLine({ text }: { text: string }): ReactElement {
       data-testid="daily-date-line"
       style={{
         padding: `${w(14)}px ${w(20)}px ${w(8)}px`,
+        ...VenkorText.caption12,
         color: DATE_GREY,
-        fontSize: 12,
-        lineHeight: "17px",
-        fontFamily: '"Regular", "PingFang SC", -apple-system, sans-serif',
       }}
     >
       {text}
@@ -232,7 +226,7 @@ export function MonthMarker({ month }: { month: number }): ReactElement {
         style={{ position: "absolute", inset: 0 }}
       />
       <span
-        style={{ position: "relative", color: "#FFFFFF", fontSize: 13, fontWeight: 600 }}
+        style={{ position: "relative", color: argbToCss(VenkorColor.white), fontSize: 13, fontWeight: 600 }}
       >{`${month}月`}</span>
     </div>
   );

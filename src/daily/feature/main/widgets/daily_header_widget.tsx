@@ -13,6 +13,16 @@ import type { VNNetworkingResponse } from "@/network/vn_networking_response";
 import { BoxMoveAnimation, BoxScaleAnimation } from "./box_animation";
 import { HostImage } from "@/ui/host_image";
 import { asNumber, asObject, textOf } from "@/common/kits/tool_kit/json_reader";
+import { VenkorColor } from "@/base/venkor_color";
+import { VenkorFont } from "@/base/venkor_text";
+
+const CARD_SHADOW = "0 2px 8px rgba(0, 60, 120, 0.15)";
+const LINK_BLUE = 0xff55b3ec;
+const LABEL_WHITE = "rgba(255, 255, 255, 0.85)";
+const GLASS_FADE = "linear-gradient(to bottom, rgba(255, 255, 255, 0.133), rgba(255, 255, 255, 0.004))";
+/** The blue band behind the header, top to bottom. */
+const BAND_TOP = 0xff008df0;
+const BAND_BOTTOM = 0xff52b2eb;
 
 // The blue card at the top of the older diary home: a skeleton while the head data loads, an error card
 // with a retry button when it failed, otherwise today's recorded and recommended kcal and the advice.
@@ -80,8 +90,6 @@ export function readHeaderContent(reply: VNNetworkingResponse | undefined): Head
 }
 
 const VIEW_HEIGHT = 225;
-const DIN = 'DIN, "DIN Alternate", "DIN Condensed", "Helvetica Neue", Arial, sans-serif';
-const REGULAR = '"PingFangSC-Regular", "PingFang SC", -apple-system, sans-serif';
 
 /** The skeleton of four bars; the camp's status card shows the same while it loads. */
 export function DailyHeaderLoadingView({ height = VIEW_HEIGHT }: { height?: number }): ReactElement {
@@ -129,7 +137,7 @@ function ErrorView({ s, onRetry }: { s: ScreenInfo; onRetry: () => void }): Reac
       <div
         style={{
           marginTop: w(12),
-          color: "#FFFFFF",
+          color: argbToCss(VenkorColor.white),
           fontSize: 14,
           lineHeight: "20px",
           textAlign: "center",
@@ -144,10 +152,10 @@ function ErrorView({ s, onRetry }: { s: ScreenInfo; onRetry: () => void }): Reac
           height: w(28),
           padding: `0 ${w(14)}px`,
           borderRadius: w(14),
-          background: "#FFFFFF",
+          background: argbToCss(VenkorColor.white),
           display: "flex",
           alignItems: "center",
-          boxShadow: "0 2px 8px rgba(0, 60, 120, 0.15)",
+          boxShadow: CARD_SHADOW,
         }}
       >
         <HostImage
@@ -164,7 +172,7 @@ function ErrorView({ s, onRetry }: { s: ScreenInfo; onRetry: () => void }): Reac
           onKeyDown={(e) => {
             if (e.key === "Enter") onRetry();
           }}
-          style={{ ...tap, marginLeft: w(5), color: argbToCss(0xff55b3ec), fontSize: 13, fontWeight: 500 }}
+          style={{ ...tap, marginLeft: w(5), color: argbToCss(LINK_BLUE), fontSize: 13, fontWeight: 500 }}
         >
           刷新页面
         </span>
@@ -176,8 +184,13 @@ function ErrorView({ s, onRetry }: { s: ScreenInfo; onRetry: () => void }): Reac
 function ContentView({ s, content }: { s: ScreenInfo; content: HeaderContent }): ReactElement {
   const w = s.scaleW;
   const v = content.values;
-  const label: CSSProperties = { color: "rgba(255, 255, 255, 0.85)", fontSize: 13, lineHeight: "18px" };
-  const unit: CSSProperties = { color: "#FFFFFF", fontSize: 12, marginLeft: 3, fontFamily: REGULAR };
+  const label: CSSProperties = { color: LABEL_WHITE, fontSize: 13, lineHeight: "18px" };
+  const unit: CSSProperties = {
+    color: argbToCss(VenkorColor.white),
+    fontSize: 12,
+    marginLeft: 3,
+    fontFamily: VenkorFont.regular,
+  };
   return (
     <div
       data-testid="daily-header-content"
@@ -194,12 +207,21 @@ function ContentView({ s, content }: { s: ScreenInfo; content: HeaderContent }):
           padding: `${w(18)}px ${w(16)}px ${w(20)}px`,
           borderTopLeftRadius: w(15),
           borderTopRightRadius: w(15),
-          background: "linear-gradient(to bottom, rgba(255, 255, 255, 0.133), rgba(255, 255, 255, 0.004))",
+          background: GLASS_FADE,
         }}
       >
         {v && (
           <div data-testid="daily-header-today" style={{ marginBottom: w(18) }}>
-            <div style={{ color: "#FFFFFF", fontSize: 16, fontWeight: 600, lineHeight: "22px" }}>今天</div>
+            <div
+              style={{
+                color: argbToCss(VenkorColor.white),
+                fontSize: 16,
+                fontWeight: 600,
+                lineHeight: "22px",
+              }}
+            >
+              今天
+            </div>
             <div style={{ position: "relative", marginTop: w(10), height: w(62) }}>
               <div style={{ position: "absolute", left: 0, top: 0 }}>
                 <div style={label}>已记录</div>
@@ -210,7 +232,7 @@ function ContentView({ s, content }: { s: ScreenInfo; content: HeaderContent }):
                       color: argbToCss(v.recordedColor),
                       fontSize: 34,
                       fontWeight: 700,
-                      fontFamily: DIN,
+                      fontFamily: VenkorFont.din,
                       lineHeight: "40px",
                     }}
                   >
@@ -229,10 +251,10 @@ function ContentView({ s, content }: { s: ScreenInfo; content: HeaderContent }):
                   <span
                     data-testid="daily-header-recommended"
                     style={{
-                      color: "#FFFFFF",
+                      color: argbToCss(VenkorColor.white),
                       fontSize: 20,
                       fontWeight: 700,
-                      fontFamily: DIN,
+                      fontFamily: VenkorFont.din,
                       lineHeight: "40px",
                     }}
                   >
@@ -250,7 +272,7 @@ function ContentView({ s, content }: { s: ScreenInfo; content: HeaderContent }):
             style={{
               flex: 1,
               minWidth: 0,
-              color: "#FFFFFF",
+              color: argbToCss(VenkorColor.white),
               fontSize: 14,
               lineHeight: "20px",
               display: "-webkit-box",
@@ -316,7 +338,7 @@ export function DailyHeaderWidget({ bigLabelFuture, onRetry, ref }: DailyHeaderW
     <div
       data-testid="daily-header"
       style={{
-        background: `linear-gradient(to bottom, ${argbToCss(0xff008df0)}, ${argbToCss(0xff52b2eb)})`,
+        background: `linear-gradient(to bottom, ${argbToCss(BAND_TOP)}, ${argbToCss(BAND_BOTTOM)})`,
         paddingTop: s.statusBarHeight,
         overflow: "hidden",
       }}

@@ -2,6 +2,9 @@ import type { ReactElement } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { RecordTextButton } from "./record_text_button";
+import { VenkorColor } from "@/base/venkor_color";
+
+const BUTTON_SHADOW = "0 6px 18px rgba(60, 140, 210, 0.25)";
 
 const BUBBLE = argbToCss(0xff6cb8ee);
 
@@ -38,11 +41,17 @@ export function EmptyDiaryBubble({ onRecord }: { onRecord: (recordType: string) 
           borderRadius: w(14),
           background: BUBBLE,
           padding: `${w(18)}px ${w(10)}px ${w(14)}px`,
-          boxShadow: "0 6px 18px rgba(60, 140, 210, 0.25)",
+          boxShadow: BUTTON_SHADOW,
         }}
       >
         <div
-          style={{ color: "#FFFFFF", fontSize: 16, fontWeight: 500, textAlign: "center", lineHeight: "22px" }}
+          style={{
+            color: argbToCss(VenkorColor.white),
+            fontSize: 16,
+            fontWeight: 500,
+            textAlign: "center",
+            lineHeight: "22px",
+          }}
         >
           开始记录我的饮食生活!
         </div>

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { useScreen } from "@/base/screen_util";
 import { HostImage } from "@/ui/host_image";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
 
 export interface RecordTextButtonProps {
   label: string;
@@ -30,7 +31,11 @@ export function RecordTextButton({ label, image, onTap }: RecordTextButtonProps)
       }}
     >
       <HostImage path={`images/${image}`} width={w(50)} height={w(50)} />
-      <span style={{ marginTop: w(6), color: "#FFFFFF", fontSize: 13, lineHeight: "18px" }}>{label}</span>
+      <span
+        style={{ marginTop: w(6), color: argbToCss(VenkorColor.white), fontSize: 13, lineHeight: "18px" }}
+      >
+        {label}
+      </span>
     </button>
   );
 }
