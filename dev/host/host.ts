@@ -105,6 +105,7 @@ function moduleConfig(): Record<string, unknown> | undefined {
     imageHost,
     // The girth pages send to the base address of their route, which here is the stand-in.
     girthApiOrigins: [u.origin],
+    imageHost,
   };
 }
 
@@ -125,6 +126,11 @@ function sendStart(): void {
   });
 }
 
+/** The route for another role of the user: its roleId (and a girth page's currentRoleId) replaced. */
+function withRole(route: string, roleId: string): string {
+  return route.replace(/([?&](?:roleId|currentRoleId)=)\d+/g, `$1${roleId}`);
+}
+
 /** Opens the module afresh with a route, as the native app opens its web view. */
 function openRoute(route: string): void {
   state.route = route;
@@ -140,6 +146,9 @@ function openRoute(route: string): void {
   const name = route.split("?")[0];
   const match = [...select.options].find((o) => o.value.split("?")[0] === name);
   if (match) select.value = match.value;
+  const role = /[?&]roleId=(\d+)/.exec(route)?.[1];
+  const roleSelect = $<HTMLSelectElement>("role-select");
+  if (role && [...roleSelect.options].some((o) => o.value === role)) roleSelect.value = role;
   addLog({ dir: "sys", text: `open ${route}` });
   frame.src = `/index.html?t=${Date.now()}`;
 }
@@ -155,6 +164,22 @@ function pushRoute(route: string): void {
 }
 
 const pageName = (route: string) => route.split("?")[0];
+
+function modulePageCount(): number | undefined {
+  const doc = frame.contentDocument;
+  if (!doc) return undefined;
+  return doc.querySelectorAll("[data-route-status]:not([data-route-status='exiting'])").length;
+}
+
+function followModulePops(): void {
+  const count = modulePageCount();
+  if (count === undefined || count < 1 || state.closed) return;
+  while (state.stack.length > count) {
+    state.stack.pop();
+    addLog({ dir: "sys", text: "page popped by the module" });
+    pageEntry(pageName(state.stack[state.stack.length - 1]))?.onReturn?.(null, hostSide);
+  }
+}
 
 /** Closes the top page; the page below, when its area registered `onReturn`, gets the answer. */
 function closePage(answer?: unknown): void {
@@ -421,8 +446,14 @@ function setupControls(): void {
     }
     pageSelect.append(group);
   }
+  const roleSelect = $<HTMLSelectElement>("role-select");
   pageSelect.addEventListener("change", () => {
-    routeText.value = pageSelect.value;
+    routeText.value = withRole(pageSelect.value, roleSelect.value);
+  });
+  // Another role reopens the page for it, as the app does when the user switches the family member.
+  roleSelect.addEventListener("change", () => {
+    routeText.value = withRole(routeText.value, roleSelect.value);
+    openRoute(routeText.value.trim());
   });
   routeText.value = pageSelect.value;
   $("open-route").addEventListener("click", () => openRoute(routeText.value.trim()));
@@ -498,6 +529,9 @@ function systemBack(): void {
   }
   addLog({ dir: "sys", text: "system back" });
   post({ type: "systemBack" });
+  // The module pops a page it has over another one itself; keep the host's stack in step with it (the
+  // frame is ours, so its page count can be read).
+  window.setTimeout(followModulePops, 400);
 }
 
 function setScript(map: Record<string, unknown>): void {

@@ -4,6 +4,7 @@
 import { readFileSync, readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { appConfig } from "@/common/netConfig/app_config";
 
 const ROOT = join(__dirname, "..", "..");
 const SRC = join(ROOT, "src");
@@ -49,6 +50,11 @@ describe("docs/host_protocol.md", () => {
     const used = usedChannels();
     const stale = [...documented].filter((n) => NAMED.test(n) && !used.has(n));
     expect(stale).toEqual([]);
+  });
+
+  it("lists every configuration key in the start message's config table", () => {
+    const rows = new Set([...doc.matchAll(/^\| `([A-Za-z]+)` \|/gm)].map((m) => m[1]));
+    expect(Object.keys(appConfig()).filter((k) => !rows.has(k))).toEqual([]);
   });
 
   it.each([

@@ -59,6 +59,7 @@ function start() {
           ports: { debug: ports, pre: ports, release: ports },
           imageHost: `${location.origin}/host_assets/image_host`,
           requestToken: params.get("token") ?? "",
+          girthApiOrigins: [api.origin],
         }
       : { imageHost: `${location.origin}/host_assets/image_host`, requestToken: params.get("token") ?? "" },
   });
