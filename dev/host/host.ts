@@ -105,7 +105,6 @@ function moduleConfig(): Record<string, unknown> | undefined {
     imageHost,
     // The girth pages send to the base address of their route, which here is the stand-in.
     girthApiOrigins: [u.origin],
-    imageHost,
   };
 }
 
