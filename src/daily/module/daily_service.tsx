@@ -4,6 +4,16 @@ import { DeferredPage } from "@/ui/deferred_page";
 import { PlaceholderPage } from "@/ui/placeholder_page";
 import { DailyRequestServer, type TextCallback } from "../feature/main/data/daily_request_server";
 import { deleteMealDetailFiles } from "../feature/main/models/daily_detail_files";
+import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
+import { DiaryCardDeletion } from "../feature/main/data/diary_card_deletion";
+import { recordTipsKey } from "../feature/main/models/daily_types";
+
+export type {
+  DiaryCard,
+  DiaryCardOutcome,
+  DiaryCardSteps,
+} from "../feature/main/data/diary_card_deletion";
+export { DiaryCardDeletion };
 import { DailyRecordEntity, type RowMap } from "../feature/main/models/daily_record_entity";
 import { DailyReportEntity } from "../feature/main/models/daily_report_entity";
 import type { NutrientArgs } from "../feature/nutrient_explain/nutrient_model";
@@ -116,6 +126,25 @@ export class DailyService {
    * Drops the cached detail files after a meal changed: the meal's file and, for breakfast, lunch and
    * dinner, its day's file; without a record id, the day's file. Not waited for; never fails.
    */
+  /**
+   * The diary's one card deletion (host confirmation, loading calls, request, the page's row, detail files,
+   * toast and events, then the page's own step), for another area's list of diary cards: its requests carry
+   * the given record type (1 for the camp) and leave the local store alone. One deletion per card at a time.
+   */
+  static diaryCardDeletion(recordType: number): DiaryCardDeletion {
+    return new DiaryCardDeletion(() => ({
+      getFlag: (roleId) => SharedPreferencesUtil.getBool(recordTipsKey(roleId)),
+      deleteSingleDay: (roleId, date, ok, fail) =>
+        void DailyRequestServer.requestDeleteSingleDay(roleId, date, ok, fail, { recordType }),
+      deleteSingleMeal: (roleId, recordId, date, ok, fail, mealType) =>
+        void DailyRequestServer.requestDeleteSingleMeal(roleId, recordId, date, ok, fail, mealType, {
+          insertDbDaily: false,
+          recordType,
+        }),
+      deleteMealDetailFile: (recordId, date, mealType) => deleteMealDetailFiles(recordId, date, mealType),
+    }));
+  }
+
   static deleteMealDetailFile(
     recordId?: number | null,
     date?: string | null,

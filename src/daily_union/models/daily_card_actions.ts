@@ -2,7 +2,7 @@ import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import type { MethodChannel } from "@/platform/method_channel";
 import { unionDeps } from "../server/daily_union_deps";
 import { type DailyDiet, reportItemName } from "./daily_diet";
-import { isObject } from "@/common/kits/tool_kit/json_reader";
+import type { DiaryCard, DiaryCardDeletionDeps } from "@/daily/feature/main/data/diary_card_deletion";
 
 /** Where a diary card was tapped or deleted, for the analytics events. */
 export type DailyReportChannel = "首页" | "全部记录";
@@ -24,17 +24,24 @@ export function openDailyCard(
   else void channel.invokeMethod("push_food_detail", item.id ?? null);
 }
 
+/** A diary card of the newer pages as the diary's deletion takes it. */
+export function diaryCardOf(item: DailyDiet): DiaryCard {
+  return { isDay: item.isDay, date: item.date ?? 0, recordId: item.id, mealType: item.mealType };
+}
+
 /**
- * The host's delete dialog for a diary card: "push_dialog_delete" with the remembered flag; true when the
- * reply confirms. The reply's "isSave" is the older home's to keep, so it is not written here.
+ * What a deletion of the newer pages talks to: their requests (record type 0, the store left alone), the
+ * detail-file deletion and the remembered flag, which these pages read but never write.
  */
-export async function confirmCardDeletion(
-  channel: MethodChannel,
-  roleId: number | undefined,
-): Promise<boolean> {
-  const flag = await unionDeps().getDeleteTipsFlag(roleId);
-  const reply = await channel.invokeMethod<unknown>("push_dialog_delete", flag);
-  return isObject(reply) && reply.confirm === true;
+export function unionCardDeletionDeps(): DiaryCardDeletionDeps {
+  const deps = unionDeps();
+  return {
+    getFlag: (roleId) => deps.getDeleteTipsFlag(roleId),
+    deleteSingleDay: (roleId, date, ok, fail) => deps.requestDeleteSingleDay(roleId, date, ok, fail),
+    deleteSingleMeal: (roleId, recordId, date, ok, fail, mealType) =>
+      deps.requestDeleteSingleMeal(roleId, recordId, date, ok, fail, mealType),
+    deleteMealDetailFile: (recordId, date, mealType) => deps.deleteMealDetailFile(recordId, date, mealType),
+  };
 }
 
 /** "DeleteMealCardReport" after a card's deletion finished. */

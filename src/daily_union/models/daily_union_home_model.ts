@@ -5,17 +5,18 @@ import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format"
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
-import { showSuccessToast } from "@/ui/message_toast";
 import { VNEventBus } from "@/states/EventBus/vn_common_event_bus";
 import { DailyUnionTabReciptModel } from "@/recipe/module/recipe_card_row";
-import { unionDeps } from "../server/daily_union_deps";
 import { requestTodayFeed } from "../server/daily_union_request";
-import { confirmCardDeletion, reportDailyCardDeleted } from "./daily_card_actions";
+import { DiaryCardDeletion, type DiaryCardOutcome } from "@/daily/feature/main/data/diary_card_deletion";
+import { ModelNotifier } from "@/states/model/model_notifier";
+import { diaryCardOf, reportDailyCardDeleted, unionCardDeletionDeps } from "./daily_card_actions";
 import { DailyDiet, readDailyItems, reportMealName } from "./daily_diet";
 
-const TODAY_TAG = "dailyList --requestDailyList  ";
 import { DailyUnionTopModel } from "./daily_union_top_model";
 import { isObject, type Json } from "@/common/kits/tool_kit/json_reader";
+
+const TODAY_TAG = "dailyList --requestDailyList  ";
 
 export const UNION_HOME_CHANNEL = DAILY_UNION_HOME_CHANNEL;
 
@@ -34,52 +35,79 @@ export function isWebLink(link: unknown): link is string {
 
 /**
  * The newer diary home's data: today's card, today's items, the recipe cards, and the requests and host
- * calls that change them. "Today" is the date when the page opened.
+ * calls that change them. "Today" is the date when the page opened. Every completed load announces a
+ * change (the page redraws, its swipe rows shown closed).
  */
-export class DailyUnionHomeModel {
+export class DailyUnionHomeModel extends ModelNotifier {
   readonly channel = new MethodChannel(UNION_HOME_CHANNEL);
   /** yyyyMMdd of the day the page opened. */
   readonly today: string;
   readonly dailyTopModel: DailyUnionTopModel;
   dailyList: DailyDiet[] = [];
   readonly reciptUnionModel = new DailyUnionTabReciptModel([]);
+  /** Whether today's card and today's list have ever loaded, and whether their last load failed. */
+  private topLoaded = false;
+  private listLoaded = false;
+  private topFailed = false;
+  private listFailed = false;
+  private readonly deletion = new DiaryCardDeletion(unionCardDeletionDeps);
 
   constructor(now: number = RelativeDateFormat.currentTimeMillis()) {
+    super();
     this.today = RelativeDateFormat.getTimeYearMothDay(now);
     this.dailyTopModel = new DailyUnionTopModel(VNNetworking.roleId);
+    // The recipe row lives as long as the page: its changes are the page's.
+    this.reciptUnionModel.subscribe(() => this.changed());
   }
 
   get todayInt(): number {
     return Number.parseInt(this.today, 10);
   }
 
-  /** Today's data, then the recipe cards; each completed load calls onChanged. */
-  initializeServer(onChanged: Callback): void {
-    this.requestServerTodayDaily(this.todayInt, onChanged);
-    this.getHomeRecipeList(onChanged);
+  /**
+   * Nothing of today could be loaded yet: the page offers the no-network placeholder instead of a card of
+   * zeros that were never read. A failed reload keeps what was shown.
+   */
+  get noNet(): boolean {
+    return (this.topFailed && !this.topLoaded) || (this.listFailed && !this.listLoaded);
+  }
+
+  /** Today's data, then the recipe cards; each completed load announces a change. */
+  initializeServer(): void {
+    this.requestServerTodayDaily(this.todayInt);
+    this.getHomeRecipeList();
+  }
+
+  /** The no-network placeholder's button: today's data again. */
+  retry(): void {
+    this.requestServerTodayDaily(this.todayInt);
   }
 
   /** Reloads the today card and today's list, for today only. */
-  requestServerTodayDaily(date: number, onChanged: Callback): void {
+  requestServerTodayDaily(date: number): void {
     if (date !== this.todayInt) return;
-    void this.requestDailyTopContents(onChanged);
-    void this.requestDailyList(onChanged);
+    void this.requestDailyTopContents();
+    void this.requestDailyList();
   }
 
-  /** The today card's data; onChanged after a completed load. Resolves whether it loaded or not. */
-  async requestDailyTopContents(onChanged: Callback): Promise<boolean> {
+  /** The today card's data; a change after a completed load. Resolves whether it loaded or not. */
+  async requestDailyTopContents(): Promise<boolean> {
     try {
       await this.dailyTopModel.loadCurrentData(this.today);
     } catch (e) {
       LogUtil.i("requestDailyTopContents", `今日数据加载失败 ${String(e)}`);
+      this.topFailed = true;
+      this.changed();
       return false;
     }
-    onChanged();
+    this.topLoaded = true;
+    this.topFailed = false;
+    this.changed();
     return true;
   }
 
-  /** Today's items from the newest feed page; onChanged after a success. Resolves when the request ended. */
-  requestDailyList(onChanged: Callback): Promise<boolean> {
+  /** Today's items from the newest feed page; a change after a success. Resolves when the request ended. */
+  requestDailyList(): Promise<boolean> {
     this.loadingManager(true);
     return new Promise<boolean>((settle) => {
       void requestTodayFeed(
@@ -106,12 +134,16 @@ export class DailyUnionHomeModel {
             list = days.length > 0 ? [days[0], ...meals] : meals;
           }
           this.dailyList = list;
+          this.listLoaded = true;
+          this.listFailed = false;
           LogUtil.i("dailyList --requestDailyList  ", `组装完毕之后 dailyList = [${list.join(", ")}]`);
-          onChanged();
+          this.changed();
           settle(true);
         },
         () => {
           this.loadingManager(false);
+          this.listFailed = true;
+          if (!this.listLoaded) this.changed();
           settle(false);
         },
       ).catch(() => {});
@@ -123,8 +155,8 @@ export class DailyUnionHomeModel {
     else hostRemoveLoading();
   }
 
-  getHomeRecipeList(onChanged: Callback): void {
-    this.reciptUnionModel.getHomeRecipeList(onChanged);
+  getHomeRecipeList(onLoaded?: Callback): void {
+    this.reciptUnionModel.getHomeRecipeList(onLoaded);
   }
 
   /** A meal slot was tapped: the host opens food logging for a new meal or the day's record of that type. */
@@ -137,100 +169,70 @@ export class DailyUnionHomeModel {
     });
   }
 
-  /** Asks the host to confirm; deletes only on "confirm" true. Resolves when the deletion (if any) is done. */
-  async showDeleteDialog(item: DailyDiet, onFail: (msg: string) => void, onDone: Callback): Promise<void> {
-    if (await confirmCardDeletion(this.channel, VNNetworking.roleId))
-      await this.deleteRow(item, onFail, onDone);
+  /** A deletion of this card is under way (its row stays, and a second tap starts nothing). */
+  isDeleting(item: DailyDiet): boolean {
+    return this.deletion.isDeleting(diaryCardOf(item));
   }
 
   /**
-   * Deletes the day analysis or the meal on the server, drops it from the list, forgets the cached details
-   * and reloads. Once the server has deleted it, onDone runs even when a reload after it fails.
+   * The delete action of a card: the host's confirmation, then the deletion with record type 0. The card
+   * (and, for a day or a main meal, the day card) leaves the list, the cached details go, "删除成功", the
+   * events; then a day reloads the today card, a meal the today card and today's list.
    */
-  deleteRow(item: DailyDiet, onFail: (msg: string) => void, onDone: Callback): Promise<void> {
-    this.loadingManager(true);
-    const roleId = VNNetworking.roleId;
-    const date = item.date ?? 0;
-    return new Promise<void>((settle) => {
-      const failed = (msg: string) => {
-        this.loadingManager(false);
-        onFail(msg);
-        settle();
-      };
-      if (item.isDay) {
-        unionDeps().requestDeleteSingleDay(
-          roleId,
-          date,
-          () => {
-            this.loadingManager(false);
-            this.deleteRowDataFromList(item, undefined);
-            unionDeps().deleteMealDetailFile(undefined, String(date), undefined);
-            void this.requestDailyTopContents(() => {}).then(() => {
-              onDone();
-              settle();
-            });
-          },
-          failed,
-        );
-        return;
-      }
-      unionDeps().requestDeleteSingleMeal(
-        roleId,
-        item.id ?? 0,
-        date,
-        (text) => {
-          this.loadingManager(false);
-          // Deleting a main meal changes the day's analysis, so its card goes too.
-          this.deleteRowDataFromList(item, item.mealType < 3 ? "del" : undefined);
-          LogUtil.i(" 删除内容 成功 ", ` str = ${text} `);
-          unionDeps().deleteMealDetailFile(item.id, String(date), item.mealType);
-          void this.requestDailyTopContents(() => {})
-            .then(() => this.requestDailyList(() => {}))
-            .then(() => {
-              onDone();
-              settle();
-            });
-        },
-        failed,
-        item.mealType,
-      );
+  showDeleteDialog(item: DailyDiet): Promise<DiaryCardOutcome> {
+    return this.deletion.run(diaryCardOf(item), {
+      channel: this.channel,
+      roleId: VNNetworking.roleId,
+      loading: true,
+      successToastMs: 1000,
+      failureToastMs: 1000,
+      dropRow: (text) => {
+        // Deleting a main meal changes the day's analysis, so its card goes too.
+        this.deleteRowDataFromList(item, item.isDay || item.mealType < 3 ? "del" : undefined);
+        if (!item.isDay) LogUtil.i(" 删除内容 成功 ", ` str = ${text} `);
+        this.changed();
+      },
+      events: () => {
+        reportDailyCardDeleted(item, "首页");
+        if (!item.isDay) {
+          void this.channel.invokeMethod("deleteMealSuccess", {
+            date: item.date ?? null,
+            mealType: item.mealType,
+          });
+        }
+      },
+      pageStep: async () => {
+        await this.requestDailyTopContents();
+        // After a meal the list shown is the one the server gives.
+        if (!item.isDay) await this.requestDailyList();
+        this.changed();
+      },
     });
-  }
-
-  /** A deletion finished: the event, "deleteMealSuccess" for a meal, the toast, then the rebuild. */
-  deletionFinished(item: DailyDiet, rebuild: Callback): void {
-    reportDailyCardDeleted(item, "首页");
-    if (!item.isDay) {
-      void this.channel.invokeMethod("deleteMealSuccess", {
-        date: item.date ?? null,
-        mealType: item.mealType,
-      });
-    }
-    showSuccessToast("删除成功", 1000);
-    rebuild();
   }
 
   /**
    * Host calls on the page's channel; every call is answered with true. "reloadDaily" reloads today (a map
    * without "date", or with today's), "reloadRecipe" the recipe cards, "reload" everything.
    */
-  handleHostCall(method: string, args: unknown, rebuild: Callback): true {
+  handleHostCall(method: string, args: unknown): true {
     const announce = () => {
       VNEventBus._singleton.emit();
-      rebuild();
+      this.changed();
     };
     switch (method) {
       case "reloadDaily": {
         if (!isObject(args)) break;
         const date = args.date === undefined || args.date === null ? this.todayInt : Number(args.date);
-        this.requestServerTodayDaily(date, rebuild);
+        this.requestServerTodayDaily(date);
         break;
       }
       case "reloadRecipe":
         this.getHomeRecipeList(announce);
         break;
       case "reload":
-        this.initializeServer(announce);
+        void this.requestDailyTopContents().then((ok) => ok && announce());
+        void this.requestDailyList().then((ok) => ok && announce());
+        this.getHomeRecipeList(announce);
         break;
       default:
         break;

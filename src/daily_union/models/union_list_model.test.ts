@@ -277,25 +277,18 @@ describe("deleting", () => {
   }
 
   const events = () => host.calls("venkor/sensors").map((c) => [c.method, c.args]);
+  const confirmAll = () => host.on(`${UNION}/push_dialog_delete`, () => ({ confirm: true, isSave: false }));
 
   it("drops a deleted day locally, with its section when nothing else is left, and tells the host for today", async () => {
     const { s, m } = loaded();
-    const rebuild = vi.fn();
-    const older = firstRow(m, (r) => r.item?.id === 202);
-    await m.deleteRow(
-      older,
-      () => {},
-      () => m.deletionFinished(older, rebuild),
-    );
+    confirmAll();
+    const changed = vi.fn();
+    m.subscribe(changed);
+    expect(await m.showDeleteDialog(firstRow(m, (r) => r.item?.id === 202))).toBe("deleted");
     expect(layout(m).map(([d]) => d)).toEqual([TODAY, 20240304]);
-    expect(host.methods(UNION)).toEqual([]);
+    expect(host.methods(UNION)).toEqual(["push_dialog_delete"]);
 
-    const today = firstRow(m, (r) => r.item?.id === 201);
-    await m.deleteRow(
-      today,
-      () => {},
-      () => m.deletionFinished(today, rebuild),
-    );
+    expect(await m.showDeleteDialog(firstRow(m, (r) => r.item?.id === 201))).toBe("deleted");
     expect(layout(m)[0]).toEqual([TODAY, ["今天", "0:101", "2:102"]]);
     expect(deletions).toEqual([
       ["day", 20001, 20240303],
@@ -306,111 +299,107 @@ describe("deleting", () => {
       [undefined, String(TODAY), undefined],
     ]);
     expect(s.pending).toHaveLength(1);
-    expect(rebuild).toHaveBeenCalledTimes(2);
-    expect(host.methods(UNION)).toEqual(["daily_home_refresh"]);
+    expect(changed).toHaveBeenCalledTimes(2);
+    expect(host.methods(UNION).filter((x) => x !== "push_dialog_delete")).toEqual(["daily_home_refresh"]);
     expect(events()).toEqual([
       ["DeleteMealCardReport", { item_name: "全天", report_channel: "全部记录" }],
       ["DeleteMealCardReport", { item_name: "全天", report_channel: "全部记录" }],
     ]);
-    expect(host.toasts().map((t) => [t.text, t.durationMs])).toEqual([
-      ["删除成功", 1000],
-      ["删除成功", 1000],
+    // Success in the host's default toast frame; each deletion inside its own loading pair.
+    expect(host.toasts().map((t) => [t.text, t.durationMs, t.background])).toEqual([
+      ["删除成功", 1000, "rgba(71,71,71,0.8)"],
+      ["删除成功", 1000, "rgba(71,71,71,0.8)"],
+    ]);
+    expect(host.methods("venkor/loading")).toEqual([
+      "show_loading",
+      "remove_loading",
+      "show_loading",
+      "remove_loading",
+      "show_loading",
+      "remove_loading",
     ]);
   });
 
   it.each([
     ["today's dinner", 102, ["daily_home_refresh", "deleteMealSuccess"], "晚餐"],
     ["yesterday's lunch", 103, [], "午餐"],
-  ])("deletes %s and loads the list again from the newest page", async (_n, id, hostCalls, name) => {
+  ])(
+    "deletes %s, drops its row and loads the list again from the newest page",
+    async (_n, id, hostCalls, name) => {
+      const { s, m } = loaded();
+      confirmAll();
+      const row = firstRow(m, (r) => r.item?.id === id);
+      const finished = m.showDeleteDialog(row);
+      await vi.waitFor(() => expect(s.pending.map((p) => p.date)).toEqual([0, 0]));
+      // Until the reload answers, the other rows stay; the deleted one is gone.
+      expect(m.rows.some((r) => r.item?.id === id)).toBe(false);
+      expect(m.rows.some((r) => r.item?.id === 101)).toBe(true);
+      s.pending[1].ok(page([meal(TODAY, 0, { recordId: 101 })], [], false));
+      expect(await finished).toBe("deleted");
+      expect(layout(m)).toEqual([[TODAY, ["今天", "0:101"]]]);
+      const item = row.item as DailyDiet;
+      expect(fileDeletions).toEqual([[id, String(item.date), item.mealType]]);
+      expect(deletions).toEqual([["meal", 20001, id, item.date, item.mealType]]);
+      expect(host.methods(UNION).filter((x) => x !== "push_dialog_delete")).toEqual(hostCalls);
+      if (hostCalls.length > 0) {
+        expect(host.calls(UNION, "deleteMealSuccess")[0].args).toEqual({ date: TODAY, mealType: 2 });
+      }
+      expect(events()).toEqual([["DeleteMealCardReport", { item_name: name, report_channel: "全部记录" }]]);
+    },
+  );
+
+  it("a meal deletion whose reload fails keeps the rows shown and still reports the deletion", async () => {
     const { s, m } = loaded();
-    const row = firstRow(m, (r) => r.item?.id === id);
-    const rebuild = vi.fn();
-    const finished = m.deleteRow(
-      row,
-      () => {},
-      () => m.deletionFinished(row, rebuild),
-    );
-    expect(m.sections).toEqual([]);
-    expect(s.pending.map((p) => p.date)).toEqual([0, 0]);
-    s.pending[1].ok(page([meal(TODAY, 0, { recordId: 101 })], [], false));
-    await finished;
-    expect(layout(m)).toEqual([[TODAY, ["今天", "0:101"]]]);
-    const item = row.item as DailyDiet;
-    expect(fileDeletions).toEqual([[id, String(item.date), item.mealType]]);
-    expect(deletions).toEqual([["meal", 20001, id, item.date, item.mealType]]);
-    expect(host.methods(UNION)).toEqual(hostCalls);
-    if (hostCalls.length > 0) {
-      expect(host.calls(UNION, "deleteMealSuccess")[0].args).toEqual({ date: TODAY, mealType: 2 });
-    }
-    expect(events()).toEqual([["DeleteMealCardReport", { item_name: name, report_channel: "全部记录" }]]);
-    expect(rebuild).toHaveBeenCalledTimes(1);
+    confirmAll();
+    const first = m.showDeleteDialog(firstRow(m, (r) => r.item?.id === 101));
+    await vi.waitFor(() => expect(s.pending).toHaveLength(2));
+    s.pending[1].fail("服务器繁忙");
+    expect(await first).toBe("deleted");
+    expect(layout(m)[0]).toEqual([TODAY, ["今天", "day", "2:102"]]);
+    expect(m.noNet).toBe(false);
+    expect(host.toasts().map((t) => t.text)).toEqual(["删除成功", "服务器繁忙"]);
   });
 
-  it("finishes a meal deletion whose reload fails, and one whose reload a host reload overtook", async () => {
-    const { s, m } = loaded();
-    const done = vi.fn();
-    const first = m.deleteRow(
-      firstRow(m, (r) => r.item?.id === 101),
-      () => {},
-      done,
-    );
-    s.pending[1].fail("服务器繁忙");
-    await first;
-    expect([done.mock.calls.length, m.sections.length, m.loadedOnce]).toEqual([1, 0, false]);
-
-    m.handleHostCall("reload", () => {});
-    s.pending[2].ok(page([meal(TODAY, 0, { recordId: 101 }), meal(TODAY, 2, { recordId: 102 })]));
-    const second = m.deleteRow(
-      firstRow(m, (r) => r.item?.id === 102),
-      () => {},
-      done,
-    );
-    m.handleHostCall("reload", () => {});
-    s.pending[4].ok(page([meal(TODAY, 0, { recordId: 101 })]));
-    s.pending[3].ok(page([meal(TODAY, 0, { recordId: 101 })]));
-    await second;
-    expect(done).toHaveBeenCalledTimes(2);
-    expect(layout(m)).toEqual([[TODAY, ["今天", "0:101"]]]);
+  it("runs one deletion per row at a time: a second tap during the first opens no second dialog", async () => {
+    const { m } = loaded();
+    let answer!: (v: unknown) => void;
+    host.on(`${UNION}/push_dialog_delete`, () => new Promise((r) => (answer = r)));
+    const row = firstRow(m, (r) => r.item?.id === 201);
+    const first = m.showDeleteDialog(row);
+    await vi.waitFor(() => expect(host.calls(UNION, "push_dialog_delete")).toHaveLength(1));
+    expect(m.isDeleting(row)).toBe(true);
+    expect(await m.showDeleteDialog(row)).toBe("busy");
+    answer({ confirm: true, isSave: false });
+    expect(await first).toBe("deleted");
+    expect(host.calls(UNION, "push_dialog_delete")).toHaveLength(1);
+    expect(deletions).toHaveLength(1);
+    expect(host.toasts().map((t) => t.text)).toEqual(["删除成功"]);
+    expect(m.isDeleting(row)).toBe(false);
   });
 
   it("leaves the list as it was when the server refuses, and deletes nothing without the host's confirm", async () => {
     const { s, m } = loaded();
     const before = layout(m);
+    confirmAll();
     deleteResult = { ok: false, msg: "该记录不存在或已删除" };
-    const onFail = vi.fn();
-    const done = vi.fn();
-    await m.deleteRow(
-      firstRow(m, (r) => r.item?.id === 101),
-      onFail,
-      done,
-    );
-    await m.deleteRow(
-      firstRow(m, (r) => r.item?.id === 201),
-      onFail,
-      done,
-    );
-    expect(onFail.mock.calls).toEqual([["该记录不存在或已删除"], ["该记录不存在或已删除"]]);
-    expect([done.mock.calls.length, s.pending.length]).toEqual([0, 1]);
+    expect(await m.showDeleteDialog(firstRow(m, (r) => r.item?.id === 101))).toBe("failed");
+    expect(await m.showDeleteDialog(firstRow(m, (r) => r.item?.id === 201))).toBe("failed");
+    expect(host.toasts().map((t) => [t.text, t.durationMs, t.background])).toEqual([
+      ["该记录不存在或已删除", 2000, "transparent"],
+      ["该记录不存在或已删除", 2000, "transparent"],
+    ]);
+    expect(s.pending.length).toBe(1);
     expect(layout(m)).toEqual(before);
 
     deleteResult = { ok: true };
     await setBool("record_is_tips20001", true);
     host.on(`${UNION}/push_dialog_delete`, () => ({ confirm: false, isSave: true }));
-    await m.showDeleteDialog(
-      firstRow(m, (r) => r.item?.id === 101),
-      onFail,
-      done,
-    );
-    expect(host.calls(UNION, "push_dialog_delete").map((c) => c.args)).toEqual([true]);
+    expect(await m.showDeleteDialog(firstRow(m, (r) => r.item?.id === 101))).toBe("cancelled");
+    expect(host.calls(UNION, "push_dialog_delete").at(-1)?.args).toBe(true);
     expect(deletions).toHaveLength(2);
 
-    host.on(`${UNION}/push_dialog_delete`, () => ({ confirm: true, isSave: false }));
-    await m.showDeleteDialog(
-      firstRow(m, (r) => r.item?.id === 201),
-      onFail,
-      done,
-    );
+    confirmAll();
+    expect(await m.showDeleteDialog(firstRow(m, (r) => r.item?.id === 201))).toBe("deleted");
     expect(deletions.at(-1)).toEqual(["day", 20001, TODAY]);
-    expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,12 +3,13 @@ import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
-import { showMessageToast, showSuccessToast } from "@/ui/message_toast";
+import { showMessageToast } from "@/ui/message_toast";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { dayOfKey } from "@/common/kits/tool_kit/relative_date_format";
-import { unionDeps } from "../server/daily_union_deps";
 import { type ListPageRequest, requestUnionListPage } from "../server/union_list_request";
-import { confirmCardDeletion, reportDailyCardDeleted } from "./daily_card_actions";
+import { DiaryCardDeletion, type DiaryCardOutcome } from "@/daily/feature/main/data/diary_card_deletion";
+import { ModelNotifier } from "@/states/model/model_notifier";
+import { diaryCardOf, reportDailyCardDeleted, unionCardDeletionDeps } from "./daily_card_actions";
 import { DailyDiet, readDailyItems } from "./daily_diet";
 import { isObject } from "@/common/kits/tool_kit/json_reader";
 
@@ -86,12 +87,13 @@ export class DailyListSectionModel {
 
 /**
  * The all-records list: every day analysis and meal of the role from the server, in sections by date,
- * newest first, loaded page by page.
+ * newest first, loaded page by page. Every completed request announces a change.
  *
- * Only one page request runs at a time, and `clearList` (a reload) makes the replies of requests started
- * before it stale: they are dropped, so a page is never filed twice.
+ * Only one page request runs at a time, and a reload makes the replies of requests started before it
+ * stale: they are dropped, so a page is never filed twice. A reload keeps the rows shown until its first
+ * page is there; when it fails they stay.
  */
-export class DailyListViewModel {
+export class DailyListViewModel extends ModelNotifier {
   static readonly pageSize = 20;
 
   readonly channel = new MethodChannel(UNION_LIST_CHANNEL);
@@ -103,19 +105,30 @@ export class DailyListViewModel {
   requestOk = true;
   loadedOnce = false;
 
-  /** Bumped by `clearList`; a reply for an older generation is stale. */
+  /** Bumped by `clearList` and by a reload; a reply for an older generation is stale. */
   private generation = 0;
   /** The generation whose page request is under way, if any. */
   private inFlight: number | undefined;
+  private readonly deletion = new DiaryCardDeletion(unionCardDeletionDeps);
 
   constructor(
     private readonly requestPage: ListPageRequest = requestUnionListPage,
     private readonly now: () => number = RelativeDateFormat.currentTimeMillis,
-  ) {}
+  ) {
+    super();
+  }
 
   /** A page request is under way. */
   get isLoading(): boolean {
     return this.inFlight !== undefined;
+  }
+
+  /**
+   * The no-network placeholder instead of the list: a page failed (the first one, or a later one after
+   * rows were shown); its button asks for that page again.
+   */
+  get noNet(): boolean {
+    return !this.requestOk;
   }
 
   loadingManager(show: boolean): void {
@@ -125,49 +138,62 @@ export class DailyListViewModel {
 
   /**
    * Loads one page older than `date` (0: the newest) and files it. Nothing happens when no further page
-   * exists or a page request is already under way. onChanged runs once the request ended, also for a reply
-   * that came too late to be filed.
+   * exists or a page request is already under way. Resolves once the request ended, also for a reply that
+   * came too late to be filed.
    */
-  requestDailyList(date: number, onChanged: Callback): void {
-    if (this.noMore || this.inFlight !== undefined) return;
+  requestDailyList(date: number, onEnded?: Callback): Promise<void> {
+    if (this.noMore || this.inFlight !== undefined) return Promise.resolve();
+    return this.request(date, false, onEnded);
+  }
+
+  private request(date: number, replacing: boolean, onEnded?: Callback): Promise<void> {
     const generation = this.generation;
     this.inFlight = generation;
-    let settled = false;
-    const settle = (apply: () => void) => {
-      // A throwing success callback is also reported as a failure; only the first outcome counts.
-      if (settled) return;
-      settled = true;
-      this.loadingManager(false);
-      if (generation === this.generation) {
-        this.inFlight = undefined;
-        apply();
-      }
-      onChanged();
-    };
-    this.loadingManager(true);
-    this.requestPage(
-      date,
-      DailyListViewModel.pageSize,
-      (resp) =>
-        settle(() => {
-          this.requestOk = true;
-          this.loadedOnce = true;
-          const page = isObject(resp) ? resp : {};
-          this.noMore = page.hasNextPage !== true;
-          const meals = readDailyItems(page.singleMealList, DailyDiet.fromMealJson, "DailyListViewModel");
-          const days = readDailyItems(page.singleDayList, DailyDiet.fromDayJson, "DailyListViewModel");
-          this.sortData(meals, days, () => {});
-        }),
-      (msg) =>
-        settle(() => {
-          this.requestOk = false;
-          showMessageToast(msg, 2000);
-        }),
-    );
+    return new Promise<void>((resolve) => {
+      let settled = false;
+      const settle = (apply: () => void) => {
+        // A throwing success callback is also reported as a failure; only the first outcome counts.
+        if (settled) return;
+        settled = true;
+        this.loadingManager(false);
+        if (generation === this.generation) {
+          this.inFlight = undefined;
+          apply();
+          this.changed();
+        }
+        onEnded?.();
+        resolve();
+      };
+      this.loadingManager(true);
+      this.requestPage(
+        date,
+        DailyListViewModel.pageSize,
+        (resp) =>
+          settle(() => {
+            if (replacing) {
+              this.sections = [];
+              this.cursorDate = 0;
+            }
+            this.requestOk = true;
+            this.loadedOnce = true;
+            const page = isObject(resp) ? resp : {};
+            this.noMore = page.hasNextPage !== true;
+            const meals = readDailyItems(page.singleMealList, DailyDiet.fromMealJson, "DailyListViewModel");
+            const days = readDailyItems(page.singleDayList, DailyDiet.fromDayJson, "DailyListViewModel");
+            this.sortData(meals, days);
+          }),
+        (msg) =>
+          settle(() => {
+            // A reload that fails keeps the rows shown; any other failed page turns to the placeholder.
+            if (!replacing || this.sections.length === 0) this.requestOk = false;
+            showMessageToast(msg, 2000);
+          }),
+      );
+    });
   }
 
   /** Files a page's items into their date sections, days first; then the cursor moves to the last section. */
-  sortData(meals: readonly DailyDiet[], days: readonly DailyDiet[], onChanged: Callback): void {
+  sortData(meals: readonly DailyDiet[], days: readonly DailyDiet[], onFiled?: Callback): void {
     for (const item of [...days, ...meals]) {
       const date = item.date;
       if (date === undefined) {
@@ -190,10 +216,10 @@ export class DailyListViewModel {
       section.addModel(item);
     }
     if (this.sections.length > 0) this.cursorDate = this.sections[this.sections.length - 1].date;
-    onChanged();
+    onFiled?.();
   }
 
-  /** Back to the start; a reply still under way is dropped when it comes. The page is not rebuilt. */
+  /** Back to the start; a reply still under way is dropped when it comes. */
   clearList(): void {
     this.noMore = false;
     this.cursorDate = 0;
@@ -204,9 +230,21 @@ export class DailyListViewModel {
     this.inFlight = undefined;
   }
 
+  /**
+   * The list again from the newest page. The rows shown stay until that page is there (then it replaces
+   * them), and stay when it fails; a request still under way is dropped when it comes.
+   */
+  reload(onEnded?: Callback): Promise<void> {
+    this.generation++;
+    this.inFlight = undefined;
+    this.noMore = false;
+    if (this.sections.length === 0) this.loadedOnce = false;
+    return this.request(0, true, onEnded);
+  }
+
   /** The next page, unless none can follow. */
-  getMore(onChanged: Callback): void {
-    if (!this.noMore) this.requestDailyList(this.cursorDate, onChanged);
+  getMore(onEnded?: Callback): Promise<void> {
+    return this.noMore ? Promise.resolve() : this.requestDailyList(this.cursorDate, onEnded);
   }
 
   /** Every row of every section, in order. */
@@ -214,95 +252,59 @@ export class DailyListViewModel {
     return this.sections.flatMap((s) => s.rows);
   }
 
-  /** Asks the host to confirm the deletion of a row; deletes only on "confirm" true. */
-  async showDeleteDialog(
-    row: DailyListRowModel,
-    onFail: (msg: string) => void,
-    onDone: Callback,
-  ): Promise<void> {
-    if (await confirmCardDeletion(this.channel, this.roleId)) await this.deleteRow(row, onFail, onDone);
+  /** A deletion of this row is under way (the row stays, and a second tap starts nothing). */
+  isDeleting(row: DailyListRowModel): boolean {
+    return row.item !== undefined && this.deletion.isDeleting(diaryCardOf(row.item));
   }
 
   /**
-   * Deletes the row's day analysis (then drops it here) or meal (then loads the list again from the newest
-   * page; onDone runs after that load whatever its outcome). Resolves when onFail or onDone has run.
+   * The delete action of a row: the host's confirmation, then the deletion with record type 0. The row
+   * leaves its section, the cached details go, "删除成功", the events (for a row of today the host's
+   * refresh too); after a meal the list is loaded again from the newest page.
    */
-  deleteRow(row: DailyListRowModel, onFail: (msg: string) => void, onDone: Callback): Promise<void> {
+  showDeleteDialog(row: DailyListRowModel): Promise<DiaryCardOutcome> {
     const item = row.item;
-    if (!item) return Promise.resolve();
-    this.loadingManager(true);
-    const date = item.date ?? 0;
-    return new Promise<void>((settle) => {
-      const failed = (msg: string) => {
-        this.loadingManager(false);
-        onFail(msg);
-        settle();
-      };
-      if (item.isDay) {
-        unionDeps().requestDeleteSingleDay(
-          this.roleId,
-          date,
-          () => {
-            this.loadingManager(false);
-            this.deleteRowDataFromList(row);
-            unionDeps().deleteMealDetailFile(undefined, String(date), undefined);
-            onDone();
-            settle();
-          },
-          failed,
-        );
-        return;
-      }
-      unionDeps().requestDeleteSingleMeal(
-        this.roleId,
-        item.id ?? 0,
-        date,
-        () => {
-          this.loadingManager(false);
-          unionDeps().deleteMealDetailFile(item.id, String(date), item.mealType);
-          this.clearList();
-          this.requestDailyList(0, () => {
-            onDone();
-            settle();
-          });
-        },
-        failed,
-        item.mealType,
-      );
+    if (!item) return Promise.resolve("cancelled");
+    return this.deletion.run(diaryCardOf(item), {
+      channel: this.channel,
+      roleId: this.roleId,
+      loading: true,
+      successToastMs: 1000,
+      failureToastMs: 2000,
+      dropRow: () => {
+        this.deleteRowDataFromList(row);
+        this.changed();
+      },
+      events: () => {
+        reportDailyCardDeleted(item, UNION_LIST_REPORT_CHANNEL);
+        const today = RelativeDateFormat.getTimeYearMothDayInt(this.now());
+        if (item.date !== today) return;
+        void this.channel.invokeMethod("daily_home_refresh");
+        if (!item.isDay) {
+          void this.channel.invokeMethod("deleteMealSuccess", { date: item.date, mealType: item.mealType });
+        }
+      },
+      pageStep: () => (item.isDay ? undefined : this.reload()),
     });
   }
 
-  /** Drops the day rows of a deleted day's section, and the section when only its title is left. */
+  /** Drops a deleted day's day rows, or a deleted meal's row, and the section when only its title is left. */
   deleteRowDataFromList(row: DailyListRowModel): void {
     const date = row.item?.date;
     const at = this.sections.findIndex((s) => s.date === date);
     if (at < 0) return;
     const section = this.sections[at];
     for (let i = section.rows.length - 1; i >= 1; i--) {
-      if (section.rows[i].isDayRow) section.rows.splice(i, 1);
+      const r = section.rows[i];
+      if (row.isDayRow ? r.isDayRow : r === row || (r.isMealRow && r.item?.id === row.item?.id))
+        section.rows.splice(i, 1);
     }
     if (section.isTitleOnly) this.sections.splice(at, 1);
   }
 
-  /** A deletion finished: the toast, the event, the rebuild, and the host's refresh for a row of today. */
-  deletionFinished(row: DailyListRowModel, rebuild: Callback): void {
-    const item = row.item;
-    if (!item) return;
-    showSuccessToast("删除成功", 1000);
-    reportDailyCardDeleted(item, UNION_LIST_REPORT_CHANNEL);
-    rebuild();
-    const today = RelativeDateFormat.getTimeYearMothDayInt(this.now());
-    if (item.date !== today) return;
-    void this.channel.invokeMethod("daily_home_refresh");
-    if (!item.isDay) {
-      void this.channel.invokeMethod("deleteMealSuccess", { date: item.date, mealType: item.mealType });
-    }
-  }
-
   /** Host calls on the page channel: "reload" starts the list again from the newest page. */
-  handleHostCall(method: string, onChanged: Callback): void {
+  handleHostCall(method: string, onEnded?: Callback): void {
     if (method !== "reload") return;
-    this.clearList();
-    this.getMore(onChanged);
+    void this.reload(onEnded);
   }
 }

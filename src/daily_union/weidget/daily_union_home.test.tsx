@@ -289,6 +289,46 @@ describe("deleting", () => {
   });
 });
 
+describe("deleting under stress and failed loads", () => {
+  it("runs one deletion per card: a second tap while the first is under way sends nothing more", async () => {
+    await openPage();
+    let answer!: (v: unknown) => void;
+    host.on(`${UNION}/push_dialog_delete`, () => new Promise((r) => (answer = r)));
+    await deleteRow("daily-meal-card-1");
+    await waitFor(() => expect(host.calls(UNION, "push_dialog_delete")).toHaveLength(1));
+    await deleteRow("daily-meal-card-1");
+    await act(async () => answer({ confirm: true, isSave: false }));
+    await waitFor(() => expect(host.toasts().map((t) => t.text)).toEqual(["删除成功"]));
+    await act(async () => {});
+    expect(host.calls(UNION, "push_dialog_delete")).toHaveLength(1);
+    expect(server.of("myDailyRecord/deleteSingleMeal")).toHaveLength(1);
+    expect(host.toasts().map((t) => t.text)).toEqual(["删除成功"]);
+  });
+
+  it("shows the no-network placeholder instead of zeros when the first load fails; its button loads", async () => {
+    server.on("myDailyHomePage/getTodayMixProportionData", () => ({ status: 500 }));
+    server.on("myDailyHomePage/loadingMyFeed", () => ({ status: 500 }));
+    render(<DailyUnionHome color="00CB93" />);
+    await waitFor(() => expect(screen.getByTestId("daily-union-home").dataset.layout).toBe("noNet"));
+    expect(screen.queryByText("0")).toBeNull();
+    serveDiary();
+    await act(async () => screen.getByRole("button", { name: "刷新页面" }).click());
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(screen.getByTestId("daily-union-home").dataset.layout).toBe("home");
+  });
+
+  it("keeps the cards shown when a reload fails", async () => {
+    await openPage();
+    server.on("myDailyHomePage/loadingMyFeed", () => ({ status: 500 }));
+    server.on("myDailyHomePage/getTodayMixProportionData", () => ({ status: 500 }));
+    await act(async () => void (await host.callPage(UNION, "reloadDaily", {})));
+    await waitFor(() => expect(server.of("myDailyHomePage/loadingMyFeed")).toHaveLength(2));
+    await act(async () => {});
+    expect(cards()).toHaveLength(4);
+    expect(screen.getByTestId("daily-union-home").dataset.layout).toBe("home");
+  });
+});
+
 describe("host calls", () => {
   it.each([
     ["no argument", null, 0],

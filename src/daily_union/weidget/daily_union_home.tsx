@@ -1,9 +1,10 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
+import { useModel } from "@/states/model/use_model";
 import { argbToCss, hexToInt, withAlpha } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
 import { useMethodChannelHandler } from "@/common/kits/ui_kit/app_navigator";
-import { showMessageToast } from "@/ui/message_toast";
 import { setStatusBarStyle } from "@/platform/system";
 import { DailyUnionRecipt } from "@/recipe/module/recipe_card_row";
 import { openDailyCard } from "../models/daily_card_actions";
@@ -30,22 +31,19 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
   const screen = useScreen();
   const [model] = useState(() => new DailyUnionHomeModel());
   const [pageColor] = useState(() => pageColorOf(color));
-  // Each completed load rebuilds the page; the swipe rows are made anew (closed) on every rebuild.
-  const [generation, setGeneration] = useState(0);
-  const rebuild = useCallback(() => setGeneration((g) => g + 1), []);
+  // Each completed load redraws the page; the swipe rows are made anew (closed) on every change.
+  useModel(model);
+  const generation = model.getVersion();
   const keys = useRef<Array<SlideButtonState | null>>([]);
   const started = useRef(false);
-  const scroller = useRef<HTMLDivElement>(null);
 
-  useMethodChannelHandler(UNION_HOME_CHANNEL, (call) =>
-    model.handleHostCall(call.method, call.arguments, rebuild),
-  );
+  useMethodChannelHandler(UNION_HOME_CHANNEL, (call) => model.handleHostCall(call.method, call.arguments));
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    model.initializeServer(rebuild);
-  }, [model, rebuild]);
+    model.initializeServer();
+  }, [model]);
 
   useEffect(() => {
     setStatusBarStyle("dark");
@@ -65,10 +63,33 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
   const bandColor = argbToCss(pageColor);
   const recipes = model.reciptUnionModel;
 
+  if (model.noNet) {
+    // Nothing of today could be loaded: no card of zeros that were never read, but a way to try again.
+    return (
+      <div
+        data-testid="daily-union-home"
+        data-page-color={bandColor}
+        data-layout="noNet"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          background: "#FFFFFF",
+          paddingTop: screen.statusBarHeight,
+          boxSizing: "border-box",
+        }}
+      >
+        <VNNoNetWidget refresh={() => model.retry()} />
+      </div>
+    );
+  }
+
   return (
     <div
       data-testid="daily-union-home"
       data-page-color={bandColor}
+      data-layout="home"
       style={{
         position: "absolute",
         inset: 0,
@@ -77,7 +98,6 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
       }}
     >
       <div
-        ref={scroller}
         data-testid="daily-union-scroll"
         onScroll={(e) => {
           // A pull past the top springs straight back.
@@ -121,11 +141,7 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
                     key="delete"
                     onTap={() => {
                       rowKeys[i]?.open();
-                      void model.showDeleteDialog(
-                        item,
-                        (msg) => showMessageToast(msg, 1000),
-                        () => model.deletionFinished(item, rebuild),
-                      );
+                      void model.showDeleteDialog(item);
                     }}
                   />,
                 ]}

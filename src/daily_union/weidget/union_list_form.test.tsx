@@ -148,12 +148,47 @@ describe("the all-records page", () => {
     expect(shown().slice(-3)).toEqual(["昨天", "daily-meal-card-2", "daily-meal-card-3"]);
   });
 
-  it("leaves the area blank after a failed first page", async () => {
+  it("asks for the next page by itself while a page leaves the list shorter than the screen; a tap loads none", async () => {
+    const sizes = (el: HTMLElement) => el.dataset.testid === "union-list-scroll";
+    const client = vi.spyOn(HTMLElement.prototype, "clientHeight", "get");
+    const scroll = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get");
+    // A tall screen: the first page does not fill it.
+    client.mockImplementation(function (this: HTMLElement) {
+      return sizes(this) ? 800 : 0;
+    });
+    scroll.mockImplementation(function (this: HTMLElement) {
+      return sizes(this) ? 400 : 0;
+    });
+    render(<DailyListForm />);
+    await waitFor(() =>
+      expect(server.of(FEED).map((r) => r.query.get("date"))).toEqual(["0", "20240304", "20240301"]),
+    );
+    await waitFor(() => expect(screen.getByText("没有更多了哦")).toBeTruthy());
+
+    // Once the list is long enough, only reaching its end asks; a tap on a full list asks nothing.
+    client.mockRestore();
+    scroll.mockRestore();
+    pages.set("0", pageOf([meal(TODAY, 1, 12)], [], true));
+    await act(async () => void (await host.callPage(UNION, "reload")));
+    const list = screen.getByTestId("union-list-scroll");
+    const before = server.of(FEED).length;
+    fireEvent.touchEnd(list);
+    fireEvent.wheel(list, { deltaY: 10 });
+    await act(async () => {});
+    expect(server.of(FEED)).toHaveLength(before);
+  });
+
+  it("offers the no-network placeholder after a failed first page, whose button asks again", async () => {
+    const first = pages.get("0")!;
     pages.set("0", () => ({ status: 500 }));
     render(<DailyListForm />);
     await waitFor(() => expect(host.toasts()).toHaveLength(1));
-    expect(screen.getByTestId("union-list-blank")).toBeTruthy();
-    expect(screen.queryByTestId("vn-no-net-widget")).toBeNull();
+    // No client-internal text reaches the user.
+    expect(host.toasts()[0].text).toBe("网络暂时开小差了");
+    expect(screen.queryByTestId("union-list-blank")).toBeNull();
+    pages.set("0", first);
+    await act(async () => screen.getByRole("button", { name: "刷新页面" }).click());
+    await waitFor(() => expect(screen.getAllByTestId("union-list-row").length).toBeGreaterThan(0));
   });
 
   it("opens a day and a meal through the host after the card event, and leaves through venkor/back", async () => {

@@ -1,10 +1,10 @@
 import { type ReactElement, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { useModel } from "@/states/model/use_model";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
 import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
 import { NoMoreData } from "@/ui/no_more_data";
-import { showMessageToast } from "@/ui/message_toast";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useMethodChannelHandler } from "@/common/kits/ui_kit/app_navigator";
@@ -71,12 +71,13 @@ function atEnd(el: HTMLElement): boolean {
 export function DailyListForm(): ReactElement {
   const screen = useScreen();
   const [model] = useState(() => new DailyListViewModel());
-  // Every rebuild makes new swipe rows, shown closed.
-  const [generation, setGeneration] = useState(0);
-  const rebuild = useCallback(() => setGeneration((g) => g + 1), []);
+  // Every change makes new swipe rows, shown closed.
+  useModel(model);
+  const generation = model.getVersion();
   const started = useRef(false);
+  const scroller = useRef<HTMLDivElement | null>(null);
 
-  const getMore = useCallback(() => model.getMore(rebuild), [model, rebuild]);
+  const getMore = useCallback(() => void model.getMore(), [model]);
 
   useEffect(() => {
     if (started.current) return;
@@ -84,8 +85,16 @@ export function DailyListForm(): ReactElement {
     getMore();
   }, [getMore]);
 
+  // A page that leaves the list shorter than the screen cannot be scrolled to its end: the next page is
+  // asked for at once, so older records are always reachable (a tap never loads one).
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || el.clientHeight <= 0 || model.noMore || model.isLoading || model.noNet) return;
+    if (el.scrollHeight <= el.clientHeight + 1) getMore();
+  });
+
   useMethodChannelHandler(UNION_LIST_CHANNEL, (call) => {
-    model.handleHostCall(call.method, rebuild);
+    model.handleHostCall(call.method);
     return undefined;
   });
 
@@ -117,11 +126,7 @@ export function DailyListForm(): ReactElement {
             key="delete"
             onTap={() => {
               states[index]?.open();
-              void model.showDeleteDialog(
-                row,
-                (msg) => showMessageToast(msg, 2000),
-                () => model.deletionFinished(row, rebuild),
-              );
+              void model.showDeleteDialog(row);
             }}
           />,
         ]}
@@ -137,7 +142,8 @@ export function DailyListForm(): ReactElement {
   };
 
   let area: ReactElement;
-  if (model.sections.length > 0 && !model.requestOk) {
+  if (model.noNet) {
+    // A page that failed, the first one included: the placeholder asks for it again.
     area = <VNNoNetWidget refresh={getMore} />;
   } else if (model.sections.length > 0) {
     for (const section of model.sections) {
@@ -160,14 +166,8 @@ export function DailyListForm(): ReactElement {
     area = (
       <div
         data-testid="union-list-scroll"
+        ref={scroller}
         onScroll={onScroll}
-        // A list too short to scroll reports no scroll events; a swipe or wheel at its end asks all the same.
-        onWheel={(e) => {
-          if (e.deltaY > 0 && atEnd(e.currentTarget)) getMore();
-        }}
-        onTouchEnd={(e) => {
-          if (atEnd(e.currentTarget)) getMore();
-        }}
         style={{
           flex: 1,
           minHeight: 0,

@@ -1,3 +1,4 @@
+import { ModelNotifier } from "@/states/model/model_notifier";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
@@ -81,10 +82,11 @@ export class DailyRecipeUnion {
 }
 
 /** The row's cards, held by the diary home for the page's life. */
-export class DailyUnionTabReciptModel {
+export class DailyUnionTabReciptModel extends ModelNotifier {
   homeRecipeList: DailyUnionReciptModel[] = [];
 
   constructor(list: DailyUnionReciptModel[] = []) {
+    super();
     this.homeRecipeList = list;
   }
 
@@ -92,14 +94,18 @@ export class DailyUnionTabReciptModel {
    * Empties the cards and asks the server again. The callback runs after cards arrived or after a failure
    * (then the list stays empty); an empty answer leaves the list empty without a callback.
    */
-  getHomeRecipeList(callback: () => void): void {
+  getHomeRecipeList(callback?: () => void): void {
     if (this.homeRecipeList.length > 0) this.homeRecipeList = [];
     DailyRecipeUnion.getHomeRecipeList(
-      () => callback(),
+      () => {
+        this.changed();
+        callback?.();
+      },
       (cards) => {
         if (cards.length === 0) return;
         this.homeRecipeList = cards.map((c) => DailyUnionReciptModel.fromJson(c));
-        callback();
+        this.changed();
+        callback?.();
       },
     );
   }

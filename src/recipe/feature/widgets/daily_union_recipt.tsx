@@ -1,3 +1,4 @@
+import { useModel } from "@/states/model/use_model";
 import { type ReactElement, useRef } from "react";
 import { useScreen } from "@/base/screen_util";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
@@ -142,6 +143,7 @@ function buildCards(model: DailyUnionTabReciptModel): DailyUnionReciptModel[] {
 /** The recipe card row of the newer diary home: "三餐这么吃😋", "更多" and a horizontal row of cards. */
 export function DailyUnionRecipt({ model, onMore, onRecipe, onAd }: DailyUnionReciptProps): ReactElement {
   const screen = useScreen();
+  useModel(model);
   // The card views are made when the row starts and again on "reloadRecipe", not on every rebuild; the
   // row shows a new set at its owner's next rebuild.
   const cards = useRef<DailyUnionReciptModel[] | undefined>(undefined);

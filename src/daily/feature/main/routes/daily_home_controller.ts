@@ -1,9 +1,9 @@
+import { type DiaryCard, DiaryCardDeletion } from "../data/diary_card_deletion";
 import { DAILY_HOME_CHANNEL, RECORD_FOOD_DETAILS_CHANNEL } from "@/daily/module/daily_channels";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
 import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
-import { showNativeToast } from "@/platform/system";
 import { EventBus } from "@/states/EventBus/event_bus";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { DailyRequestServer } from "../data/daily_request_server";
@@ -20,8 +20,7 @@ import {
   MealType,
   recordTipsKey,
 } from "../models/daily_types";
-import { showMessageToast } from "@/ui/message_toast";
-import { asAnyText, asLooseInt, asObject, isObject } from "@/common/kits/tool_kit/json_reader";
+import { asAnyText, asLooseInt, asObject } from "@/common/kits/tool_kit/json_reader";
 
 // What the older diary home does, apart from drawing: opening, paging, refreshing, header reloads,
 // deletions, the host's calls and the back action. The page view only draws what this holds.
@@ -125,8 +124,8 @@ export class DailyHomeController extends ModelNotifier {
   firstLoad = true;
   /** The rows of the last build, by entry. */
   readonly rows = new Map<DailyHomeBaseEntity, RowHandle>();
-  /** Deletions under way, by entry: one per row at a time. */
-  private readonly deleting = new Set<DailyHomeBaseEntity>();
+  /** The diary's one deletion flow; one deletion per card at a time. */
+  private readonly deletion: DiaryCardDeletion;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private offBus: (() => void) | undefined;
@@ -142,6 +141,16 @@ export class DailyHomeController extends ModelNotifier {
   ) {
     super();
     this.deps = { ...defaultDailyHomeDeps(), ...deps };
+    this.deletion = new DiaryCardDeletion(() => ({
+      getFlag: (roleId) => this.deps.getFlag(recordTipsKey(roleId)),
+      // Only the older home keeps the dialog's "isSave".
+      setFlag: (roleId, value) => this.deps.setFlag(recordTipsKey(roleId), value),
+      deleteSingleDay: (roleId, date, ok, fail) => this.deps.deleteSingleDay(roleId, date, ok, fail),
+      deleteSingleMeal: (roleId, recordId, date, ok, fail, mealType) =>
+        this.deps.deleteSingleMeal(roleId, recordId, date, ok, fail, mealType),
+      deleteMealDetailFile: (recordId, date, mealType) =>
+        this.deps.deleteMealDetailFile(recordId, date, mealType),
+    }));
   }
 
   private get roleId(): number | undefined {
@@ -298,66 +307,36 @@ export class DailyHomeController extends ModelNotifier {
   /** The delete action of a row. Resolves when the deletion has finished one way or the other. */
   async deleteEntry(entry: DailyHomeBaseEntity): Promise<void> {
     this.rows.get(entry)?.open();
-    const key = recordTipsKey(this.roleId);
-    const flag = await this.deps.getFlag(key);
-    const answer = await this.deps.recordFoodDetails.invokeMethod<Record<string, unknown>>(
-      "push_dialog_delete",
-      flag,
-    );
-    if (this.disposed || !isObject(answer) || answer.confirm !== true) return;
-    await this.deps.setFlag(key, answer.isSave === true);
-
+    if (!isDay(entry) && !isMeal(entry)) return;
     const roleId = this.roleId;
     const date = entry.date ?? 0;
-    const failed = (msg: string) => {
-      if (!this.disposed) showMessageToast(msg, 2000);
-    };
-    await new Promise<void>((settle) => {
-      const fail = (msg: string) => {
-        failed(msg);
-        settle();
-      };
-      if (isDay(entry)) {
-        this.deps.deleteSingleDay(
-          roleId,
-          date,
-          () => {
-            this.remove(entry);
-            this.deps.deleteMealDetailFile(undefined, String(date), undefined);
-            this.deleted();
-            settle();
-          },
-          fail,
-        );
-        return;
-      }
-      if (!isMeal(entry)) {
-        settle();
-        return;
-      }
-      const mealType = entry.mealNameType ?? 0;
-      this.deps.deleteSingleMeal(
-        roleId,
-        entry.recordId ?? 0,
-        date,
-        () => {
-          void this.mealDeleted(entry, roleId, date, mealType).finally(settle);
-        },
-        fail,
-        mealType,
-      );
+    const card: DiaryCard = isDay(entry)
+      ? { isDay: true, date }
+      : { isDay: false, date, recordId: entry.recordId, mealType: entry.mealNameType ?? 0 };
+    await this.deletion.run(card, {
+      channel: this.deps.recordFoodDetails,
+      roleId,
+      successToastMs: 1000,
+      failureToastMs: 2000,
+      alive: () => !this.disposed,
+      dropRow: () => (isMeal(entry) ? this.mealDeleted(entry, roleId, date) : this.remove(entry)),
+      events: () => this.deps.bus.emit(DAILY_HOME_EVENT, new DailyHomeRefreshHead()),
+      // Every row shows closed afterwards.
+      pageStep: () => this.rebuild(),
     });
   }
 
-  private async mealDeleted(
-    entry: DailyRecordEntity,
-    roleId: number | undefined,
-    date: number,
-    mealType: number,
-  ) {
+  /** A deletion of this entry is under way (its row stays; a second tap starts nothing). */
+  isDeleting(entry: DailyHomeBaseEntity): boolean {
+    const date = entry.date ?? 0;
+    return this.deletion.isDeleting(
+      isMeal(entry) ? { isDay: false, date, recordId: entry.recordId } : { isDay: true, date },
+    );
+  }
+
+  private async mealDeleted(entry: DailyRecordEntity, roleId: number | undefined, date: number) {
     this.remove(entry);
-    this.deps.deleteMealDetailFile(entry.recordId, String(date), mealType);
-    if (mealType !== MealType.snack) {
+    if ((entry.mealNameType ?? 0) !== MealType.snack) {
       // A main meal changes the day's rating: its summary goes until the feed is loaded again.
       const summary = this.vm.list.find((e) => isDay(e) && e.date === date);
       if (summary) this.remove(summary);
@@ -371,20 +350,12 @@ export class DailyHomeController extends ModelNotifier {
         console.log(`querySingleDay failed ${String(e)}`);
       }
     }
-    this.deleted();
   }
 
   private remove(entry: DailyHomeBaseEntity): void {
     // By identity: a page appended meanwhile moves nothing, a refresh leaves nothing to remove.
     const at = this.vm.list.indexOf(entry);
     if (at >= 0) this.vm.list.splice(at, 1);
-  }
-
-  private deleted(): void {
-    if (this.disposed) return;
-    this.rebuild();
-    showNativeToast({ text: "删除成功", durationMs: 1000 });
-    this.deps.bus.emit(DAILY_HOME_EVENT, new DailyHomeRefreshHead());
   }
 
   /** The back action: an open row only closes; otherwise the host decides and no answer keeps the page. */

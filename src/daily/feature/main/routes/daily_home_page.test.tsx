@@ -238,6 +238,23 @@ describe("deleting", () => {
 
   const FEED = ["全天摄入合适", "早餐", "午餐", "晚餐", "午餐", "全天摄入偏低", "早餐", "加餐"];
 
+  it("runs one deletion per row: a second tap while the dialog is open sends nothing more", async () => {
+    let confirm!: (v: unknown) => void;
+    host.answers[`${DETAILS}/push_dialog_delete`] = (flag) => {
+      dialogs.push(flag);
+      return new Promise((r) => (confirm = r));
+    };
+    await openHome();
+    await deleteRow("早餐");
+    await deleteRow("早餐");
+    expect(dialogs).toHaveLength(1);
+    await act(async () => confirm({ confirm: true, isSave: false }));
+    await settle();
+    expect(server.requests.filter((r) => r.path === "myDailyRecord/deleteSingleMeal")).toHaveLength(1);
+    expect(host.toasts().map((t) => t.text)).toEqual(["删除成功"]);
+    expect(titles()).toEqual(["午餐", "晚餐", "午餐", "全天摄入偏低", "早餐", "加餐"]);
+  });
+
   it.each([
     ["breakfast", 0, 1],
     ["lunch", 1, 2],
