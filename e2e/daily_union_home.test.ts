@@ -57,7 +57,9 @@ describe("newer diary home in the development host", () => {
 
     await home.waitForToast("删除成功");
     await home.frame.waitForFunction(() => !document.querySelector("[data-testid='daily-meal-card-0']"));
-    // The list shown is the server's after the deletion: the day's analysis was recomputed.
+    // The list shown is the server's after the deletion: the day's analysis was recomputed. It is loaded
+    // after the toast, as the page's own last step.
+    await home.frame.waitForFunction(() => document.querySelector("[data-testid='daily-day-card']"));
     expect(await home.cards()).toEqual(["daily-day-card", "daily-meal-card-1", "daily-meal-card-3"]);
     await home.waitForCalls("venkor/sensors", "DeleteMealCardReport");
     const success = await home.calls(UNION, "deleteMealSuccess");
