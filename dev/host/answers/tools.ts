@@ -66,5 +66,6 @@ export const toolsAnswers: AreaAnswers = {
   pages: [
     { name: "period_detail", built: true },
     { name: "water_detail", built: true },
+    { name: "habit_detail", built: true },
   ],
 };

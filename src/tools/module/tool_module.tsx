@@ -1,6 +1,5 @@
 import type { ReactElement } from "react";
 import { DeferredPage } from "@/ui/deferred_page";
-import { PlaceholderPage } from "@/ui/placeholder_page";
 
 /** The daily tools' entry points; each page loads on first use. */
 export class ToolModule {
@@ -29,6 +28,12 @@ export class ToolModule {
   }
 
   static habitRootView(serverTime: number): ReactElement {
-    return <PlaceholderPage page="HabitListView" args={{ serverTime }} />;
+    return (
+      <DeferredPage
+        load={() =>
+          import("../feature/widget/habit_list").then((m) => <m.HabitListView serverTime={serverTime} />)
+        }
+      />
+    );
   }
 }

@@ -1,0 +1,96 @@
+import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { HostImage } from "@/ui/host_image";
+
+export const HABIT_CARD_STYLE: CSSProperties = {
+  boxSizing: "border-box",
+  height: 90,
+  borderRadius: 12,
+  background: "#FFFFFF",
+  boxShadow: "-1px 2px 25px rgba(0, 0, 0, 0.05), 1px -2px 25px rgba(0, 0, 0, 0.05)",
+  display: "flex",
+  alignItems: "center",
+  position: "relative",
+};
+
+const bare: CSSProperties = {
+  border: 0,
+  padding: 0,
+  margin: 0,
+  background: "transparent",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+  display: "block",
+};
+
+/** A habit's picture from the fixed tables, or a neutral square when it has none. */
+export function HabitPicture({ path }: { path: string | null }): ReactElement {
+  if (path === null)
+    return (
+      <div
+        data-testid="habit-picture-placeholder"
+        style={{ width: 44, height: 44, borderRadius: 14, background: "#E9EAF2", flex: "none" }}
+      />
+    );
+  return <HostImage path={path} width={44} height={44} />;
+}
+
+export interface HabitCardProps {
+  picture: string | null;
+  name: string;
+  counts: string;
+  /** "已添加" instead of the add button. */
+  added: boolean;
+  onAdd: () => void;
+  onTap: () => void;
+  testId?: string;
+}
+
+/** One habit's card: picture, name, counts line, and "已添加" or the add button (a tap of its own). */
+export function HabitCard(p: HabitCardProps): ReactElement {
+  return (
+    <div
+      data-testid={p.testId}
+      data-habit-name={p.name}
+      onClick={p.onTap}
+      style={{ ...HABIT_CARD_STYLE, padding: "0 20px 0 22px", cursor: "pointer" }}
+    >
+      <HabitPicture path={p.picture} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
+        {/* Names are shown as text only. */}
+        <div
+          style={{
+            fontSize: 18,
+            fontWeight: 500,
+            color: "#212948",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {p.name}
+        </div>
+        <div style={{ marginTop: 4, fontSize: 12, color: "#9B9BB1" }}>{p.counts}</div>
+      </div>
+      {p.added ? (
+        <span style={{ fontSize: 14, color: "#9B9BB1", flex: "none" }}>已添加</span>
+      ) : (
+        <button
+          type="button"
+          aria-label="添加"
+          style={bare}
+          onClick={(e) => {
+            e.stopPropagation();
+            p.onAdd();
+          }}
+        >
+          <HostImage path="images/haadd@3x.png" width={24} height={24} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A row of the list: 20 at both sides and 12 below its 90-high card. */
+export function HabitRow({ children }: { children: ReactNode }): ReactElement {
+  return <div style={{ padding: "0 20px 12px" }}>{children}</div>;
+}

@@ -1,0 +1,126 @@
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
+import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { useModel } from "@/states/model/use_model";
+import { HostImage } from "@/ui/host_image";
+import { type HabitListDeps, HabitListModel, customDeps, habitCountsLine } from "../model/habit_list_model";
+import type { HabitCustomModel } from "../model/habit_models";
+import { customHabitPicture } from "../model/habit_pictures";
+import { HABIT_CARD_STYLE, HabitCard, HabitRow } from "./habit_card";
+import { HabitCustomAdd } from "./habit_custom_add";
+import { HabitDetail } from "./habit_detail";
+import { useToolPageBase } from "./vn_stateful_widget";
+
+export interface HabitCustomListProps {
+  serverTime: number;
+  onChanged: () => void;
+  deps?: HabitListDeps<HabitCustomModel>;
+}
+
+const ACTION_WIDTH = 80;
+
+const bare: CSSProperties = {
+  border: 0,
+  padding: 0,
+  margin: 0,
+  background: "transparent",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+};
+
+/** The user's own habits, each row swiped aside to delete it, and the row that makes a new one. */
+export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomListProps): ReactElement {
+  const base = useToolPageBase();
+  const ctx = usePageContext();
+  const [model] = useState(
+    () => new HabitListModel<HabitCustomModel>(true, base, deps ?? customDeps, onChanged),
+  );
+  useModel(model);
+  useEffect(() => model.start(), [model]);
+  const rows = useRef(new Map<number, SlideButtonState>());
+
+  const closeAll = (except?: number) => {
+    for (const [id, s] of rows.current) if (id !== except) s.close();
+  };
+
+  const open = (h: HabitCustomModel) =>
+    void AppNavigator.push(
+      ctx,
+      <HabitDetail
+        habitId={h.id ?? 0}
+        type={h.type ?? 3}
+        status={h.status ?? 1}
+        name={h.name}
+        serverTime={serverTime}
+        onChanged={model.reload}
+      />,
+    );
+
+  return (
+    <div
+      data-testid="habit-custom-list"
+      onScroll={() => closeAll()}
+      style={{ height: "100%", overflowY: "auto", paddingTop: 16, boxSizing: "border-box" }}
+    >
+      {model.list.map((h, i) => {
+        const id = h.id;
+        return (
+          <HabitRow key={id ?? `n${i}`}>
+            <SlideButton
+              data-testid="habit-custom-row"
+              buttons={[
+                <button
+                  key="delete"
+                  type="button"
+                  aria-label="删除"
+                  style={{
+                    ...bare,
+                    width: ACTION_WIDTH,
+                    height: 90,
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                  }}
+                  onClick={() => {
+                    if (id !== null) rows.current.get(id)?.close();
+                    model.deleteTapped(h);
+                  }}
+                >
+                  <HostImage path="images/habit_del@3x.png" width={44} height={44} />
+                </button>,
+              ]}
+              buttonWidths={[ACTION_WIDTH]}
+              onSlideStart={() => closeAll(id ?? undefined)}
+              ref={(s) => {
+                if (id === null) return;
+                if (s) rows.current.set(id, s);
+                else rows.current.delete(id);
+              }}
+              style={{ borderRadius: 12 }}
+            >
+              <HabitCard
+                testId="habit-custom-card"
+                picture={customHabitPicture(h.color)}
+                name={h.name ?? ""}
+                counts={habitCountsLine(h)}
+                added={h.status === 2}
+                onAdd={() => model.addTapped(h)}
+                onTap={() => model.cardTapped(h, open)}
+              />
+            </SlideButton>
+          </HabitRow>
+        );
+      })}
+      <HabitRow>
+        <button
+          type="button"
+          onClick={() => void AppNavigator.push(ctx, <HabitCustomAdd onSaved={model.reload} />)}
+          style={{ ...bare, ...HABIT_CARD_STYLE, width: "100%", justifyContent: "center", gap: 8 }}
+        >
+          <HostImage path="images/haadd@3x.png" width={24} height={24} />
+          <span style={{ fontSize: 16, fontWeight: 500, color: "#54556A" }}>自定义习惯</span>
+        </button>
+      </HabitRow>
+    </div>
+  );
+}
