@@ -2,7 +2,8 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 
-// The module itself. The development host (dev/host) is served beside it by dev/start.mjs only.
+// The module itself. The development host (dev/host) is served beside it by the development server
+// (dev/dev_server.ts, started by dev/start.ts) only.
 export default defineConfig({
   base: "./",
   plugins: [react()],
