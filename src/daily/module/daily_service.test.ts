@@ -67,7 +67,8 @@ describe("DailyService.deleteMealDetailFile", () => {
       [125, D, 0],
       ["daily_detail_1267", `daily_single_day_detail${D}8`],
     ],
-    ["a snack: its file only", [125, D, 3], [DAY, "daily_detail_1267", `daily_single_day_detail${D}8`]],
+    // A saved or deleted snack changes the day's total: the day's analysis goes too.
+    ["a snack: its file and its day's", [125, D, 3], ["daily_detail_1267", `daily_single_day_detail${D}8`]],
     [
       "no meal type: its file only",
       [125, D, undefined],

@@ -54,8 +54,9 @@ export function deleteDailyDetailFile(file: DailyDetailFile | undefined): void {
 }
 
 /**
- * Drops the cached detail files after a meal changed: the meal's file and, for breakfast, lunch and
- * dinner, its day's file; without a record id, the day's file. Not waited for; never fails.
+ * Drops the cached detail files after a meal changed: the meal's file and, for a meal of any type (a
+ * snack too: it changes the day's total), its day's file; without a record id, the day's file. Not waited
+ * for; never fails.
  */
 export function deleteMealDetailFiles(
   recordId?: number | null,
@@ -64,7 +65,7 @@ export function deleteMealDetailFiles(
 ): void {
   if (typeof recordId === "number" && recordId > 0) {
     deleteDailyDetailFile(mealDetailFile(recordId));
-    if (typeof mealType === "number" && mealType < 3 && date !== undefined && date !== null) {
+    if (typeof mealType === "number" && date !== undefined && date !== null) {
       deleteDailyDetailFile(dayDetailFile(date));
     }
   } else if (date !== undefined && date !== null && date !== "") {
