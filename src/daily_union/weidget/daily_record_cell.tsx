@@ -90,7 +90,8 @@ function DayCard({ item }: { item: DailyDiet }): ReactElement {
           }}
         >
           {t.title}
-          <span data-testid="daily-card-state" style={{ color: argbToCss(t.color), marginLeft: 4 }}>
+          {/* The level word takes the line's colour; the level colours belong to the meal cards. */}
+          <span data-testid="daily-card-state" style={{ marginLeft: 4 }}>
             {t.state}
           </span>
         </div>

@@ -172,7 +172,8 @@ describe("diary cards", () => {
     const card = screen.getByTestId("daily-day-card");
     expect(card.textContent).toContain("全天摄入");
     expect(screen.getByTestId("daily-card-state").textContent).toBe("偏低");
-    expect(screen.getByTestId("daily-card-state")).toHaveStyle({ color: "#42D6B3" });
+    // The level word takes its line's colour, not the level colour.
+    expect(screen.getByTestId("daily-card-state").style.color).toBe("");
     expect(screen.getByTestId("daily-card-content").textContent).toBe("蛋白质偏低");
     card.click();
     expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ dataType: 2, date: 20240305 }));

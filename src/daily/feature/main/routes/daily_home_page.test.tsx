@@ -99,6 +99,8 @@ describe("the feed", () => {
     );
     expect(levels).toEqual(["偏低", "偏高", "极高", null]);
     expect(within(blockOf("早餐")).getByTestId("daily-meal-level").style.color).toBe("rgb(66, 214, 179)");
+    // The day's level word takes its line's colour.
+    expect(within(blockOf("全天摄入合适")).getByTestId("daily-day-row-level").style.color).toBe("");
     expect(within(blockOf("全天摄入合适")).getByTestId("daily-day-row-subtitle")).toHaveTextContent(
       "蛋白质偏低",
     );

@@ -101,7 +101,8 @@ export function DaySummaryRow({
           testId="daily-day-row"
           title={
             <>
-              全天摄入<span style={{ color: argbToCss(level.color) }}>{level.state}</span>
+              {/* The level word takes the line's colour, not the level colour. */}
+              全天摄入<span data-testid="daily-day-row-level">{level.state}</span>
             </>
           }
           subtitle={entry.content ?? ""}
