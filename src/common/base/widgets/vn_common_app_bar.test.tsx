@@ -101,6 +101,14 @@ describe("VNCommonAppBar", () => {
     for (const b of screen.getAllByRole("button")) expect(() => fireEvent.click(b)).not.toThrow();
   });
 
+  it("in the top slot sits below the status bar, its background filling the status-bar area", () => {
+    setWindowMetrics({ width: 390, height: 844, top: 47, bottom: 34 });
+    render(<VNCommonAppBar backgroundColor={0xffffffff} leftType={VNAppBarLeftType.none} title="无数据" />);
+    expect(bar().style.height).toBe("91px");
+    expect(bar().style.paddingTop).toBe("47px");
+    expect(bar().style.background).toBe("rgb(255, 255, 255)");
+  });
+
   it("in a page body takes the status bar plus 56", () => {
     setWindowMetrics({ width: 375, height: 812, top: 44, bottom: 34 });
     render(<VNCommonAppBar backgroundColor={0xffffffff} leftType={VNAppBarLeftType.none} inBody />);

@@ -46,7 +46,7 @@ export interface VNCommonAppBarProps {
   rightCallback?: () => void;
   /**
    * Placed at the top of a page body instead of the frame's top slot: the bar then takes the status-bar
-   * height plus a 56 high toolbar.
+   * height plus a 56 high toolbar (in the top slot: the status-bar height plus 44).
    */
   inBody?: boolean;
 }
@@ -164,7 +164,8 @@ export function VNCommonAppBar({
 }: VNCommonAppBarProps): ReactElement {
   const screen = useScreen();
   const toolbar = inBody ? VN_APP_BAR_BODY_TOOLBAR_HEIGHT : VN_APP_BAR_HEIGHT;
-  const top = inBody ? screen.statusBarHeight : 0;
+  // In either place the bar sits below the status bar, its background filling the status-bar area.
+  const top = screen.statusBarHeight;
   return (
     <div
       data-testid="vn-common-app-bar"

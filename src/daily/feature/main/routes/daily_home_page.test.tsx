@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { setWindowMetrics } from "@/platform/device";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
@@ -462,6 +463,14 @@ describe("paging", () => {
     scrollTo(feed, 3400, 4000);
     await settle();
     expect(vm.loads).toEqual([1, 2]);
+  });
+
+  it("covers cards scrolled under the status bar with an opaque strip of the header's top colour", async () => {
+    setWindowMetrics({ width: 390, height: 844, top: 47, bottom: 34 });
+    await openHome(new FakeVm([meals(TODAY, 12)]));
+    const strip = screen.getByTestId("daily-status-strip");
+    expect(strip.style.height).toBe("47px");
+    expect(strip.style.background).toBe("rgb(0, 141, 240)");
   });
 
   it("shows no empty-diary invitation while the first page is still coming, from the first drawing on", async () => {

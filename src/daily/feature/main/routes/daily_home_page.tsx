@@ -8,7 +8,8 @@ import { setStatusBarStyle } from "@/platform/system";
 import type { DailyRecordEntity } from "../models/daily_record_entity";
 import type { DailyReportEntity } from "../models/daily_report_entity";
 import { DailyHomeRefreshHead, DataType } from "../models/daily_types";
-import { DailyHeaderWidget } from "../widgets/daily_header_widget";
+import { BAND_TOP, DailyHeaderWidget } from "../widgets/daily_header_widget";
+import { argbToCss } from "@/base/hex_color";
 import { type FeedBlock, feedBlocks } from "../widgets/daily_feed_blocks";
 import { DateLine, DaySummaryRow, DeleteAction, MealRow, MonthMarker } from "../widgets/daily_feed_rows";
 import { NoMoreData } from "@/ui/no_more_data";
@@ -157,6 +158,22 @@ export function DailyHomePage({ viewModel, deps }: DailyHomePageProps): ReactEle
       style={{ position: "absolute", inset: 0, background: PAGE_BG, overflow: "hidden" }}
     >
       {body}
+      {s.statusBarHeight > 0 ? (
+        // Cards scrolled under the status bar are covered by the header's top colour, as on the newer home.
+        <div
+          aria-hidden="true"
+          data-testid="daily-status-strip"
+          style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            right: 0,
+            height: s.statusBarHeight,
+            background: argbToCss(BAND_TOP),
+            pointerEvents: "none",
+          }}
+        />
+      ) : null}
     </div>
   );
 }

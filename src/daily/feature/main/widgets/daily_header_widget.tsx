@@ -21,7 +21,7 @@ const LINK_BLUE = 0xff55b3ec;
 const LABEL_WHITE = "rgba(255, 255, 255, 0.85)";
 const GLASS_FADE = "linear-gradient(to bottom, rgba(255, 255, 255, 0.133), rgba(255, 255, 255, 0.004))";
 /** The blue band behind the header, top to bottom. */
-const BAND_TOP = 0xff008df0;
+export const BAND_TOP = 0xff008df0;
 const BAND_BOTTOM = 0xff52b2eb;
 
 // The blue card at the top of the older diary home: a skeleton while the head data loads, an error card

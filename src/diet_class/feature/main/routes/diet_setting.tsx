@@ -198,8 +198,6 @@ export function DietSetting({
       style={{
         height: "100%",
         boxSizing: "border-box",
-        // The bar sits in the frame's top slot, below the status bar.
-        paddingTop: s.statusBarHeight,
         display: "flex",
         flexDirection: "column",
         background: "#FFFFFF",
