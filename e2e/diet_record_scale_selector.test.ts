@@ -47,14 +47,14 @@ describe("portion sheet", () => {
     // One step is 24 wide: 40 further lies past half a step, so the ruler moves on to the second step.
     await dragBy(hp, m.getByTestId("scale-ruler"), -40);
     await expect.poll(() => amount.textContent()).toBe("2.00碗");
-    await expect.poll(() => m.getByTestId("scale-ruler").getAttribute("data-offset")).toBe("96");
+    await expect.poll(() => m.getByTestId("scale-ruler-content").getAttribute("data-offset")).toBe("96");
 
     await m.getByTestId("unit-cell").filter({ hasText: "大碗" }).click();
     await expect.poll(() => amount.textContent()).toBe("1.00大碗");
     await expect
       .poll(() => m.getByTestId("unit-cell").filter({ hasText: "大碗" }).getAttribute("data-selected"))
       .toBe("true");
-    await expect.poll(() => m.getByTestId("unit-carousel").getAttribute("data-offset")).toBe("64");
+    await expect.poll(() => m.getByTestId("unit-carousel-content").getAttribute("data-offset")).toBe("64");
 
     await m.getByTestId("unit-intro-link").click();
     const list = m.getByTestId("unit-intro-list");
@@ -110,6 +110,9 @@ describe("portion sheet", () => {
 
     await m.getByTestId("unit-cell").filter({ hasText: "碗（小）" }).click();
     await expect.poll(() => m.getByTestId("unit-desc").textContent()).toContain("小碗");
+    // Confirm acts once the ruler has come to rest on the new unit's default amount.
+    await expect.poll(() => amount.textContent()).toBe("1.00碗（小）");
+    await hp.page.waitForTimeout(250);
     await m.getByTestId("scale-selector-confirm").click();
     await expect.poll(() => m.getByTestId("scale-selector").count()).toBe(0);
     await hp.page.context().close();

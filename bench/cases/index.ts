@@ -1,5 +1,6 @@
 // Every area's bench cases; add one line per area (see ../README.md).
 import type { BenchCase } from "../kit";
 import { dailyCases } from "./daily";
+import { dietRecordCases } from "./diet_record";
 
-export const CASES: BenchCase[] = [...dailyCases];
+export const CASES: BenchCase[] = [...dailyCases, ...dietRecordCases];

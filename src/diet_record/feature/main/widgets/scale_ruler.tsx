@@ -1,6 +1,6 @@
-import type { ReactElement } from "react";
+import { type ReactElement, memo } from "react";
 import { RULER_HEIGHT, type ScaleSelectorState } from "./scale_selector_state";
-import { tickKind, tickLabel, visibleTicks } from "./scale_rules";
+import { type RulerGeometry, tickKind, tickLabel, visibleTicks } from "./scale_rules";
 import { ScrollStrip } from "./scroll_strip_view";
 
 // The scale ruler: ticks of the selected unit under a fixed centre pointer. Only the ticks in view are
@@ -17,7 +17,13 @@ export const TRIANGLE: ReadonlyArray<readonly [number, number]> = [
   [10, 0],
 ];
 
-export function ScaleRuler({ state }: { state: ScaleSelectorState }): ReactElement {
+/** Redrawn by the ruler's own moves and by a change of unit (its geometry), not by the rest of the sheet. */
+export const ScaleRuler = memo(function ScaleRuler({
+  state,
+}: {
+  state: ScaleSelectorState;
+  geometry: RulerGeometry;
+}): ReactElement {
   const W = state.width;
   return (
     <div style={{ position: "relative", width: W, height: RULER_HEIGHT }}>
@@ -47,23 +53,65 @@ export function ScaleRuler({ state }: { state: ScaleSelectorState }): ReactEleme
       </svg>
     </div>
   );
-}
+});
+
+/** Ticks drawn in blocks that stay the same while the ruler moves; only the blocks' shift changes. */
+const BLOCK = 16;
 
 function RulerTicks({ state, offset }: { state: ScaleSelectorState; offset: number }): ReactElement {
   const g = state.geometry;
   const W = state.width;
   const { first, last } = visibleTicks(offset, W, g.space, g.count);
-  const lines: ReactElement[] = [];
-  const labels: ReactElement[] = [];
-  for (let i = first; i <= last; i++) {
+  const blocks: ReactElement[] = [];
+  let ticks = 0;
+  for (let b = Math.floor(first / BLOCK); b <= Math.floor(last / BLOCK); b++) {
+    const from = Math.max(b * BLOCK, 0);
+    const to = Math.min(b * BLOCK + BLOCK - 1, g.count);
+    ticks += to - from + 1;
+    blocks.push(<TickBlock key={b} from={from} to={to} geometry={g} />);
+  }
+  // Only the shift changes while the ruler moves: a compositor transform, no layout or paint.
+  return (
+    <div
+      data-testid="scale-ruler-ticks"
+      data-ticks={ticks}
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        height: RULER_HEIGHT,
+        transform: `translate3d(${W / 2 - offset}px, 0, 0)`,
+        willChange: "transform",
+      }}
+    >
+      {blocks}
+    </div>
+  );
+}
+
+/** Ticks from..to at their place on the whole ruler (tick i at i × space). */
+const TickBlock = memo(function TickBlock({
+  from,
+  to,
+  geometry: g,
+}: {
+  from: number;
+  to: number;
+  geometry: RulerGeometry;
+}): ReactElement {
+  const items: ReactElement[] = [];
+  // A label may reach 50 past its tick; the block's picture leaves room for it on both sides.
+  const pad = 50;
+  const left = from * g.space - pad;
+  for (let i = from; i <= to; i++) {
     const kind = tickKind(i, g);
-    const cx = W / 2 + i * g.space - offset;
-    lines.push(
-      <rect key={i} x={cx - 0.5} y={0} width={1} height={TICK_HEIGHT[kind]} fill={TICK_COLOUR[kind]} />,
+    const cx = i * g.space - left;
+    items.push(
+      <rect key={`t${i}`} x={cx - 0.5} y={0} width={1} height={TICK_HEIGHT[kind]} fill={TICK_COLOUR[kind]} />,
     );
     if (kind === "major") {
-      labels.push(
-        <text key={i} x={cx} y={66} textAnchor="middle" fontSize={13} fill="#8C8C8C">
+      items.push(
+        <text key={`l${i}`} x={cx} y={66} textAnchor="middle" fontSize={13} fill="#8C8C8C">
           {tickLabel(i, g)}
         </text>,
       );
@@ -71,14 +119,11 @@ function RulerTicks({ state, offset }: { state: ScaleSelectorState; offset: numb
   }
   return (
     <svg
-      data-testid="scale-ruler-ticks"
-      data-ticks={lines.length}
-      width={W}
+      width={(to - from) * g.space + 2 * pad}
       height={RULER_HEIGHT}
-      style={{ display: "block" }}
+      style={{ position: "absolute", left, top: 0, overflow: "visible" }}
     >
-      {lines}
-      {labels}
+      {items}
     </svg>
   );
-}
+});

@@ -6,6 +6,7 @@ import { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_reco
 import {
   type RulerGeometry,
   UNIT_CELL,
+  amountText,
   carouselFade,
   refreshUnit,
   rulerSnapTarget,
@@ -69,6 +70,8 @@ export class ScaleSelectorState extends ModelNotifier {
   toIndex = 0;
   progress = 0;
 
+  /** Tells the amount text that the amount moved (the rest of the sheet stays as it is). */
+  readonly amount = new ModelNotifier();
   readonly ruler: ScrollStripController;
   readonly carousel: ScrollStripController;
   private closed = false;
@@ -156,8 +159,11 @@ export class ScaleSelectorState extends ModelNotifier {
 
   private onRulerUpdate(x: number, extent: number): void {
     if (this.closed) return;
-    this.currentValue = rulerValue(x, extent, this.geometry.space, this.unit.smallScale ?? 1);
-    this.changed();
+    const small = this.unit.smallScale ?? 1;
+    const before = amountText(this.currentValue, small);
+    this.currentValue = rulerValue(x, extent, this.geometry.space, small);
+    // The ruler redraws itself as it moves; the amount text only when the amount it shows changes.
+    if (amountText(this.currentValue, small) !== before) this.amount.changed();
   }
 
   private onRulerEnd(x: number): void {

@@ -142,7 +142,9 @@ describe("panel", () => {
         ],
       }),
     );
-    expect(Number(screen.getByTestId("scale-ruler-ticks").getAttribute("data-ticks"))).toBeLessThan(80);
+    expect(Number(screen.getByTestId("scale-ruler-ticks").getAttribute("data-ticks"))).toBeLessThanOrEqual(
+      96,
+    );
   });
 });
 

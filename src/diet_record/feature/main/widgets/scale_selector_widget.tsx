@@ -2,7 +2,8 @@ import { useScreen } from "@/base/screen_util";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, memo, useEffect, useState } from "react";
+import type { MaterialUnitModel } from "../models/material_unit_model";
 import { ScaleRuler } from "./scale_ruler";
 import { amountText } from "./scale_rules";
 import type { ScaleSelectorState } from "./scale_selector_state";
@@ -25,7 +26,6 @@ export function ScaleSelectorWidget({ state }: { state: ScaleSelectorState }): R
   }, []);
   const up = shown && !state.isClosed;
   const m = state.model;
-  const unit = state.unit;
   return (
     <div
       data-testid="scale-selector"
@@ -80,52 +80,9 @@ export function ScaleSelectorWidget({ state }: { state: ScaleSelectorState }): R
             <HostImage path="images/icon_close_black_normal.png" width={20} height={20} />
           </button>
         </div>
-        <div style={{ height: 48, display: "flex", alignItems: "center", padding: "0 20px", flexShrink: 0 }}>
-          <NetworkImage
-            src={m.imageUrl}
-            placeholder="images/placeholder@3x.png"
-            width={48}
-            height={48}
-            fit="fitWidth"
-            borderRadius={6}
-            style={{ border: "0.5px solid #E5E5E5", flexShrink: 0 }}
-          />
-          <div style={{ marginLeft: 12, minWidth: 0 }}>
-            <div
-              data-testid="scale-selector-name"
-              style={{
-                fontSize: 16,
-                color: "#333333",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {m.name ?? ""}
-            </div>
-            <div data-testid="scale-selector-kcal" style={{ fontSize: 12, color: GREY, marginTop: 4 }}>
-              {`${m.calorie ?? ""}kcal/${m.standardScale ?? ""}${m.unitName ?? ""}`}
-            </div>
-          </div>
-        </div>
-        <div
-          data-testid="scale-selector-amount"
-          style={{
-            height: 62,
-            marginTop: 8,
-            display: "flex",
-            alignItems: "baseline",
-            justifyContent: "center",
-            color: "#2CA6F6",
-            flexShrink: 0,
-          }}
-        >
-          <span style={{ fontSize: 45, fontWeight: 600, lineHeight: "62px" }}>
-            {amountText(state.currentValue, unit.smallScale ?? 1)}
-          </span>
-          <span style={{ fontSize: 14, marginLeft: 4 }}>{unit.name}</span>
-        </div>
-        <ScaleRuler state={state} />
+        <FoodRow model={m} />
+        <AmountText state={state} />
+        <ScaleRuler state={state} geometry={state.geometry} />
         <div style={{ display: "flex", alignItems: "center", marginTop: 16, height: 22, flexShrink: 0 }}>
           <div style={{ width: 78, flexShrink: 0 }} />
           <UnitCarousel state={state} />
@@ -217,6 +174,67 @@ export function ScaleSelectorWidget({ state }: { state: ScaleSelectorState }): R
         ) : null}
         <div style={{ height: state.deleteShown ? 7 : 34, flexShrink: 0 }} />
       </div>
+    </div>
+  );
+}
+
+/** The food's picture, name and standard portion; unchanged while the sheet is open. */
+const FoodRow = memo(function FoodRow({ model: m }: { model: MaterialUnitModel }): ReactElement {
+  return (
+    <div style={{ height: 48, display: "flex", alignItems: "center", padding: "0 20px", flexShrink: 0 }}>
+      <NetworkImage
+        src={m.imageUrl}
+        placeholder="images/placeholder@3x.png"
+        width={48}
+        height={48}
+        fit="fitWidth"
+        borderRadius={6}
+        style={{ border: "0.5px solid #E5E5E5", flexShrink: 0 }}
+      />
+      <div style={{ marginLeft: 12, minWidth: 0 }}>
+        <div
+          data-testid="scale-selector-name"
+          style={{
+            fontSize: 16,
+            color: "#333333",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {m.name ?? ""}
+        </div>
+        <div data-testid="scale-selector-kcal" style={{ fontSize: 12, color: GREY, marginTop: 4 }}>
+          {`${m.calorie ?? ""}kcal/${m.standardScale ?? ""}${m.unitName ?? ""}`}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The amount in blue and the unit's name; redrawn when the ruler moves it. */
+function AmountText({ state }: { state: ScaleSelectorState }): ReactElement {
+  useModel(state.amount);
+  const unit = state.unit;
+  return (
+    <div
+      data-testid="scale-selector-amount"
+      style={{
+        height: 62,
+        marginTop: 8,
+        display: "flex",
+        alignItems: "baseline",
+        justifyContent: "center",
+        color: "#2CA6F6",
+        flexShrink: 0,
+        // A new amount lays out only this box, not the panel around it.
+        contain: "strict",
+      }}
+    >
+      <span style={{ fontSize: 45, fontWeight: 600, lineHeight: "62px" }}>
+        {amountText(state.currentValue, unit.smallScale ?? 1)}
+      </span>
+      <span style={{ fontSize: 14, marginLeft: 4 }}>{unit.name}</span>
     </div>
   );
 }

@@ -23,7 +23,6 @@ export function ScrollStrip({
   style?: CSSProperties;
   testId?: string;
 }): ReactElement {
-  useModel(controller);
   const tracker = useRef(new VelocityTracker());
   const bind = useDrag(
     ({ first, last, delta: [dx], xy: [x], timeStamp }) => {
@@ -42,8 +41,6 @@ export function ScrollStrip({
     <div
       {...bind()}
       data-testid={testId}
-      data-offset={controller.offset}
-      data-extent={controller.extent}
       style={{
         position: "relative",
         width,
@@ -52,8 +49,34 @@ export function ScrollStrip({
         touchAction: "pan-y",
         userSelect: "none",
         cursor: "grab",
+        contain: "strict",
         ...style,
       }}
+    >
+      <StripContent controller={controller} testId={testId}>
+        {children}
+      </StripContent>
+    </div>
+  );
+}
+
+/** What moves: redrawn on every offset change, while the strip and its gesture stay as they are. */
+function StripContent({
+  controller,
+  children,
+  testId,
+}: {
+  controller: ScrollStripController;
+  children: (offset: number) => ReactNode;
+  testId?: string;
+}): ReactElement {
+  useModel(controller);
+  return (
+    <div
+      data-testid={testId ? `${testId}-content` : undefined}
+      data-offset={controller.offset}
+      data-extent={controller.extent}
+      style={{ position: "absolute", inset: 0 }}
     >
       {children(controller.offset)}
     </div>

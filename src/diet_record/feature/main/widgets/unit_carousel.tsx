@@ -1,4 +1,5 @@
-import type { ReactElement } from "react";
+import { useModel } from "@/states/model/use_model";
+import { type ReactElement, memo } from "react";
 import type { ScaleSelectorState } from "./scale_selector_state";
 import { UNIT_CELL, unitCellLook } from "./scale_rules";
 import { ScrollStrip } from "./scroll_strip_view";
@@ -6,7 +7,12 @@ import { ScrollStrip } from "./scroll_strip_view";
 const CAROUSEL_HEIGHT = 22;
 
 /** The unit names on a strip whose centre cell is the selected unit; the highlight cross-fades as it moves. */
-export function UnitCarousel({ state }: { state: ScaleSelectorState }): ReactElement {
+export const UnitCarousel = memo(function UnitCarousel({
+  state,
+}: {
+  state: ScaleSelectorState;
+}): ReactElement {
+  useModel(state);
   const U = state.unitSelectorWidth;
   return (
     <ScrollStrip controller={state.carousel} width={U} height={CAROUSEL_HEIGHT} testId="unit-carousel">
@@ -51,4 +57,4 @@ export function UnitCarousel({ state }: { state: ScaleSelectorState }): ReactEle
       }
     </ScrollStrip>
   );
-}
+});
