@@ -4,7 +4,8 @@
 // from the root's data-frames and data-duration (ms). A root's data-also lists further file names that get
 // the same picture (comma-separated). A root's data-dir (below dev/host_assets, default "images") puts the
 // picture elsewhere, e.g. "image_host" for the pictures of the maker's image server that the development
-// hosts serve in its place.
+// hosts serve in its place. A package's pictures live in scripts/images/packages/<package>/images/ and go
+// to the same path below dev/host_assets, where the pages name them.
 //
 //   npx tsx scripts/draw_images.ts            all pictures
 //   npx tsx scripts/draw_images.ts a.png b    only those
@@ -39,18 +40,29 @@ function attr(svg: string, name: string): string | undefined {
   return new RegExp(`\\s${name}="([^"]*)"`).exec(root)?.[1];
 }
 
+/** The picture sources, those of subfolders as "folder/…/name.png.svg". */
+async function sources(dir = ""): Promise<string[]> {
+  const found: string[] = [];
+  for (const e of await readdir(join(SRC, dir), { withFileTypes: true })) {
+    const rel = dir ? `${dir}/${e.name}` : e.name;
+    if (e.isDirectory()) found.push(...(await sources(rel)));
+    else if (e.name.endsWith(".png.svg") || e.name.endsWith(".gif.svg")) found.push(rel);
+  }
+  return found.sort();
+}
+
 async function readSource(file: string): Promise<Source> {
   const svg = await readFile(join(SRC, file), "utf8");
   const width = Number(attr(svg, "width"));
   const height = Number(attr(svg, "height"));
   if (!(width > 0 && height > 0)) throw new Error(`${file}: the root needs a width and a height`);
   return {
-    name: file.slice(0, -".svg".length),
+    name: file.slice(file.lastIndexOf("/") + 1, -".svg".length),
     also: (attr(svg, "data-also") ?? "")
       .split(",")
       .map((n) => n.trim())
       .filter(Boolean),
-    dir: attr(svg, "data-dir") ?? "images",
+    dir: attr(svg, "data-dir") ?? (file.includes("/") ? file.slice(0, file.lastIndexOf("/")) : "images"),
     svg,
     width,
     height,
@@ -341,8 +353,10 @@ async function drawGif(page: Page, src: Source): Promise<Uint8Array> {
 
 async function main(): Promise<void> {
   const wanted = new Set(process.argv.slice(2));
-  const files = (await readdir(SRC)).filter((f) => f.endsWith(".png.svg") || f.endsWith(".gif.svg")).sort();
-  const chosen = files.filter((f) => wanted.size === 0 || wanted.has(f.slice(0, -4)));
+  const files = await sources();
+  const chosen = files.filter(
+    (f) => wanted.size === 0 || wanted.has(f.slice(0, -4)) || wanted.has(f.slice(f.lastIndexOf("/") + 1, -4)),
+  );
   if (chosen.length === 0) throw new Error("no pictures to draw");
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
