@@ -9,8 +9,10 @@ import {
   useState,
 } from "react";
 
-// A scrollable tab bar with an indicator as wide as the selected label, over swipeable pages. Every
-// page stays mounted, so each keeps its rows and scroll position while another tab is shown.
+// A scrollable tab bar with an indicator under the selected label (as wide as the label, or of a fixed
+// width centred on it), over swipeable pages. By default every page stays mounted, so each keeps its rows
+// and scroll position while another tab is shown; a pager may instead mount a page only while it is in
+// sight, so that leaving a tab drops its page and coming back starts it afresh.
 
 export interface TabBarProps {
   labels: readonly string[];
@@ -24,6 +26,12 @@ export interface TabBarProps {
   labelGap?: number;
   /** Horizontal padding of each label. */
   labelPadding?: number;
+  /** A fixed indicator width, centred under the label; without it the indicator is as wide as the label. */
+  indicatorWidth?: number;
+  /** Space between the indicator and the bar's bottom. */
+  indicatorBottom?: number;
+  /** Round ends, as a line drawn with round caps. */
+  indicatorRound?: boolean;
   style?: CSSProperties;
 }
 
@@ -36,6 +44,9 @@ export function ScrollTabBar({
   indicatorHeight = 2,
   labelGap = 8,
   labelPadding = 20,
+  indicatorWidth,
+  indicatorBottom = 0,
+  indicatorRound = false,
   style,
 }: TabBarProps): ReactElement {
   const bar = useRef<HTMLDivElement>(null);
@@ -46,7 +57,11 @@ export function ScrollTabBar({
   useLayoutEffect(() => {
     const el = labelEls.current[selected];
     if (!el) return;
-    setIndicator({ left: el.offsetLeft, width: el.offsetWidth });
+    setIndicator(
+      indicatorWidth === undefined
+        ? { left: el.offsetLeft, width: el.offsetWidth }
+        : { left: el.offsetLeft + (el.offsetWidth - indicatorWidth) / 2, width: indicatorWidth },
+    );
     const box = bar.current;
     // Keeps the selected label in view.
     if (
@@ -55,7 +70,7 @@ export function ScrollTabBar({
     ) {
       box.scrollLeft = Math.max(0, el.offsetLeft - labelPadding);
     }
-  }, [selected, labels, labelPadding]);
+  }, [selected, labels, labelPadding, indicatorWidth]);
 
   return (
     <div
@@ -82,7 +97,7 @@ export function ScrollTabBar({
             all: "unset",
             flex: "none",
             padding: `0 ${labelPadding}px`,
-            paddingBottom: labelGap + indicatorHeight,
+            paddingBottom: labelGap + indicatorHeight + indicatorBottom,
             cursor: "pointer",
           }}
         >
@@ -101,10 +116,11 @@ export function ScrollTabBar({
           data-testid="tab-indicator"
           style={{
             position: "absolute",
-            bottom: 0,
+            bottom: indicatorBottom,
             left: indicator.left,
             width: indicator.width,
             height: indicatorHeight,
+            borderRadius: indicatorRound ? indicatorHeight / 2 : undefined,
             background: indicatorColor,
             transition: "left 200ms ease, width 200ms ease",
           }}
@@ -119,18 +135,49 @@ export interface SwipePagesProps {
   selected: number;
   /** A swipe settled on another page. */
   onSwiped(index: number): void;
+  /**
+   * Mounts a page only while some of it is in sight (the selected one, and its neighbour during a swipe);
+   * a page that leaves the screen is unmounted. By default every page stays mounted.
+   */
+  mountInSight?: boolean;
   style?: CSSProperties;
 }
 
 /** Pages side by side; a swipe moves between them, and a new `selected` scrolls there. */
-export function SwipePages({ pages, selected, onSwiped, style }: SwipePagesProps): ReactElement {
+export function SwipePages({
+  pages,
+  selected,
+  onSwiped,
+  mountInSight = false,
+  style,
+}: SwipePagesProps): ReactElement {
   const [viewport, embla] = useEmblaCarousel({
     startIndex: selected,
     containScroll: "trimSnaps",
     skipSnaps: false,
+    // A neighbour that only touches the edge is not in sight.
+    inViewThreshold: mountInSight ? 0.01 : 0,
   });
   const swiped = useRef(onSwiped);
   swiped.current = onSwiped;
+  const [inSight, setInSight] = useState<ReadonlySet<number>>(() => new Set([selected]));
+
+  useEffect(() => {
+    if (!embla || !mountInSight) return;
+    const onInView = () => {
+      const next = new Set(embla.slidesInView());
+      // Before the first layout nothing is measured: the selected page counts as shown.
+      if (next.size === 0) next.add(embla.selectedScrollSnap());
+      setInSight((cur) => (cur.size === next.size && [...next].every((i) => cur.has(i)) ? cur : next));
+    };
+    onInView();
+    embla.on("slidesInView", onInView);
+    embla.on("settle", onInView);
+    return () => {
+      embla.off("slidesInView", onInView);
+      embla.off("settle", onInView);
+    };
+  }, [embla, mountInSight]);
 
   useEffect(() => {
     if (!embla) return;
@@ -159,9 +206,10 @@ export function SwipePages({ pages, selected, onSwiped, style }: SwipePagesProps
             key={i}
             role="tabpanel"
             aria-hidden={i !== selected}
+            data-mounted={!mountInSight || inSight.has(i) || (!embla && i === selected)}
             style={{ flex: "0 0 100%", minWidth: 0, height: "100%", position: "relative" }}
           >
-            {p}
+            {!mountInSight || inSight.has(i) || (!embla && i === selected) ? p : null}
           </div>
         ))}
       </div>

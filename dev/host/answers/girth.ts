@@ -20,4 +20,5 @@ export const girthAnswers: AreaAnswers = {
       answer: (c, host) => host.log(`app: a girth record was deleted ${JSON.stringify(c.args)}`),
     },
   ],
+  pages: [{ name: "bodyGirthDetail", built: true }],
 };

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { PlaceholderPage } from "@/ui/placeholder_page";
+import { GirthDetailPage } from "./widget/girth_detail_page";
 
-/** The girth report page. */
+/** The girth report page that the route opens. */
 export function GirthDetail({ sex, unit }: { sex: number; unit: number }): ReactElement {
-  return <PlaceholderPage page="GirthDetail" args={{ sex, unit }} />;
+  return <GirthDetailPage sex={sex} unit={unit} />;
 }

@@ -48,6 +48,7 @@ export class GirthDetailModel extends ModelNotifier {
   readonly supply = GirthSupplyModel.shared;
   overlay: GirthOverlay | undefined;
   private askingBoundary = false;
+  private started = false;
   private disposed = false;
 
   constructor(
@@ -58,7 +59,11 @@ export class GirthDetailModel extends ModelNotifier {
     this.fillPlaceholders();
   }
 
+  /** Loads texts and records once; a view mounted again (development's double mount) keeps them. */
   start(): void {
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
     void this.initSettings();
     this.initLastedData();
   }
@@ -92,7 +97,7 @@ export class GirthDetailModel extends ModelNotifier {
         });
         this.fillPlaceholders();
         void this.getRatioRareRange();
-        this.changed();
+        if (!this.disposed) this.changed();
       },
     );
   }

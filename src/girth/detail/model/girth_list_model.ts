@@ -82,6 +82,7 @@ export class GirthTableModel extends ModelNotifier {
   loading = false;
   /** The record whose delete sheet is open. */
   sheet: GirthItemModel | undefined;
+  private started = false;
   private disposed = false;
 
   constructor(
@@ -90,6 +91,14 @@ export class GirthTableModel extends ModelNotifier {
     private readonly onDelete: (record: GirthItemModel) => void,
   ) {
     super();
+  }
+
+  /** Asks for the first page once; a view mounted again (development's double mount) keeps the list. */
+  start(): void {
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
+    this.getMore();
   }
 
   /** The cursor: now on its first read, then the time of the last record of each non-empty page. */

@@ -1,0 +1,230 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OverlayLayerView, overlayLayer } from "@/ui/overlay_layer";
+import {
+  FakeLanguage,
+  type FakeHost,
+  type FakeServer,
+  girthJson,
+  setUpGirthWorld,
+  settle,
+  tearDownGirthWorld,
+} from "../girth_test_support";
+import { GirthDetailModel } from "../model/girth_detail_model";
+import { GirthItemModel } from "../model/girth_item_model";
+import { GirthDetailPage } from "./girth_detail_page";
+
+const TEXTS = {
+  bodygirth_report_title: "围度报告",
+  bodygirth_report_picture_waist: "腰围",
+  bodygirth_report_picture_lowerbust: "下胸围",
+  bodygirth_report_bottomcard_title: "腰臀比",
+  bodygirth_report_bottomcard_nulldes: "记录腰围和臀围后显示腰臀比",
+  bodygirth_report_bottom_guide: "如何测量围度？",
+  bodygirth_report_sucesstoast: "记录成功",
+  bodygirth_recordtoast_title_waist: "腰围",
+  bodygirth_recordtoast_button: "确定",
+  bodygirth_report_unit_cm: "cm",
+  lengthunit_lengthunit_lengthunit_in: "in",
+};
+
+const DAY = 864e5;
+let server: FakeServer;
+let host: FakeHost;
+let language: FakeLanguage;
+let boundary: unknown;
+let latest: unknown[];
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  language = new FakeLanguage(TEXTS);
+  ({ server, host } = setUpGirthWorld(language));
+  boundary = ["0.8", "0.9"];
+  latest = [girthJson(6, 70, 0, 61), girthJson(7, 100, 100 * DAY, 71), girthJson(1, 44.5, 0, 11)];
+  host.answer = (_c, m) => (m === "boundary" ? boundary : null);
+  server.on("bodyGirth/latest", () => ({ resp: latest })).on("bodyGirth/upload", () => ({ resp: true }));
+});
+afterEach(() => {
+  cleanup();
+  tearDownGirthWorld();
+  vi.restoreAllMocks();
+});
+
+async function showReport(unit = 0) {
+  render(
+    <>
+      <GirthDetailPage sex={1} unit={unit} />
+      <OverlayLayerView />
+    </>,
+  );
+  await act(() => settle());
+}
+
+const label = (type: number) => screen.getByTestId(`girth-label-${type}`);
+const value = (type: number) => within(label(type)).getByTestId("girth-label-value").textContent;
+
+describe("the girth report", () => {
+  it("is empty before its texts and records, then shows both", async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => {
+      open = r;
+    });
+    language.getLanguageValues = async (keys) => {
+      await gate;
+      return { ...Object.fromEntries(keys.map((k) => [k, k])), ...TEXTS };
+    };
+    let answer!: () => void;
+    server.on("bodyGirth/latest", () => new Promise((r) => (answer = () => r({ resp: latest }))));
+    render(<GirthDetailPage sex={1} unit={0} />);
+    expect(screen.getByRole("heading").textContent).toBe("");
+    expect(value(6)).toBe("-- ");
+    expect(screen.getByTestId("girth-ratio-empty")).toBeInTheDocument();
+    expect(screen.getByTestId("girth-open-guide").textContent).toBe("");
+    await act(async () => {
+      open();
+      await settle();
+      answer();
+      await settle();
+    });
+    expect(screen.getByRole("heading").textContent).toBe("围度报告");
+    expect(value(6)).toBe("70.0 ");
+    expect(within(label(6)).getByText("腰围")).toBeInTheDocument();
+    expect(value(3)).toBe("-- ");
+    expect(within(label(3)).getByText("cm")).toBeInTheDocument();
+    expect(screen.getByTestId("girth-ratio-value").textContent).toBe("0.70");
+    expect(screen.queryByTestId("girth-ratio-tip")).toBeNull();
+    expect(host.loading()).toEqual(["showLoading", "removeLoading"]);
+  });
+
+  it("shows inches in whole numbers with the inch label", async () => {
+    await showReport(1);
+    expect(value(6)).toBe("28 ");
+    expect(within(label(6)).getByText("in")).toBeInTheDocument();
+  });
+
+  it("a label tap shows its dot and the pop-up; a tap on the pop-up's layer closes both", async () => {
+    await showReport();
+    fireEvent.click(label(3));
+    expect(label(3)).toHaveAttribute("data-selected", "true");
+    const pop = screen.getByTestId("girth-edit-pop");
+    expect(within(pop).getByTestId("girth-edit-value").textContent).toBe("-- ");
+    fireEvent.click(pop);
+    expect(screen.queryByTestId("girth-edit-pop")).toBeNull();
+    expect(label(3)).toHaveAttribute("data-selected", "false");
+  });
+
+  it("keeps one overlay at a time: the pop-up gives way to the pad, whose close leaves nothing", async () => {
+    await showReport();
+    fireEvent.click(label(6));
+    expect(overlayLayer.snapshot()).toHaveLength(1);
+    fireEvent.click(screen.getByTestId("girth-edit-add"));
+    expect(overlayLayer.snapshot()).toHaveLength(1);
+    expect(screen.queryByTestId("girth-edit-pop")).toBeNull();
+    expect(screen.getByTestId("girth-pad-title").textContent).toBe("腰围");
+    await act(() => settle());
+    expect(screen.getByTestId("girth-pad-confirm").textContent).toBe("确定");
+    fireEvent.click(screen.getByTestId("girth-pad-close"));
+    expect(overlayLayer.snapshot()).toHaveLength(0);
+    expect(label(6)).toHaveAttribute("data-selected", "false");
+    expect(server.of("bodyGirth/upload")).toHaveLength(0);
+  });
+
+  async function typeAndConfirm(keys: string[]) {
+    fireEvent.click(label(6));
+    fireEvent.click(screen.getByTestId("girth-edit-add"));
+    for (const k of keys)
+      fireEvent.click(screen.getByTestId(k === "-" ? "girth-pad-delete" : `girth-pad-${k}`));
+    fireEvent.click(screen.getByTestId("girth-pad-confirm"));
+    await act(() => settle());
+  }
+
+  it("a confirm while not valid does nothing", async () => {
+    await showReport();
+    await typeAndConfirm(["1"]);
+    expect(screen.getByTestId("girth-pad-value")).toHaveAttribute("data-valid", "false");
+    expect(server.of("bodyGirth/upload")).toHaveLength(0);
+  });
+
+  it.each([
+    ["stored", { resp: true }, ["记录成功"], true],
+    ["not stored", { resp: false }, [], false],
+    ["refused", { code: 1002, msg: "围度数值超出范围" }, ["围度数值超出范围"], false],
+  ])("an upload %s", async (_n, answer, toasts, reloads) => {
+    server.on("bodyGirth/upload", () => answer);
+    await showReport();
+    latest = [girthJson(6, 76.5, Date.now(), 62)];
+    await typeAndConfirm(["7", "6", ".", "5"]);
+    expect(screen.queryByTestId("girth-pad")).toBeNull();
+    expect(server.of("bodyGirth/upload")[0].query.get("measure")).toBe("76.5");
+    expect(host.toasts()).toEqual(toasts);
+    expect(host.calls("vn_kestro_girth", "add").map((c) => c.args)).toEqual(reloads ? [{ type: 6 }] : []);
+    expect(server.of("bodyGirth/latest")).toHaveLength(reloads ? 2 : 1);
+    expect(value(6)).toBe(reloads ? "76.5 " : "70.0 ");
+  });
+
+  it("uploads inches as centimetres", async () => {
+    await showReport(1);
+    await typeAndConfirm(["3", "0"]);
+    expect(server.of("bodyGirth/upload")[0].query.get("measure")).toBe("76.2");
+  });
+});
+
+describe("the ratio boundaries", () => {
+  it.each([
+    ["two texts", ["0.8", "0.9"], ["0.80", "0.90"], 1],
+    ["two numbers", [0.85, 0.95], ["0.85", "0.95"], 1],
+    ["one number", [0.8], ["0.95", "1.00"], 2],
+    ["no answer", null, ["0.95", "1.00"], 2],
+    ["a lower boundary of 0", ["0", "0.9"], ["0.95", "1.00"], 2],
+    ["a text that is no number", ["a", "0.9"], ["0.95", "1.00"], 2],
+  ])("%s", async (_n, answer, captions, asks) => {
+    boundary = answer;
+    await showReport();
+    const bar = screen.getByTestId("girth-ratio-bar");
+    expect(within(bar).getByText(captions[0])).toBeInTheDocument();
+    expect(within(bar).getByText(captions[1])).toBeInTheDocument();
+    // The next successful load asks again only while none are known.
+    fireEvent.click(label(6));
+    fireEvent.click(screen.getByTestId("girth-edit-add"));
+    for (const k of ["8", "0"]) fireEvent.click(screen.getByTestId(`girth-pad-${k}`));
+    fireEvent.click(screen.getByTestId("girth-pad-confirm"));
+    await act(() => settle());
+    expect(host.calls("vn_kestro_girth", "boundary")).toHaveLength(asks);
+  });
+});
+
+describe("deletions in the history", () => {
+  it.each([
+    ["a record the page shows reloads silently, then tells the host", 61, 2],
+    ["an older record only tells the host", 5, 1],
+  ])("%s", async (_n, id, loads) => {
+    const model = new GirthDetailModel(1, 0);
+    model.start();
+    await settle();
+    const before = host.loading().length;
+    model.onHistoryDelete(GirthItemModel.fromJson({ id, type: 6, measure: 70 }));
+    await settle();
+    expect(server.of("bodyGirth/latest")).toHaveLength(loads);
+    expect(host.loading().length).toBe(before);
+    expect(host.calls("vn_kestro_girth", "delete").map((c) => c.args)).toEqual([{ id, type: 6 }]);
+  });
+
+  it("a silent reload that fails shows nothing and keeps the values", async () => {
+    const model = new GirthDetailModel(1, 0);
+    model.start();
+    await settle();
+    server.on("bodyGirth/latest", () => ({ code: 1001, msg: "服务器繁忙" }));
+    model.onHistoryDelete(GirthItemModel.fromJson({ id: 61, type: 6 }));
+    await settle();
+    expect(host.toasts()).toEqual([]);
+    expect(model.slotRecord(6).measure).toBe(70);
+  });
+
+  it("a failed first load toasts its message and keeps every label at --", async () => {
+    server.on("bodyGirth/latest", () => ({ code: 1001, msg: "服务器繁忙" }));
+    await showReport();
+    expect(host.toasts()).toEqual(["服务器繁忙"]);
+    expect(value(6)).toBe("-- ");
+    expect(host.loading()).toEqual(["showLoading", "removeLoading"]);
+  });
+});

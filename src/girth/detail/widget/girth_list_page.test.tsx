@@ -1,0 +1,193 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OverlayLayerView } from "@/ui/overlay_layer";
+import { ListTranslateVks } from "../core/girth_key_tables";
+import {
+  FakeLanguage,
+  type FakeHost,
+  type FakeRequest,
+  type FakeServer,
+  girthJson,
+  setUpGirthWorld,
+  settle,
+  tearDownGirthWorld,
+} from "../girth_test_support";
+import type { GirthItemModel } from "../model/girth_item_model";
+import { GirthListModel, type GirthListTexts } from "../model/girth_list_model";
+import { GirthTableView } from "./girth_list_page";
+
+const TEXTS: GirthListTexts = {
+  noData: "暂无记录",
+  networkError: "网络不给力",
+  sheetTitle: "确定删除这条记录吗？",
+  confirm: "删除",
+  cancel: "取消",
+  success: "删除成功",
+};
+
+let server: FakeServer;
+let host: FakeHost;
+let records: ReturnType<typeof girthJson>[];
+let deleted: GirthItemModel[];
+
+/** n waist records a minute apart, newest first, from t0 down. */
+const waist = (n: number, t0 = 1_700_000_000_000) =>
+  Array.from({ length: n }, (_x, i) => girthJson(6, 80 + i / 10, t0 - i * 60_000, 1000 + i));
+
+function pageOf(req: FakeRequest) {
+  const time = Number(req.query.get("time"));
+  return { resp: records.filter((r) => (r.createTime ?? 0) < time).slice(0, 20) };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  ({ server, host } = setUpGirthWorld(new FakeLanguage()));
+  records = waist(45);
+  deleted = [];
+  server.on("bodyGirth/list", pageOf).on("bodyGirth/delete", () => ({ resp: true }));
+});
+afterEach(() => {
+  cleanup();
+  tearDownGirthWorld();
+  vi.restoreAllMocks();
+});
+
+async function showList(unit = 0) {
+  render(
+    <>
+      <div style={{ height: 600 }}>
+        <GirthTableView
+          type={6}
+          texts={() => TEXTS}
+          unit={unit}
+          unitText={unit === 1 ? "in" : "cm"}
+          onDelete={(r) => deleted.push(r)}
+        />
+      </div>
+      <OverlayLayerView />
+    </>,
+  );
+  await act(() => settle());
+}
+
+async function scrollToEnd(times = 1) {
+  const list = screen.getByTestId("girth-list-6");
+  Object.defineProperty(list, "scrollHeight", { configurable: true, value: 2000 });
+  Object.defineProperty(list, "clientHeight", { configurable: true, value: 600 });
+  list.scrollTop = 1399.5;
+  for (let i = 0; i < times; i++) fireEvent.scroll(list);
+  await act(() => settle());
+}
+
+const rows = () => screen.queryAllByTestId("girth-row-value").length;
+const times = () => server.of("bodyGirth/list").map((r) => Number(r.query.get("time")));
+
+describe("a part's history", () => {
+  it("pages by the time cursor as it is scrolled to within 1 px of its end, and stops after a short page", async () => {
+    const before = Date.now();
+    await showList();
+    expect(rows()).toBe(20);
+    expect(times()[0]).toBeGreaterThanOrEqual(before);
+    await scrollToEnd(3);
+    expect(times()).toHaveLength(2);
+    expect(times()[1]).toBe(records[19].createTime);
+    expect(rows()).toBe(40);
+    await scrollToEnd();
+    expect(rows()).toBe(45);
+    await scrollToEnd();
+    expect(server.of("bodyGirth/list")).toHaveLength(3);
+    expect(host.loading().filter((m) => m === "showLoading")).toHaveLength(3);
+  });
+
+  it("a page of exactly 20, then one of 0, keeps the rows and the cursor", async () => {
+    records = waist(20);
+    await showList();
+    await scrollToEnd();
+    expect(rows()).toBe(20);
+    await scrollToEnd();
+    expect(times()).toEqual([times()[0], records[19].createTime]);
+  });
+
+  it("a record without a time shows -- and ends the list", async () => {
+    records = [...waist(19), girthJson(6, 79, undefined, 5)];
+    await showList();
+    expect(screen.getAllByTestId("girth-row-time").at(-1)?.textContent).toBe("--");
+    await scrollToEnd();
+    expect(server.of("bodyGirth/list")).toHaveLength(1);
+  });
+
+  it.each([
+    ["no records", () => ({ resp: [] }), "暂无记录", []],
+    ["a failed first page", () => ({ code: 1001, msg: "服务器繁忙" }), "网络不给力", ["服务器繁忙"]],
+  ])("%s shows the placeholder", async (_n, answer, text, toasts) => {
+    server.on("bodyGirth/list", answer);
+    await showList();
+    expect(screen.getByTestId("girth-list-placeholder").textContent).toBe(text);
+    expect(host.toasts()).toEqual(toasts);
+    expect(server.of("bodyGirth/list")).toHaveLength(1);
+  });
+
+  it("shows whole inches", async () => {
+    await showList(1);
+    expect(screen.getAllByTestId("girth-row-value")[0].textContent).toBe("31 ");
+  });
+});
+
+describe("deleting from the history", () => {
+  async function openSheet(index = 0) {
+    fireEvent.click(screen.getAllByTestId("girth-row-delete")[index]);
+    return screen.getByTestId("girth-delete-sheet");
+  }
+
+  it("cancel closes the sheet and keeps the record", async () => {
+    await showList();
+    await openSheet();
+    expect(screen.getByText("确定删除这条记录吗？")).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId("girth-delete-cancel"));
+    await act(() => settle());
+    expect(screen.queryByTestId("girth-delete-sheet")).toBeNull();
+    expect(server.of("bodyGirth/delete")).toHaveLength(0);
+    expect(rows()).toBe(20);
+  });
+
+  it("confirm deletes the record, toasts and hands it to the page; the last one leaves the no-data placeholder", async () => {
+    records = waist(1);
+    await showList();
+    await openSheet();
+    fireEvent.click(screen.getByTestId("girth-delete-confirm"));
+    await act(() => settle());
+    expect(screen.queryByTestId("girth-delete-sheet")).toBeNull();
+    expect(Object.fromEntries(server.of("bodyGirth/delete")[0].query)).toMatchObject({
+      id: "1000",
+      type: "6",
+    });
+    expect(host.toasts()).toEqual(["删除成功"]);
+    expect(deleted.map((r) => r.id)).toEqual([1000]);
+    expect(screen.getByTestId("girth-list-placeholder").textContent).toBe("暂无记录");
+  });
+
+  it.each([
+    ["answered false", () => ({ resp: false }), ["网络不给力"]],
+    ["failed", () => ({ code: 1001, msg: "服务器繁忙" }), ["服务器繁忙"]],
+  ])("a delete %s keeps the row and tells nobody", async (_n, answer, toasts) => {
+    server.on("bodyGirth/delete", answer);
+    await showList();
+    await openSheet(2);
+    fireEvent.click(screen.getByTestId("girth-delete-confirm"));
+    await act(() => settle());
+    expect(rows()).toBe(20);
+    expect(host.toasts()).toEqual(toasts);
+    expect(deleted).toEqual([]);
+  });
+});
+
+describe("the history page's tabs", () => {
+  it("order the parts 6, 8, 7, 1..5, 9..12 with their titles, empty before the texts", async () => {
+    const model = new GirthListModel(0, "cm", () => {});
+    expect(model.types).toEqual([6, 8, 7, 1, 2, 3, 4, 5, 9, 10, 11, 12]);
+    expect(model.tabTitles).toEqual(Array(12).fill(""));
+    await model.initSettings();
+    expect(model.tabTitles.slice(0, 3)).toEqual(ListTranslateVks.keys.slice(0, 3));
+    expect(model.tabTitles[2]).toBe("bodygirth_feeddata_list_hipgirth");
+  });
+});

@@ -1,0 +1,349 @@
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { useScreen } from "@/base/screen_util";
+import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { useModel } from "@/states/model/use_model";
+import { HostImage } from "@/ui/host_image";
+import { insertOverlay } from "@/ui/overlay_layer";
+import { ScrollTabBar, SwipePages } from "@/ui/tab_pages";
+import type { GirthItemModel } from "../model/girth_item_model";
+import { GirthListModel, type GirthListTexts, GirthTableModel } from "../model/girth_list_model";
+import { showTime } from "../model/girth_time";
+import {
+  BLUE,
+  bareButton,
+  DIN,
+  GREY_TEXT,
+  girthImage,
+  NEAR_BLACK,
+  PF_REGULAR,
+  PF_SEMIBOLD,
+} from "./girth_ui";
+
+/** The delete confirmation: a sheet at the bottom over a backdrop that ignores taps. */
+export function GirthModelDeletePopView({
+  title,
+  confirm,
+  cancel,
+  onConfirm,
+  onCancel,
+}: {
+  title: string;
+  confirm: string;
+  cancel: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}): ReactElement {
+  const screen = useScreen();
+  const pill = {
+    ...bareButton,
+    display: "block",
+    width: screen.width - 40,
+    margin: "0 20px",
+    height: 56,
+    borderRadius: 36,
+    fontSize: 16,
+    fontWeight: 600,
+  } as const;
+  return (
+    <div
+      data-testid="girth-delete-sheet"
+      style={{ position: "absolute", inset: 0, background: "rgba(2, 8, 32, 0.3)" }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: "#FFFFFF",
+          borderRadius: "20px 20px 0 0",
+          paddingBottom: 58 + screen.bottomBarHeight,
+        }}
+      >
+        <div
+          style={{
+            margin: "32px 20px 0",
+            fontSize: 22,
+            fontWeight: 600,
+            fontFamily: PF_SEMIBOLD,
+            color: NEAR_BLACK,
+            lineHeight: "30px",
+          }}
+        >
+          {title}
+        </div>
+        <button
+          type="button"
+          data-testid="girth-delete-confirm"
+          onClick={onConfirm}
+          style={{ ...pill, marginTop: 32, background: "#FF3D5C", color: "#FFFFFF" }}
+        >
+          {confirm}
+        </button>
+        <button
+          type="button"
+          data-testid="girth-delete-cancel"
+          onClick={onCancel}
+          style={{ ...pill, marginTop: 12, background: "#F8F8FB", color: "#000000" }}
+        >
+          {cancel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function GirthRow({
+  record,
+  unit,
+  unitText,
+  onDelete,
+}: {
+  record: GirthItemModel;
+  unit: number;
+  unitText: string;
+  onDelete: (record: GirthItemModel) => void;
+}): ReactElement {
+  const row = useRef<SlideButtonState>(null);
+  return (
+    <SlideButton
+      ref={row}
+      data-testid="girth-row"
+      buttons={[
+        <button
+          key="delete"
+          type="button"
+          aria-label="delete"
+          data-testid="girth-row-delete"
+          onClick={() => {
+            row.current?.close();
+            onDelete(record);
+          }}
+          style={{
+            ...bareButton,
+            width: 80,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+          }}
+        >
+          <HostImage
+            path={girthImage("icon_delete@3x.png")}
+            width={40}
+            height={40}
+            style={{ marginRight: 20 }}
+          />
+        </button>,
+      ]}
+      buttonWidths={[80]}
+      style={{ background: "#FFFFFF", paddingBottom: 10 }}
+    >
+      <div
+        style={{
+          margin: "0 20px",
+          height: 80,
+          borderRadius: 20,
+          background: "#FFFFFF",
+          boxShadow: "0 6px 12px rgba(0, 86, 241, 0.08)",
+          display: "flex",
+          alignItems: "center",
+          padding: "0 16px",
+        }}
+      >
+        <HostImage path={girthImage(`cell_${record.type}.png`)} width={40} height={40} />
+        <div style={{ marginLeft: 16, flex: 1, whiteSpace: "nowrap", color: NEAR_BLACK }}>
+          <span data-testid="girth-row-value" style={{ fontFamily: DIN, fontSize: 24, fontWeight: 700 }}>
+            {`${record.showValue(unit)} `}
+          </span>
+          <span style={{ fontSize: 12, fontWeight: 600, fontFamily: PF_SEMIBOLD }}>{unitText}</span>
+        </div>
+        <span data-testid="girth-row-time" style={{ fontSize: 12, fontFamily: PF_REGULAR, color: GREY_TEXT }}>
+          {showTime(record.createTime)}
+        </span>
+      </div>
+    </SlideButton>
+  );
+}
+
+/** One part's records, paged by scrolling, deleted by swipe and sheet. */
+export function GirthTableView({
+  type,
+  texts,
+  unit,
+  unitText,
+  onDelete,
+}: {
+  type: number;
+  texts: () => GirthListTexts;
+  unit: number;
+  unitText: string;
+  onDelete: (record: GirthItemModel) => void;
+}): ReactElement {
+  const [model] = useState(() => new GirthTableModel(type, texts, onDelete));
+  useModel(model);
+
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+
+  const sheet = model.sheet;
+  useEffect(() => {
+    if (!sheet) return;
+    const t = texts();
+    const entry = insertOverlay(() => (
+      <GirthModelDeletePopView
+        title={t.sheetTitle}
+        confirm={t.confirm}
+        cancel={t.cancel}
+        onConfirm={() => model.confirmSheet()}
+        onCancel={() => model.closeSheet()}
+      />
+    ));
+    return () => entry.remove();
+  }, [model, sheet, texts]);
+
+  const t = texts();
+  if (model.empty || model.error) {
+    return (
+      <div
+        data-testid="girth-list-placeholder"
+        style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
+      >
+        <HostImage path={girthImage("list.png")} width={240} height={200} style={{ marginTop: 140 }} />
+        <div
+          style={{
+            margin: "0 20px",
+            textAlign: "center",
+            fontSize: 14,
+            fontFamily: PF_REGULAR,
+            color: GREY_TEXT,
+            lineHeight: "20px",
+          }}
+        >
+          {model.error ? t.networkError : t.noData}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid={`girth-list-${type}`}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        model.onScroll(el.scrollTop, el.scrollHeight, el.clientHeight);
+      }}
+      style={{ height: "100%", overflowY: "auto", WebkitOverflowScrolling: "touch" }}
+    >
+      <div style={{ height: 16 }} />
+      {model.records.map((r, i) => (
+        <GirthRow
+          // A record without an id keeps its place by position.
+          key={r.id !== undefined ? String(r.id) : `at-${i}`}
+          record={r}
+          unit={unit}
+          unitText={unitText}
+          onDelete={(rec) => model.openSheet(rec)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The history: 12 part tabs over their lists. */
+export function GirthList({
+  unit,
+  unitText,
+  onDelete,
+}: {
+  unit: number;
+  unitText: string;
+  onDelete: (record: GirthItemModel) => void;
+}): ReactElement {
+  const [model] = useState(() => new GirthListModel(unit, unitText, onDelete));
+  useModel(model);
+  const ctx = usePageContext();
+  const screen = useScreen();
+  useEffect(() => {
+    void model.initSettings();
+  }, [model]);
+  const [texts] = useState(() => () => model.texts);
+
+  return (
+    <div
+      data-testid="girth-list-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "#FFFFFF",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ position: "relative", flex: "none" }}>
+        <VNCommonAppBar
+          inBody
+          backgroundColor={0xffffffff}
+          leftType={VNAppBarLeftType.none}
+          title={model.title}
+          titleColor={0xff020820}
+        />
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="girth-list-back"
+          onClick={() => AppNavigator.pop(ctx)}
+          style={{
+            ...bareButton,
+            position: "absolute",
+            left: 20,
+            top: screen.statusBarHeight,
+            height: 56,
+            zIndex: 2,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <HostImage path={girthImage("icon_back@3x.png")} width={30} height={30} />
+        </button>
+      </div>
+      <ScrollTabBar
+        labels={model.tabTitles}
+        selected={model.index}
+        onTap={(i) => model.select(i, true)}
+        labelStyle={(selected) => ({
+          height: 24,
+          lineHeight: "20px",
+          fontSize: 14,
+          fontWeight: selected ? 600 : 400,
+          fontFamily: selected ? PF_SEMIBOLD : PF_REGULAR,
+          color: selected ? BLUE : GREY_TEXT,
+        })}
+        indicatorColor={BLUE}
+        indicatorHeight={4}
+        indicatorWidth={20}
+        indicatorBottom={2}
+        indicatorRound
+        labelGap={0}
+        labelPadding={12}
+      />
+      <SwipePages
+        mountInSight
+        selected={model.index}
+        onSwiped={(i) => model.select(i)}
+        pages={model.types.map((type) => (
+          <GirthTableView
+            key={type}
+            type={type}
+            texts={texts}
+            unit={unit}
+            unitText={unitText}
+            onDelete={onDelete}
+          />
+        ))}
+      />
+    </div>
+  );
+}
