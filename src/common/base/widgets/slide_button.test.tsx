@@ -124,3 +124,39 @@ describe("SlideButton", () => {
     expect(ref.current).toBeNull();
   });
 });
+
+describe("SlideButton inside a pager", () => {
+  it("keeps the moves of its own slide from the document", async () => {
+    await showRow();
+    const seen: number[] = [];
+    const onMove = (e: MouseEvent) => seen.push(e.clientX);
+    document.addEventListener("mousemove", onMove);
+    const base = { pointerId: 1, pointerType: "mouse", buttons: 1, isPrimary: true };
+    const move = (x: number) => {
+      fireEvent.pointerMove(content(), { ...base, clientX: x, clientY: 20 });
+      fireEvent.mouseMove(content(), { buttons: 1, clientX: x, clientY: 20 });
+    };
+    fireEvent.pointerDown(content(), { ...base, clientX: 300, clientY: 20 });
+    for (const x of [290, 270, 250]) move(x);
+    fireEvent.pointerUp(content(), { ...base, buttons: 0, clientX: 250, clientY: 20 });
+    expect(seen.filter((x) => x < 295)).toEqual([]);
+    await waitFor(() => expect(row()).toHaveAttribute("data-open", "true"));
+    document.removeEventListener("mousemove", onMove);
+  });
+
+  it("lets the document follow a drag to the right of a closed row", async () => {
+    await showRow();
+    const seen: number[] = [];
+    const onMove = (e: MouseEvent) => seen.push(e.clientX);
+    document.addEventListener("mousemove", onMove);
+    const base = { pointerId: 1, pointerType: "mouse", buttons: 1, isPrimary: true };
+    fireEvent.pointerDown(content(), { ...base, clientX: 100, clientY: 20 });
+    for (const x of [120, 150, 180]) {
+      fireEvent.pointerMove(content(), { ...base, clientX: x, clientY: 20 });
+      fireEvent.mouseMove(content(), { buttons: 1, clientX: x, clientY: 20 });
+    }
+    fireEvent.pointerUp(content(), { ...base, buttons: 0, clientX: 180, clientY: 20 });
+    document.removeEventListener("mousemove", onMove);
+    expect(seen).toEqual([120, 150, 180]);
+  });
+});

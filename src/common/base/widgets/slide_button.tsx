@@ -59,6 +59,25 @@ export function SlideButton({
   const slideStart = useRef(onSlideStart);
   slideStart.current = onSlideStart;
 
+  // While the row slides it keeps the finger's moves to itself, so that an enclosing pager (which follows
+  // mouse and touch moves on the document) does not slide along. A drag to the right of a closed row is
+  // left to the pager.
+  const content = useRef<HTMLDivElement>(null);
+  const claimed = useRef(false);
+  useEffect(() => {
+    const el = content.current;
+    if (!el) return;
+    const keep = (e: Event) => {
+      if (claimed.current) e.stopPropagation();
+    };
+    el.addEventListener("mousemove", keep);
+    el.addEventListener("touchmove", keep, { passive: true });
+    return () => {
+      el.removeEventListener("mousemove", keep);
+      el.removeEventListener("touchmove", keep);
+    };
+  }, []);
+
   useImperativeHandle(ref, () => state, [state]);
   useEffect(() => () => state.dispose(), [state]);
   useBackGuard(() => state.handleBack());
@@ -69,11 +88,14 @@ export function SlideButton({
         tracker.current.reset();
         state.dragStart();
         setDragging(true);
+        claimed.current = false;
       }
+      if (dx < 0 || state.offset !== 0) claimed.current = true;
       // The lift carries no new position; only moves count for the release velocity.
       if (!last) tracker.current.add(timeStamp, x);
       if (dx !== 0) state.dragUpdate(dx);
       if (last) {
+        claimed.current = false;
         setDragging(false);
         // A tap leaves the row as it is, unless it left the content between the two resting places.
         if (!tap || (state.offset !== 0 && !state.isOpen)) state.dragEnd(tracker.current.velocity(timeStamp));
@@ -120,6 +142,7 @@ export function SlideButton({
       </div>
       <div
         {...handlers}
+        ref={content}
         data-testid={`${testId}-content`}
         onPointerDown={(e) => {
           slideStart.current?.();
