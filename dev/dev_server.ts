@@ -21,8 +21,35 @@ const TYPES: Record<string, string> = {
   ".zip": "application/zip",
 };
 
+// The app's "local files": photos its picker handed out, served under the local-file base. Only the
+// sample photos exist; a path names one by its last segment.
+const LOCAL_FILES = "/__dev_host/files/";
+const SAMPLE_PHOTO = /^sample_meal_[1-6]\.png$/;
+
+function serveLocalFile(url: URL, res: ServerResponse): void {
+  let path = "";
+  try {
+    path = decodeURIComponent(url.pathname.slice(LOCAL_FILES.length));
+  } catch {
+    // not a path
+  }
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  if (!path.startsWith("/var/mobile/") || !SAMPLE_PHOTO.test(name)) {
+    res.statusCode = 404;
+    res.end("not found");
+    return;
+  }
+  res.setHeader("Content-Type", "image/png");
+  res.setHeader("Cache-Control", "no-cache");
+  createReadStream(join(ASSETS, "images", name)).pipe(res);
+}
+
 function serveAsset(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? "/", "http://x");
+  if (url.pathname.startsWith(LOCAL_FILES)) {
+    serveLocalFile(url, res);
+    return;
+  }
   if (!url.pathname.startsWith("/host_assets/")) {
     next();
     return;

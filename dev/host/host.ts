@@ -8,6 +8,7 @@ import type {
   ModuleToHost,
 } from "../../src/platform/protocol";
 import { DEV_REQUEST_TOKEN } from "../dev_token";
+import { LOCAL_FILE_BASE_PATH } from "./answers/diet_record";
 import { findAnswer, pageEntry } from "./answers";
 import { type HostSide, NO_ANSWER, type SheetOptions } from "./answers/types";
 import { sampleRoutes } from "./sample_routes";
@@ -121,6 +122,7 @@ function sendStart(): void {
     metrics: metrics(),
     connectivity: state.connectivity,
     assetBase: `${location.origin}/host_assets/`,
+    localFileBase: `${location.origin}${LOCAL_FILE_BASE_PATH}`,
     config: moduleConfig(),
   });
 }

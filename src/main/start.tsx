@@ -10,6 +10,7 @@ import { type HostTransport, installTransport, onHostMessage, sendToHost } from 
 import * as device from "@/platform/device";
 import { startMethodChannels } from "@/platform/method_channel";
 import type { HostToModule } from "@/platform/protocol";
+import { setLocalFileBase } from "@/platform/image_picker";
 import { setAssetBase, setStatusBarStyle } from "@/platform/system";
 import { CountState, Store, StoreContext, reducer } from "@/states/provider/redux_state";
 import { hostBack } from "@/ui/host_calls";
@@ -139,6 +140,7 @@ export function main(container: HTMLElement, transport: HostTransport, standalon
         device.setConnectivity(msg.connectivity);
         if (msg.metrics) device.setWindowMetrics(msg.metrics);
         setAssetBase(msg.assetBase);
+        setLocalFileBase(msg.localFileBase);
         overrideAppConfig(msg.config);
         begin(msg.route);
         break;

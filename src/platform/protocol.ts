@@ -30,6 +30,8 @@ export type HostToModule =
       metrics?: HostMetrics;
       connectivity?: ConnectivityStatus;
       assetBase?: string;
+      /** Where the host serves local files it handed out (picked photos): base + encoded path. */
+      localFileBase?: string;
       config?: Record<string, unknown>;
     }
   | { type: "route"; route: string }

@@ -1,6 +1,7 @@
 // Every area's answers; add one line per area (see README.md).
 import { dailyAnswers } from "./daily";
 import { dailyDetailsAnswers } from "./daily_details";
+import { dietRecordAnswers } from "./diet_record";
 import { girthAnswers } from "./girth";
 import { sharedAnswers } from "./shared";
 import { toolsAnswers } from "./tools";
@@ -12,6 +13,7 @@ export const AREAS: AreaAnswers[] = [
   dailyDetailsAnswers,
   toolsAnswers,
   girthAnswers,
+  dietRecordAnswers,
 ];
 
 /** The answer for a call: the exact method of the channel, then the channel's catch-all, then "*". */
