@@ -70,3 +70,9 @@ export async function loadHostAssetBytes(path: string): Promise<Uint8Array> {
   if (!res.ok) throw new Error(`asset ${path}: HTTP ${res.status}`);
   return new Uint8Array(await res.arrayBuffer());
 }
+
+/** Hides the on-screen keyboard: the focused input gives up its focus. */
+export function hideKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}

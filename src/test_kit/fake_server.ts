@@ -7,6 +7,8 @@ export interface FakeRequest {
   /** The query names in the order sent. */
   order: string[];
   method: "GET" | "POST";
+  /** A POST's JSON body, decoded (undefined without one or when it is no JSON). */
+  body?: unknown;
 }
 
 /**
@@ -16,6 +18,15 @@ export interface FakeRequest {
 export type FakeAnswer =
   { resp: unknown } | { code: number; msg: string; resp?: unknown } | { status: number } | { body: string };
 export type FakeRoute = (req: FakeRequest) => FakeAnswer;
+
+function decode(text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
 
 /** The server envelope of a payload, for answers built ahead. */
 export const ok = (resp: unknown): FakeAnswer => ({ code: 0, msg: "success", resp });
@@ -62,6 +73,7 @@ export class FakeServer {
       query: new Map(r.query.map(([n, v]) => [n, v])),
       order: r.query.map(([n]) => n),
       method: r.method,
+      body: decode(r.body),
     };
     this.requests.push(req);
     await this.held.get(path);

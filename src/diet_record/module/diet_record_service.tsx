@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import type { Json } from "@/common/kits/tool_kit/json_reader";
 import type { PageContext } from "@/common/kits/ui_kit/app_navigator";
+import type { RecordRemarkAndPictureProps } from "../feature/main/routes/record_remark_and_picture";
 import { DeferredPage } from "@/ui/deferred_page";
 import { PlaceholderPage } from "@/ui/placeholder_page";
 
@@ -58,5 +59,21 @@ export class DietRecordService {
     ]);
     const model = sheetModel(MaterialUnitModel.fromJson(food));
     if (model) showScaleSelector(ctx, model);
+  }
+
+  /**
+   * The meal's fullness, remark and photos: for the record page (`uploadNow` false, the record is handed
+   * back) or, saving the meal itself, for the meal detail page.
+   */
+  static recordRemarkWidget(props: RecordRemarkAndPictureProps): ReactElement {
+    return (
+      <DeferredPage
+        load={() =>
+          import("../feature/main/routes/record_remark_and_picture").then((m) => (
+            <m.RecordRemarkAndPicture {...props} />
+          ))
+        }
+      />
+    );
   }
 }

@@ -1,7 +1,7 @@
-import { userFailureText } from "@/network/failure_text";
 import { asInt, asObject } from "@/common/kits/tool_kit/json_reader";
 import { appConfig } from "@/common/netConfig/app_config";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { userFailureText } from "@/network/failure_text";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";

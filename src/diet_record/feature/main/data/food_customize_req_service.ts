@@ -1,6 +1,6 @@
-import { userFailureText } from "@/network/failure_text";
 import { asList, asNumber } from "@/common/kits/tool_kit/json_reader";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { userFailureText } from "@/network/failure_text";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
 import { type CustomizePost, CustomizeUnit } from "../models/customize_post";
@@ -13,6 +13,9 @@ export const DELETE_FOOD_PATH = "myDailyRecord/deleteDietCustomFoodMaterial";
 export const ZERO_WEIGHT_TEXT = "计量单位不能为0g";
 /** A success reply whose payload is not what was asked for. */
 export const BAD_REPLY_TEXT = "服务器异常，请稍后再试。";
+
+/** The add and update failure without a message of the server's. */
+export const CHECK_INPUT_TEXT = "请检查输入";
 
 export type ErrorCallback = (msg: string) => void;
 
@@ -100,7 +103,7 @@ export class FoodCustomizeReqService {
         if (n === undefined) onError(BAD_REPLY_TEXT);
         else onSuccess(n);
       },
-      (e) => onError(userFailureText(e)),
+      (e) => onError(userFailureText(e, CHECK_INPUT_TEXT)),
     );
   }
 }
