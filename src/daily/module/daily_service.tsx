@@ -3,7 +3,6 @@ import type { VNNetworkingResponse } from "@/network/vn_networking";
 import { DeferredPage } from "@/ui/deferred_page";
 import { PlaceholderPage } from "@/ui/placeholder_page";
 import { DailyRequestServer, type TextCallback } from "../feature/main/data/daily_request_server";
-import { deleteMealDetailFiles } from "../feature/main/models/daily_detail_files";
 import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
 import { DiaryCardDeletion } from "../feature/main/data/diary_card_deletion";
 import { recordTipsKey } from "../feature/main/models/daily_types";
@@ -14,10 +13,10 @@ export type {
   DiaryCardSteps,
 } from "../feature/main/data/diary_card_deletion";
 export { DiaryCardDeletion };
-import { DailyRecordEntity, type RowMap } from "../feature/main/models/daily_record_entity";
-import { DailyReportEntity } from "../feature/main/models/daily_report_entity";
+import type { RowMap } from "../feature/main/models/daily_record_entity";
 import type { NutrientArgs } from "../feature/nutrient_explain/nutrient_model";
 import type { MealPageArgs } from "../feature/single_meal_detail/models/meal_page_model";
+import { DailyMealService } from "./daily_meal_service";
 
 // Pages load on first use, so that a caller of the helpers below loads no page.
 const homePage = () =>
@@ -141,7 +140,8 @@ export class DailyService {
           insertDbDaily: false,
           recordType,
         }),
-      deleteMealDetailFile: (recordId, date, mealType) => deleteMealDetailFiles(recordId, date, mealType),
+      deleteMealDetailFile: (recordId, date, mealType) =>
+        DailyMealService.deleteMealDetailFile(recordId, date, mealType),
     }));
   }
 
@@ -150,16 +150,16 @@ export class DailyService {
     date?: string | null,
     mealType?: number | null,
   ): void {
-    deleteMealDetailFiles(recordId, date, mealType);
+    DailyMealService.deleteMealDetailFile(recordId, date, mealType);
   }
 
   /** A meal of a server reply ("singleMeal") as the diary's meal row map of the role. */
   static mealRowFromServer(item: RowMap, roleId: number | undefined): RowMap {
-    return DailyRecordEntity.toJsonFromServer(item, roleId);
+    return DailyMealService.mealRowFromServer(item, roleId);
   }
 
   /** A day summary of a server reply ("singleDay") as the diary's day row map of the role. */
   static dayRowFromServer(item: RowMap, roleId: number | undefined): RowMap {
-    return DailyReportEntity.toJsonFromServer(item, roleId);
+    return DailyMealService.dayRowFromServer(item, roleId);
   }
 }

@@ -1,5 +1,5 @@
 import { userFailureText } from "@/network/failure_text";
-import { DailyService } from "@/daily/module/daily_service";
+import { DailyMealService } from "@/daily/module/daily_meal_service";
 import { type Json, asInt, asLooseInt, isObject } from "@/common/kits/tool_kit/json_reader";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
@@ -84,7 +84,7 @@ export class RecordFoodReqService {
     const roleId = VNNetworking.roleId;
     const isToday = (date: unknown) => (asLooseInt(date) === today ? "是" : "否");
     if (isObject(resp.singleMeal)) {
-      const row = DailyService.mealRowFromServer(resp.singleMeal, roleId);
+      const row = DailyMealService.mealRowFromServer(resp.singleMeal, roleId);
       KestroSensor.trackMethodAndArgment("CreateSingleMeal", {
         recordType: row.mealName,
         foodMaterial: row.foodMaterial,
@@ -95,7 +95,7 @@ export class RecordFoodReqService {
       });
     }
     if (isObject(resp.singleDay)) {
-      const row = DailyService.dayRowFromServer(resp.singleDay, roleId);
+      const row = DailyMealService.dayRowFromServer(resp.singleDay, roleId);
       KestroSensor.trackMethodAndArgment("CreateSingleDay", {
         recordType: "全天",
         content: row.content,

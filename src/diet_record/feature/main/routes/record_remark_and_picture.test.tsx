@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/common/kits/ui_kit/app_navigator";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
-import { DailyService } from "@/daily/module/daily_service";
+import { DailyMealService } from "@/daily/module/daily_meal_service";
 import { setLocalFileBase } from "@/platform/image_picker";
 import {
   MyDailyRecordFoodEntity,
@@ -284,7 +284,7 @@ describe("RecordRemarkAndPicture in the saving mode", () => {
           singleMeal: { recordId: 31, mealType: 1, mealName: "午餐", date: 20240305, calorieLevel: 3 },
         },
       }));
-      const dropped = vi.spyOn(DailyService, "deleteMealDetailFile").mockImplementation(() => {});
+      const dropped = vi.spyOn(DailyMealService, "deleteMealDetailFile").mockImplementation(() => {});
       const item = record({ recordId });
       const callBack = await open(item, { uploadNow: true });
       done();

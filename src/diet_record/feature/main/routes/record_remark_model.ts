@@ -1,4 +1,4 @@
-import { DailyService } from "@/daily/module/daily_service";
+import { DailyMealService } from "@/daily/module/daily_meal_service";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { VNRegExpUtils } from "@/common/kits/tool_kit/vn_regexp_utils";
@@ -234,7 +234,7 @@ export class RecordRemarkModel extends ModelNotifier {
         r,
         (recordId) => {
           hostRemoveLoading();
-          DailyService.deleteMealDetailFile(recordId ?? r.recordId, r.date, r.type);
+          DailyMealService.deleteMealDetailFile(recordId ?? r.recordId, r.date, r.type);
           this.o.callBack?.(r);
           this.o.pop();
           done();
