@@ -150,7 +150,6 @@ export function RecordRemarkAndPicture(props: RecordRemarkAndPictureProps): Reac
       style={{
         height: "100%",
         boxSizing: "border-box",
-        paddingTop: s.statusBarHeight,
         display: "flex",
         flexDirection: "column",
         background: "#FFFFFF",
