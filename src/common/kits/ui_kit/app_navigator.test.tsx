@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { type ReactElement, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoopbackTransport, installTransport, resetBridge } from "@/platform/bridge";
+import { resetDevice, setHostDevice, setWindowMetrics } from "@/platform/device";
 import { resetMethodChannels, startMethodChannels } from "@/platform/method_channel";
 import type { ModuleToHost } from "@/platform/protocol";
 import {
@@ -245,5 +246,34 @@ describe("host calls while pages are stacked", () => {
     expect((await answer(2))?.result).toBe("below:reload");
     act(() => void nav.pop());
     expect(await answer(3)).toMatchObject({ notImplemented: true });
+  });
+});
+
+describe("iOS edge swipe", () => {
+  afterEach(() => resetDevice());
+
+  it("the top page follows the finger and the covered page slides in beneath; only on iOS", async () => {
+    setHostDevice({ platform: "iOS" });
+    setWindowMetrics({ width: 400, height: 800, top: 20, bottom: 0 });
+    mount();
+    await push("a");
+    await push("b");
+    const strip = screen.getByTestId("edge-swipe");
+    const [under, over] = [...document.querySelectorAll<HTMLElement>("[data-route-status]")];
+    act(() => {
+      fireEvent.pointerDown(strip, { clientX: 2, pointerId: 1 });
+      fireEvent.pointerMove(strip, { clientX: 102, pointerId: 1 });
+    });
+    expect(over.style.transform).toBe("translateX(100px)");
+    expect(under.style.transform).toBe("translateX(-22.5%)");
+    act(() => {
+      fireEvent.pointerMove(strip, { clientX: 302, pointerId: 1 });
+      fireEvent.pointerUp(strip, { clientX: 302, pointerId: 1 });
+    });
+    expect(nav.live).toHaveLength(1);
+
+    setHostDevice({ platform: "android" });
+    await push("c");
+    expect(screen.queryByTestId("edge-swipe")).toBeNull();
   });
 });

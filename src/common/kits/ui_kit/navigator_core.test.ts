@@ -32,3 +32,42 @@ describe("a page popped while its enter transition has not started", () => {
     expect(nav.routes).toHaveLength(1);
   });
 });
+
+describe("the edge swipe back", () => {
+  beforeEach(() => setTransitionMs(0));
+
+  function twoPages() {
+    const nav = new NavigatorController();
+    void nav.push(page("a"), undefined, false);
+    const popped = nav.push(page("b"), undefined, false);
+    return { nav, popped, b: nav.routes[1] };
+  }
+
+  it("is offered for the top page above another without a back guard only", () => {
+    const { nav, b } = twoPages();
+    expect(nav.canSwipeBack(nav.routes[0])).toBe(false);
+    expect(nav.canSwipeBack(b)).toBe(true);
+    const off = nav.addGuard(b, () => true);
+    expect(nav.canSwipeBack(b)).toBe(false);
+    off();
+    const single = new NavigatorController();
+    void single.push(page("only"));
+    expect(single.canSwipeBack(single.routes[0])).toBe(false);
+  });
+
+  it.each([
+    ["past half the width", 200, 0.1, true],
+    ["flung to the right", 60, 0.9, true],
+    ["a short slow drag", 100, 0.1, false],
+    ["dragged back to the edge", 0, 0.9, false],
+  ])("%s: popped %s", async (_what, dx, velocity, pops) => {
+    const { nav, b, popped } = twoPages();
+    nav.swipeMove(b, dx - 30);
+    nav.swipeMove(b, dx);
+    expect(nav.swipe).toEqual({ key: b.key, dx });
+    nav.swipeEnd(b, 375, velocity);
+    expect(nav.swipe).toBeUndefined();
+    expect(nav.live).toHaveLength(pops ? 1 : 2);
+    if (pops) await expect(popped).resolves.toBeUndefined();
+  });
+});

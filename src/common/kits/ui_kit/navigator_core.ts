@@ -121,6 +121,37 @@ export class NavigatorController {
     return true;
   }
 
+  /** The top page followed by the finger from the left edge (iOS), and how far it has moved. */
+  swipe: { key: number; dx: number } | undefined;
+
+  /** Whether the top page may be swiped back from the left edge: a page above another, with no back guard. */
+  canSwipeBack(entry: RouteEntry): boolean {
+    return entry === this.top && this.live.length > 1 && entry.guards.length === 0;
+  }
+
+  /** The finger moved to dx from where the edge swipe began; the page follows it (never left of 0). */
+  swipeMove(entry: RouteEntry, dx: number): void {
+    if (!this.canSwipeBack(entry)) return;
+    this.swipe = { key: entry.key, dx: Math.max(0, dx) };
+    this.entries = [...this.entries];
+    this.notify();
+  }
+
+  /**
+   * The finger let go: past half the width, or flung to the right, the page pops (from where the finger
+   * left it); otherwise it slides back.
+   */
+  swipeEnd(entry: RouteEntry, width: number, velocityPxPerMs: number): void {
+    const swipe = this.swipe;
+    this.swipe = undefined;
+    if (swipe && swipe.key === entry.key && (swipe.dx > width / 2 || velocityPxPerMs > 0.5) && swipe.dx > 0) {
+      this.pop(undefined, entry);
+      return;
+    }
+    this.entries = [...this.entries];
+    this.notify();
+  }
+
   addGuard(entry: RouteEntry, guard: BackGuard): () => void {
     entry.guards.push(guard);
     return () => {
