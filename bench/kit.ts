@@ -9,7 +9,7 @@ import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium_path";
 export interface BenchRow {
   name: string;
   value: number;
-  unit: "ratio" | "ms" | "KB";
+  unit: "ratio" | "ms" | "KB" | "count" | "fps";
   /** The most the value may be; rows over it are marked. */
   goal?: number;
   detail?: string;

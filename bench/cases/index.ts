@@ -2,5 +2,6 @@
 import type { BenchCase } from "../kit";
 import { dailyCases } from "./daily";
 import { dietRecordCases } from "./diet_record";
+import { toolsCases } from "./tools";
 
-export const CASES: BenchCase[] = [...dailyCases, ...dietRecordCases];
+export const CASES: BenchCase[] = [...dailyCases, ...dietRecordCases, ...toolsCases];

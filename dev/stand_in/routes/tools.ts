@@ -35,6 +35,8 @@ export interface ToolsData {
   custom: HabitRow[];
   checkIns: CheckIn[];
   nextId: number;
+  /** Recommended habits beyond the eight (a long list for the bench). */
+  extraAdvise?: number;
 }
 
 export const ADVISE_HABITS: ReadonlyArray<{ id: number; name: string }> = [
@@ -134,8 +136,17 @@ function habitJson(t: ToolsData, h: HabitRow, icon: string | null) {
   };
 }
 
+/** The recommended habits a role sees. */
+function adviseOf(t: ToolsData): ReadonlyArray<{ id: number; name: string }> {
+  const extra = Array.from({ length: t.extraAdvise ?? 0 }, (_, i) => ({
+    id: 9 + i,
+    name: `推荐习惯${9 + i}`,
+  }));
+  return [...ADVISE_HABITS, ...extra];
+}
+
 function findHabit(t: ToolsData, id: number): HabitRow | undefined {
-  const advise = ADVISE_HABITS.find((h) => h.id === id);
+  const advise = adviseOf(t).find((h) => h.id === id);
   if (advise) return { id, name: advise.name, color: null, type: 1, status: t.advise[id] ?? 1 };
   return t.custom.find((h) => h.id === id);
 }
@@ -274,7 +285,7 @@ export function registerTools(api: RouteApi): void {
     "habit/getHabitDefaultList",
     (req) => {
       const t = tools(req.role);
-      return ADVISE_HABITS.map((h) => habitJson(t, findHabit(t, h.id)!, `habit${h.id}`));
+      return adviseOf(t).map((h) => habitJson(t, findHabit(t, h.id)!, `habit${h.id}`));
     },
     { methods: ["getHabitDefaultList"] },
   );
@@ -283,8 +294,9 @@ export function registerTools(api: RouteApi): void {
     (req) => {
       const status = intParam(req, "status");
       const habitId = intParam(req, "habitId");
-      if ((status !== 1 && status !== 2) || !ADVISE_HABITS.some((h) => h.id === habitId)) return BAD();
-      tools(req.role).advise[habitId!] = status;
+      const t = tools(req.role);
+      if ((status !== 1 && status !== 2) || !adviseOf(t).some((h) => h.id === habitId)) return BAD();
+      t.advise[habitId!] = status;
       return true;
     },
     { methods: ["checkHabitDefault"] },
@@ -414,5 +426,17 @@ export function registerTools(api: RouteApi): void {
 
     // Role 20003 has nothing at all.
     data.role(10001, 20003).set(TOOLS_KEY, emptyTools());
+
+    // The bench's user: thirty habits in each tab.
+    const bench = tools(data.role(10099, 29099));
+    bench.extraAdvise = 22;
+    for (let i = 0; i < 30; i++)
+      bench.custom.push({
+        id: bench.nextId++,
+        name: `自定义习惯${i + 1}`,
+        color: String(i % 12),
+        type: 3,
+        status: 1 + (i % 2),
+      });
   });
 }

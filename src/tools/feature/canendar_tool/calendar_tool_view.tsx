@@ -111,6 +111,7 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
   const isSelectable = useCallback((d: Date) => model.isSelectable(d), [model]);
   const onTap = useCallback((d: Date) => model.tapDay(d), [model]);
   const m = props.margin ?? {};
+  const sel = model.selectTime;
   const cell = model.cellSize;
 
   return (
@@ -182,7 +183,7 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
         data-testid="calendar-pages"
         style={{ marginTop: 9, height: model.pageHeight, overflow: "hidden", touchAction: "pan-y" }}
       >
-        <div style={{ display: "flex", height: "100%" }}>
+        <div style={{ display: "flex", height: "100%", willChange: "transform" }}>
           {Array.from({ length: model.totalPage }, (_, i) => {
             const p = i + 1;
             // Only the month shown and its neighbours carry a grid.
@@ -194,7 +195,8 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
                   <ToolDayView
                     year={year}
                     month={month}
-                    selectTime={model.selectTime}
+                    // Only the grid holding the selected day sees it, so its neighbours keep their drawing.
+                    selectTime={sel.getFullYear() === year && sel.getMonth() + 1 === month ? sel : null}
                     cellSize={cell}
                     today={today}
                     isSelectable={isSelectable}

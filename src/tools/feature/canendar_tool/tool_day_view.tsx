@@ -7,7 +7,8 @@ import { DateTimeUtil, sameDate, toolDateText } from "./date_time_util";
 export interface ToolDayViewProps {
   year: number;
   month: number;
-  selectTime: Date;
+  /** The selected day when it lies in this month, else null. */
+  selectTime: Date | null;
   cellSize: number;
   today: Date;
   isSelectable: (day: Date) => boolean;
@@ -48,7 +49,7 @@ export const ToolDayView = memo(function ToolDayView({
         const isToday = sameDate(day, today);
         const dateText = toolDateText(day);
         const status = isSelectable(day) ? isRecordDate(records, dateText) : 0;
-        const selected = sameDate(day, selectTime);
+        const selected = selectTime !== null && sameDate(day, selectTime);
         const c = dayColors(drawColor, status, selected);
         const text = argbToCss(c.text);
         return (

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FrameTicker } from "@/common/base/widgets/slide_button_state";
-import { WaterWaveWidget } from "./water_wave_widget";
+import { WaterWaveWidget, paintStats } from "./water_wave_widget";
 import { PHASE_FROM, PHASE_TO, WaveController, WaveCustomConfig } from "./wave_animation";
 
 /** A frame clock the test advances by hand. */
@@ -85,14 +85,15 @@ describe("WaterWaveWidget", () => {
     );
     act(() => ticker.advance(1000));
     const canvas = screen.getByTestId("water-wave").querySelector("canvas")!;
-    const before = canvas.dataset.phases;
+    const before = [...paintStats(canvas).phases];
     view.rerender(
       <WaterWaveWidget config={cfg([0.515, 0.525])} size={{ width: 63, height: 80 }} ticker={ticker} />,
     );
     act(() => ticker.advance(500));
-    const [a] = (canvas.dataset.phases ?? "").split(",").map(Number);
+    const [a] = paintStats(canvas).phases;
     expect(a).toBeCloseTo(new WaveController(5000, 0).phaseAt(1500), 1);
-    expect(canvas.dataset.phases).not.toBe(before);
+    expect(paintStats(canvas).phases).not.toEqual(before);
+    expect(paintStats(canvas).frames).toBe(2);
     expect(screen.getByTestId("water-wave")).toHaveAttribute("data-levels", "0.515,0.525");
     expect(ticker.pending()).toBe(1);
     view.unmount();

@@ -16,6 +16,20 @@ export interface WaterWaveWidgetProps {
   ticker?: FrameTicker;
 }
 
+/** What the wave canvas has drawn: the latest phases, frames painted and the painter's time. */
+export interface WavePaintStats {
+  phases: number[];
+  frames: number;
+  totalMs: number;
+  maxMs: number;
+}
+
+export function paintStats(el: HTMLCanvasElement): WavePaintStats {
+  const holder = el as HTMLCanvasElement & { wavePaint?: WavePaintStats };
+  holder.wavePaint ??= { phases: [], frames: 0, totalMs: 0, maxMs: 0 };
+  return holder.wavePaint;
+}
+
 /**
  * The cup with moving water: one canvas at the device's pixel ratio, drawn on animation frames without a
  * React render; it pauses while the document is hidden or a pushed page covers it.
@@ -60,11 +74,18 @@ export function WaterWaveWidget({
       if (!alive || hidden()) return;
       const now = ticker.now();
       const phases = controllers.map((c) => c.phaseAt(now));
-      el.dataset.phases = phases.map((p) => p.toFixed(2)).join(",");
+      // Kept on the element as plain properties (no DOM change per frame), for tests and the bench.
+      const stats = paintStats(el);
+      stats.phases = phases;
       if (ctx) {
+        const t0 = performance.now();
         ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
         const l = latest.current;
         paintWaves(ctx, size.width, size.height, l.config, phases, l.amplitude, l.frequency);
+        const ms = performance.now() - t0;
+        stats.frames++;
+        stats.totalMs += ms;
+        stats.maxMs = Math.max(stats.maxMs, ms);
       }
       frame = ticker.request(draw);
     };

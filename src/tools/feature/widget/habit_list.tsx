@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { MethodChannel } from "@/platform/method_channel";
 import { HABIT_CHANNEL } from "../../module/tool_channels";
@@ -17,6 +17,10 @@ const habitChannel = new MethodChannel(HABIT_CHANNEL);
 /** Where the indicator's line stands under tab i (its box inside the bar). */
 const lineRect = (i: number) =>
   INDICATOR.indicatorRectFor({ left: i * TAB_W, top: 0, right: (i + 1) * TAB_W, bottom: TAB_H }, "ltr");
+
+// The lists do not redraw when only the selected tab changes.
+const AdvisePane = memo(HabitAdviseList);
+const CustomPane = memo(HabitCustomList);
 
 /** The habit tool's root: the recommended and the custom habits in two swipeable tabs. */
 export function HabitListView({ serverTime }: { serverTime: number }): ReactElement {
@@ -116,12 +120,13 @@ export function HabitListView({ serverTime }: { serverTime: number }): ReactElem
         />
       </div>
       <div ref={emblaRef} style={{ flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" }}>
-        <div style={{ display: "flex", height: "100%" }}>
+        {/* Its own layer: a swipe moves the painted lists instead of painting their shadows again. */}
+        <div style={{ display: "flex", height: "100%", willChange: "transform" }}>
           <div role="tabpanel" aria-label="推荐" style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}>
-            <HabitAdviseList serverTime={serverTime} onChanged={refresh} />
+            <AdvisePane serverTime={serverTime} onChanged={refresh} />
           </div>
           <div role="tabpanel" aria-label="自定义" style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}>
-            <HabitCustomList serverTime={serverTime} onChanged={refresh} />
+            <CustomPane serverTime={serverTime} onChanged={refresh} />
           </div>
         </div>
       </div>
