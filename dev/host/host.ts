@@ -298,6 +298,7 @@ function showPanel(title: string, lines: string[] = []): Promise<void> {
       body.append(p);
     }
     el.append(bar, body);
+    el.style.paddingTop = `${SIZES[state.size].top}px`;
     el.hidden = false;
     state.panelClose = () => {
       el.hidden = true;
