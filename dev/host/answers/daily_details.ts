@@ -71,5 +71,8 @@ export const dailyDetailsAnswers: AreaAnswers = {
       },
     },
   ],
-  pages: [{ name: "food_detail_page", built: true }],
+  pages: [
+    { name: "food_detail_page", built: true },
+    { name: "single_detail_page", built: true },
+  ],
 };

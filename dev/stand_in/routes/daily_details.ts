@@ -167,7 +167,90 @@ function seedDetails(data: StandInData): void {
   }
 }
 
+const NUTRIENT_NAMES: Record<number, string> = { 2: "蛋白质", 3: "碳水化合物", 4: "脂肪" };
+const NUTRIENT_SHARE: Record<number, number> = { 2: 0.2, 3: 0.55, 4: 0.25 };
+
+/** Where a value stands on the three-zone bar: 0..40 below lo, 40..60 between lo and hi, 60..100 above. */
+function barPosition(value: number, lo: number, hi: number): number {
+  if (value <= lo) return Math.round((value / Math.max(1, lo)) * 40);
+  if (value <= hi) return Math.round(40 + ((value - lo) / Math.max(1, hi - lo)) * 20);
+  return Math.min(100, Math.round(60 + ((value - hi) / Math.max(1, hi)) * 40));
+}
+
+/** The analysis of one day, from its meals; undefined for a day without meals. */
+export function dayAnalysis(area: DailyArea, date: number): Record<string, unknown> | undefined {
+  const meals = mealsOfDay(area, date);
+  if (meals.length === 0) return undefined;
+  const target = area.suggestionCalorieValue;
+  const intake = meals.reduce((s, m) => s + m.intakeCalories, 0);
+  const lo = Math.round(target * 0.8);
+  const hi = Math.round(target * 1.1);
+  const level = levelOf(intake, target);
+  const macro = meals.map(macroKcal).reduce((s, [p, c, f]) => [s[0] + p, s[1] + c, s[2] + f], [0, 0, 0]);
+  const time = Math.floor(
+    new Date(Math.floor(date / 10000), (Math.floor(date / 100) % 100) - 1, date % 100, 12).getTime() / 1000,
+  );
+  const nutrients = [2, 3, 4].map((type, i) => {
+    const advised = Math.round(target * NUTRIENT_SHARE[type]);
+    const nlo = Math.round(advised * 0.8);
+    const nhi = Math.round(advised * 1.2);
+    const real = macro[i];
+    const nLevel = levelOf(real, advised);
+    const diff = real - advised;
+    return {
+      nutrientType: type,
+      nutrientLevel: nLevel,
+      iconPosition: barPosition(real, nlo, nhi),
+      levels: [nlo, advised, nhi],
+      analyses: [
+        `今日${NUTRIENT_NAMES[type]}供能${real}kcal，${diff > 0 ? "高于" : "低于"}推荐${Math.abs(diff)}kcal`,
+        `推荐${NUTRIENT_NAMES[type]}供能${nlo}~${nhi}kcal，${nLevel > 3 ? "下一餐适当减少。" : nLevel < 3 ? "可以适当增加。" : "继续保持。"}`,
+      ],
+    };
+  });
+  return {
+    overView: {
+      time,
+      // The verdict text is left out on some days: the page shows the level's word then.
+      ...(date % 3 === 0 ? {} : { calorieAssessment: `热量${levelText(level)}` }),
+      calorieLevel: level,
+      iconPosition: barPosition(intake, lo, hi),
+      levels: [lo, target, hi],
+    },
+    panelSummary: {
+      doctorUrl: `${PICTURES}detail_doctor.png`,
+      analysis: `今天共记录${meals.length}餐，摄入${intake}千卡，推荐${lo}~${hi}千卡。`,
+      advise: ADVICE[level - 1] ?? "",
+      warmTips: level >= 4 ? "晚餐后尽量不再进食，睡前三小时避免高糖零食。" : "",
+      desc: "以上分析基于您记录的饮食，仅供参考。",
+    },
+    mealSummary: {
+      summary: `早餐、午餐、晚餐建议分别占全天的30%、40%、30%，加餐不超过10%。`,
+      intakeItems: meals.map((m) => ({
+        mealType: m.mealType,
+        adviseCalorie: Math.round(target * (MEAL_SHARE[m.mealType] ?? 0.1)),
+        realCalorie: m.intakeCalories,
+      })),
+    },
+    nutrientSummary: nutrients,
+  };
+}
+
 export function registerDailyDetails(api: RouteApi): void {
+  api.get(
+    "myDaily/singleDayAnalysis",
+    (req) => {
+      const date = req.params.get("date");
+      if (date === undefined || !/^\d{8}$/.test(date)) return fail(1002, "参数错误：date");
+      const recordType = req.params.get("recordType");
+      if (recordType !== "0" && recordType !== "1") return fail(1002, "参数错误：recordType");
+      if (intParam(req, "coachRoleId") === undefined) return fail(1002, "参数错误：coachRoleId");
+      const day = dayAnalysis(dailyArea(req.role), Number(date));
+      return day ?? fail(DETAIL_NOT_FOUND, "该日暂无饮食记录");
+    },
+    { methods: ["singleDayAnalysis"] },
+  );
+
   api.get(
     "myDaily/singleMealAnalysis",
     (req) => {

@@ -1,7 +1,6 @@
 import type { ReactElement } from "react";
 import type { VNNetworkingResponse } from "@/network/vn_networking";
 import { DeferredPage } from "@/ui/deferred_page";
-import { PlaceholderPage } from "@/ui/placeholder_page";
 import { DailyRequestServer, type TextCallback } from "../feature/main/data/daily_request_server";
 import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
 import { DiaryCardDeletion } from "../feature/main/data/diary_card_deletion";
@@ -15,6 +14,7 @@ export type {
 export { DiaryCardDeletion };
 import type { RowMap } from "../feature/main/models/daily_record_entity";
 import type { NutrientArgs } from "../feature/nutrient_explain/nutrient_model";
+import type { DayPageArgs } from "../feature/single_day_detail/models/day_page_model";
 import type { MealPageArgs } from "../feature/single_meal_detail/models/meal_page_model";
 import { DailyMealService } from "./daily_meal_service";
 
@@ -43,6 +43,17 @@ const mealPage = (args: MealPageArgs) =>
           <Nutrient recordId={recordId} isSingleDay={false} source={source} />
         ),
       }}
+    />
+  ));
+
+const dayPage = (args: DayPageArgs) =>
+  Promise.all([
+    import("../feature/single_day_detail/routes/single_root_detail_weight"),
+    import("../feature/nutrient_explain/nutrient_page"),
+  ]).then(([{ SingleRootDetailWeight }, { Nutrient }]) => (
+    <SingleRootDetailWeight
+      args={args}
+      deps={{ explanation: (date, source) => <Nutrient isSingleDay date={date} source={source} /> }}
     />
   ));
 
@@ -79,7 +90,8 @@ export class DailyService {
     isFromHome: boolean,
     source: number,
   ): ReactElement {
-    return <PlaceholderPage page="SingleRootDetailWeight" args={{ coachRoleId, date, isFromHome, source }} />;
+    const args = { coachRoleId, date, isFromHome, source };
+    return <DeferredPage load={() => dayPage(args)} />;
   }
 
   /** The camp's head data: the plain view with record type 1. */
@@ -122,8 +134,8 @@ export class DailyService {
   }
 
   /**
-   * Drops the cached detail files after a meal changed: the meal's file and, for breakfast, lunch and
-   * dinner, its day's file; without a record id, the day's file. Not waited for; never fails.
+   * Drops the cached detail files after a meal changed: the meal's file and, for a meal of any type (a
+   * snack too), its day's file; without a record id, the day's file. Not waited for; never fails.
    */
   /**
    * The diary's one card deletion (host confirmation, loading calls, request, the page's row, detail files,

@@ -8,7 +8,7 @@ import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format"
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
-import { LoadingDialog } from "@/ui/loading_dialog";
+import { DetailLoadingView } from "../../detail_common/detail_loading_view";
 import { NavColorModel } from "../../detail_common/nav_color_model";
 import { MealPageStatus } from "../models/meal_page_model";
 import type { MyDailyAilyRecordEntity, MyDailyAnalysisEntity } from "../models/single_meal_models";
@@ -25,26 +25,6 @@ export interface MStackProps {
   source: number;
   coachRoleId: number;
   onBack: () => void;
-}
-
-/** The detail pages' own loading view: "loading..." under the whitened barrier. */
-export function DetailLoadingView(): ReactElement {
-  return (
-    <LoadingDialog loading>
-      <div
-        data-testid="detail-loading"
-        style={{
-          height: "100%",
-          background: "#FFFFFF",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        loading...
-      </div>
-    </LoadingDialog>
-  );
 }
 
 /** The failed view: a bare bar with the back picture over it, and the no-network placeholder. */

@@ -1,0 +1,22 @@
+import type { ReactElement } from "react";
+import { LoadingDialog } from "@/ui/loading_dialog";
+
+/** The detail pages' own loading view: "loading..." under the whitened barrier. */
+export function DetailLoadingView(): ReactElement {
+  return (
+    <LoadingDialog loading>
+      <div
+        data-testid="detail-loading"
+        style={{
+          height: "100%",
+          background: "#FFFFFF",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        loading...
+      </div>
+    </LoadingDialog>
+  );
+}

@@ -1,0 +1,288 @@
+import { type ReactElement, useEffect, useState } from "react";
+import { argbToCss } from "@/base/hex_color";
+import { type ScreenInfo, useScreen } from "@/base/screen_util";
+import { BackChevronIcon } from "@/common/base/widgets/icons";
+import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
+import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { useModel } from "@/states/model/use_model";
+import { HostImage } from "@/ui/host_image";
+import { NetworkImage } from "@/ui/network_image";
+import { NavColorModel } from "../../detail_common/nav_color_model";
+import { DetailLoadingView } from "../../detail_common/detail_loading_view";
+import { type DayPageArgs, type DayPageDeps, DayPageModel } from "../models/day_page_model";
+import { dayVerdict } from "../models/day_rules";
+import type { SingleDayAnalysisModel } from "../models/single_day_models";
+import { SingleTextGradientLinerBar } from "../widgets/level_gradient_bar";
+import { MealCalorieBars } from "../widgets/meal_calorie_bars";
+import { NutrientSummaryView } from "../widgets/nutrient_summary_view";
+import { ImageSpan, RealRichText, TextSpan } from "../widgets/real_rich_text";
+
+const DARK = argbToCss(0xff484848);
+const TITLE = argbToCss(0xff474747);
+
+/** "3月5日" of a yyyyMMdd text. */
+function titleOf(date: string): string {
+  return `${Number(date.slice(4, 6))}月${Number(date.slice(6, 8))}日`;
+}
+
+/** The single-day analysis page. */
+export function SingleRootDetailWeight({
+  args,
+  deps,
+}: {
+  args: DayPageArgs;
+  deps: DayPageDeps;
+}): ReactElement {
+  const [model] = useState(() => new DayPageModel(args, deps));
+  const [nav] = useState(() => new NavColorModel());
+  useModel(model);
+  useModel(nav);
+  const ctx = usePageContext();
+  model.nav = {
+    push: (page) => void AppNavigator.push(ctx, page),
+    pop: () => AppNavigator.pop(ctx),
+  };
+  useEffect(() => model.start(), [model]);
+  useEffect(() => () => console.log("SingleRootDetailWeight ---------------------------------- object"), []);
+  // The loading and error views intercept the system back; the loaded page leaves it to the page stack.
+  useBackGuard(() => model.systemBack(), !model.loaded);
+  if (model.failed) {
+    return (
+      <div
+        data-testid="day-failed"
+        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+      >
+        <VNCommonAppBar
+          backgroundColor={nav.navColor}
+          leftType={VNAppBarLeftType.backBlack}
+          leftCallback={() => model.leave()}
+          title={titleOf(args.date)}
+          titleColor={0xff474747}
+          inBody
+        />
+        <VNNoNetWidget refresh={() => model.retry()} />
+      </div>
+    );
+  }
+  if (!model.loaded || !model.provider.model) return <DetailLoadingView />;
+  return <LoadedDay model={model} nav={nav} day={model.provider.model} />;
+}
+
+function LoadedDay({
+  model,
+  nav,
+  day,
+}: {
+  model: DayPageModel;
+  nav: NavColorModel;
+  day: SingleDayAnalysisModel;
+}): ReactElement {
+  const s = useScreen();
+  return (
+    <div data-testid="day-page" style={{ position: "relative", height: "100%", background: "#FFFFFF" }}>
+      <div
+        data-testid="day-scroll"
+        onScroll={(e) => nav.onScroll(e.currentTarget.scrollTop)}
+        style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none", position: "relative" }}
+      >
+        <HostImage
+          path="images/single_bg@3x.png"
+          style={{ position: "absolute", left: 0, top: 0, width: "auto", maxWidth: "100%", height: "auto" }}
+        />
+        <div
+          style={{
+            position: "relative",
+            paddingTop: s.scaleW(s.topBarHeight + 10),
+            paddingBottom: s.scaleW(35),
+          }}
+        >
+          {day.overView && <Banner day={day} s={s} />}
+          {day.panelSummary && <ExpertPanel model={model} day={day} s={s} />}
+          {day.mealSummary && <MealBlock day={day} />}
+          {day.nutrientSummary && <NutrientBlock model={model} day={day} />}
+        </div>
+      </div>
+      <div
+        data-testid="day-nav-bar"
+        data-color={nav.navColor.toString(16)}
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: 0,
+          height: s.topBarHeight,
+          paddingTop: s.statusBarHeight,
+          boxSizing: "border-box",
+          background: argbToCss(nav.navColor),
+          zIndex: 3,
+        }}
+      >
+        <div style={{ height: 56, display: "flex", alignItems: "center", padding: "0 5px" }}>
+          <div
+            data-testid="day-back"
+            onClick={() => model.leave()}
+            style={{
+              width: 40,
+              height: 56,
+              marginLeft: 15,
+              display: "flex",
+              alignItems: "center",
+              cursor: "pointer",
+            }}
+          >
+            <BackChevronIcon size={20} color="#000000" />
+          </div>
+          <div
+            role="heading"
+            aria-level={1}
+            style={{ flex: 1, textAlign: "center", fontSize: 18, fontWeight: 600, color: TITLE }}
+          >
+            {titleOf(model.args.date)}
+          </div>
+          <div style={{ width: 24, height: 56, marginRight: 15 }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Banner({ day, s }: { day: SingleDayAnalysisModel; s: ScreenInfo }): ReactElement {
+  const over = day.overView;
+  const verdict = dayVerdict(day);
+  return (
+    <div data-testid="day-banner" style={{ textAlign: "left" }}>
+      <div style={{ paddingLeft: 25 }}>
+        <span
+          style={{ color: argbToCss(0xff6c6c6c), fontSize: s.scaleW(18), fontWeight: 500, whiteSpace: "pre" }}
+        >
+          {"全天热量摄入  "}
+        </span>
+        <span
+          data-testid="day-verdict"
+          style={{ color: argbToCss(verdict.color), fontSize: s.scaleW(24), fontWeight: 500 }}
+        >
+          {verdict.text}
+        </span>
+      </div>
+      <SingleTextGradientLinerBar
+        width={s.width - 50}
+        levels={over?.levels}
+        iconPosition={over?.iconPosition ?? 0}
+        barHeight={9}
+        topMargin={7}
+        calorieLevel={over?.calorieLevel}
+      />
+    </div>
+  );
+}
+
+function ExpertPanel({
+  model,
+  day,
+  s,
+}: {
+  model: DayPageModel;
+  day: SingleDayAnalysisModel;
+  s: ScreenInfo;
+}): ReactElement {
+  const p = day.panelSummary;
+  const camp = model.args.source === 1;
+  const para = {
+    fontSize: 14,
+    fontWeight: 400,
+    lineHeight: 1.5,
+    textAlign: "left" as const,
+    whiteSpace: "pre-wrap" as const,
+  };
+  return (
+    <div data-testid="expert-panel" style={{ position: "relative", paddingTop: 28, paddingBottom: 5 }}>
+      <div
+        style={{
+          margin: "0 15px",
+          padding: "15px 15px 20px",
+          background: "#FFFFFF",
+          borderRadius: 13,
+          boxShadow: `0 2px 2px ${argbToCss(0x2053575a)}`,
+          textAlign: "left",
+        }}
+      >
+        <div style={{ color: DARK, fontSize: s.scaleW(14), fontWeight: 600 }}>
+          {camp ? "智慧点评" : "Lumo博士说"}
+        </div>
+        <div style={{ ...para, marginTop: 10, color: DARK, fontSize: s.scaleW(14) }}>{p?.analysis ?? ""}</div>
+        {p?.advise ? (
+          <div style={{ ...para, marginTop: 15, color: argbToCss(0xffcf9979) }}>{p.advise}</div>
+        ) : null}
+        {p?.warmTips ? (
+          <RealRichText
+            textSpanList={[ImageSpan("images/iconWarning@3x.png"), TextSpan(p.warmTips)]}
+            style={{ ...para, color: argbToCss(0xffcf9979), overflow: "clip" }}
+          />
+        ) : null}
+        {p?.desc ? (
+          <div
+            data-testid="expert-desc"
+            style={{ ...para, marginTop: 15, fontSize: 12, color: argbToCss(0xff969696) }}
+          >
+            {p.desc}
+          </div>
+        ) : null}
+      </div>
+      {p?.doctorUrl !== undefined && (
+        <NetworkImage
+          src={p.doctorUrl}
+          width={27}
+          height={43}
+          fit="contain"
+          placeholder={<span />}
+          onClick={() => model.coach()}
+          style={{ position: "absolute", left: 91, top: 20 }}
+          data-testid="expert-doctor"
+        />
+      )}
+    </div>
+  );
+}
+
+function MealBlock({ day }: { day: SingleDayAnalysisModel }): ReactElement {
+  const m = day.mealSummary;
+  return (
+    <div data-testid="day-meal-block" style={{ textAlign: "left" }}>
+      <div style={{ margin: "30px 25px 0", color: DARK, fontSize: 18, fontWeight: 500 }}>热量分析</div>
+      <div
+        style={{ margin: "20px 25px 0", color: DARK, fontSize: 14, lineHeight: 1.5, whiteSpace: "pre-wrap" }}
+      >
+        {m?.summary ?? ""}
+      </div>
+      {m?.adviseIntake && m.realIntake && (
+        <MealCalorieBars adviseIntake={m.adviseIntake} realIntake={m.realIntake} />
+      )}
+    </div>
+  );
+}
+
+function NutrientBlock({ model, day }: { model: DayPageModel; day: SingleDayAnalysisModel }): ReactElement {
+  return (
+    <div data-testid="day-nutrient-block" style={{ background: "#FFFFFF", marginTop: 40 }}>
+      <div style={{ display: "flex", alignItems: "center", padding: "0 25px 20px" }}>
+        <span style={{ flex: 1, textAlign: "left", color: DARK, fontSize: 18, fontWeight: 500 }}>
+          三大营养素分析
+        </span>
+        <HostImage
+          path="images/daily_detail_mark.png"
+          width={16}
+          height={16}
+          testId="day-info-mark"
+          onClick={() => model.explain()}
+          style={{ cursor: "pointer" }}
+        />
+      </div>
+      {(day.nutrientSummary ?? []).map((n, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the day's nutrients keep their places
+        <NutrientSummaryView key={i} model={n} onToggle={(row) => model.toggleNutrient(row)} />
+      ))}
+      <div style={{ height: 60 }} />
+    </div>
+  );
+}
