@@ -25,11 +25,10 @@ describe("development host as the native app", () => {
     expect(await hp.host("closed")).toBe(false);
 
     await frame.locator(`${active} [data-testid='daily-day-card']`).click();
-    await frame.locator(`${active} [data-testid='placeholder-page']`).waitFor();
-    expect(await frame.getByTestId("placeholder-page").innerText()).toContain("SingleRootDetailWeight");
+    await frame.locator(`${active} [data-testid='day-page']`).waitFor();
     // The system back closes the detail and the home shows again.
     await hp.host("systemBack");
-    await frame.getByTestId("placeholder-page").waitFor({ state: "detached" });
+    await frame.getByTestId("day-page").waitFor({ state: "detached" });
     await frame.locator(`${active} [data-testid='daily-union-home']`).waitFor();
     await hp.page.context().close();
   });

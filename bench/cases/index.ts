@@ -1,7 +1,8 @@
 // Every area's bench cases; add one line per area (see ../README.md).
 import type { BenchCase } from "../kit";
 import { dailyCases } from "./daily";
+import { dailyDetailsCases } from "./daily_details";
 import { dietRecordCases } from "./diet_record";
 import { toolsCases } from "./tools";
 
-export const CASES: BenchCase[] = [...dailyCases, ...dietRecordCases, ...toolsCases];
+export const CASES: BenchCase[] = [...dailyCases, ...dailyDetailsCases, ...dietRecordCases, ...toolsCases];
