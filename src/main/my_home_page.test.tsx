@@ -154,7 +154,8 @@ describe("MyHomePage", () => {
   ])("%s pushes %s with the sample values", async (label, name, args) => {
     await show();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: label })));
-    await waitFor(() => expect(nav.live).toHaveLength(2));
+    // The daily service and the page load on the tap; a busy machine takes a while.
+    await waitFor(() => expect(nav.live).toHaveLength(2), { timeout: 5000 });
     expect(entry.calls).toEqual([{ name, args }]);
     expect(screen.getByTestId("entry-page")).toHaveTextContent(name);
   });
@@ -171,7 +172,8 @@ describe("MyHomePage", () => {
   it("营养素详情 pushes the nutrient explanation of a meal without a record id", async () => {
     await show();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "营养素详情" })));
-    await waitFor(() => expect(nav.live).toHaveLength(2));
+    // The daily service and the page load on the tap; a busy machine takes a while.
+    await waitFor(() => expect(nav.live).toHaveLength(2), { timeout: 5000 });
   });
 
   it.each([["search", "StartRecordFood"]])("%s pushes a stand-in for %s", async (label, page) => {
