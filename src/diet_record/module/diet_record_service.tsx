@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import type { Json } from "@/common/kits/tool_kit/json_reader";
 import type { PageContext } from "@/common/kits/ui_kit/app_navigator";
+import type { CustomizeFoodWidgetProps } from "../feature/main/routes/customize_food_widget";
 import type { RecordRemarkAndPictureProps } from "../feature/main/routes/record_remark_and_picture";
 import { DeferredPage } from "@/ui/deferred_page";
 import { PlaceholderPage } from "@/ui/placeholder_page";
@@ -71,6 +72,19 @@ export class DietRecordService {
         load={() =>
           import("../feature/main/routes/record_remark_and_picture").then((m) => (
             <m.RecordRemarkAndPicture {...props} />
+          ))
+        }
+      />
+    );
+  }
+
+  /** The custom food page: a new food (then its portion) without `post`, an edit with it. */
+  static customizeFoodWidget(props: CustomizeFoodWidgetProps): ReactElement {
+    return (
+      <DeferredPage
+        load={() =>
+          import("../feature/main/routes/customize_food_widget").then((m) => (
+            <m.CustomizeFoodWidget {...props} />
           ))
         }
       />

@@ -1,0 +1,233 @@
+import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { argbToCss } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
+import { VNAppBarLeftType, VNAppBarRightType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
+import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { hideKeyboard } from "@/platform/system";
+import { textWidth } from "@/platform/text_measure";
+import { useModel } from "@/states/model/use_model";
+import { ActivityIndicator } from "@/ui/activity_indicator";
+import type { CustomizePost } from "../models/customize_post";
+import { DigitsOnlyFormat, InputDigitFormat, LengthLimitFormat } from "../models/input_digit_format";
+import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
+import { FoodTextField, RectProvider } from "../widgets/food_text_field";
+import { FoodUnitSelect } from "../widgets/food_unit_select";
+import { AddPhotoTile, PhotoTile } from "../widgets/photo_tile";
+import { CustomizeFoodModel, CustomizeFoodStatus, type PortionStep } from "./customize_food_model";
+import { openPortionStep } from "./portion_step";
+
+export interface CustomizeFoodWidgetProps {
+  source: number;
+  onConfirm?: (item: MyDailyRecordFoodEntityFoodmateriallist) => void;
+  onCancel?: () => void;
+  onEdited?: (value: number) => void;
+  post?: CustomizePost;
+  /** Tests replace the portion step. */
+  portion?: PortionStep;
+}
+
+const TITLE = VenkorColor.gray;
+const UNIT_STYLE = { fontSize: 14, fontWeight: 600, color: argbToCss(TITLE) } as const;
+const digits = () => new InputDigitFormat({ decimalDigits: 2, integerDigits: 4 });
+
+/** The spinner that fills the page while the unit list loads; the camp's pages show the same. */
+export function loadingWidgt(): ReactElement {
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <ActivityIndicator size={28} />
+      </div>
+    </div>
+  );
+}
+
+function Heading({ text }: { text: string }): ReactElement {
+  return (
+    <div
+      role="heading"
+      aria-level={2}
+      style={{ margin: "20px 20px 0", fontSize: 17, fontWeight: 600, color: argbToCss(VenkorColor.font) }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function Label({ text }: { text: string }): ReactElement {
+  return (
+    <div style={{ margin: "16px 20px 8px", fontSize: 14, color: argbToCss(TITLE) }}>
+      <RectProvider>{text}</RectProvider>
+    </div>
+  );
+}
+
+function Row({ children }: { children: ReactNode }): ReactElement {
+  return <div style={{ margin: "0 20px", display: "flex", alignItems: "center", gap: 8 }}>{children}</div>;
+}
+
+const unitText = (text: string, width: number) => (
+  <span style={{ ...UNIT_STYLE, width, flex: "none" }}>{text}</span>
+);
+
+function Form({ model }: { model: CustomizeFoodModel }): ReactElement {
+  const s = useScreen();
+  const unitWidth = Math.ceil(textWidth("kcal", 14, 600));
+  const full = s.width - 40;
+  const withUnit = full - unitWidth - 8;
+  const p = model.post;
+  const nutrient = (label: string, key: "carbohydrate" | "protein" | "fat") => (
+    <>
+      <Label text={label} />
+      <Row>
+        <FoodTextField
+          label={label}
+          width={withUnit}
+          hintText="如：100"
+          initText={p[key]}
+          inputFormatters={[digits()]}
+          onChanged={(t) => model.setNutrient(key, t)}
+        />
+        {unitText("g", unitWidth)}
+      </Row>
+    </>
+  );
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <Heading text="基本信息（必填）" />
+      <Label text="食物名称" />
+      <Row>
+        <FoodTextField
+          label="食物名称"
+          width={full}
+          hintText="如：蒜蓉西兰花"
+          initText={p.name}
+          inputFormatters={[new LengthLimitFormat(14)]}
+          onChanged={(t) => model.setName(t)}
+        />
+      </Row>
+      <Label text="计量单位" />
+      <Row>
+        <FoodUnitSelect
+          width={s.scaleW(130)}
+          names={model.unitNames}
+          current={model.unitData}
+          onTap={hideKeyboard}
+          onChanged={(name) => model.chooseUnit(name)}
+        />
+        <span style={{ ...UNIT_STYLE, flex: "none" }}>约</span>
+        <FoodTextField
+          label="每计量单位重量"
+          width="auto"
+          hintText="g"
+          initText={p.weight}
+          inputFormatters={[digits()]}
+          onChanged={(t) => model.setWeight(t)}
+        />
+        {unitText("g", unitWidth)}
+      </Row>
+      <Label text="每计量单位所含热量" />
+      <Row>
+        <FoodTextField
+          label="每计量单位所含热量"
+          width={withUnit}
+          hintText="每计量单位所含热量 如：100"
+          initText={p.calorie}
+          inputFormatters={[new DigitsOnlyFormat(), new LengthLimitFormat(4)]}
+          onChanged={(t) => model.setCalorie(t)}
+        />
+        {unitText("kcal", unitWidth)}
+      </Row>
+      <Heading text="其他信息（选填）" />
+      {nutrient("每计量单位所含碳水重量", "carbohydrate")}
+      {nutrient("每计量单位所含蛋白质重量", "protein")}
+      {nutrient("每计量单位所含脂肪重量", "fat")}
+      <Label text="照片" />
+      <Row>
+        {model.hasPhoto ? (
+          <PhotoTile view={model.photoView} size={64} radius={8} onDelete={() => model.removePhoto()} />
+        ) : (
+          <AddPhotoTile
+            size={64}
+            radius={8}
+            onTap={() => {
+              hideKeyboard();
+              void model.pickPhoto();
+            }}
+          />
+        )}
+      </Row>
+      <div style={{ height: 64 }} />
+    </div>
+  );
+}
+
+/** A custom food: created (then its portion chosen) or edited. The page closes itself in every outcome. */
+export function CustomizeFoodWidget(props: CustomizeFoodWidgetProps): ReactElement {
+  const ctx = usePageContext();
+  const [model] = useState(
+    () =>
+      new CustomizeFoodModel({
+        ...props,
+        portion: props.portion ?? openPortionStep(ctx),
+        pop: () => AppNavigator.pop(ctx),
+      }),
+  );
+  useModel(model);
+  useEffect(() => model.loadUnits(), [model]);
+
+  const back = () => {
+    hideKeyboard();
+    model.back();
+  };
+  let body: ReactElement;
+  if (model.status === CustomizeFoodStatus.loading) {
+    body = loadingWidgt();
+  } else if (model.status === CustomizeFoodStatus.failed) {
+    body = (
+      <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
+        <VNCommonAppBar
+          backgroundColor={VenkorColor.white}
+          leftType={VNAppBarLeftType.backBlack}
+          leftCallback={back}
+        />
+        <VNNoNetWidget refresh={() => model.retry()} />
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <VNCommonAppBar
+          backgroundColor={0x00ffffff}
+          leftType={VNAppBarLeftType.backBlack}
+          rightType={VNAppBarRightType.text}
+          rightText="确定"
+          rightColor={
+            model.canSubmit ? VenkorColor.titleRightEnableColor : VenkorColor.titleRightDefaultColor
+          }
+          leftCallback={back}
+          rightCallback={() => {
+            hideKeyboard();
+            void model.submit();
+          }}
+        />
+        <Form model={model} />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="customize-food"
+      style={{
+        height: "100%",
+        boxSizing: "border-box",
+        background: argbToCss(
+          model.status === CustomizeFoodStatus.ready ? VenkorColor.commonbg : VenkorColor.white,
+        ),
+      }}
+    >
+      {body}
+    </div>
+  );
+}
