@@ -3,6 +3,13 @@ import type { BenchCase } from "../kit";
 import { dailyCases } from "./daily";
 import { dailyDetailsCases } from "./daily_details";
 import { dietRecordCases } from "./diet_record";
+import { girthCases } from "./girth";
 import { toolsCases } from "./tools";
 
-export const CASES: BenchCase[] = [...dailyCases, ...dailyDetailsCases, ...dietRecordCases, ...toolsCases];
+export const CASES: BenchCase[] = [
+  ...dailyCases,
+  ...dailyDetailsCases,
+  ...dietRecordCases,
+  ...toolsCases,
+  ...girthCases,
+];

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { memo, type ReactElement } from "react";
 import { useScreen } from "@/base/screen_util";
 import { HostImage } from "@/ui/host_image";
 import { useModel } from "@/states/model/use_model";
@@ -94,23 +94,8 @@ const ROWS: string[][] = [
   ["7", "8", "9"],
 ];
 
-/** The girth number pad: a bottom sheet over a veil; it closes by its close icon or a valid confirm. */
-export function DigitInputView({
-  pad,
-  type,
-  title,
-  unitText,
-  onDone,
-}: {
-  pad: DigitInputModel;
-  type: number;
-  title: string;
-  unitText: string;
-  onDone: (record: GirthItemModel | undefined) => void;
-}): ReactElement {
-  useModel(pad);
-  const screen = useScreen();
-  const keyWidth = screen.width / 3;
+/** The pad's four rows of keys; a key redraws only the value line and the button, not the keys. */
+const PadKeys = memo(function PadKeys({ pad, keyWidth }: { pad: DigitInputModel; keyWidth: number }) {
   const key = (label: string) => (
     <button
       key={label || "empty"}
@@ -140,6 +125,34 @@ export function DigitInputView({
       )}
     </button>
   );
+  return (
+    <>
+      {[...ROWS, pad.lastRow].map((row) => (
+        <div key={row.join("")} style={{ display: "flex" }}>
+          {row.map(key)}
+        </div>
+      ))}
+    </>
+  );
+});
+
+/** The girth number pad: a bottom sheet over a veil; it closes by its close icon or a valid confirm. */
+export function DigitInputView({
+  pad,
+  type,
+  title,
+  unitText,
+  onDone,
+}: {
+  pad: DigitInputModel;
+  type: number;
+  title: string;
+  unitText: string;
+  onDone: (record: GirthItemModel | undefined) => void;
+}): ReactElement {
+  useModel(pad);
+  const screen = useScreen();
+  const keyWidth = screen.width / 3;
   return (
     <div
       data-testid="girth-pad"
@@ -199,11 +212,7 @@ export function DigitInputView({
           <span style={{ fontSize: 16, color: pad.valid ? USE_COLOR : D_VALUE_COLOR }}>{unitText}</span>
         </div>
         <div style={{ height: 12 }} />
-        {[...ROWS, pad.lastRow].map((row) => (
-          <div key={row.join("")} style={{ display: "flex" }}>
-            {row.map(key)}
-          </div>
-        ))}
+        <PadKeys pad={pad} keyWidth={keyWidth} />
         <div style={{ height: 12 }} />
         <button
           type="button"

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { memo, type ReactElement, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
@@ -95,7 +95,7 @@ export function GirthModelDeletePopView({
   );
 }
 
-function GirthRow({
+const GirthRow = memo(function GirthRow({
   record,
   unit,
   unitText,
@@ -165,10 +165,10 @@ function GirthRow({
       </div>
     </SlideButton>
   );
-}
+});
 
-/** One part's records, paged by scrolling, deleted by swipe and sheet. */
-export function GirthTableView({
+/** One part's records, paged by scrolling, deleted by swipe and sheet; a tab change does not redraw it. */
+export const GirthTableView = memo(function GirthTableView({
   type,
   texts,
   unit,
@@ -183,6 +183,7 @@ export function GirthTableView({
 }): ReactElement {
   const [model] = useState(() => new GirthTableModel(type, texts, onDelete));
   useModel(model);
+  const [openSheet] = useState(() => (rec: GirthItemModel) => model.openSheet(rec));
 
   useEffect(() => {
     model.start();
@@ -245,12 +246,12 @@ export function GirthTableView({
           record={r}
           unit={unit}
           unitText={unitText}
-          onDelete={(rec) => model.openSheet(rec)}
+          onDelete={openSheet}
         />
       ))}
     </div>
   );
-}
+});
 
 /** The history: 12 part tabs over their lists. */
 export function GirthList({
