@@ -10,7 +10,7 @@ import { MaterialUnitModel, Units } from "../models/material_unit_model";
 import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
 import { ScaleSelectorState } from "./scale_selector_state";
 import { ScaleSelectorWidget } from "./scale_selector_widget";
-import { ManualClock } from "./scroll_strip";
+import { ManualClock } from "./scroll_strip_test_support";
 import { showScaleSelector } from "./show_scale_selector";
 
 const gram = () =>
