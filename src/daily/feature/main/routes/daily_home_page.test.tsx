@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { setWindowMetrics } from "@/platform/device";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
@@ -532,17 +532,20 @@ describe("reloads", () => {
     const release = server.hold(FEED);
     // Two stored rows make a short page: the older page is asked for at once, and the server is slow.
     await openHome();
-    expect(server.requests.filter((r) => r.path === FEED)).toHaveLength(1);
+    // The older page is asked for after the store page and a turn: wait for it rather than count turns.
+    await waitFor(() => expect(server.requests.filter((r) => r.path === FEED)).toHaveLength(1));
     await host.callPage(DAILY, "reload", { date: String(TODAY), type: 0 });
     release();
     await settle();
     await act(() => new Promise((r) => setTimeout(r, 1050)));
     await settle(20);
-    expect(screen.getAllByTestId("daily-block").map((b) => b.dataset.date)).toEqual([
-      String(TODAY),
-      String(TODAY),
-      "20240309",
-    ]);
+    await waitFor(() =>
+      expect(screen.getAllByTestId("daily-block").map((b) => b.dataset.date)).toEqual([
+        String(TODAY),
+        String(TODAY),
+        "20240309",
+      ]),
+    );
   });
 
   it("reloads the header for reloadHeader and for both kinds of daily_home event, while the page is shown", async () => {
