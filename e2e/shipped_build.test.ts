@@ -129,6 +129,24 @@ describe("the shipped build in a host written from the protocol", () => {
     expect(problems).toEqual([]);
   }, 240_000);
 
+  it("opens a route handed over later and leaves through the system back, as the protocol says", async () => {
+    await resetStandIn();
+    const { context, watch } = await shippedContext();
+    const page = await context.newPage();
+    const frame = await openShipped(page, sampleRoute("union_list"));
+    await page.evaluate((r) => (window as any).protocolHost.push(r), sampleRoute("single_detail_page"));
+    await frame.getByTestId("placeholder-page").waitFor();
+    await page.evaluate(() => (window as any).protocolHost.systemBack());
+    await frame.getByTestId("placeholder-page").waitFor({ state: "detached" });
+    expect(await page.evaluate(() => (window as any).protocolHost.closed)).toBe(false);
+    await page.evaluate(() => (window as any).protocolHost.systemBack());
+    await page.waitForFunction(() => (window as any).protocolHost.closed === true);
+    const calls = (await page.evaluate(() => (window as any).protocolHost.calls)) as HostCall[];
+    expect(calls.filter((c) => c.method === "back").map((c) => c.channel)).toEqual(["venkor/back"]);
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  });
+
   it("keeps the older home's record store across a reload", async () => {
     await resetStandIn();
     const { context, watch } = await shippedContext();
