@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { resetDevice, setWindowMetrics } from "@/platform/device";
+import { cappedTextScale, resetDevice, setWindowMetrics } from "@/platform/device";
 import { Screen, ScreenUtil, useScreen } from "./screen_util";
 import { VenkorCommonWidget } from "./venkor_common_widget";
 
@@ -97,5 +97,18 @@ describe("useScreen", () => {
     expect(screen.getByTestId("probe")).toHaveTextContent("375x667 100");
     act(() => metrics(750, 1334));
     expect(screen.getByTestId("probe")).toHaveTextContent("750x1334 200");
+  });
+});
+
+describe("text scale", () => {
+  it.each([
+    [1.5, "100%", 1],
+    [1, "100%", 1],
+    [0.8, "80%", 0.8],
+    [0, "100%", 1],
+  ])("a host factor of %s is capped at 1: the web view sizes text at %s", (factor, percent, seen) => {
+    setWindowMetrics({ width: 375, height: 667, top: 20, bottom: 0, textScaleFactor: factor });
+    expect(document.body.getAttribute("style")).toContain(`-webkit-text-size-adjust: ${percent}`);
+    expect(cappedTextScale()).toBe(seen);
   });
 });

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import type { PageContext } from "@/common/kits/ui_kit/app_navigator";
-import { onMetricsChanged, windowMetrics } from "@/platform/device";
+import { cappedTextScale, onMetricsChanged, windowMetrics } from "@/platform/device";
 import type { HostMetrics } from "@/platform/protocol";
 
 // Layouts are drawn to a 375 × 667 design and scaled to the module's view. Every page shares the one
@@ -134,7 +134,7 @@ function infoOf(m: HostMetrics): ScreenInfo {
     statusBarHeight: m.top,
     bottomBarHeight: m.bottom,
     topBarHeight: m.top + APP_BAR_HEIGHT,
-    textScale: Math.min(1, m.textScaleFactor ?? 1),
+    textScale: cappedTextScale(m),
     scaleW: (x) => scale(x, m.width, DESIGN_WIDTH),
     scaleH: (x) => scale(x, m.height, DESIGN_HEIGHT),
   };

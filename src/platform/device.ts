@@ -57,7 +57,25 @@ export function windowMetrics(): HostMetrics {
 
 export function setWindowMetrics(m: HostMetrics | undefined): void {
   metrics = m ? { ...m } : undefined;
+  applyTextScale();
   notifyMetrics();
+}
+
+/** The text scale the pages see: the host's, capped at 1 (larger system text does not enlarge them). */
+export function cappedTextScale(m: HostMetrics = windowMetrics()): number {
+  const f = m.textScaleFactor ?? 1;
+  return Number.isFinite(f) && f > 0 ? Math.min(1, f) : 1;
+}
+
+/**
+ * Hands the capped text scale to the web view's own text sizing (the mobile web views scale text by
+ * "text-size-adjust"; a desktop browser ignores it).
+ */
+function applyTextScale(): void {
+  if (typeof document === "undefined" || !document.body) return;
+  const percent = `${Math.round(cappedTextScale() * 100)}%`;
+  document.body.style.setProperty("-webkit-text-size-adjust", percent);
+  document.body.style.setProperty("text-size-adjust", percent);
 }
 
 function notifyMetrics(): void {
