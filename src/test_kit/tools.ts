@@ -1,4 +1,4 @@
-// Test doubles of the tools' pages: jsdom lacks what the swipe pager measures with. Only tests import this.
+// The tools pages in jsdom: stand-ins for what the swipe pager measures with. Only tests import this.
 
 /** matchMedia, ResizeObserver and IntersectionObserver stand-ins for the pager library. */
 export function installPagerShims(): void {
