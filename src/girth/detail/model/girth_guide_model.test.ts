@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLanguage, setUpGirthWorld, tearDownGirthWorld } from "../girth_test_support";
+import { tearDownWorld } from "@/test_kit";
+import { FakeLanguage, resetGirthWorld } from "@/test_kit/girth";
 import { GirthGuideModel } from "./girth_guide_model";
 
 let language: FakeLanguage;
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   language = new FakeLanguage({ bodygirth_explaindetail_hip_title: "胯围" });
-  setUpGirthWorld(language);
+  resetGirthWorld(language);
 });
 afterEach(() => {
-  tearDownGirthWorld();
+  tearDownWorld();
   vi.restoreAllMocks();
 });
 

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VnKestroConfig } from "@/base/vn_kestro_config";
 import { setConnectivity } from "@/platform/device";
-import {
-  type FakeServer,
-  setUpGirthWorld,
-  settle,
-  tearDownGirthWorld,
-  TEST_BASE,
-} from "../girth_test_support";
+import { overrideAppConfig } from "@/common/netConfig/app_config";
+import { NetConfig } from "@/common/netConfig/net_config";
+import { type FakeAnswer, type FakeServer, settle, tearDownWorld } from "@/test_kit";
+import { NO_RESP, resetGirthWorld } from "@/test_kit/girth";
 import { GirthItemModel } from "../model/girth_item_model";
 import { VnKestroGirth } from "../vn_kestro_girth";
 import { isAllowedGirthBase, joinGirthUrl } from "./girth_base_url";
@@ -17,10 +14,11 @@ let server: FakeServer;
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  ({ server } = setUpGirthWorld());
+  ({ server } = resetGirthWorld());
+  overrideAppConfig({ girthApiOrigins: ["http://127.0.0.1:8090"] });
 });
 afterEach(() => {
-  tearDownGirthWorld();
+  tearDownWorld();
   vi.restoreAllMocks();
 });
 
@@ -36,7 +34,7 @@ function collect<T>() {
 }
 
 const own = (path: string) => {
-  const q = [...(server.of(path)[0]?.query.keys() ?? [])];
+  const q = server.of(path)[0]?.order ?? [];
   return q.slice(0, q.indexOf("appver"));
 };
 
@@ -60,8 +58,8 @@ describe("the girth requests", () => {
     expect(own("bodyGirth/delete")).toEqual(["id", "type"]);
     expect(own("bodyGirth/list")).toEqual(["type", "orderType", "count", "time"]);
     const upload = server.of("bodyGirth/upload")[0];
-    expect(upload.verb).toBe("POST");
-    expect(upload.body).toBe("{}");
+    expect(upload.method).toBe("POST");
+    expect(upload.body).toEqual({});
     expect(upload.query.get("measure")).toBe("80.0");
     expect(upload.query.get("method")).toBe("bodyGirth/upload");
     expect(Object.fromEntries(server.of("bodyGirth/list")[0].query)).toMatchObject({
@@ -76,14 +74,14 @@ describe("the girth requests", () => {
 
   it.each([
     ["latest", "bodyGirth/latest", { resp: [{ type: 1 }] }, [[{ type: 1 }]]],
-    ["latest without resp", "bodyGirth/latest", {}, [undefined]],
+    ["latest without resp", "bodyGirth/latest", NO_RESP, [undefined]],
     ["latest with resp no list", "bodyGirth/latest", { resp: { type: 1 } }, [undefined]],
     ["upload true", "bodyGirth/upload", { resp: true }, [true]],
-    ["upload without resp", "bodyGirth/upload", {}, [false]],
-    ["delete without resp", "bodyGirth/delete", {}, [false]],
+    ["upload without resp", "bodyGirth/upload", NO_RESP, [false]],
+    ["delete without resp", "bodyGirth/delete", NO_RESP, [false]],
     ["delete false", "bodyGirth/delete", { resp: false }, [false]],
   ])("%s hands over its payload", async (_name, path, answer, expected) => {
-    server.on(path, () => answer);
+    server.on(path, () => answer as FakeAnswer);
     const c = collect<unknown>();
     if (path === "bodyGirth/latest") GirthReqServer.requestBodyGirthLatest(c.fail, c.ok);
     else if (path === "bodyGirth/upload")
@@ -165,7 +163,7 @@ describe("the base address", () => {
     await settle();
     expect(c.failures).toEqual([GIRTH_BASE_REFUSED, GIRTH_BASE_REFUSED]);
     expect(server.requests).toEqual([]);
-    open(TEST_BASE);
+    open(NetConfig.marvoUrl);
     GirthReqServer.requestBodyGirthLatest(c.fail, c.ok);
     await settle();
     expect(c.successes).toEqual([[]]);

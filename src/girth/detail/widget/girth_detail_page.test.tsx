@@ -1,15 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayLayerView, overlayLayer } from "@/ui/overlay_layer";
-import {
-  FakeLanguage,
-  type FakeHost,
-  type FakeServer,
-  girthJson,
-  setUpGirthWorld,
-  settle,
-  tearDownGirthWorld,
-} from "../girth_test_support";
+import { type FakeHost, type FakeServer, settle, tearDownWorld } from "@/test_kit";
+import { FakeLanguage, girthJson, loadingCalls, resetGirthWorld, toastTexts } from "@/test_kit/girth";
 import { GirthDetailModel } from "../model/girth_detail_model";
 import { GirthItemModel } from "../model/girth_item_model";
 import { GirthDetailPage } from "./girth_detail_page";
@@ -38,15 +31,15 @@ let latest: unknown[];
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   language = new FakeLanguage(TEXTS);
-  ({ server, host } = setUpGirthWorld(language));
+  ({ server, host } = resetGirthWorld(language));
   boundary = ["0.8", "0.9"];
   latest = [girthJson(6, 70, 0, 61), girthJson(7, 100, 100 * DAY, 71), girthJson(1, 44.5, 0, 11)];
-  host.answer = (_c, m) => (m === "boundary" ? boundary : null);
+  host.on("vn_kestro_girth/boundary", () => boundary);
   server.on("bodyGirth/latest", () => ({ resp: latest })).on("bodyGirth/upload", () => ({ resp: true }));
 });
 afterEach(() => {
   cleanup();
-  tearDownGirthWorld();
+  tearDownWorld();
   vi.restoreAllMocks();
 });
 
@@ -57,7 +50,7 @@ async function showReport(unit = 0) {
       <OverlayLayerView />
     </>,
   );
-  await act(() => settle());
+  await settle();
 }
 
 const label = (type: number) => screen.getByTestId(`girth-label-${type}`);
@@ -73,19 +66,16 @@ describe("the girth report", () => {
       await gate;
       return { ...Object.fromEntries(keys.map((k) => [k, k])), ...TEXTS };
     };
-    let answer!: () => void;
-    server.on("bodyGirth/latest", () => new Promise((r) => (answer = () => r({ resp: latest }))));
+    const answer = server.hold("bodyGirth/latest");
     render(<GirthDetailPage sex={1} unit={0} />);
     expect(screen.getByRole("heading").textContent).toBe("");
     expect(value(6)).toBe("-- ");
     expect(screen.getByTestId("girth-ratio-empty")).toBeInTheDocument();
     expect(screen.getByTestId("girth-open-guide").textContent).toBe("");
-    await act(async () => {
-      open();
-      await settle();
-      answer();
-      await settle();
-    });
+    open();
+    await settle();
+    answer();
+    await settle();
     expect(screen.getByRole("heading").textContent).toBe("围度报告");
     expect(value(6)).toBe("70.0 ");
     expect(within(label(6)).getByText("腰围")).toBeInTheDocument();
@@ -93,7 +83,7 @@ describe("the girth report", () => {
     expect(within(label(3)).getByText("cm")).toBeInTheDocument();
     expect(screen.getByTestId("girth-ratio-value").textContent).toBe("0.70");
     expect(screen.queryByTestId("girth-ratio-tip")).toBeNull();
-    expect(host.loading()).toEqual(["showLoading", "removeLoading"]);
+    expect(loadingCalls(host)).toEqual(["showLoading", "removeLoading"]);
   });
 
   it("shows inches in whole numbers with the inch label", async () => {
@@ -121,7 +111,7 @@ describe("the girth report", () => {
     expect(overlayLayer.snapshot()).toHaveLength(1);
     expect(screen.queryByTestId("girth-edit-pop")).toBeNull();
     expect(screen.getByTestId("girth-pad-title").textContent).toBe("腰围");
-    await act(() => settle());
+    await settle();
     expect(screen.getByTestId("girth-pad-confirm").textContent).toBe("确定");
     fireEvent.click(screen.getByTestId("girth-pad-close"));
     expect(overlayLayer.snapshot()).toHaveLength(0);
@@ -135,7 +125,7 @@ describe("the girth report", () => {
     for (const k of keys)
       fireEvent.click(screen.getByTestId(k === "-" ? "girth-pad-delete" : `girth-pad-${k}`));
     fireEvent.click(screen.getByTestId("girth-pad-confirm"));
-    await act(() => settle());
+    await settle();
   }
 
   it("a confirm while not valid does nothing", async () => {
@@ -156,7 +146,7 @@ describe("the girth report", () => {
     await typeAndConfirm(["7", "6", ".", "5"]);
     expect(screen.queryByTestId("girth-pad")).toBeNull();
     expect(server.of("bodyGirth/upload")[0].query.get("measure")).toBe("76.5");
-    expect(host.toasts()).toEqual(toasts);
+    expect(toastTexts(host)).toEqual(toasts);
     expect(host.calls("vn_kestro_girth", "add").map((c) => c.args)).toEqual(reloads ? [{ type: 6 }] : []);
     expect(server.of("bodyGirth/latest")).toHaveLength(reloads ? 2 : 1);
     expect(value(6)).toBe(reloads ? "76.5 " : "70.0 ");
@@ -188,7 +178,7 @@ describe("the ratio boundaries", () => {
     fireEvent.click(screen.getByTestId("girth-edit-add"));
     for (const k of ["8", "0"]) fireEvent.click(screen.getByTestId(`girth-pad-${k}`));
     fireEvent.click(screen.getByTestId("girth-pad-confirm"));
-    await act(() => settle());
+    await settle();
     expect(host.calls("vn_kestro_girth", "boundary")).toHaveLength(asks);
   });
 });
@@ -201,11 +191,11 @@ describe("deletions in the history", () => {
     const model = new GirthDetailModel(1, 0);
     model.start();
     await settle();
-    const before = host.loading().length;
+    const before = loadingCalls(host).length;
     model.onHistoryDelete(GirthItemModel.fromJson({ id, type: 6, measure: 70 }));
     await settle();
     expect(server.of("bodyGirth/latest")).toHaveLength(loads);
-    expect(host.loading().length).toBe(before);
+    expect(loadingCalls(host).length).toBe(before);
     expect(host.calls("vn_kestro_girth", "delete").map((c) => c.args)).toEqual([{ id, type: 6 }]);
   });
 
@@ -216,15 +206,15 @@ describe("deletions in the history", () => {
     server.on("bodyGirth/latest", () => ({ code: 1001, msg: "服务器繁忙" }));
     model.onHistoryDelete(GirthItemModel.fromJson({ id: 61, type: 6 }));
     await settle();
-    expect(host.toasts()).toEqual([]);
+    expect(toastTexts(host)).toEqual([]);
     expect(model.slotRecord(6).measure).toBe(70);
   });
 
   it("a failed first load toasts its message and keeps every label at --", async () => {
     server.on("bodyGirth/latest", () => ({ code: 1001, msg: "服务器繁忙" }));
     await showReport();
-    expect(host.toasts()).toEqual(["服务器繁忙"]);
+    expect(toastTexts(host)).toEqual(["服务器繁忙"]);
     expect(value(6)).toBe("-- ");
-    expect(host.loading()).toEqual(["showLoading", "removeLoading"]);
+    expect(loadingCalls(host)).toEqual(["showLoading", "removeLoading"]);
   });
 });

@@ -1,17 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayLayerView } from "@/ui/overlay_layer";
 import { ListTranslateVks } from "../core/girth_key_tables";
-import {
-  FakeLanguage,
-  type FakeHost,
-  type FakeRequest,
-  type FakeServer,
-  girthJson,
-  setUpGirthWorld,
-  settle,
-  tearDownGirthWorld,
-} from "../girth_test_support";
+import { type FakeHost, type FakeRequest, type FakeServer, settle, tearDownWorld } from "@/test_kit";
+import { FakeLanguage, girthJson, loadingCalls, resetGirthWorld, toastTexts } from "@/test_kit/girth";
 import type { GirthItemModel } from "../model/girth_item_model";
 import { GirthListModel, type GirthListTexts } from "../model/girth_list_model";
 import { GirthTableView } from "./girth_list_page";
@@ -41,14 +33,14 @@ function pageOf(req: FakeRequest) {
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  ({ server, host } = setUpGirthWorld(new FakeLanguage()));
+  ({ server, host } = resetGirthWorld(new FakeLanguage()));
   records = waist(45);
   deleted = [];
   server.on("bodyGirth/list", pageOf).on("bodyGirth/delete", () => ({ resp: true }));
 });
 afterEach(() => {
   cleanup();
-  tearDownGirthWorld();
+  tearDownWorld();
   vi.restoreAllMocks();
 });
 
@@ -67,7 +59,7 @@ async function showList(unit = 0) {
       <OverlayLayerView />
     </>,
   );
-  await act(() => settle());
+  await settle();
 }
 
 async function scrollToEnd(times = 1) {
@@ -76,7 +68,7 @@ async function scrollToEnd(times = 1) {
   Object.defineProperty(list, "clientHeight", { configurable: true, value: 600 });
   list.scrollTop = 1399.5;
   for (let i = 0; i < times; i++) fireEvent.scroll(list);
-  await act(() => settle());
+  await settle();
 }
 
 const rows = () => screen.queryAllByTestId("girth-row-value").length;
@@ -96,7 +88,7 @@ describe("a part's history", () => {
     expect(rows()).toBe(45);
     await scrollToEnd();
     expect(server.of("bodyGirth/list")).toHaveLength(3);
-    expect(host.loading().filter((m) => m === "showLoading")).toHaveLength(3);
+    expect(loadingCalls(host).filter((m) => m === "showLoading")).toHaveLength(3);
   });
 
   it("a page of exactly 20, then one of 0, keeps the rows and the cursor", async () => {
@@ -123,7 +115,7 @@ describe("a part's history", () => {
     server.on("bodyGirth/list", answer);
     await showList();
     expect(screen.getByTestId("girth-list-placeholder").textContent).toBe(text);
-    expect(host.toasts()).toEqual(toasts);
+    expect(toastTexts(host)).toEqual(toasts);
     expect(server.of("bodyGirth/list")).toHaveLength(1);
   });
 
@@ -144,7 +136,7 @@ describe("deleting from the history", () => {
     await openSheet();
     expect(screen.getByText("确定删除这条记录吗？")).toBeInTheDocument();
     fireEvent.click(screen.getByTestId("girth-delete-cancel"));
-    await act(() => settle());
+    await settle();
     expect(screen.queryByTestId("girth-delete-sheet")).toBeNull();
     expect(server.of("bodyGirth/delete")).toHaveLength(0);
     expect(rows()).toBe(20);
@@ -155,13 +147,13 @@ describe("deleting from the history", () => {
     await showList();
     await openSheet();
     fireEvent.click(screen.getByTestId("girth-delete-confirm"));
-    await act(() => settle());
+    await settle();
     expect(screen.queryByTestId("girth-delete-sheet")).toBeNull();
     expect(Object.fromEntries(server.of("bodyGirth/delete")[0].query)).toMatchObject({
       id: "1000",
       type: "6",
     });
-    expect(host.toasts()).toEqual(["删除成功"]);
+    expect(toastTexts(host)).toEqual(["删除成功"]);
     expect(deleted.map((r) => r.id)).toEqual([1000]);
     expect(screen.getByTestId("girth-list-placeholder").textContent).toBe("暂无记录");
   });
@@ -174,9 +166,9 @@ describe("deleting from the history", () => {
     await showList();
     await openSheet(2);
     fireEvent.click(screen.getByTestId("girth-delete-confirm"));
-    await act(() => settle());
+    await settle();
     expect(rows()).toBe(20);
-    expect(host.toasts()).toEqual(toasts);
+    expect(toastTexts(host)).toEqual(toasts);
     expect(deleted).toEqual([]);
   });
 });
