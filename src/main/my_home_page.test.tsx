@@ -130,7 +130,24 @@ describe("MyHomePage", () => {
     [
       "显示toast",
       "dietRecordEditWidget",
-      [0, { recordId: "-1", source: "0", recordString: " ", date: "20230504", recordType: "2", union: "1" }],
+      [
+        0,
+        {
+          arg: {
+            recordId: "-1",
+            source: "0",
+            recordString: " ",
+            date: "20230504",
+            recordType: "2",
+            union: "1",
+          },
+        },
+      ],
+    ],
+    [
+      "search",
+      "dietRecordEditWidget",
+      [0, { arg: { recordId: "-1", recordType: "0", date: "20230712", source: "0" } }],
     ],
     ["通用导航栏", "recipeTabList", []],
     ["首页", "unionHome", ["00DE97"]],
@@ -176,12 +193,6 @@ describe("MyHomePage", () => {
     await waitFor(() => expect(nav.live).toHaveLength(2), { timeout: 5000 });
   });
 
-  it.each([["search", "StartRecordFood"]])("%s pushes a stand-in for %s", async (label, page) => {
-    await show();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: label })));
-    expect(nav.live).toHaveLength(2);
-    expect(screen.getByTestId("placeholder-page")).toHaveTextContent(page);
-  });
 
   it("ScaleSelector shows the portion sheet over the launcher for the sample food", async () => {
     await show();

@@ -69,12 +69,14 @@ export const LAUNCHER_BUTTONS: readonly LauncherButton[] = [
       push(
         ctx,
         (await dietRecord()).DietRecordService.dietRecordEditWidget(0, {
-          recordId: "-1",
-          source: "0",
-          recordString: " ",
-          date: "20230504",
-          recordType: "2",
-          union: "1",
+          arg: {
+            recordId: "-1",
+            source: "0",
+            recordString: " ",
+            date: "20230504",
+            recordType: "2",
+            union: "1",
+          },
         }),
       ),
   },
@@ -107,13 +109,12 @@ export const LAUNCHER_BUTTONS: readonly LauncherButton[] = [
   },
   {
     label: "search",
-    run: (ctx) =>
+    run: async (ctx) =>
       push(
         ctx,
-        <PlaceholderPage
-          page="StartRecordFood"
-          args={{ recordId: -1, mealType: 0, date: "20230712", source: 0 }}
-        />,
+        (await dietRecord()).DietRecordService.dietRecordEditWidget(0, {
+          arg: { recordId: "-1", recordType: "0", date: "20230712", source: "0" },
+        }),
       ),
   },
   {

@@ -64,9 +64,15 @@ describe("route table", () => {
     [`single_detail_page?${ids}&date=20240305`, "day", [0, "20240305", true, 0], undefined],
     [`single_detail_page?${ids}&date=20240229`, "day", [0, "20240229", true, 0], undefined],
     [
-      `start_record_food?${ids}&type=1`,
+      `start_record_food?${ids}&date=20240510&recordType=1&source=1`,
       "record",
-      [0, { userId: "1", roleId: "2", mainRoleId: "2", type: "1" }],
+      [
+        1,
+        {
+          arg: { userId: "1", roleId: "2", mainRoleId: "2", date: "20240510", recordType: "1", source: "1" },
+          route: expect.objectContaining({ showDateHeader: false }),
+        },
+      ],
       undefined,
     ],
     [`zentu_dietSettings?${ids}`, "settings", [true], undefined],
@@ -126,6 +132,10 @@ describe("route table", () => {
     [`repice_list?${ids}&list=%7Bbroken`, "list"],
     [`repice_list?${ids}&list=%5B1%5D`, "list"],
     [`daily_index_union?${ids}`, "color"],
+    [`start_record_food?${ids}&recordType=1`, "date"],
+    [`start_record_food?${ids}&date=20240510`, "recordType"],
+    [`start_record_food?${ids}&date=20240510&recordType=1&recordString=%5B%5D`, "recordString"],
+    [`start_record_food?${ids}&date=20240510&recordType=1&tabs=x`, "tabs"],
     [`daily_index?userId=1&roleId=x&mainRoleId=2`, "roleId"],
     [`daily_index?${ids}&isDebug=yes`, "isDebug"],
   ])("%s gives an error page naming %s", (route, key) => {

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { readRecordRoute } from "@/diet_record/module/record_route";
 import { DeferredPage } from "@/ui/deferred_page";
 import { QueryReader } from "@/common/kits/tool_kit/route_parse";
 
@@ -47,8 +48,12 @@ export const PAGE_TABLE: Record<string, Builder> = {
   bodyGirthDetail: girth,
   start_record_food: (q) => {
     const source = q.intOr("source", 0);
-    const query = { ...q.query };
-    return lazy(() => dietRecord().then((m) => m.DietRecordService.dietRecordEditWidget(source, query)));
+    const arg = { ...q.query };
+    // Read before the page loads, so that a key in error opens the route error page.
+    const route = readRecordRoute(arg);
+    return lazy(() =>
+      dietRecord().then((m) => m.DietRecordService.dietRecordEditWidget(source, { arg, route })),
+    );
   },
   daily_index: () => lazy(() => daily().then((m) => m.DailyService.dailyHomeWidget())),
   daily_home_page: () => lazy(() => daily().then((m) => m.DailyService.dailyHomeWidget())),

@@ -23,7 +23,8 @@ const item = (materialId: number, isSelfDefined: number | undefined, weight = 1)
     unit: "克",
     unitId: 1,
   });
-const ids = (list: MyDailyRecordFoodEntityFoodmateriallist[]) => list.map((f) => `${f.materialId}:${f.isSelfDefined}:${f.weight}`);
+const ids = (list: MyDailyRecordFoodEntityFoodmateriallist[]) =>
+  list.map((f) => `${f.materialId}:${f.isSelfDefined}:${f.weight}`);
 
 describe("chosen foods", () => {
   it.each([
@@ -88,7 +89,13 @@ function page(args: Partial<StartRecordFoodArgs> = {}, record: Partial<MyDailyRe
 const meal = (recordId: number, foods: number[]) => ({
   recordId,
   type: 1,
-  foodMaterialList: foods.map((id) => ({ materialId: id, weight: 2, unit: "克", unitId: 1, isSelfDefined: 0 })),
+  foodMaterialList: foods.map((id) => ({
+    materialId: id,
+    weight: 2,
+    unit: "克",
+    unitId: 1,
+    isSelfDefined: 0,
+  })),
 });
 
 describe("record page", () => {
@@ -105,7 +112,13 @@ describe("record page", () => {
     expect(ids(p.model.selectedFoods)).toEqual(["4:0:2", "5:0:2"]);
     expect(p.model.isEdit).toBe(1);
     p.model.postToServerDaily();
-    expect(p.deps.requestSaveRecordFood).toHaveBeenCalledWith(1, 0, expect.anything(), expect.any(Function), expect.any(Function));
+    expect(p.deps.requestSaveRecordFood).toHaveBeenCalledWith(
+      1,
+      0,
+      expect.anything(),
+      expect.any(Function),
+      expect.any(Function),
+    );
   });
 
   it("does nothing on '完成' without foods, and ignores a second tap while saving", () => {
@@ -163,7 +176,14 @@ describe("record page", () => {
     ["the same day only closes", "20240510", undefined, "20240510", ["1:0:1"], 0],
     ["an empty day resets the meal", "20240501", { ok: undefined }, "20240501", [], 0],
     ["a day with a meal loads it", "20240502", { ok: meal(40, [9]) }, "20240502", ["9:0:2"], 1],
-    ["a failure keeps the day", "20240503", { fail: "服务器开小差了，请稍后再试。" }, "20240510", ["1:0:1"], 0],
+    [
+      "a failure keeps the day",
+      "20240503",
+      { fail: "服务器开小差了，请稍后再试。" },
+      "20240510",
+      ["1:0:1"],
+      0,
+    ],
   ])("day switch: %s", (_n, day, answer, date, foods, isEdit) => {
     const p = page();
     p.model.putFood(item(1, 0));
@@ -181,7 +201,8 @@ describe("record page", () => {
     expect(p.model.currentDate).toBe(date);
     expect(ids(p.model.selectedFoods)).toEqual(foods);
     expect(p.model.isEdit).toBe(isEdit);
-    if (answer) expect(p.log.filter((l) => l.endsWith("_loading"))).toEqual(["show_loading", "remove_loading"]);
+    if (answer)
+      expect(p.log.filter((l) => l.endsWith("_loading"))).toEqual(["show_loading", "remove_loading"]);
   });
 
   it("swaps the picker for the search and reloads the picker after the custom food page", () => {
@@ -204,7 +225,9 @@ describe("record page", () => {
     p.model.tapChip(0);
     const req = vi.mocked(p.deps.openSheet).mock.calls[0][0];
     expect(req).toMatchObject({ materialId: 1, showDelete: true, entiy: p.model.selectedFoods[0] });
-    req.onDelete?.(Object.assign(new MyDailyRecordFoodEntityFoodmateriallist(), { materialId: 1, isSelfDefined: 0 }));
+    req.onDelete?.(
+      Object.assign(new MyDailyRecordFoodEntityFoodmateriallist(), { materialId: 1, isSelfDefined: 0 }),
+    );
     expect(p.model.selectedFoods).toEqual([]);
   });
 });

@@ -1,0 +1,139 @@
+import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
+import { AppNavigator, type PageContext } from "@/common/kits/ui_kit/app_navigator";
+import { DailyService } from "@/daily/module/daily_service";
+import { VNNetworking } from "@/network/vn_networking";
+import { MethodChannel } from "@/platform/method_channel";
+import { showNativeToast } from "@/platform/system";
+import { hostBack, hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { FoodCustomizeReqService } from "../data/food_customize_req_service";
+import { loadCommonFoods } from "../data/food_page_select_req_service";
+import { MealDateTypeReq } from "../data/meal_date_type_req";
+import { RecordFoodReqService } from "../data/record_food_req_service";
+import { ScaleSelectorManager } from "../data/scale_selector_manager";
+import { customFoodRefusal, customizePostOf } from "../models/custom_food_edit";
+import type { FoodSearchDeps } from "../models/food_search_model";
+import type { MaterialUnitModel } from "../models/material_unit_model";
+import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
+import type { StartRecordFoodDeps } from "../models/start_record_food_model";
+import { openScaleSelector, showScaleSelector } from "../widgets/show_scale_selector";
+import type { CustomFoodActions } from "../widgets/select_item_foods_view";
+import { CustomizeFoodWidget } from "./customize_food_widget";
+import { RecordRemarkAndPicture } from "./record_remark_and_picture";
+
+// The record page's ties to the host, the server and the pages it opens.
+
+export const START_RECORD_FOOD_CHANNEL = "venkor/start_record_food";
+const channel = new MethodChannel(START_RECORD_FOOD_CHANNEL);
+
+/** The page's toasts: the host's native toast, long, in the middle of the screen. */
+function toast(text: string): void {
+  showNativeToast({ text, durationMs: 3500 });
+}
+
+const timer = (run: () => void, ms: number) => {
+  const id = setTimeout(run, ms);
+  return () => clearTimeout(id);
+};
+
+export function startRecordFoodDeps(ctx: PageContext): StartRecordFoodDeps {
+  return {
+    showLoading: hostShowLoading,
+    removeLoading: hostRemoveLoading,
+    toast,
+    track: (e) => KestroSensor.trackMethodAndArgment(e, {}),
+    requestSingleMealDetail: (id, fail, ok) => MealDateTypeReq.requestSingleMealDetail(id, fail, ok),
+    requestRecordStatus: (day, type, fail, ok) => MealDateTypeReq.requestRecordStatus(day, type, fail, ok),
+    requestSaveRecordFood: (isEdit, source, record, ok, fail) =>
+      RecordFoodReqService.requestSaveRecordFood(isEdit, source, record, ok, fail),
+    deleteMealDetailFile: (id, date, type) => DailyService.deleteMealDetailFile(id, date, type),
+    reloadHome: (args) => void channel.invokeMethod("reload_home", args),
+    back: () => void hostBack(),
+    pop: () => AppNavigator.pop(ctx),
+    loadCommonFoods: (onRows) => void loadCommonFoods(onRows),
+    openSheet: (r) =>
+      openScaleSelector(ctx, {
+        materialId: r.materialId,
+        unitId: r.unitId,
+        entiy: r.entiy,
+        showDelete: r.showDelete,
+        onConfirm: r.onConfirm,
+        onDelete: r.onDelete,
+      }),
+    pushCustomFood: (source, onConfirm, onCancel) =>
+      void AppNavigator.push(
+        ctx,
+        <CustomizeFoodWidget source={source} onConfirm={(item) => onConfirm(item)} onCancel={onCancel} />,
+      ),
+    pushRemarks: (recordItem, foods, source, callBack) =>
+      void AppNavigator.push(
+        ctx,
+        <RecordRemarkAndPicture
+          recordItem={recordItem}
+          foodMaterialList={foods}
+          source={source}
+          callBack={callBack}
+          uploadNow={false}
+        />,
+      ),
+  };
+}
+
+export function foodSearchDeps(ctx: PageContext): FoodSearchDeps {
+  return {
+    userId: () => VNNetworking.userId,
+    requestUnits: (materialId, unitId, fail, ok) =>
+      new ScaleSelectorManager().request(materialId, unitId, (e) => fail(e.msg ?? ""), ok),
+    openSheet: (model, onConfirm) =>
+      showScaleSelector(ctx, model as MaterialUnitModel, {
+        onConfirm: (item: MyDailyRecordFoodEntityFoodmateriallist) => onConfirm(item),
+      }),
+    toast,
+    setTimer: timer,
+  };
+}
+
+export function customFoodActions(ctx: PageContext): CustomFoodActions {
+  return {
+    deleteFood(food, done, onDeleted) {
+      const refusal = customFoodRefusal(food);
+      if (refusal !== undefined || food.recordType === undefined) {
+        toast(refusal ?? "");
+        done();
+        return;
+      }
+      hostShowLoading();
+      FoodCustomizeReqService.deleteDietCustomFoodMaterial(
+        food.materialId,
+        food.recordType,
+        () => {
+          hostRemoveLoading();
+          done();
+          onDeleted();
+        },
+        (msg) => {
+          hostRemoveLoading();
+          toast(msg || "网络异常");
+        },
+      );
+    },
+    editFood(food, source, done, onEdited) {
+      const refusal = customFoodRefusal(food);
+      if (refusal !== undefined) {
+        toast(refusal);
+        done();
+        return;
+      }
+      void AppNavigator.push(
+        ctx,
+        <CustomizeFoodWidget
+          source={source}
+          post={customizePostOf(food)}
+          onEdited={() => {
+            done();
+            onEdited();
+          }}
+        />,
+      );
+    },
+  };
+}
