@@ -87,6 +87,7 @@ function Arrow({ flip, onTap, hidden }: { flip?: boolean; onTap(): void; hidden?
     <button
       type="button"
       aria-label={flip ? "下个月" : "上个月"}
+      data-testid={flip ? "calendar-next" : "calendar-prev"}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
