@@ -3,6 +3,7 @@ import type { BenchCase } from "../kit";
 import { dailyCases } from "./daily";
 import { dailyDetailsCases } from "./daily_details";
 import { dietRecordCases } from "./diet_record";
+import { foodPickerCases } from "./food_picker";
 import { girthCases } from "./girth";
 import { toolsCases } from "./tools";
 
@@ -10,6 +11,7 @@ export const CASES: BenchCase[] = [
   ...dailyCases,
   ...dailyDetailsCases,
   ...dietRecordCases,
+  ...foodPickerCases,
   ...toolsCases,
   ...girthCases,
 ];

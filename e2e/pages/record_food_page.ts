@@ -1,0 +1,83 @@
+import type { Locator } from "playwright-core";
+import { ModulePage, type OpenOptions, userQuery } from "./module_page";
+
+export const RECORD_CHANNEL = "venkor/start_record_food";
+
+export function ymd(offsetDays = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
+}
+
+/** The record page ("start_record_food") with its picker, search, portion sheet and calendar. */
+export class RecordFoodPage extends ModulePage {
+  static async open(
+    opts: OpenOptions & { date?: string; recordType?: number; recordId?: number; union?: boolean } = {},
+  ): Promise<RecordFoodPage> {
+    const q = new URLSearchParams({
+      source: "0",
+      recordId: String(opts.recordId ?? -1),
+      date: opts.date ?? ymd(),
+      recordType: String(opts.recordType ?? 3),
+    });
+    if (opts.union ?? true) q.set("union", "1");
+    const p = new RecordFoodPage(
+      await ModulePage.openRoute(`start_record_food?${userQuery(opts.roleId)}&${q}`, opts),
+    );
+    await p.frame.getByTestId("start-record-food").waitFor();
+    return p;
+  }
+
+  tab(name: string): Locator {
+    return this.frame.getByRole("tab", { name });
+  }
+
+  /** The food list of a tab position (0 common, 1 hot, 2 custom). */
+  list(index: number): Locator {
+    return this.frame.getByRole("tabpanel", { includeHidden: true }).nth(index);
+  }
+
+  rows(index: number): Locator {
+    return this.list(index).getByTestId("food-row");
+  }
+
+  async waitForPicker(): Promise<void> {
+    await this.tab("常用").waitFor();
+    await this.rows(0).first().waitFor();
+  }
+
+  chips(): Promise<string[]> {
+    return this.frame.getByTestId("record-chip").allTextContents();
+  }
+
+  /** Confirms the open portion sheet as it stands. */
+  async confirmSheet(): Promise<void> {
+    await this.frame.getByTestId("scale-selector-confirm").click();
+    await this.frame.getByTestId("scale-selector-panel").waitFor({ state: "detached" });
+  }
+
+  async waitForSheet(): Promise<void> {
+    await this.frame.getByTestId("scale-selector-panel").waitFor();
+    // The sheet slides up; its ruler settles before it takes a drag.
+    await this.hp.page.waitForTimeout(400);
+  }
+
+  /** A slow mouse drag across the ruler, held still before the release so it does not fling. */
+  async dragRuler(dx: number): Promise<void> {
+    const box = await this.frame.getByTestId("scale-ruler").boundingBox();
+    if (!box) throw new Error("ruler not shown");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const mouse = this.hp.page.mouse;
+    await mouse.move(x, y);
+    await mouse.down();
+    for (let i = 1; i <= 10; i++) await mouse.move(x + (dx * i) / 10, y);
+    await this.hp.page.waitForTimeout(120);
+    await mouse.up();
+    await this.hp.page.waitForTimeout(500);
+  }
+
+  finish(): Promise<void> {
+    return this.frame.getByTestId("record-finish").click();
+  }
+}
