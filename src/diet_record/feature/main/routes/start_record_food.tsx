@@ -7,6 +7,7 @@ import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format"
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { type OverlayEntry, insertOverlay } from "@/ui/overlay_layer";
+import type { PickerSources } from "../models/food_picker_model";
 import type { FoodSearchDeps } from "../models/food_search_model";
 import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
 import {
@@ -30,6 +31,8 @@ const CHIP_TEXT = argbToCss(0xff2ca6f6);
 
 export interface StartRecordFoodProps extends StartRecordFoodArgs {
   deps: StartRecordFoodDeps;
+  /** Replaced in tests. */
+  pickerSources?: PickerSources;
   searchDeps: FoodSearchDeps;
   customFoodActions: CustomFoodActions;
 }
@@ -259,6 +262,7 @@ export function StartRecordFood(props: StartRecordFoodProps): ReactElement {
             onCustomFoodRemoved={(id) => model.customFoodRemoved(id)}
             onCustomFoodsLoaded={(list) => model.customFoodsLoaded(list)}
             actions={props.customFoodActions}
+            sources={props.pickerSources}
           />
         )}
       </div>

@@ -17,7 +17,7 @@ import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily
 import type { StartRecordFoodDeps } from "../models/start_record_food_model";
 import { openScaleSelector, showScaleSelector } from "../widgets/show_scale_selector";
 import type { CustomFoodActions } from "../widgets/select_item_foods_view";
-import { CustomizeFoodWidget } from "./customize_food_widget";
+import { pushCustomFoodPage } from "./custom_food_opener";
 import { RecordRemarkAndPicture } from "./record_remark_and_picture";
 
 // The record page's ties to the host, the server and the pages it opens.
@@ -60,10 +60,7 @@ export function startRecordFoodDeps(ctx: PageContext): StartRecordFoodDeps {
         onDelete: r.onDelete,
       }),
     pushCustomFood: (source, onConfirm, onCancel) =>
-      void AppNavigator.push(
-        ctx,
-        <CustomizeFoodWidget source={source} onConfirm={(item) => onConfirm(item)} onCancel={onCancel} />,
-      ),
+      pushCustomFoodPage(ctx, { source, onConfirm: (item) => onConfirm(item), onCancel }),
     pushRemarks: (recordItem, foods, source, callBack) =>
       void AppNavigator.push(
         ctx,
@@ -123,17 +120,14 @@ export function customFoodActions(ctx: PageContext): CustomFoodActions {
         done();
         return;
       }
-      void AppNavigator.push(
-        ctx,
-        <CustomizeFoodWidget
-          source={source}
-          post={customizePostOf(food)}
-          onEdited={() => {
-            done();
-            onEdited();
-          }}
-        />,
-      );
+      pushCustomFoodPage(ctx, {
+        source,
+        post: customizePostOf(food),
+        onEdited: () => {
+          done();
+          onEdited();
+        },
+      });
     },
   };
 }

@@ -1,0 +1,121 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { OverlayLayerView } from "@/ui/overlay_layer";
+import type { FoodSearchDeps } from "../models/food_search_model";
+import {
+  MyDailyRecordFoodEntity,
+  MyDailyRecordFoodEntityFoodmateriallist,
+} from "../models/my_daily_record_food_entity";
+import type { StartRecordFoodDeps } from "../models/start_record_food_model";
+import { StartRecordFood, chipBadge } from "./start_record_food";
+
+const food = (materialId: number, weight: number, unit: string) =>
+  Object.assign(new MyDailyRecordFoodEntityFoodmateriallist(), {
+    materialId,
+    weight,
+    unit,
+    name: `食物${materialId}`,
+    isSelfDefined: 0,
+  });
+
+function deps(): StartRecordFoodDeps {
+  return {
+    showLoading: vi.fn(),
+    removeLoading: vi.fn(),
+    toast: vi.fn(),
+    track: vi.fn(),
+    requestSingleMealDetail: vi.fn(),
+    requestRecordStatus: vi.fn(),
+    requestSaveRecordFood: vi.fn(),
+    deleteMealDetailFile: vi.fn(),
+    reloadHome: vi.fn(),
+    back: vi.fn(),
+    pop: vi.fn(),
+    loadCommonFoods: vi.fn(),
+    openSheet: vi.fn(),
+    pushCustomFood: vi.fn(),
+    pushRemarks: vi.fn(),
+  };
+}
+
+const searchDeps: FoodSearchDeps = {
+  userId: () => 1,
+  requestUnits: vi.fn(),
+  openSheet: vi.fn(),
+  toast: vi.fn(),
+  setTimer: () => () => {},
+};
+
+function open(record: Partial<MyDailyRecordFoodEntity>, showDateHeader = true) {
+  const d = deps();
+  render(
+    <StartRecordFood
+      source={0}
+      recordItem={new MyDailyRecordFoodEntity({ recordId: -1, type: 0, date: "20240510", ...record })}
+      showDateHeader={showDateHeader}
+      deps={d}
+      searchDeps={searchDeps}
+      customFoodActions={{ deleteFood: vi.fn(), editFood: vi.fn() }}
+      pickerSources={{
+        requestCommonMateria: vi.fn(),
+        requestCustomizeMateria: vi.fn(),
+        requestHotMateria: vi.fn(),
+      }}
+    />,
+  );
+  return d;
+}
+
+describe("record page", () => {
+  afterEach(cleanup);
+
+  it.each([
+    [0.333, "小碗", "0.33小碗"],
+    [2.0, "碗", "2碗"],
+    [1.5, "碗", "1.5碗"],
+    [100, "克", "100克"],
+  ])("chip badge of %f %s reads %s", (w, unit, text) => {
+    expect(chipBadge(food(1, w, unit))).toBe(text);
+  });
+
+  it("shows the tip and a pale '完成' without foods, the chips and a green one with", () => {
+    open({ type: 2 });
+    expect(screen.getByTestId("record-tip")).toHaveTextContent("晚餐热量控制好，看看膳食品类是否少");
+    expect(screen.getByTestId("record-finish")).toHaveStyle({ color: "rgba(255, 255, 255, 0.4)" });
+    cleanup();
+    open({ foodMaterialList: [food(1, 1.5, "碗"), food(2, 100, "克")] });
+    expect(screen.getAllByTestId("record-chip").map((c) => c.textContent)).toEqual([
+      "食物11.5碗",
+      "食物2100克",
+    ]);
+    expect(screen.getByTestId("record-finish")).toHaveStyle({ color: "#fff" });
+  });
+
+  it("swaps the picker for the search and hides the finish bar, and back", () => {
+    const d = open({});
+    fireEvent.click(screen.getByTestId("food-search-bar"));
+    expect(d.track).toHaveBeenCalledWith("ClickSearchFood");
+    expect(screen.getByTestId("food-search")).toBeInTheDocument();
+    expect(screen.queryByTestId("record-finish")).toBeNull();
+    fireEvent.click(screen.getByTestId("search-close"));
+    expect(screen.queryByTestId("food-search")).toBeNull();
+    expect(screen.getByTestId("record-finish")).toBeInTheDocument();
+  });
+
+  it("opens the calendar over a dimmed backdrop from the day title; the backdrop closes it", () => {
+    const d = open({});
+    render(<OverlayLayerView />);
+    fireEvent.click(screen.getByTestId("record-day-title"));
+    expect(d.track).toHaveBeenCalledWith("ClickDailyCalendar");
+    expect(screen.getByTestId("calendar-panel")).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByTestId("calendar-backdrop")));
+    expect(screen.queryByTestId("calendar-panel")).toBeNull();
+  });
+
+  it("has no day title without the date header, and closes through the host", () => {
+    const d = open({}, false);
+    expect(screen.queryByTestId("record-day-title")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    expect(d.back).toHaveBeenCalled();
+  });
+});
