@@ -1,6 +1,6 @@
-import { type Json, isObject } from "@/common/kits/tool_kit/json_reader";
+import type { Json } from "@/common/kits/tool_kit/json_reader";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
-import { QueryReader, RouteKeyError } from "@/common/kits/tool_kit/route_parse";
+import { QueryReader, RouteKeyError, readJsonObject } from "@/common/kits/tool_kit/route_parse";
 import { MyDailyRecordFoodEntity } from "../feature/main/models/my_daily_record_food_entity";
 
 // Reading the record page's route query. Small and page-free: the route table reads it before it loads
@@ -12,17 +12,6 @@ export interface RecordRoute {
   showDateHeader: boolean;
 }
 
-function jsonObject(text: string, key: string): Json {
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    throw new RouteKeyError(key, "is not valid JSON");
-  }
-  if (!isObject(v)) throw new RouteKeyError(key, "is not a JSON object");
-  return v;
-}
-
 /** The record and the page's options from the route query; a key in error throws a RouteKeyError. */
 export function readRecordRoute(query: Record<string, string>): RecordRoute {
   const q = new QueryReader(query);
@@ -31,13 +20,13 @@ export function readRecordRoute(query: Record<string, string>): RecordRoute {
   const date = q.requiredDate("date");
   const recordType = q.requiredInt("recordType");
   const tabs = q.optionalText("tabs");
-  const preloadedPage = tabs === undefined ? undefined : jsonObject(tabs, "tabs");
+  const preloadedPage = tabs === undefined ? undefined : readJsonObject(tabs, "tabs");
   const showDateHeader = q.has("union");
   let recordItem: MyDailyRecordFoodEntity;
   if (recordString === undefined || recordString.length < 2) {
     recordItem = new MyDailyRecordFoodEntity({ recordId, type: recordType, date });
   } else {
-    const json = jsonObject(recordString, "recordString");
+    const json = readJsonObject(recordString, "recordString");
     try {
       recordItem = MyDailyRecordFoodEntity.fromJsonNew(json, date);
     } catch (e) {

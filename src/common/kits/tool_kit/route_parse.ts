@@ -52,6 +52,18 @@ function isCalendarDay(t: string): boolean {
   return d <= (m === 2 ? (leap ? 29 : 28) : days);
 }
 
+/** A route value that must be the JSON text of an object. */
+export function readJsonObject(text: string, key: string): Record<string, unknown> {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    throw new RouteKeyError(key, "is not valid JSON");
+  }
+  if (!isObject(v)) throw new RouteKeyError(key, "is not a JSON object");
+  return v;
+}
+
 export class QueryReader {
   constructor(readonly query: Record<string, string>) {}
 
@@ -90,14 +102,6 @@ export class QueryReader {
   }
 
   requiredJsonObject(key: string): Record<string, unknown> {
-    const t = this.requiredText(key);
-    let v: unknown;
-    try {
-      v = JSON.parse(t);
-    } catch {
-      throw new RouteKeyError(key, "is not valid JSON");
-    }
-    if (!isObject(v)) throw new RouteKeyError(key, "is not a JSON object");
-    return v;
+    return readJsonObject(this.requiredText(key), key);
   }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { mealFood, recordPageDeps } from "@/test_kit/diet_record";
 import {
   MyDailyRecordFoodEntity,
   MyDailyRecordFoodEntityFoodmateriallist,
 } from "./my_daily_record_food_entity";
 import {
   type StartRecordFoodArgs,
-  type StartRecordFoodDeps,
   StartRecordFoodModel,
   getRecordTypeString,
   mergeFood,
@@ -15,14 +15,7 @@ import {
 } from "./start_record_food_model";
 
 const item = (materialId: number, isSelfDefined: number | undefined, weight = 1) =>
-  Object.assign(new MyDailyRecordFoodEntityFoodmateriallist(), {
-    materialId,
-    isSelfDefined,
-    weight,
-    name: `f${materialId}`,
-    unit: "克",
-    unitId: 1,
-  });
+  mealFood(materialId, { isSelfDefined, weight });
 const ids = (list: MyDailyRecordFoodEntityFoodmateriallist[]) =>
   list.map((f) => `${f.materialId}:${f.isSelfDefined}:${f.weight}`);
 
@@ -63,23 +56,7 @@ describe("chosen foods", () => {
 
 function page(args: Partial<StartRecordFoodArgs> = {}, record: Partial<MyDailyRecordFoodEntity> = {}) {
   const log: string[] = [];
-  const deps: StartRecordFoodDeps = {
-    showLoading: () => log.push("show_loading"),
-    removeLoading: () => log.push("remove_loading"),
-    toast: (t) => log.push(`toast ${t}`),
-    track: (e) => log.push(`event ${e}`),
-    requestSingleMealDetail: vi.fn(),
-    requestRecordStatus: vi.fn(),
-    requestSaveRecordFood: vi.fn(),
-    deleteMealDetailFile: vi.fn(),
-    reloadHome: vi.fn(),
-    back: vi.fn(),
-    pop: vi.fn(),
-    loadCommonFoods: vi.fn(),
-    openSheet: vi.fn(),
-    pushCustomFood: vi.fn(),
-    pushRemarks: vi.fn(),
-  };
+  const deps = recordPageDeps(log);
   const recordItem = new MyDailyRecordFoodEntity({ recordId: -1, type: 1, date: "20240510", ...record });
   const model = new StartRecordFoodModel({ source: 0, recordItem, showDateHeader: true, ...args }, deps);
   model.open();

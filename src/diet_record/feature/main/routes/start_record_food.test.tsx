@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { mealFood, recordPageDeps } from "@/test_kit/diet_record";
 import { OverlayLayerView } from "@/ui/overlay_layer";
 import type { FoodSearchDeps } from "../models/food_search_model";
 import {
   MyDailyRecordFoodEntity,
   MyDailyRecordFoodEntityFoodmateriallist,
 } from "../models/my_daily_record_food_entity";
-import type { StartRecordFoodDeps } from "../models/start_record_food_model";
 import { StartRecordFood, chipBadge } from "./start_record_food";
 
 const food = (materialId: number, weight: number, unit: string) =>
@@ -18,26 +18,6 @@ const food = (materialId: number, weight: number, unit: string) =>
     isSelfDefined: 0,
   });
 
-function deps(): StartRecordFoodDeps {
-  return {
-    showLoading: vi.fn(),
-    removeLoading: vi.fn(),
-    toast: vi.fn(),
-    track: vi.fn(),
-    requestSingleMealDetail: vi.fn(),
-    requestRecordStatus: vi.fn(),
-    requestSaveRecordFood: vi.fn(),
-    deleteMealDetailFile: vi.fn(),
-    reloadHome: vi.fn(),
-    back: vi.fn(),
-    pop: vi.fn(),
-    loadCommonFoods: vi.fn(),
-    openSheet: vi.fn(),
-    pushCustomFood: vi.fn(),
-    pushRemarks: vi.fn(),
-  };
-}
-
 const searchDeps: FoodSearchDeps = {
   userId: () => 1,
   requestUnits: vi.fn(),
@@ -47,7 +27,7 @@ const searchDeps: FoodSearchDeps = {
 };
 
 function open(record: Partial<MyDailyRecordFoodEntity>, showDateHeader = true) {
-  const d = deps();
+  const d = recordPageDeps();
   render(
     <StartRecordFood
       source={0}
