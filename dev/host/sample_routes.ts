@@ -30,7 +30,10 @@ export function sampleRoutes(server = ""): Array<[string, string]> {
     ["union_list", `union_list?${c}`],
     ["food_detail_page", `food_detail_page?${c}&recordId=500001&source=0`],
     ["single_detail_page", `single_detail_page?${c}&date=${ymd()}&source=0`],
-    ["start_record_food", `start_record_food?${c}&${q({ source: 0, recordId: -1, date: ymd(), type: 0 })}`],
+    [
+      "start_record_food",
+      `start_record_food?${c}&${q({ source: 0, recordId: -1, date: ymd(), recordType: 0, union: 1 })}`,
+    ],
     [
       "zentu_home",
       `zentu_home?${c}&${q({ campId: 59, beginTime: now - 7 * 864e5, endTime: now + 14 * 864e5, coachRoleId: 30001, status: 1, source: 0 })}`,

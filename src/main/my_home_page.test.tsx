@@ -193,7 +193,6 @@ describe("MyHomePage", () => {
     await waitFor(() => expect(nav.live).toHaveLength(2), { timeout: 5000 });
   });
 
-
   it("ScaleSelector shows the portion sheet over the launcher for the sample food", async () => {
     await show();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "ScaleSelector" })));

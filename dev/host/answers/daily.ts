@@ -52,14 +52,16 @@ const openFoodDetail = (c: HostCall, host: HostSide) =>
   host.push(host.routeFor("food_detail_page", { recordId: String(c.args ?? ""), source: 0 }));
 const openDayDetail = (c: HostCall, host: HostSide) =>
   host.push(host.routeFor("single_detail_page", { date: String(c.args ?? ""), source: 0 }));
-const openRecordPage = (c: HostCall, host: HostSide) => {
+/** The diary's "+" on a meal: the record page of that meal type and day; the newer pages offer the day switch. */
+const openRecordPage = (union: boolean) => (c: HostCall, host: HostSide) => {
   const a = obj(c.args);
   host.push(
     host.routeFor("start_record_food", {
       source: 0,
       recordId: String(a.recordId ?? -1),
       date: String(a.date ?? todayText()),
-      type: String(a.recordType ?? 0),
+      recordType: String(a.recordType ?? a.mealType ?? a.type ?? 0),
+      ...(union ? { union: 1 } : {}),
     }),
   );
 };
@@ -72,7 +74,7 @@ let unionHomeStale = false;
 const olderHome: AnswerEntry[] = [
   { channel: DAILY_HOME_CHANNEL, method: "push_food_detail", answer: openFoodDetail },
   { channel: DAILY_HOME_CHANNEL, method: "push_single_detail", answer: openDayDetail },
-  { channel: DAILY_HOME_CHANNEL, method: "push_record_add", answer: openRecordPage },
+  { channel: DAILY_HOME_CHANNEL, method: "push_record_add", answer: openRecordPage(false) },
   {
     channel: DAILY_HOME_CHANNEL,
     method: "popup_guide",
@@ -105,7 +107,7 @@ const newerPages: AnswerEntry[] = [
   },
   { channel: DAILY_UNION_HOME_CHANNEL, method: "push_food_detail", answer: openFoodDetail },
   { channel: DAILY_UNION_HOME_CHANNEL, method: "push_single_detail", answer: openDayDetail },
-  { channel: DAILY_UNION_HOME_CHANNEL, method: "push_record_add", answer: openRecordPage },
+  { channel: DAILY_UNION_HOME_CHANNEL, method: "push_record_add", answer: openRecordPage(true) },
   {
     channel: DAILY_UNION_HOME_CHANNEL,
     method: "push_dialog_delete",

@@ -2,6 +2,7 @@
 // picker is a sheet of six sample photos; a picked photo is a "local file" that the development server
 // serves under the local-file base, and an upload sends it to the stand-in, which answers its URL.
 import { SETTINGS_CHANNEL } from "@/diet_class/feature/main/routes/diet_setting_model";
+import { START_RECORD_FOOD_CHANNEL } from "@/diet_record/module/diet_record_channels";
 import { IMAGE_PICKER_CHANNEL } from "@/platform/image_picker";
 import type { AreaAnswers, HostSide } from "./types";
 
@@ -131,6 +132,19 @@ export const dietRecordAnswers: AreaAnswers = {
     },
     { channel: IMAGE_PICKER_CHANNEL, method: "image_upload", answer: (c, host) => upload(host, c.args) },
     { channel: SETTINGS_CHANNEL, method: "writeHomeOpens", answer: () => null },
+    {
+      // The app closes the record page and refreshes the diary below it, as its reload_home asks.
+      channel: START_RECORD_FOOD_CHANNEL,
+      method: "reload_home",
+      answer: (c, host) => {
+        const a = typeof c.args === "object" && c.args !== null ? (c.args as Record<string, unknown>) : {};
+        host.back({ reload: true, date: a.date ?? null, type: a.type ?? null });
+        return null;
+      },
+    },
   ],
-  pages: [{ name: "zentu_dietSettings", built: true }],
+  pages: [
+    { name: "zentu_dietSettings", built: true },
+    { name: "start_record_food", built: true },
+  ],
 };

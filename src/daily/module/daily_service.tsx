@@ -37,7 +37,7 @@ const mealPage = (args: MealPageArgs) =>
       deps={{
         editor: (source, edit) =>
           import("@/diet_record/module/diet_record_service").then((m) =>
-            m.DietRecordService.dietRecordEditWidget(source, {}, edit),
+            m.DietRecordService.dietRecordEditWidget(source, edit),
           ),
         explanation: (recordId, source) => (
           <Nutrient recordId={recordId} isSingleDay={false} source={source} />

@@ -26,8 +26,18 @@ const searchDeps: FoodSearchDeps = {
   setTimer: () => () => {},
 };
 
+const firstPage = {
+  commonMateria: [{ materialId: 1001, name: "米饭", calorie: 116, standardScale: 100, unitName: "克" }],
+  tabs: [
+    { id: 0, desc: "常用" },
+    { id: 1, desc: "热门" },
+    { id: 2, desc: "自定义" },
+  ],
+};
+
 function open(record: Partial<MyDailyRecordFoodEntity>, showDateHeader = true) {
-  const d = recordPageDeps();
+  const log: string[] = [];
+  const d = recordPageDeps(log);
   render(
     <StartRecordFood
       source={0}
@@ -37,13 +47,13 @@ function open(record: Partial<MyDailyRecordFoodEntity>, showDateHeader = true) {
       searchDeps={searchDeps}
       customFoodActions={{ deleteFood: vi.fn(), editFood: vi.fn() }}
       pickerSources={{
-        requestCommonMateria: vi.fn(),
+        requestCommonMateria: (_page, ok) => ok(firstPage),
         requestCustomizeMateria: vi.fn(),
         requestHotMateria: vi.fn(),
       }}
     />,
   );
-  return d;
+  return { ...d, log };
 }
 
 describe("record page", () => {
@@ -74,7 +84,7 @@ describe("record page", () => {
   it("swaps the picker for the search and hides the finish bar, and back", () => {
     const d = open({});
     fireEvent.click(screen.getByTestId("food-search-bar"));
-    expect(d.track).toHaveBeenCalledWith("ClickSearchFood");
+    expect(d.log).toContain("event ClickSearchFood");
     expect(screen.getByTestId("food-search")).toBeInTheDocument();
     expect(screen.queryByTestId("record-finish")).toBeNull();
     fireEvent.click(screen.getByTestId("search-close"));
@@ -86,7 +96,7 @@ describe("record page", () => {
     const d = open({});
     render(<OverlayLayerView />);
     fireEvent.click(screen.getByTestId("record-day-title"));
-    expect(d.track).toHaveBeenCalledWith("ClickDailyCalendar");
+    expect(d.log).toContain("event ClickDailyCalendar");
     expect(screen.getByTestId("calendar-panel")).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByTestId("calendar-backdrop")));
     expect(screen.queryByTestId("calendar-panel")).toBeNull();

@@ -1,6 +1,7 @@
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { AppNavigator, type PageContext } from "@/common/kits/ui_kit/app_navigator";
-import { DailyService } from "@/daily/module/daily_service";
+import { DailyMealService } from "@/daily/module/daily_meal_service";
+import { START_RECORD_FOOD_CHANNEL } from "@/diet_record/module/diet_record_channels";
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { showNativeToast } from "@/platform/system";
@@ -22,7 +23,6 @@ import { RecordRemarkAndPicture } from "./record_remark_and_picture";
 
 // The record page's ties to the host, the server and the pages it opens.
 
-export const START_RECORD_FOOD_CHANNEL = "venkor/start_record_food";
 const channel = new MethodChannel(START_RECORD_FOOD_CHANNEL);
 
 /** The page's toasts: the host's native toast, long, in the middle of the screen. */
@@ -45,7 +45,7 @@ export function startRecordFoodDeps(ctx: PageContext): StartRecordFoodDeps {
     requestRecordStatus: (day, type, fail, ok) => MealDateTypeReq.requestRecordStatus(day, type, fail, ok),
     requestSaveRecordFood: (isEdit, source, record, ok, fail) =>
       RecordFoodReqService.requestSaveRecordFood(isEdit, source, record, ok, fail),
-    deleteMealDetailFile: (id, date, type) => DailyService.deleteMealDetailFile(id, date, type),
+    deleteMealDetailFile: (id, date, type) => DailyMealService.deleteMealDetailFile(id, date, type),
     reloadHome: (args) => void channel.invokeMethod("reload_home", args),
     back: () => void hostBack(),
     pop: () => AppNavigator.pop(ctx),

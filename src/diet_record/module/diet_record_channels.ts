@@ -1,0 +1,4 @@
+// Food logging's host channels, in a file without side effects (the development host imports it too).
+
+/** The record page's own channel: "reload_home" after a save opened by the host. */
+export const START_RECORD_FOOD_CHANNEL = "venkor/start_record_food";
