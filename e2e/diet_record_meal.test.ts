@@ -130,7 +130,7 @@ describe("food picker and search", () => {
     await shot(p, "issue-17-custom");
     const name = (await rows.first().getByTestId("food-row").textContent()) ?? "";
     await p.swipe(
-      rows.first().getByTestId("slide-button-content"),
+      rows.first().getByTestId("custom-food-row-content"),
       "[data-testid='custom-food-row'][data-open='true']",
     );
     await shot(p, "issue-17-swipe-open");

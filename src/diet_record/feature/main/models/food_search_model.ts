@@ -51,6 +51,7 @@ export class FoodSearchModel extends ModelNotifier {
   private cancelDelivery: (() => void) | undefined;
   private cancelTap: (() => void) | undefined;
   private closed = false;
+  private opened = false;
 
   constructor(
     private readonly lists: { customFoods: () => readonly Json[]; commonFoods: () => readonly Json[] },
@@ -62,6 +63,9 @@ export class FoodSearchModel extends ModelNotifier {
 
   /** Reads the stored recent searches. */
   async open(): Promise<void> {
+    this.closed = false;
+    if (this.opened) return;
+    this.opened = true;
     const stored = await RecentSearches.get(this.deps.userId());
     if (this.closed || !stored) return;
     this.searchPending = false;

@@ -139,6 +139,7 @@ export class StartRecordFoodModel extends ModelNotifier {
   private mealPending = false;
   private saving = false;
   private closed = false;
+  private opened = false;
 
   constructor(
     private readonly args: StartRecordFoodArgs,
@@ -161,7 +162,11 @@ export class StartRecordFoodModel extends ModelNotifier {
     return this.args.callBack !== undefined;
   }
 
+  /** Shown (again, under a remount): loads the meal and the archive once. */
   open(): void {
+    this.closed = false;
+    if (this.opened) return;
+    this.opened = true;
     const r = this.recordItem;
     if ((r.recordId ?? 0) > 0 && (r.foodMaterialList === undefined || r.foodMaterialList.length === 0)) {
       this.mealPending = true;

@@ -24,7 +24,7 @@ describe("record-day calendar view", () => {
     expect(screen.getByTestId("calendar-title")).toHaveTextContent("2023年5月");
     expect(document.querySelectorAll("[data-month]")).toHaveLength(13);
     expect(screen.getByTestId("calendar-next")).toHaveStyle({ visibility: "hidden" });
-    act(() => fireEvent.click(screen.getByRole("button", { name: "上个月" })));
+    act(() => fireEvent.click(screen.getByTestId("calendar-prev")));
     expect(screen.getByTestId("calendar-title")).toHaveTextContent("2023年4月");
     expect(screen.getByTestId("calendar-next")).toHaveStyle({ visibility: "visible" });
   });
