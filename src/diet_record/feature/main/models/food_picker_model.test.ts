@@ -96,6 +96,14 @@ describe("first page", () => {
     expect(p.model.customFoodMaps.map((m) => m.materialId)).toEqual([500, 501]);
   });
 
+  it("keeps one copy of each custom food for the search when the list's first page repeats the background one", () => {
+    const p = picker({ preloaded: { commonMateria: foods(1), tabs: TABS } });
+    p.model.lists[2].start();
+    p.custom[1].ok(foods(2, 500));
+    p.custom[0].ok(foods(2, 500));
+    expect(p.model.customFoodMaps.map((m) => m.materialId)).toEqual([500, 501]);
+  });
+
   it("drops the replies of a picker that was reloaded", () => {
     const p = picker({ preloaded: { commonMateria: foods(20), tabs: TABS } });
     const onList = vi.fn();

@@ -295,11 +295,7 @@ export class FoodPickerModel extends ModelNotifier {
           onError("网络暂时开小差了");
           return;
         }
-        const raw = rawFoodObjects(resp);
-        if (raw.length > 0) {
-          this.customFoodMaps.push(...raw);
-          this.config.onCustomFoodsLoaded?.(this.customFoodMaps);
-        }
+        if (this.addCustomMaps(rawFoodObjects(resp))) this.config.onCustomFoodsLoaded?.(this.customFoodMaps);
         if (model.customize) model.customize.list = [...model.customize.list, ...parsed.list];
         else model.customize = parsed;
         const hasMore = parsed.list.length >= PAGE_SIZE;
@@ -325,11 +321,8 @@ export class FoodPickerModel extends ModelNotifier {
       (resp) => {
         if (!this.current(gen)) return;
         if (!listFunc) {
-          const raw = rawFoodObjects(resp);
-          if (raw.length > 0) {
-            this.customFoodMaps.push(...raw);
+          if (this.addCustomMaps(rawFoodObjects(resp)))
             this.config.onCustomFoodsLoaded?.(this.customFoodMaps);
-          }
           return;
         }
         let parsed: CustomizeMateria;
@@ -349,6 +342,17 @@ export class FoodPickerModel extends ModelNotifier {
         if (this.current(gen)) errorFunc?.(msg);
       },
     );
+  }
+
+  /**
+   * Adds raw custom foods for the search; one the maps hold already is not added twice (the background
+   * request and the custom list's own first page may both bring page 1). True when the list was not empty.
+   */
+  private addCustomMaps(raw: Json[]): boolean {
+    if (raw.length === 0) return false;
+    const have = new Set(this.customFoodMaps.map((m) => asInt(m.materialId)));
+    for (const m of raw) if (!have.has(asInt(m.materialId))) this.customFoodMaps.push(m);
+    return true;
   }
 
   /** The custom list reports a deleted or edited custom food. */

@@ -155,7 +155,8 @@ export function FoodSearchWidget(props: FoodSearchWidgetProps): ReactElement {
             aria-label="请输入食物名称"
             placeholder="请输入食物名称"
             enterKeyHint="search"
-            type="search"
+            inputMode="search"
+            type="text"
             onCompositionStart={() => {
               composing.current = true;
             }}
