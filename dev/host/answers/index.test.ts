@@ -46,7 +46,7 @@ describe("development host answers", () => {
   it.each([
     ["push_food_detail", 1234, "food_detail_page?", "recordId=1234"],
     ["push_single_detail", "20240101", "single_detail_page?", "date=20240101"],
-    ["push_record_add", { recordType: "2", date: "20240101" }, "start_record_food?", "type=2"],
+    ["push_record_add", { recordType: "2", date: "20240101" }, "start_record_food?", "recordType=2"],
   ])("opens the route a diary %s stands for, for the open page's role", (method, args, page, key) => {
     const host = fakeHost();
     findAnswer(DAILY_HOME_CHANNEL, method)?.({ channel: DAILY_HOME_CHANNEL, method, args }, host);
