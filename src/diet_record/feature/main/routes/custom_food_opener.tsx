@@ -1,7 +1,7 @@
 import { AppNavigator, type PageContext } from "@/common/kits/ui_kit/app_navigator";
-import { PlaceholderPage } from "@/ui/placeholder_page";
 import type { CustomizePost } from "../models/customize_post";
 import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
+import { CustomizeFoodWidget } from "./customize_food_widget";
 
 // Opens the custom food page for a new food or for editing a listed one.
 
@@ -16,9 +16,12 @@ export interface CustomFoodPageArgs {
 export function pushCustomFoodPage(ctx: PageContext, args: CustomFoodPageArgs): void {
   void AppNavigator.push(
     ctx,
-    <PlaceholderPage
-      page="CustomizeFoodWidget"
-      args={{ source: args.source, materialId: args.post?.materialId ?? null }}
+    <CustomizeFoodWidget
+      source={args.source}
+      post={args.post}
+      onConfirm={args.onConfirm}
+      onCancel={args.onCancel}
+      onEdited={args.onEdited && (() => args.onEdited?.())}
     />,
   );
 }
