@@ -7,6 +7,7 @@ import { registerDailyDetails } from "./daily_details";
 import { registerDietRecord } from "./diet_record";
 import { registerFoodPicker } from "./food_picker";
 import { registerGirth } from "./girth";
+import { registerRecipe } from "./recipe";
 import { registerTools } from "./tools";
 import { registerUnion } from "./union";
 
@@ -20,4 +21,5 @@ export const AREAS: RegisterRoutes[] = [
   registerFoodPicker,
   registerGirth,
   registerDailyDetails,
+  registerRecipe,
 ];

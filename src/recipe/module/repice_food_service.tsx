@@ -1,5 +1,7 @@
 import type { ReactElement } from "react";
+import type { VNNetworkingResponse } from "@/network/vn_networking";
 import { PlaceholderPage } from "@/ui/placeholder_page";
+import * as actions from "../feature/data/recipe_actions";
 
 export interface RecipeInfoMap {
   link: string | undefined;
@@ -12,6 +14,23 @@ export interface RecipeInfoMap {
 
 /** The recipe pages' entry points. */
 export class RepiceFoodService {
+  /** Ends the plan in use (the weekly plan is 3); failure gets the message. */
+  static endUserRecipe(
+    recipeId: number,
+    onFailure: (message: string) => void,
+    onSuccess: (r: VNNetworkingResponse) => void,
+  ): void {
+    actions.endUserRecipe(recipeId, onFailure, onSuccess);
+  }
+
+  static setUserRecipe(
+    recipeId: number,
+    onFailure: (message: string) => void,
+    onSuccess: (r: VNNetworkingResponse) => void,
+  ): void {
+    actions.setUserRecipe(recipeId, onFailure, onSuccess);
+  }
+
   static repiceFoodsWidgte(opts: { map?: Record<string, unknown> }): ReactElement {
     return <PlaceholderPage page="RepiceFoodsWidgte" args={{ list: opts.map ?? null }} />;
   }
