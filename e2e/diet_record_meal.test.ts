@@ -171,3 +171,64 @@ describe("food picker and search", () => {
     await p.close();
   });
 });
+
+describe("custom foods and photos through the record page", () => {
+  const UPLOADED = /^http:\/\/127\.0\.0\.1:\d+\/files\/u\/\d+\.png$/;
+
+  async function pickPhotos(p: RecordFoodPage, numbers: number[]): Promise<void> {
+    await p.frame.getByRole("button", { name: "添加照片" }).click();
+    const sheet = p.hp.page.locator("#host-dialog");
+    await sheet.waitFor({ state: "visible" });
+    for (const n of numbers) await sheet.getByRole("button", { name: `照片${n}`, exact: true }).click();
+    await sheet.getByRole("button", { name: /^完成/ }).click();
+    await sheet.waitFor({ state: "hidden" });
+  }
+
+  it("添加自定义食物: a new food with a photo, its portion, then a chip and the picker reloaded", async () => {
+    const p = await RecordFoodPage.open();
+    await p.waitForPicker();
+    await p.tab("自定义").click();
+    await p.list(2).getByTestId("food-add-row").click();
+    await p.frame.getByText("基本信息（必填）").waitFor();
+    await p.frame.getByRole("textbox", { name: "食物名称" }).fill("自制牛肉饼");
+    await p.frame.getByRole("combobox", { name: "计量单位" }).selectOption("个");
+    await p.frame.getByRole("textbox", { name: "每计量单位重量" }).fill("90");
+    await p.frame.getByRole("textbox", { name: "每计量单位所含热量" }).fill("210");
+    await pickPhotos(p, [3]);
+    await p.frame.getByRole("button", { name: "确定" }).click();
+    await p.frame.getByTestId("scale-selector-confirm").waitFor({ timeout: 15000 });
+    await p.frame.getByTestId("scale-selector-confirm").click();
+    await expect.poll(() => p.chips()).toHaveLength(1);
+    expect((await p.chips())[0]).toMatch(/^自制牛肉饼/);
+    const stored = (await standIn.data<{ customFoods: Array<{ name: string; imgUrl?: string }> }>())
+      .customFoods;
+    expect(stored.find((f) => f.name === "自制牛肉饼")?.imgUrl).toMatch(UPLOADED);
+    // The picker starts over from the server after the custom food page.
+    await p.waitForPicker();
+    await p.close();
+  });
+
+  it("拍照记录: fullness, a remark and two photos, then '完成' saves the meal with the uploaded photos", async () => {
+    const p = await RecordFoodPage.open({ recordType: 2, date: ymd(-1) });
+    await p.waitForPicker();
+    await p.rows(0).filter({ hasText: "米饭" }).click();
+    await p.waitForSheet();
+    await p.confirmSheet();
+    await p.frame.getByRole("button", { name: "拍照记录" }).click();
+    await p.frame.getByText("拍个照片").waitFor();
+    await p.frame.getByRole("button", { name: /八九分饱/ }).click();
+    await p.frame.getByRole("textbox", { name: "备注" }).fill("晚饭清淡");
+    await pickPhotos(p, [1, 5]);
+    await p.frame.getByRole("button", { name: "完成" }).click();
+    await p.frame.getByText("拍个照片").waitFor({ state: "detached", timeout: 15000 });
+    await p.finish();
+    await p.waitForCalls(RECORD_CHANNEL, "reload_home");
+    const meal = (await meals()).find(
+      (m) => m.date === Number(ymd(-1)) && m.mealType === 2 && m.foods.some((f) => f.name === "米饭"),
+    ) as (StoredMeal & { remark?: string; images?: string[] }) | undefined;
+    expect(meal?.remark).toBe("晚饭清淡");
+    expect(meal?.images).toHaveLength(2);
+    for (const url of meal?.images ?? []) expect(url).toMatch(UPLOADED);
+    await p.close();
+  });
+});
