@@ -4,11 +4,19 @@ import { sampleRoute } from "../../dev/host/sample_routes";
 import type { BenchCase, BenchKit } from "../kit";
 
 /** Milliseconds from the frame's navigation until `selector` is in its document. */
-async function loadedAt(kit: BenchKit, context: Awaited<ReturnType<BenchKit["newContext"]>>, route: string, selector: string) {
+async function loadedAt(
+  kit: BenchKit,
+  context: Awaited<ReturnType<BenchKit["newContext"]>>,
+  route: string,
+  selector: string,
+  linger = 0,
+) {
   const opened = await kit.open(context, route);
   const at = (await opened.frame
     .waitForFunction((sel) => (document.querySelector(sel) ? performance.now() : false), selector, { timeout: 60_000 })
     .then((h) => h.jsonValue())) as number;
+  // The cache file is written after the page has drawn the meal or the day.
+  if (linger) await opened.page.waitForTimeout(linger);
   await opened.page.close();
   return at;
 }
@@ -25,7 +33,7 @@ function loadedCase(name: string, route: string, selector: string, cached: boole
         for (let i = 0; i <= kit.runs; i++) {
           // A fresh context has no cache file; a cached run opens the page once before it is timed.
           const context = await kit.newContext();
-          if (cached) await loadedAt(kit, context, route, selector);
+          if (cached) await loadedAt(kit, context, route, selector, 800);
           const t = await loadedAt(kit, context, route, selector);
           await context.close();
           const c = await kit.open(copyContext, route, copy);

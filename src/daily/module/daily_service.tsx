@@ -28,10 +28,7 @@ const homePage = () =>
   ));
 
 const mealPage = (args: MealPageArgs) =>
-  Promise.all([
-    import("../feature/single_meal_detail/routes/my_daily_details_page"),
-    import("../feature/nutrient_explain/nutrient_page"),
-  ]).then(([{ MyDailyDetailsPage }, { Nutrient }]) => (
+  import("../feature/single_meal_detail/routes/my_daily_details_page").then(({ MyDailyDetailsPage }) => (
     <MyDailyDetailsPage
       args={args}
       deps={{
@@ -39,23 +36,24 @@ const mealPage = (args: MealPageArgs) =>
           import("@/diet_record/module/diet_record_service").then((m) =>
             m.DietRecordService.dietRecordEditWidget(source, edit),
           ),
-        explanation: (recordId, source) => (
-          <Nutrient recordId={recordId} isSingleDay={false} source={source} />
-        ),
+        // The explanation page loads when it is opened, off the meal's first drawing.
+        explanation: (recordId, source) =>
+          DailyService.nutrientWidget({ recordId, isSingleDay: false, source }),
       }}
     />
   ));
 
 const dayPage = (args: DayPageArgs) =>
-  Promise.all([
-    import("../feature/single_day_detail/routes/single_root_detail_weight"),
-    import("../feature/nutrient_explain/nutrient_page"),
-  ]).then(([{ SingleRootDetailWeight }, { Nutrient }]) => (
-    <SingleRootDetailWeight
-      args={args}
-      deps={{ explanation: (date, source) => <Nutrient isSingleDay date={date} source={source} /> }}
-    />
-  ));
+  import("../feature/single_day_detail/routes/single_root_detail_weight").then(
+    ({ SingleRootDetailWeight }) => (
+      <SingleRootDetailWeight
+        args={args}
+        deps={{
+          explanation: (date, source) => DailyService.nutrientWidget({ isSingleDay: true, date, source }),
+        }}
+      />
+    ),
+  );
 
 const nutrientPage = (args: NutrientArgs) =>
   import("../feature/nutrient_explain/nutrient_page").then(({ Nutrient }) => <Nutrient {...args} />);
