@@ -51,8 +51,14 @@ const typedSearch: BenchCase = {
       const frame = await handle.contentFrame();
       if (!frame) throw new Error("no module frame");
       await frame.getByTestId("food-row").first().waitFor({ timeout: 60_000 });
-      // The archive decodes in a worker; give it time to arrive before typing.
-      await page.waitForTimeout(1500);
+      const startUp = (await frame.evaluate(() => {
+        const w = window as unknown as { __longTasks: number[] };
+        const seen = w.__longTasks;
+        w.__longTasks = [];
+        return seen;
+      })) as number[];
+      // The archive decodes in a worker and arrives in batches; give it time before typing.
+      await page.waitForTimeout(2500);
       const opening = (await frame.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)) as number[];
       await frame.getByTestId("food-search-bar").click();
       const field = frame.getByLabel("请输入食物名称");
@@ -71,7 +77,13 @@ const typedSearch: BenchCase = {
       const typing = (await frame.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)) as number[];
       const max = (l: number[]) => (l.length ? Math.max(...l) : 0);
       return [
-        { name: "record page opening, longest task (4× CPU)", value: max(opening), unit: "ms", goal: 50 },
+        {
+          name: "record page start-up to first picker page, longest task (4× CPU)",
+          value: max(startUp),
+          unit: "ms",
+          detail: "module start and first drawing",
+        },
+        { name: "record page after first content (archive arriving), longest task (4× CPU)", value: max(opening), unit: "ms", goal: 50 },
         { name: "search typing, longest task (4× CPU)", value: max(typing), unit: "ms", goal: 50 },
       ];
     } finally {

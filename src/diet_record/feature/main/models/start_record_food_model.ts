@@ -174,8 +174,9 @@ export class StartRecordFoodModel extends ModelNotifier {
     }
     this.deps.loadCommonFoods((rows) => {
       if (this.closed) return;
-      this.commonFoods.push(...rows);
-      this.changed();
+      for (const r of rows) this.commonFoods.push(r);
+      // Only an open search shows archive foods; the rest of the page has nothing to redraw.
+      if (this.isSearching) this.changed();
     });
   }
 
