@@ -134,7 +134,7 @@ describe("the shipped build in a host written from the protocol", () => {
     const { context, watch } = await shippedContext();
     const page = await context.newPage();
     const frame = await openShipped(page, sampleRoute("union_list"));
-    await page.evaluate((r) => (window as any).protocolHost.push(r), sampleRoute("single_detail_page"));
+    await page.evaluate((r) => (window as any).protocolHost.push(r), sampleRoute("zentu_classes_record"));
     await frame.getByTestId("placeholder-page").waitFor();
     await page.evaluate(() => (window as any).protocolHost.systemBack());
     await frame.getByTestId("placeholder-page").waitFor({ state: "detached" });
