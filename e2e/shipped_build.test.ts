@@ -134,10 +134,12 @@ describe("the shipped build in a host written from the protocol", () => {
     const { context, watch } = await shippedContext();
     const page = await context.newPage();
     const frame = await openShipped(page, sampleRoute("union_list"));
-    await page.evaluate((r) => (window as any).protocolHost.push(r), sampleRoute("zentu_classes_record"));
-    await frame.getByTestId("placeholder-page").waitFor();
+    // A built page, so that no area's landing changes what this test waits for.
+    await page.evaluate((r) => (window as any).protocolHost.push(r), sampleRoute("single_detail_page"));
+    const dayPage = frame.locator("[data-testid='day-page'],[data-testid='day-failed']");
+    await dayPage.first().waitFor();
     await page.evaluate(() => (window as any).protocolHost.systemBack());
-    await frame.getByTestId("placeholder-page").waitFor({ state: "detached" });
+    await dayPage.first().waitFor({ state: "detached" });
     expect(await page.evaluate(() => (window as any).protocolHost.closed)).toBe(false);
     await page.evaluate(() => (window as any).protocolHost.systemBack());
     await page.waitForFunction(() => (window as any).protocolHost.closed === true);
