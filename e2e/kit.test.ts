@@ -58,6 +58,34 @@ describe("shared page kit in the development host", () => {
     await hp.page.context().close();
   });
 
+  it("on iOS a pushed page follows an edge swipe with the finger and goes back", async () => {
+    const hp = await openHost(`not_a_page?${IDS}`, { platform: "iOS" });
+    const frame = await waitForApp(hp);
+    await frame.getByRole("heading", { name: "无数据" }).waitFor();
+    await runInModule(frame, PUSH_RESULT_PAGE);
+    await frame.getByTestId("pop-with-result").waitFor();
+    // The pushed page has slid in.
+    await hp.page.waitForTimeout(500);
+    const strip = frame.getByTestId("edge-swipe");
+    const box = await strip.boundingBox();
+    if (!box) throw new Error("no edge strip");
+    const y = box.y + box.height / 2;
+    await hp.page.mouse.move(box.x + 5, y);
+    await hp.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await hp.page.mouse.move(box.x + 5 + i * 12, y, { steps: 2 });
+    // Mid-swipe the page is where the finger is.
+    const transform = await frame.evaluate(
+      () => [...document.querySelectorAll<HTMLElement>("[data-route-status]")].at(-1)?.style.transform,
+    );
+    expect(transform).toMatch(/^translateX\(1[0-9]{2}(\.\d+)?px\)$/);
+    for (let i = 11; i <= 25; i++) await hp.page.mouse.move(box.x + 5 + i * 12, y, { steps: 2 });
+    await hp.page.mouse.up();
+    await frame.waitForFunction(() => (window as any).__popped !== "pending");
+    await frame.getByTestId("pop-with-result").waitFor({ state: "detached" });
+    expect(await frame.getByRole("heading", { name: "无数据" }).isVisible()).toBe(true);
+    await hp.page.context().close();
+  });
+
   it("a native dialog is drawn by the host and runs the chosen row", async () => {
     const hp = await openHost(`not_a_page?${IDS}`);
     const frame = await waitForApp(hp);
