@@ -11,6 +11,7 @@ export const UNIT_LIST_PATH = "myDailyRecord/getUnitList";
 export const DELETE_FOOD_PATH = "myDailyRecord/deleteDietCustomFoodMaterial";
 
 export const ZERO_WEIGHT_TEXT = "计量单位不能为0g";
+export const DELETE_FAILED_TEXT = "网络异常";
 /** A success reply whose payload is not what was asked for. */
 export const BAD_REPLY_TEXT = "服务器异常，请稍后再试。";
 
@@ -91,7 +92,8 @@ export class FoodCustomizeReqService {
     void VNNetworking.get(
       req,
       () => onSuccess(1),
-      (e) => onError(userFailureText(e)),
+      // Without a server text the list's own words.
+      (e) => onError(userFailureText(e, DELETE_FAILED_TEXT)),
     );
   }
 
