@@ -165,8 +165,9 @@ export function SwipePages({
   useEffect(() => {
     if (!embla || !mountInSight) return;
     const onInView = () => {
-      const next = new Set(embla.slidesInView());
-      // Before the first layout nothing is measured: the selected page counts as shown.
+      // Without a laid-out viewport (nothing measured yet) only the selected page counts as shown.
+      const laidOut = embla.rootNode().clientWidth > 0;
+      const next = new Set(laidOut ? embla.slidesInView() : []);
       if (next.size === 0) next.add(embla.selectedScrollSnap());
       setInSight((cur) => (cur.size === next.size && [...next].every((i) => cur.has(i)) ? cur : next));
     };

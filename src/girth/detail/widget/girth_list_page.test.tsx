@@ -6,7 +6,8 @@ import { type FakeHost, type FakeRequest, type FakeServer, settle, tearDownWorld
 import { FakeLanguage, girthJson, loadingCalls, resetGirthWorld, toastTexts } from "@/test_kit/girth";
 import type { GirthItemModel } from "../model/girth_item_model";
 import { GirthListModel, type GirthListTexts } from "../model/girth_list_model";
-import { GirthTableView } from "./girth_list_page";
+import { installPagerShims } from "@/test_kit/tools";
+import { GirthList, GirthTableView } from "./girth_list_page";
 
 const TEXTS: GirthListTexts = {
   noData: "暂无记录",
@@ -51,6 +52,7 @@ async function showList(unit = 0) {
         <GirthTableView
           type={6}
           texts={() => TEXTS}
+          textsLoaded
           unit={unit}
           unitText={unit === 1 ? "in" : "cm"}
           onDelete={(r) => deleted.push(r)}
@@ -174,6 +176,34 @@ describe("deleting from the history", () => {
 });
 
 describe("the history page's tabs", () => {
+  it("a list drawn before the page's texts arrived shows them once they are in", async () => {
+    installPagerShims();
+    let open!: () => void;
+    const gate = new Promise<void>((r) => {
+      open = r;
+    });
+    const language = new FakeLanguage({
+      bodygirth_feeddata_nodata: "暂无记录",
+      bodygirth_feeddata_list_waist: "腰围",
+    });
+    const lookup = language.getLanguageValues.bind(language);
+    language.getLanguageValues = async (keys) => {
+      await gate;
+      return lookup(keys);
+    };
+    ({ server, host } = resetGirthWorld(language));
+    server.on("bodyGirth/list", () => ({ resp: [] }));
+    render(<GirthList unit={0} unitText="cm" onDelete={() => {}} />);
+    await settle();
+    expect(screen.getByTestId("girth-list-placeholder").textContent).toBe("");
+    expect(screen.getAllByRole("tab")[0].textContent).toBe("");
+    open();
+    await settle();
+    expect(screen.getByTestId("girth-list-placeholder").textContent).toBe("暂无记录");
+    expect(screen.getAllByRole("tab")[0].textContent).toBe("腰围");
+    expect(server.of("bodyGirth/list")).toHaveLength(1);
+  });
+
   it("order the parts 6, 8, 7, 1..5, 9..12 with their titles, empty before the texts", async () => {
     const model = new GirthListModel(0, "cm", () => {});
     expect(model.types).toEqual([6, 8, 7, 1, 2, 3, 4, 5, 9, 10, 11, 12]);

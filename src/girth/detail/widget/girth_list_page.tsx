@@ -171,12 +171,15 @@ const GirthRow = memo(function GirthRow({
 export const GirthTableView = memo(function GirthTableView({
   type,
   texts,
+  textsLoaded: _textsLoaded,
   unit,
   unitText,
   onDelete,
 }: {
   type: number;
   texts: () => GirthListTexts;
+  /** Whether the page's texts are in; a list drawn before they arrived draws again with them. */
+  textsLoaded: boolean;
   unit: number;
   unitText: string;
   onDelete: (record: GirthItemModel) => void;
@@ -339,6 +342,7 @@ export function GirthList({
             key={type}
             type={type}
             texts={texts}
+            textsLoaded={model.keys.loaded}
             unit={unit}
             unitText={unitText}
             onDelete={onDelete}
