@@ -10,7 +10,7 @@ import {
   MyDailyAnalysisEntity,
   MyDailyAnalysisRespNutrientanalysis,
 } from "../models/single_meal_models";
-import { analysisResp, recordResp } from "./meal_test_data";
+import { analysisResp, recordResp } from "@/test_kit/daily_details";
 import { SingleMealProvider } from "./single_meal_provider";
 import {
   MEAL_ANALYSIS_PATH,

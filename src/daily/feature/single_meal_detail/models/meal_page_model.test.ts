@@ -6,7 +6,7 @@ import { EventBus, resetEventBus } from "@/states/EventBus/event_bus";
 import { DailyService } from "../../../module/daily_service";
 import { settle } from "@/test_kit";
 import { DailyHomeRefreshHead } from "../../main/models/daily_types";
-import { analysisResp, recordResp } from "../data/meal_test_data";
+import { analysisResp, recordResp } from "@/test_kit/daily_details";
 import {
   MEAL_ANALYSIS_PATH,
   MEAL_RECORD_PATH,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetWorld, tearDownWorld } from "@/test_kit";
-import { analysisResp, recordResp } from "../data/meal_test_data";
+import { analysisResp, recordResp } from "@/test_kit/daily_details";
 import { photoPanel } from "../models/photo_panel_state";
 import { MyDailyAilyRecordEntity, MyDailyAnalysisEntity } from "../models/single_meal_models";
 import { MStack } from "./m_stack";

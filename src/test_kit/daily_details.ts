@@ -1,4 +1,4 @@
-// Replies of a meal as the server sends them (tests only).
+// Builders of the diary detail pages' replies, as the server sends them (tests only).
 
 export function analysisResp(
   over: Record<string, unknown> = {},
