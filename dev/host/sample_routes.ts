@@ -1,4 +1,5 @@
 // Sample route texts for every page name of the route table, with the stand-in's seeded user.
+import { samplePlan } from "../stand_in/routes/recipe";
 
 export const SAMPLE_USER = { userId: 10001, roleId: 20001, mainRoleId: 20001 };
 
@@ -43,7 +44,11 @@ export function sampleRoutes(server = ""): Array<[string, string]> {
     ["mark_setLostFat", `mark_setLostFat?${c}&hidden=1&status=1`],
     ["zentu_dietSettings", `zentu_dietSettings?${c}`],
     ["zentu_homeSettings", `zentu_homeSettings?${c}`],
-    ["repice_list", `repice_list?${c}&${q({ list: JSON.stringify({ date: Number(ymd()), answer: true }) })}`],
+    [
+      "repice_list",
+      `repice_list?${c}&${q({ list: JSON.stringify(samplePlan(Number(ymd()), server.replace(/\/+$/, ""))) })}`,
+    ],
+    ["repice_list (no plan: loads today's)", `repice_list?${c}&${q({ list: "{}" })}`],
     [
       "repice_question",
       `repice_question?${c}&${q({ question: JSON.stringify({ questions: [] }), push: "1" })}`,

@@ -140,6 +140,8 @@ export interface SwipePagesProps {
    * a page that leaves the screen is unmounted. By default every page stays mounted.
    */
   mountInSight?: boolean;
+  /** A new `selected` jumps there without the scroll animation (a swipe still animates). */
+  jump?: boolean;
   style?: CSSProperties;
 }
 
@@ -149,6 +151,7 @@ export function SwipePages({
   selected,
   onSwiped,
   mountInSight = false,
+  jump = false,
   style,
 }: SwipePagesProps): ReactElement {
   const [viewport, embla] = useEmblaCarousel({
@@ -190,8 +193,8 @@ export function SwipePages({
   }, [embla]);
 
   useEffect(() => {
-    if (embla && embla.selectedScrollSnap() !== selected) embla.scrollTo(selected);
-  }, [embla, selected]);
+    if (embla && embla.selectedScrollSnap() !== selected) embla.scrollTo(selected, jump);
+  }, [embla, selected, jump]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new number of pages needs new snap points
   useEffect(() => {

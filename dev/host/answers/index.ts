@@ -3,6 +3,7 @@ import { dailyAnswers } from "./daily";
 import { dailyDetailsAnswers } from "./daily_details";
 import { dietRecordAnswers } from "./diet_record";
 import { girthAnswers } from "./girth";
+import { recipeAnswers } from "./recipe";
 import { sharedAnswers } from "./shared";
 import { toolsAnswers } from "./tools";
 import type { Answer, AreaAnswers, PageEntry } from "./types";
@@ -14,6 +15,7 @@ export const AREAS: AreaAnswers[] = [
   toolsAnswers,
   girthAnswers,
   dietRecordAnswers,
+  recipeAnswers,
 ];
 
 /** The answer for a call: the exact method of the channel, then the channel's catch-all, then "*". */

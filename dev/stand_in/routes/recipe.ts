@@ -304,3 +304,8 @@ export function registerRecipe(api: RouteApi): void {
     b.generating = 3;
   });
 }
+
+/** A role's plan of a day as the server answers it (the development host's sample route hands it over). */
+export function samplePlan(date: number, origin: string): Record<string, unknown> {
+  return plan({ inUse: 3, generating: 0, swaps: {}, ratings: {} }, origin, date);
+}

@@ -1,6 +1,8 @@
 import type { ReactElement } from "react";
 import type { VNNetworkingResponse } from "@/network/vn_networking";
+import { DeferredPage } from "@/ui/deferred_page";
 import { PlaceholderPage } from "@/ui/placeholder_page";
+import { RecipeListItemModel } from "../feature/data/recipe_models";
 import * as actions from "../feature/data/recipe_actions";
 
 export interface RecipeInfoMap {
@@ -31,8 +33,26 @@ export class RepiceFoodService {
     actions.setUserRecipe(recipeId, onFailure, onSuccess);
   }
 
-  static repiceFoodsWidgte(opts: { map?: Record<string, unknown> }): ReactElement {
-    return <PlaceholderPage page="RepiceFoodsWidgte" args={{ list: opts.map ?? null }} />;
+  /**
+   * The weekly plan page with `model`, else the plan read from `map`; an object that does not read as a
+   * plan opens the page without one (it then loads today's).
+   */
+  static repiceFoodsWidgte(opts: {
+    map?: Record<string, unknown>;
+    model?: RecipeListItemModel;
+  }): ReactElement {
+    const model =
+      opts.model ??
+      (opts.map === undefined ? undefined : RecipeListItemModel.tryRead(opts.map, "repice_list"));
+    return (
+      <DeferredPage
+        load={() =>
+          import("../feature/views/repice_foods_widgte").then((m) => (
+            <m.RepiceFoodsWidgte model={model} isNewQuestionnaire={false} />
+          ))
+        }
+      />
+    );
   }
 
   /** The first question's page; a questionnaire without questions gives none. */
