@@ -1,0 +1,118 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetDocuments } from "@/platform/documents_fs";
+import { type FakeHost, type FakeServer, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
+import { RECIPE_CHANNEL, recipeMeal, recipePlan } from "@/test_kit/recipe";
+import { OverlayLayerView, overlayLayer } from "@/ui/overlay_layer";
+import { RecipeListItemModel } from "../data/recipe_models";
+import { RecipeProvider } from "../data/recipe_provider";
+import { RepiceFoodsWidgte } from "./repice_foods_widgte";
+
+let host: FakeHost;
+let server: FakeServer;
+beforeEach(() => {
+  ({ host, server } = resetWorld());
+  resetDocuments();
+  overlayLayer.clear();
+});
+afterEach(() => {
+  cleanup();
+  overlayLayer.clear();
+  tearDownWorld();
+});
+
+function todayKey(): number {
+  const d = new Date();
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+}
+
+async function openPlan(over: Record<string, unknown> = {}) {
+  const today = todayKey();
+  render(<OverlayLayerView />);
+  openPage(
+    <RepiceFoodsWidgte model={RecipeListItemModel.fromJson(recipePlan(today, over))} />,
+    "repice_list",
+  );
+  await act(settle);
+  return today;
+}
+
+describe("weekly plan page", () => {
+  it("shows a handed-over plan with its title, theme line, tabs and three cards", async () => {
+    await writeMarker();
+    await openPlan();
+    expect(screen.getByTestId("recipe-title").textContent).toBe("本周食谱 控糖周");
+    expect(screen.getByTestId("recipe-theme-line").textContent).toBe("今天少吃一点");
+    expect(screen.getAllByTestId("recipe-day-tab").some((t) => t.textContent?.includes("今天"))).toBe(true);
+    expect(screen.getAllByTestId("repice-cell")).toHaveLength(3);
+    expect(screen.getAllByText("单位说明 >")).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "返回" })).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it("opens one menu however often the dots are tapped, and a tap outside closes it", async () => {
+    await writeMarker();
+    await openPlan();
+    const more = screen.getByRole("button", { name: "更多" });
+    fireEvent.click(more);
+    fireEvent.click(more);
+    expect(screen.getAllByTestId("recipe-menu")).toHaveLength(1);
+    expect(screen.getByText("结束食谱")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("recipe-menu"));
+    expect(screen.queryByTestId("recipe-menu")).toBeNull();
+  });
+
+  it("rates a guess through the bubble; the dot goes and the day file keeps the rating", async () => {
+    await writeMarker();
+    server.on("diet/recipe/saveGuessPrefer", () => ({ resp: {} }));
+    const today = await openPlan();
+    const dots = screen.getAllByTestId("recipe-dot");
+    const dot = dots[0];
+    dot.getBoundingClientRect = () => ({ left: 300, top: 200, width: 20, height: 20 }) as DOMRect;
+    fireEvent.click(dot);
+    expect(screen.getByTestId("recipe-like-bubble").dataset.location).toBe("BubbleLocation.TOP_RIGHT");
+    fireEvent.click(screen.getByText("喜欢"));
+    await act(settle);
+    expect(screen.queryByTestId("recipe-like-bubble")).toBeNull();
+    expect(screen.getAllByTestId("recipe-dot")).toHaveLength(dots.length - 1);
+    expect(host.toasts().map((t) => t.text)).toContain("已加入到喜欢~");
+    const file = await RecipeProvider.readDocumentPath(today);
+    expect((file?.recipeUserSingleMealDTOS as { isRead: number }[])[0].isRead).toBe(1);
+  });
+
+  it("shows a chosen mode's picture and title and opens its page", async () => {
+    await writeMarker();
+    const today = todayKey();
+    await openPlan({
+      recipeUserSingleMealDTOS: [
+        recipeMeal(0, today, { artileType: 1 }),
+        recipeMeal(1, today),
+        recipeMeal(2, today),
+      ],
+    });
+    const [first] = screen.getAllByTestId("repice-cell");
+    expect(first.textContent).toContain("便利店搭配");
+    expect(first.textContent).not.toContain("换一换");
+    expect(first.textContent).not.toContain("kcal");
+    fireEvent.click(screen.getByTestId("recipe-mode-article"));
+    await act(settle);
+    expect(host.argsOf(RECIPE_CHANNEL, "push_web")).toEqual(["https://example.com/a"]);
+  });
+
+  it("shows no swap row for a meal without id", async () => {
+    await writeMarker();
+    const today = todayKey();
+    await openPlan({
+      recipeUserSingleMealDTOS: [
+        recipeMeal(0, today, { id: null }),
+        recipeMeal(1, today),
+        recipeMeal(2, today),
+      ],
+    });
+    expect(screen.getAllByTestId("recipe-swap")).toHaveLength(2);
+  });
+});
+
+async function writeMarker(): Promise<void> {
+  await RecipeProvider.writeRecipeLikeTip();
+}
