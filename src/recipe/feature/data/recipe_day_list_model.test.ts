@@ -93,7 +93,7 @@ describe("scroll depth and changed meals", () => {
     m.mealChanged(1, meal);
     await dayFileWritesDone();
     const file = await RecipeProvider.readDocumentPath(20240307);
-    expect((file?.recipeUserSingleMealDTOS as { id: number }[])[1].id).toBe(999);
+    expect((file?.recipeUserSingleMealDTOS as { id: number }[] | undefined)?.[1].id).toBe(999);
   });
 
   it.each([

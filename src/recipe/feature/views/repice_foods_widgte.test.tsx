@@ -77,7 +77,7 @@ describe("weekly plan page", () => {
     expect(screen.getAllByTestId("recipe-dot")).toHaveLength(dots.length - 1);
     expect(host.toasts().map((t) => t.text)).toContain("已加入到喜欢~");
     const file = await RecipeProvider.readDocumentPath(today);
-    expect((file?.recipeUserSingleMealDTOS as { isRead: number }[])[0].isRead).toBe(1);
+    expect((file?.recipeUserSingleMealDTOS as { isRead: number }[] | undefined)?.[0].isRead).toBe(1);
   });
 
   it("shows a chosen mode's picture and title and opens its page", async () => {
