@@ -196,3 +196,17 @@ describe("ending and leaving", () => {
     expect(host.methods("venkor/back")).toEqual([]);
   });
 });
+
+describe("remounted view", () => {
+  it("sends the opening event once and asks again after a remount cut a loading spell off", async () => {
+    server.on(RECIPE_LIST_PATH, () => ({ resp: recipePlan(TODAY) }));
+    const model = new RepicePageModel(undefined, false);
+    model.start();
+    model.dispose();
+    model.start();
+    await settle();
+    expect(model.status).toBe(RecipePageStatus.shown);
+    expect(host.argsOf("venkor/sensors", "Recipe")).toHaveLength(1);
+    model.dispose();
+  });
+});

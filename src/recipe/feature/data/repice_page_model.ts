@@ -43,6 +43,7 @@ export class RepicePageModel extends ModelNotifier {
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
   private left = false;
+  private started = false;
   /** Counts loading spells, so a reply of an earlier spell is dropped. */
   private spell = 0;
 
@@ -58,8 +59,15 @@ export class RepicePageModel extends ModelNotifier {
     this.status = (model?.meals.length ?? 0) >= 3 ? RecipePageStatus.shown : RecipePageStatus.loading;
   }
 
-  /** Runs once when the page is shown. */
+  /** Runs when the page is shown (again, after a remount of its view). */
   start(): void {
+    this.closed = false;
+    if (this.started) {
+      // A remounted view: a loading spell that the unmount cut off starts again.
+      if (this.status === RecipePageStatus.loading) this.beginLoading();
+      return;
+    }
+    this.started = true;
     const timing = RecipeSensorTime._getInstance();
     timing.changeDate(this.provider.dateStr);
     const model = this.model;

@@ -119,7 +119,12 @@ export class SelectWeekDayModel extends ModelNotifier {
     this.requestRecipe(this.selIdx);
   }
 
-  /** Stops handing replies to a page that has closed. */
+  /** The view is shown (again, after a remount). */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  /** Stops handing replies to a view that has gone. */
   dispose(): void {
     this.disposed = true;
   }

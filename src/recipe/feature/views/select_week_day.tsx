@@ -156,7 +156,10 @@ export function SelectWeekDay({ weeks, model, onDayChanged }: SelectWeekDayProps
   const [days] = useState(() => new SelectWeekDayModel(weeks, model, (p, d) => changedRef.current(p, d)));
   useModel(days);
   days.model = model;
-  useEffect(() => () => days.dispose(), [days]);
+  useEffect(() => {
+    days.attach();
+    return () => days.dispose();
+  }, [days]);
   const [jump, setJump] = useState(true);
   const strip = useRef<HTMLDivElement>(null);
   const w = Math.max((screen.width - 30) / 7, 55);
