@@ -167,6 +167,9 @@ const GirthRow = memo(function GirthRow({
   );
 });
 
+/** Rows drawn with a page's reply; the others follow a task later. */
+const FIRST_ROWS = 8;
+
 /** One part's records, paged by scrolling, deleted by swipe and sheet; a tab change does not redraw it. */
 export const GirthTableView = memo(function GirthTableView({
   type,
@@ -187,6 +190,15 @@ export const GirthTableView = memo(function GirthTableView({
   const [model] = useState(() => new GirthTableModel(type, texts, onDelete));
   useModel(model);
   const [openSheet] = useState(() => (rec: GirthItemModel) => model.openSheet(rec));
+  // A page of rows arrives at once; the first screenful is drawn with it and the rest in the next task, so
+  // that no single task draws them all.
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  const count = model.records.length;
+  useEffect(() => {
+    if (drawn >= count) return;
+    const t = setTimeout(() => setDrawn(count), 0);
+    return () => clearTimeout(t);
+  }, [drawn, count]);
 
   useEffect(() => {
     model.start();
@@ -242,7 +254,7 @@ export const GirthTableView = memo(function GirthTableView({
       style={{ height: "100%", overflowY: "auto", WebkitOverflowScrolling: "touch" }}
     >
       <div style={{ height: 16 }} />
-      {model.records.map((r, i) => (
+      {model.records.slice(0, Math.max(drawn, FIRST_ROWS)).map((r, i) => (
         <GirthRow
           // A record without an id keeps its place by position.
           key={r.id !== undefined ? String(r.id) : `at-${i}`}
@@ -336,7 +348,8 @@ export function GirthList({
       <SwipePages
         mountInSight
         selected={model.index}
-        onSwiped={(i) => model.select(i)}
+        // The swipe ends inside the pointer-up task; the tabs follow in a task of their own.
+        onSwiped={(i) => void setTimeout(() => model.select(i), 0)}
         pages={model.types.map((type) => (
           <GirthTableView
             key={type}
