@@ -5,6 +5,7 @@ import { dailyDetailsCases } from "./daily_details";
 import { dietRecordCases } from "./diet_record";
 import { foodPickerCases } from "./food_picker";
 import { girthCases } from "./girth";
+import { recipeCases } from "./recipe";
 import { toolsCases } from "./tools";
 
 export const CASES: BenchCase[] = [
@@ -14,4 +15,5 @@ export const CASES: BenchCase[] = [
   ...foodPickerCases,
   ...toolsCases,
   ...girthCases,
+  ...recipeCases,
 ];
