@@ -44,7 +44,7 @@ const selectedTab = (frame: Frame) =>
   );
 
 const daySwipes: BenchCase = {
-  name: "weekly plan day swipes",
+  name: "recipe weekly plan day swipes",
   async run(kit: BenchKit) {
     const context = await kit.newContext();
     try {
@@ -91,4 +91,4 @@ const daySwipes: BenchCase = {
   },
 };
 
-export const recipeCases: BenchCase[] = [routeCase("repice_list (weekly plan)", planRoute(), 2), daySwipes];
+export const recipeCases: BenchCase[] = [routeCase("recipe weekly plan (repice_list)", planRoute(), 2), daySwipes];
