@@ -49,3 +49,67 @@ export function recipePlan(date: number, over: Json = {}): Json {
     ...over,
   };
 }
+
+export const COLUMN_LIST_PATH = "dietV2/recipe/getRecipeColumnList";
+export const RECIPE_LIST_AD_PATH = "dietV2/recipe/getRecipeListAd";
+export const SET_USER_RECIPE_PATH = "dietV2/recipe/setUserRecipe";
+export const END_USER_RECIPE_PATH = "dietV2/recipe/endUserRecipe";
+
+/** A catalogue plan as "dietV2/recipe/getRecipeListAd" lists it. */
+export function cataloguePlan(id: number, columnsIds: number[], over: Json = {}): Json {
+  return {
+    id,
+    title: `食谱${id}`,
+    content: "高蛋白、低升糖的三餐搭配",
+    dsc: `食谱${id}的标题`,
+    image: `https://img.example.com/${id}.png`,
+    link: `https://docs.example.com/recipe/${id}.json`,
+    type: 1,
+    inUse: false,
+    columnsIds,
+    ...over,
+  };
+}
+
+/** An ad of one column (programId −1 is the all column). */
+export function catalogueAd(
+  id: number,
+  programId: number | undefined,
+  order: number | undefined,
+  over: Json = {},
+): Json {
+  return {
+    id,
+    title: `广告${id}`,
+    dsc: "新人专享",
+    image: `https://img.example.com/ad${id}.png`,
+    link: `https://ads.example.com/${id}`,
+    order,
+    type: 0,
+    adType: 2,
+    programId,
+    ...over,
+  };
+}
+
+/** A details document with one section of a food card, an ad card and a tip. */
+export function detailsDocument(over: Json = {}): Json {
+  return {
+    headPicUrl: "https://img.example.com/head.png",
+    title: "21天减脂食谱",
+    foodDes: "每天三餐，控制热量。",
+    foodInstruction: { 早餐: "早餐要吃好。", 晚餐: "晚餐少油少盐。" },
+    foodDetails: [
+      {
+        title: "第一周",
+        warning: "孕妇不宜",
+        records: [
+          { title: "早餐", record: { 燕麦: "50g", 鸡蛋: "1个", 玉米: "1.5拳" } },
+          { picUrl: "https://img.example.com/ad.png", adUrl: "https://ads.example.com/1" },
+        ],
+        des: ["多喝水"],
+      },
+    ],
+    ...over,
+  };
+}

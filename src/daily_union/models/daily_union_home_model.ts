@@ -15,6 +15,7 @@ import { DailyDiet, readDailyItems, reportMealName } from "./daily_diet";
 
 import { DailyUnionTopModel } from "./daily_union_top_model";
 import { isObject, type Json } from "@/common/kits/tool_kit/json_reader";
+import { isWebLink } from "@/common/kits/tool_kit/web_link";
 
 const TODAY_TAG = "dailyList --requestDailyList  ";
 
@@ -23,15 +24,7 @@ export const UNION_HOME_CHANNEL = DAILY_UNION_HOME_CHANNEL;
 export type Callback = () => void;
 
 /** Only absolute web addresses go to the host's web view. */
-export function isWebLink(link: unknown): link is string {
-  if (typeof link !== "string" || !/^https?:\/\//i.test(link.trim())) return false;
-  try {
-    const u = new URL(link.trim());
-    return (u.protocol === "http:" || u.protocol === "https:") && u.hostname !== "";
-  } catch {
-    return false;
-  }
-}
+export { isWebLink };
 
 /**
  * The newer diary home's data: today's card, today's items, the recipe cards, and the requests and host

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setHttpTransport } from "@/platform/http_client";
+import { type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
+import { DOWNLOAD_EMPTY, DOWNLOAD_MAX_CHARS, downloadFoodDetailsJson } from "./recipe_download";
+
+let server: FakeServer;
+beforeEach(() => ({ server } = resetWorld()));
+afterEach(() => tearDownWorld());
+
+const LINK = "https://docs.example.com/recipe/1.json";
+
+async function download(link: string) {
+  const failure = vi.fn();
+  const success = vi.fn();
+  await downloadFoodDetailsJson(link, failure, success);
+  return { failure, success };
+}
+
+describe("downloadFoodDetailsJson", () => {
+  it("hands over the body text as it came, without API parameters", async () => {
+    server.on(LINK, () => ({ body: '{"title":"减脂"}' }));
+    const { failure, success } = await download(LINK);
+    expect(success).toHaveBeenCalledExactlyOnceWith('{"title":"减脂"}');
+    expect(failure).not.toHaveBeenCalled();
+    expect(server.of(LINK)).toHaveLength(1);
+    expect(server.of(LINK)[0].order).toEqual([]);
+  });
+
+  it.each([
+    ["a 404", () => ({ status: 404 }), undefined],
+    ["an empty body", () => ({ body: "" }), DOWNLOAD_EMPTY],
+    ["a body over 2 MB", () => ({ body: "x".repeat(DOWNLOAD_MAX_CHARS + 1) }), undefined],
+  ])("%s ends in the failure callback only", async (_, answer, message) => {
+    server.on(LINK, answer);
+    const { failure, success } = await download(LINK);
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledOnce();
+    if (message) expect(failure).toHaveBeenCalledWith(message);
+  });
+
+  it.each(["", "file:///etc/passwd", "javascript:alert(1)", "docs.example.com/1.json"])(
+    "refuses %j without a request",
+    async (link) => {
+      const { failure, success } = await download(link);
+      expect(failure).toHaveBeenCalledOnce();
+      expect(success).not.toHaveBeenCalled();
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  it("a transport error or time-out ends in the failure callback", async () => {
+    setHttpTransport(() => Promise.reject(new Error("timed out")));
+    const { failure, success } = await download(LINK);
+    expect(failure).toHaveBeenCalledOnce();
+    expect(success).not.toHaveBeenCalled();
+  });
+});
