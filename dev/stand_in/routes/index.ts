@@ -8,6 +8,7 @@ import { registerDietRecord } from "./diet_record";
 import { registerFoodPicker } from "./food_picker";
 import { registerGirth } from "./girth";
 import { registerRecipe } from "./recipe";
+import { registerRecipeCatalogue } from "./recipe_catalogue";
 import { registerTools } from "./tools";
 import { registerUnion } from "./union";
 
@@ -22,4 +23,5 @@ export const AREAS: RegisterRoutes[] = [
   registerGirth,
   registerDailyDetails,
   registerRecipe,
+  registerRecipeCatalogue,
 ];

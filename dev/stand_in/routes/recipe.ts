@@ -4,6 +4,7 @@
 // none ({"answer": false}).
 import type { RoleData } from "../data";
 import { type ApiRequest, type RawReply, type RouteApi, fail } from "../registry";
+import { changeCataloguePlan } from "./recipe_catalogue";
 
 export const RECIPE_KEY = "recipe";
 const PICTURES = "/pictures/recipe/";
@@ -274,6 +275,7 @@ export function registerRecipe(api: RouteApi): void {
   const planSetter = (start: boolean) => (req: ApiRequest) => {
     const id = intParam(req, "recipeId");
     if (id === undefined || id <= 0) return BAD("recipeId");
+    if (id !== 3) return changeCataloguePlan(req.role, id, start);
     const r = recipe(req.role);
     if (start) r.inUse = id;
     else if (r.inUse === id) r.inUse = null;
