@@ -1,7 +1,8 @@
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayLayerView, overlayLayer } from "@/ui/overlay_layer";
-import { type FakeHost, type FakeServer, settle, tearDownWorld } from "@/test_kit";
+import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
+import { type FakeHost, type FakeServer, openPage, settle, tearDownWorld } from "@/test_kit";
 import { FakeLanguage, girthJson, loadingCalls, resetGirthWorld, toastTexts } from "@/test_kit/girth";
 import { GirthDetailModel } from "../model/girth_detail_model";
 import { GirthItemModel } from "../model/girth_item_model";
@@ -127,6 +128,26 @@ describe("the girth report", () => {
     fireEvent.click(screen.getByTestId("girth-pad-confirm"));
     await settle();
   }
+
+  it("the system back closes the pad first, then leaves through the host", async () => {
+    let left = 0;
+    rootNavigator.onRootBack = () => void left++;
+    openPage(
+      <>
+        <GirthDetailPage sex={1} unit={0} />
+        <OverlayLayerView />
+      </>,
+    );
+    await settle();
+    fireEvent.click(label(6));
+    fireEvent.click(screen.getByTestId("girth-edit-add"));
+    await act(() => rootNavigator.handleBack());
+    expect(overlayLayer.snapshot()).toHaveLength(0);
+    expect(left).toBe(0);
+    await act(() => rootNavigator.handleBack());
+    expect(left).toBe(1);
+    rootNavigator.onRootBack = undefined;
+  });
 
   it("a confirm while not valid does nothing", async () => {
     await showReport();

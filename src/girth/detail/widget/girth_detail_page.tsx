@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
-import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { insertOverlay } from "@/ui/overlay_layer";
@@ -66,6 +66,13 @@ export function GirthDetailPage({ sex, unit }: { sex: number; unit: number }): R
     model.start();
     return () => model.dispose();
   }, [model]);
+
+  // The system back closes a shown pop-up or pad before it leaves the page.
+  useBackGuard(() => {
+    if (!model.overlay) return true;
+    model.removeOverlay();
+    return false;
+  });
 
   const overlay = model.overlay;
   useEffect(() => {

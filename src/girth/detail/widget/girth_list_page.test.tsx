@@ -1,8 +1,16 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayLayerView } from "@/ui/overlay_layer";
 import { ListTranslateVks } from "../core/girth_key_tables";
-import { type FakeHost, type FakeRequest, type FakeServer, settle, tearDownWorld } from "@/test_kit";
+import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
+import {
+  type FakeHost,
+  type FakeRequest,
+  type FakeServer,
+  openPage,
+  settle,
+  tearDownWorld,
+} from "@/test_kit";
 import { FakeLanguage, girthJson, loadingCalls, resetGirthWorld, toastTexts } from "@/test_kit/girth";
 import type { GirthItemModel } from "../model/girth_item_model";
 import { GirthListModel, type GirthListTexts } from "../model/girth_list_model";
@@ -132,6 +140,21 @@ describe("deleting from the history", () => {
     fireEvent.click(screen.getAllByTestId("girth-row-delete")[index]);
     return screen.getByTestId("girth-delete-sheet");
   }
+
+  it("the system back closes the sheet and keeps the page", async () => {
+    openPage(
+      <>
+        <GirthTableView type={6} texts={() => TEXTS} textsLoaded unit={0} unitText="cm" onDelete={() => {}} />
+        <OverlayLayerView />
+      </>,
+    );
+    await settle();
+    await openSheet();
+    await act(() => rootNavigator.handleBack());
+    expect(screen.queryByTestId("girth-delete-sheet")).toBeNull();
+    expect(rootNavigator.live).toHaveLength(1);
+    expect(server.of("bodyGirth/delete")).toHaveLength(0);
+  });
 
   it("cancel closes the sheet and keeps the record", async () => {
     await showList();

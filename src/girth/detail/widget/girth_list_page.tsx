@@ -2,7 +2,7 @@ import { memo, type ReactElement, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
-import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { insertOverlay } from "@/ui/overlay_layer";
@@ -204,6 +204,13 @@ export const GirthTableView = memo(function GirthTableView({
     model.start();
     return () => model.dispose();
   }, [model]);
+
+  // The system back closes an open delete sheet before it leaves the page.
+  useBackGuard(() => {
+    if (!model.sheet) return true;
+    model.closeSheet();
+    return false;
+  });
 
   const sheet = model.sheet;
   useEffect(() => {
