@@ -13,5 +13,7 @@ export default defineConfig({
     environment: "jsdom",
     setupFiles: ["src/test_setup.ts"],
     pool: "threads",
+    // Page tests draw whole pages in jsdom; on a busy machine a few take longer than the default 5 s.
+    testTimeout: 15_000,
   },
 });
