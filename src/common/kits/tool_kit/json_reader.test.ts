@@ -17,6 +17,7 @@ import {
   parseJson,
   rowList,
   strictField,
+  strictList,
   textOf,
 } from "./json_reader";
 
@@ -107,6 +108,24 @@ describe("json readers", () => {
     (map, read, want) => {
       if (want === JsonTypeError) expect(() => strictField(map, "n", read)).toThrow(JsonTypeError);
       else expect(strictField(map, "n", read)).toBe(want);
+    },
+  );
+
+  it.each([
+    // member, reader, list, or the key the error names
+    [{ n: [1, 2] }, asInt, [1, 2]],
+    [{ n: [] }, asInt, []],
+    [{ n: null }, asInt, U],
+    [{}, asInt, U],
+    [{ n: 3 }, asInt, "n"],
+    [{ n: [1, "2"] }, asInt, "n[1]"],
+    [{ n: ["a", 1] }, asText, "n[1]"],
+    [{ n: [{}, null] }, asObject, "n[1]"],
+  ] as Array<[Record<string, unknown>, (v: unknown) => unknown, unknown]>)(
+    "strict list %j",
+    (map, read, want) => {
+      if (typeof want === "string") expect(() => strictList(map, "n", read)).toThrow(`"${want}"`);
+      else expect(strictList(map, "n", read)).toEqual(want);
     },
   );
 });

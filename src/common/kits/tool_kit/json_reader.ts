@@ -127,3 +127,16 @@ export function strictField<T>(map: Json, key: string, read: (v: unknown) => T |
   if (out === undefined) throw new JsonTypeError(key, v);
   return out;
 }
+
+/**
+ * Strict list read: an absent or null member is undefined; a present one must be an array whose every
+ * element gives a value through `read`, else JsonTypeError (naming the member, or the element as "key[i]").
+ */
+export function strictList<T>(map: Json, key: string, read: (v: unknown) => T | undefined): T[] | undefined {
+  const list = strictField(map, key, asList);
+  return list?.map((v, i) => {
+    const out = read(v);
+    if (out === undefined) throw new JsonTypeError(`${key}[${i}]`, v);
+    return out;
+  });
+}

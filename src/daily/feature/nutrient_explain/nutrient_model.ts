@@ -1,17 +1,15 @@
-import { asInt, asObject, asText, type Json, strictField } from "@/common/kits/tool_kit/json_reader";
+import type { Json } from "@/common/kits/tool_kit/json_reader";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { int, object, text } from "../detail_common/strict_members";
 
 export const DAY_EXPLAIN_PATH = "myDaily/singleDayNutrientExplain";
 export const MEAL_EXPLAIN_PATH = "myDaily/singleMealNutrientExplain";
 /** The server's code for a role without weighing data: the generic texts, not the failure view. */
 export const NO_WEIGHING_CODE = 9605;
 export const RETRY_DELAY_MS = 2000;
-
-const int = (m: Json, k: string) => strictField(m, k, asInt);
-const text = (m: Json, k: string) => strictField(m, k, asText);
 
 export class Result {
   code?: number;
@@ -70,9 +68,9 @@ export class DailyNutrient {
     d.code = int(m, "code");
     d.msg = text(m, "msg");
     d.method = text(m, "method");
-    const result = strictField(m, "result", asObject);
+    const result = object(m, "result");
     if (result) d.result = Result.fromJson(result);
-    const resp = strictField(m, "resp", asObject);
+    const resp = object(m, "resp");
     if (resp) d.resp = Resp.fromJson(resp);
     return d;
   }

@@ -1,36 +1,7 @@
-import {
-  asInt,
-  asList,
-  asObject,
-  asText,
-  isObject,
-  type Json,
-  JsonTypeError,
-  strictField,
-} from "@/common/kits/tool_kit/json_reader";
+import { asInt, asList, type Json, JsonTypeError, strictField } from "@/common/kits/tool_kit/json_reader";
+import { int, intList, object, objects, text } from "../../detail_common/strict_members";
 
-// The day analysis ("resp" of "myDaily/singleDayAnalysis"). Readers are strict: a member of another JSON
-// type throws JsonTypeError, and the load counts as failed. Absent and null members read as undefined.
-
-const int = (m: Json, k: string) => strictField(m, k, asInt);
-const text = (m: Json, k: string) => strictField(m, k, asText);
-const object = (m: Json, k: string) => strictField(m, k, asObject);
-
-function intList(m: Json, k: string): number[] | undefined {
-  const list = strictField(m, k, asList);
-  return list?.map((v, i) => {
-    if (typeof v !== "number" || !Number.isInteger(v)) throw new JsonTypeError(`${k}[${i}]`, v);
-    return v;
-  });
-}
-
-function objects(m: Json, k: string): Json[] | undefined {
-  const list = strictField(m, k, asList);
-  return list?.map((v, i) => {
-    if (!isObject(v)) throw new JsonTypeError(`${k}[${i}]`, v);
-    return v;
-  });
-}
+// The day analysis ("resp" of "myDaily/singleDayAnalysis"), read strictly (see strict_members).
 
 /** A required integer member of an intake item. */
 function required(m: Json, k: string): number {

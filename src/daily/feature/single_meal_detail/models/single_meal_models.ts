@@ -1,40 +1,15 @@
 import {
-  asInt,
-  asList,
   asNumber,
-  asObject,
-  asText,
   isObject,
   type Json,
   JsonTypeError,
   strictField,
 } from "@/common/kits/tool_kit/json_reader";
+import { int, object, objects, text, textList } from "../../detail_common/strict_members";
 
 // The meal analysis reply and the meal record reply. Readers are strict: a member of another JSON type
 // than the model's throws JsonTypeError (the load then fails), except a food's weight, which takes any
 // number. Absent and null members read as undefined.
-
-const int = (m: Json, k: string) => strictField(m, k, asInt);
-const text = (m: Json, k: string) => strictField(m, k, asText);
-const object = (m: Json, k: string) => strictField(m, k, asObject);
-
-function textList(m: Json, k: string): string[] | undefined {
-  const list = strictField(m, k, asList);
-  if (list === undefined) return undefined;
-  return list.map((v, i) => {
-    if (typeof v !== "string") throw new JsonTypeError(`${k}[${i}]`, v);
-    return v;
-  });
-}
-
-function objectsOf(m: Json, k: string): Json[] | undefined {
-  const list = strictField(m, k, asList);
-  if (list === undefined) return undefined;
-  return list.map((v, i) => {
-    if (!isObject(v)) throw new JsonTypeError(`${k}[${i}]`, v);
-    return v;
-  });
-}
 
 /** Drops undefined members, for the writers that write only what is present. */
 function present(entries: Record<string, unknown>): Json {
@@ -152,7 +127,7 @@ export class MyDailyAnalysisRespNutrientanalysis {
 
   static fromJson(m: Json): MyDailyAnalysisRespNutrientanalysis {
     const n = new MyDailyAnalysisRespNutrientanalysis();
-    n.nutrientAnalysisList = objectsOf(m, "nutrientAnalysisList")?.map((e) =>
+    n.nutrientAnalysisList = objects(m, "nutrientAnalysisList")?.map((e) =>
       MyDailyAnalysisRespNutrientanalysisNutrientanalysislist.fromJson(e),
     );
     return n;
@@ -288,7 +263,7 @@ export class MyDailyAilyRecordEntity {
     const r = new MyDailyAilyRecordEntity();
     r.recordId = int(m, "recordId");
     r.totalCalorie = int(m, "totalCalorie");
-    r.foodMaterialList = objectsOf(m, "foodMaterialList")?.map((f) =>
+    r.foodMaterialList = objects(m, "foodMaterialList")?.map((f) =>
       MyDailyAilyRecordFoodmateriallist.fromJson(f),
     );
     const item = object(m, "recordItem");
