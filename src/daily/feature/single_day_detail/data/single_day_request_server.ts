@@ -1,3 +1,4 @@
+import { once } from "@/common/kits/tool_kit/once";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { isObject, type Json, parseJson } from "@/common/kits/tool_kit/json_reader";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
@@ -36,16 +37,7 @@ export class SingleDayRequestServer {
     onFailure: (message: string) => void,
     coachRoleId: number,
   ): void {
-    let done = false;
-    const once =
-      <A>(f: (a: A) => void) =>
-      (a: A) => {
-        if (done) return;
-        done = true;
-        f(a);
-      };
-    const succeed = once(onSuccess);
-    const fail = once(onFailure);
+    const [succeed, fail] = once(onSuccess, onFailure);
     SingleDayRequestServer.load(date, recordType, succeed, fail, coachRoleId).catch((e: unknown) => {
       console.error(e);
       fail(UNREADABLE_DAY);

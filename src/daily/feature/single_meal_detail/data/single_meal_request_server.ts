@@ -1,3 +1,4 @@
+import { once } from "@/common/kits/tool_kit/once";
 import { userFailureText } from "@/network/failure_text";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { isObject, parseJson } from "@/common/kits/tool_kit/json_reader";
@@ -94,16 +95,7 @@ export class SingleMealRequestServer {
     onFailure: MealFailure,
     coachRoleId: number,
   ): void {
-    let done = false;
-    const once =
-      <A>(f: (a: A) => void) =>
-      (a: A) => {
-        if (done) return;
-        done = true;
-        f(a);
-      };
-    const succeed = once(onSuccess);
-    const fail = once(onFailure);
+    const [succeed, fail] = once(onSuccess, onFailure);
     SingleMealRequestServer.load(recordId, succeed, fail, coachRoleId).catch((e: unknown) => {
       console.error(e);
       fail(UNREADABLE_REPLY);

@@ -1,3 +1,4 @@
+import { once } from "@/common/kits/tool_kit/once";
 import { userFailureText } from "@/network/failure_text";
 import { type Json, asLooseInt, isObject } from "@/common/kits/tool_kit/json_reader";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
@@ -17,26 +18,6 @@ function get(path: string, method: string): Req {
   req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
   req.method = method;
   return req;
-}
-
-/** Runs the first of the two callbacks asked for and ignores every later call. */
-export function once<A extends unknown[], B extends unknown[]>(
-  a: (...args: A) => void,
-  b: (...args: B) => void,
-): [(...args: A) => void, (...args: B) => void] {
-  let done = false;
-  return [
-    (...args) => {
-      if (done) return;
-      done = true;
-      a(...args);
-    },
-    (...args) => {
-      if (done) return;
-      done = true;
-      b(...args);
-    },
-  ];
 }
 
 export class MealDateTypeReq {

@@ -8,7 +8,7 @@ import {
   MyDailyRecordFoodEntityFoodmateriallist,
 } from "../models/my_daily_record_food_entity";
 import { type HostLog, outcome, ownParams, requestsTo, useStandIn } from "./diet_record_test_support";
-import { MEAL_REPLY_FAULT, MealDateTypeReq, once } from "./meal_date_type_req";
+import { MEAL_REPLY_FAULT, MealDateTypeReq } from "./meal_date_type_req";
 import {
   RecordFoodReqService,
   SAVE_NO_BODY,
@@ -276,19 +276,5 @@ describe("meal lookups", () => {
     si.setSwitch(path, sw);
     const day = area().meals.find((m) => m.recordId === 25)?.date as number;
     expect(await status(day, 0)).toEqual([["fail", text]]);
-  });
-});
-
-describe("once", () => {
-  it("runs only the first of its two callbacks", () => {
-    const seen: string[] = [];
-    const [a, b] = once(
-      (x: string) => seen.push(`a${x}`),
-      (x: string) => seen.push(`b${x}`),
-    );
-    a("1");
-    b("2");
-    a("3");
-    expect(seen).toEqual(["a1"]);
   });
 });

@@ -7,7 +7,8 @@ import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
 import type { MyDailyRecordFoodEntity } from "../models/my_daily_record_food_entity";
-import { type MessageCallback, once } from "./meal_date_type_req";
+import { once } from "@/common/kits/tool_kit/once";
+import type { MessageCallback } from "./meal_date_type_req";
 
 // Saves a meal, new or changed; a new meal also sends its creation events.
 

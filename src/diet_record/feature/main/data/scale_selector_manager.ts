@@ -1,3 +1,4 @@
+import { once } from "@/common/kits/tool_kit/once";
 import { isObject } from "@/common/kits/tool_kit/json_reader";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
@@ -7,7 +8,6 @@ import { MethodChannel } from "@/platform/method_channel";
 import { LOADING_CHANNEL } from "@/ui/host_calls";
 import { MaterialUnitModel, sheetModel } from "../models/material_unit_model";
 import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
-import { once } from "./meal_date_type_req";
 
 // Fetches a food's units for the portion sheet, inside the host's loading indicator.
 
