@@ -1,5 +1,5 @@
 // Sample route texts for every page name of the route table, with the stand-in's seeded user.
-import { samplePlan } from "../stand_in/routes/recipe";
+import { samplePlan, sampleQuestionnaire } from "../stand_in/routes/recipe";
 
 export const SAMPLE_USER = { userId: 10001, roleId: 20001, mainRoleId: 20001 };
 
@@ -51,7 +51,7 @@ export function sampleRoutes(server = ""): Array<[string, string]> {
     ["repice_list (no plan: loads today's)", `repice_list?${c}&${q({ list: "{}" })}`],
     [
       "repice_question",
-      `repice_question?${c}&${q({ question: JSON.stringify({ questions: [] }), push: "1" })}`,
+      `repice_question?${c}&${q({ question: JSON.stringify(sampleQuestionnaire()), push: "1" })}`,
     ],
     ["period_detail", `period_detail?${c}&serverTime=1641957277`],
     [

@@ -79,5 +79,8 @@ export const recipeAnswers: AreaAnswers = {
       },
     },
   ],
-  pages: [{ name: "repice_list", built: true }],
+  pages: [
+    { name: "repice_list", built: true },
+    { name: "repice_question", built: true },
+  ],
 };

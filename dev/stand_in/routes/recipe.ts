@@ -19,10 +19,117 @@ interface RecipeData {
   swaps: Record<string, number>;
   /** Ratings by guessPreferId: 0 like, 1 dislike. */
   ratings: Record<number, number>;
+  /** The stored questionnaire answers, as "recipe/getQuestion" hands them back. */
+  answers: StoredAnswer[];
+  nextAnswerId: number;
+}
+
+interface StoredAnswer {
+  answerId: string;
+  questionId: number;
+  id: number;
+  subQuestionId: number | null;
+}
+
+interface QOption {
+  id: number;
+  item: string;
+  description: string | null;
+  subquestionId?: number;
+  questionItemDTOS?: QOption[];
+}
+
+const opt = (id: number, item: string, description: string | null = "<null>"): QOption => ({
+  id,
+  item,
+  description,
+});
+
+// Out of order in the document; option ids of one and two digits; some "<null>" descriptions.
+const QUESTIONS = [
+  {
+    id: 3,
+    question: "您的生活习惯",
+    questionOrder: 3,
+    description: "<null>",
+    optionType: 0,
+    clearType: 0,
+    questionItemDTOS: [
+      {
+        ...opt(20, "一天吃几餐？"),
+        subquestionId: 31,
+        questionItemDTOS: [opt(21, "两餐"), opt(22, "三餐"), opt(23, "四餐及以上")],
+      },
+      {
+        ...opt(24, "平时运动多吗？"),
+        subquestionId: 32,
+        questionItemDTOS: [opt(25, "很少"), opt(26, "每周1-3次"), opt(27, "每周3次以上")],
+      },
+      { ...opt(28, "是否自己做饭？"), subquestionId: 33, questionItemDTOS: [opt(29, "是"), opt(30, "否")] },
+    ],
+  },
+  {
+    id: 1,
+    question: "您的饮食目标是？",
+    questionOrder: 1,
+    description: "帮助我们为您定制食谱",
+    optionType: 1,
+    clearType: 0,
+    questionItemDTOS: [opt(1, "减脂"), opt(2, "控糖"), opt(3, "增肌", null), opt(10, "均衡营养")],
+  },
+  {
+    id: 2,
+    question: "您有哪些忌口？",
+    questionOrder: 2,
+    description: "<null>",
+    optionType: 1,
+    clearType: 1,
+    questionItemDTOS: [
+      opt(4, "海鲜"),
+      opt(5, "牛羊肉"),
+      opt(6, "辛辣"),
+      opt(11, "乳制品"),
+      opt(12, "无忌口"),
+    ],
+  },
+];
+
+/** The fault in one answer of a save body, or undefined when it is sound. */
+function answerFault(a: unknown): string | undefined {
+  if (typeof a !== "object" || a === null) return "答案不是对象";
+  const o = a as Record<string, unknown>;
+  const q = QUESTIONS.find((x) => x.id === o.questionId);
+  if (!q) return `未知问题 ${String(o.questionId)}`;
+  if (q.optionType === 0) {
+    const subs = o.answerOptionDTOS;
+    if (!Array.isArray(subs)) return `问题 ${q.id} 缺少子答案`;
+    for (const s of subs) {
+      const so = (s ?? {}) as Record<string, unknown>;
+      const sub = q.questionItemDTOS.find((x) => "subquestionId" in x && x.subquestionId === so.questionId) as
+        | QOption
+        | undefined;
+      if (!sub) return `问题 ${q.id} 的未知子问题 ${String(so.questionId)}`;
+      if (so.answerId === "-1") return `子问题 ${sub.subquestionId} 未作答`;
+      if (!sub.questionItemDTOS?.some((x) => String(x.id) === so.answerId))
+        return `子问题 ${sub.subquestionId} 的未知选项 ${String(so.answerId)}`;
+    }
+    return undefined;
+  }
+  if (typeof o.answerId !== "string" || o.answerId === "-1") return `问题 ${q.id} 未作答`;
+  for (const id of o.answerId.split(","))
+    if (!q.questionItemDTOS.some((x) => String(x.id) === id)) return `问题 ${q.id} 的未知选项 ${id}`;
+  return undefined;
 }
 
 function recipe(role: RoleData): RecipeData {
-  return role.area<RecipeData>(RECIPE_KEY, () => ({ inUse: null, generating: 0, swaps: {}, ratings: {} }));
+  return role.area<RecipeData>(RECIPE_KEY, () => ({
+    inUse: null,
+    generating: 0,
+    swaps: {},
+    ratings: {},
+    answers: [],
+    nextAnswerId: 600,
+  }));
 }
 
 interface Food {
@@ -282,6 +389,52 @@ export function registerRecipe(api: RouteApi): void {
     else return fail(1003, "该食谱未在使用中");
     return true;
   };
+  api.get(
+    "recipe/getQuestion",
+    (req) => ({
+      recipeWelcomePage: null,
+      questions: QUESTIONS,
+      answers: recipe(req.role).answers.map((a) => ({ ...a })),
+    }),
+    { methods: ["recipe/getQuestion"] },
+  );
+
+  api.post(
+    "recipe/saveAnswers",
+    (req) => {
+      const list = req.body?.answerOptionDTOS;
+      if (!Array.isArray(list) || list.length === 0) return BAD("answerOptionDTOS");
+      for (const a of list) {
+        const fault = answerFault(a);
+        if (fault) return fail(1002, fault);
+      }
+      const r = recipe(req.role);
+      const stored: StoredAnswer[] = [];
+      for (const a of list as Record<string, unknown>[]) {
+        type Part = { answerId?: unknown; id?: unknown; sub: number | null };
+        const parts: Part[] = Array.isArray(a.answerOptionDTOS)
+          ? (a.answerOptionDTOS as Record<string, unknown>[]).map((x) => ({
+              answerId: x.answerId,
+              id: x.id,
+              sub: x.questionId as number,
+            }))
+          : [{ answerId: a.answerId, id: a.id, sub: null }];
+        for (const p of parts)
+          stored.push({
+            answerId: String(p.answerId),
+            questionId: a.questionId as number,
+            id: typeof p.id === "number" ? p.id : r.nextAnswerId++,
+            subQuestionId: p.sub,
+          });
+      }
+      r.answers = stored;
+      r.inUse = 3;
+      r.generating = 3;
+      return true;
+    },
+    { methods: ["saveAnswers"] },
+  );
+
   api.get("dietV2/recipe/setUserRecipe", planSetter(true), { methods: ["recipe/setUserRecipe"] });
   api.get("dietV2/recipe/endUserRecipe", planSetter(false), { methods: ["recipe/endUserRecipe"] });
 
@@ -300,7 +453,14 @@ export function registerRecipe(api: RouteApi): void {
   });
 
   api.seed((data) => {
-    recipe(data.role(10001, 20001)).inUse = 3;
+    const a = recipe(data.role(10001, 20001));
+    a.inUse = 3;
+    a.answers = [
+      { answerId: "1,10", questionId: 1, id: 501, subQuestionId: null },
+      { answerId: "22", questionId: 3, id: 502, subQuestionId: 31 },
+      { answerId: "26", questionId: 3, id: 503, subQuestionId: 32 },
+      { answerId: "29", questionId: 3, id: 504, subQuestionId: 33 },
+    ];
     const b = recipe(data.role(10001, 20002));
     b.inUse = 3;
     b.generating = 3;
@@ -309,5 +469,14 @@ export function registerRecipe(api: RouteApi): void {
 
 /** A role's plan of a day as the server answers it (the development host's sample route hands it over). */
 export function samplePlan(date: number, origin: string): Record<string, unknown> {
-  return plan({ inUse: 3, generating: 0, swaps: {}, ratings: {} }, origin, date);
+  return plan(
+    { inUse: 3, generating: 0, swaps: {}, ratings: {}, answers: [], nextAnswerId: 0 },
+    origin,
+    date,
+  );
+}
+
+/** The questionnaire document of a role without answers (the development host's sample route). */
+export function sampleQuestionnaire(): Record<string, unknown> {
+  return { recipeWelcomePage: null, questions: QUESTIONS, answers: [] };
 }

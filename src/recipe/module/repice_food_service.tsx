@@ -2,7 +2,12 @@ import type { ReactElement } from "react";
 import type { VNNetworkingResponse } from "@/network/vn_networking";
 import { DeferredPage } from "@/ui/deferred_page";
 import { PlaceholderPage } from "@/ui/placeholder_page";
+import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
+import { AppNavigator, type PageContext } from "@/common/kits/ui_kit/app_navigator";
+import { VNToast } from "@/ui/vn_toast";
 import { RecipeListItemModel } from "../feature/data/recipe_models";
+import { RECIPE_DATA_ERROR, RecipeProvider } from "../feature/data/recipe_provider";
+import { RepiceQuestionProvider } from "../feature/data/recipe_question_models";
 import * as actions from "../feature/data/recipe_actions";
 
 export interface RecipeInfoMap {
@@ -12,6 +17,19 @@ export interface RecipeInfoMap {
   id: string | undefined;
   title: string | undefined;
   isFromHome: boolean;
+}
+
+/** The weekly plan page without a plan, after a saved questionnaire. */
+function planPage(isNewQuestionnaire: boolean): ReactElement {
+  return (
+    <DeferredPage
+      load={() =>
+        import("../feature/views/repice_foods_widgte").then((m) => (
+          <m.RepiceFoodsWidgte isNewQuestionnaire={isNewQuestionnaire} />
+        ))
+      }
+    />
+  );
 }
 
 /** The recipe pages' entry points. */
@@ -55,9 +73,62 @@ export class RepiceFoodService {
     );
   }
 
-  /** The first question's page; a questionnaire without questions gives none. */
-  static repiceQuestionOne(question: Record<string, unknown>, push: string): ReactElement | null {
-    return <PlaceholderPage page="RepiceQuestion" args={{ question, push }} />;
+  /**
+   * The host's first questionnaire page (its back arrow closes it towards the host); a document without a
+   * question to show gives a page that says so.
+   */
+  static repiceQuestionOne(question: Record<string, unknown>, push: string): ReactElement {
+    const run = RepiceQuestionProvider.tryRead(question, "repice_question");
+    return (
+      <DeferredPage
+        load={() =>
+          import("../feature/views/recipe_question_page").then((m) =>
+            run ? (
+              <m.RecipeQuestionPage
+                provider={run}
+                questionItem={run.questionList[0]}
+                isRoot
+                push={push}
+                planPage={planPage}
+              />
+            ) : (
+              <m.EmptyQuestionnairePage />
+            ),
+          )
+        }
+      />
+    );
+  }
+
+  /**
+   * The launcher's entry: today's plan when the user has answered the questionnaire, else the
+   * questionnaire's first page; failures open nothing (a questionnaire without questions: a toast).
+   */
+  static recipeProcessWidgte(ctx: PageContext): void {
+    const today = Number(RelativeDateFormat.getTimeYearMothDay(RelativeDateFormat.currentTimeMillis()));
+    void RecipeProvider.getRecipeList(
+      today,
+      () => {},
+      (plan) => {
+        if (plan.answer === true) {
+          void AppNavigator.push(ctx, RepiceFoodService.repiceFoodsWidgte({ model: plan }));
+          return;
+        }
+        RepiceQuestionProvider.requestRepiceQuestion(
+          (document) => {
+            const run = RepiceQuestionProvider.tryRead(document, "getQuestion");
+            if (!run) {
+              VNToast.showToast(RECIPE_DATA_ERROR);
+              return;
+            }
+            void import("../feature/views/recipe_question_page").then((m) =>
+              m.pushQuestionPage(ctx, run, run.questionList[0], planPage),
+            );
+          },
+          () => {},
+        );
+      },
+    );
   }
 
   static recipeDetails(info: RecipeInfoMap, usedFoodName: string | undefined): ReactElement {

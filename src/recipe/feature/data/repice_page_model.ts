@@ -1,13 +1,21 @@
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { ModelNotifier } from "@/states/model/model_notifier";
-import { hostBack } from "@/ui/host_calls";
+import { hostBack, hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { VNDialogItemConfig, VNKestroUI } from "@/ui/vn_kestro_ui";
 import { VNToast } from "@/ui/vn_toast";
 import { endUserRecipe } from "./recipe_actions";
 import { reloadRecipe, reloadRecipeList } from "./recipe_cell_actions";
 import type { RecipeListItemModel } from "./recipe_models";
-import { RecipeProvider } from "./recipe_provider";
-import { RecipeSensorTime, contents, labelListText, trackRecipe, wholeSeconds } from "./recipe_sensor";
+import { RECIPE_DATA_ERROR, RecipeProvider } from "./recipe_provider";
+import { RepiceQuestionProvider } from "./recipe_question_models";
+import {
+  RecipeSensorTime,
+  contents,
+  labelListText,
+  trackRecipe,
+  trackRecipeAction,
+  wholeSeconds,
+} from "./recipe_sensor";
 
 export enum RecipePageStatus {
   loading = 0,
@@ -146,6 +154,27 @@ export class RepicePageModel extends ModelNotifier {
         reloadRecipe();
         reloadRecipeList();
         this.leave();
+      },
+    );
+  }
+
+  /** "修改问卷": the event, the questionnaire request inside the loading indicator, then its first page. */
+  editQuestionnaire(open: (run: RepiceQuestionProvider) => unknown): void {
+    trackRecipeAction("修改问卷");
+    hostShowLoading();
+    RepiceQuestionProvider.requestRepiceQuestion(
+      (document) => {
+        hostRemoveLoading();
+        const run = RepiceQuestionProvider.tryRead(document, "getQuestion");
+        if (!run) {
+          VNToast.showToast(RECIPE_DATA_ERROR);
+          return;
+        }
+        open(run);
+      },
+      (message) => {
+        hostRemoveLoading();
+        VNToast.showToast(message);
       },
     );
   }

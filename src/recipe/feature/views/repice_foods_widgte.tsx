@@ -5,12 +5,14 @@ import { VenkorFont } from "@/base/venkor_text";
 import { MoreHorizIcon } from "@/common/base/widgets/icons";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
+import { usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { insertOverlay, type OverlayEntry } from "@/ui/overlay_layer";
 import type { RecipeListItemModel } from "../data/recipe_models";
 import { RecipePageStatus, RepicePageModel } from "../data/repice_page_model";
 import { BubbleLocation, BubblePop } from "../widgets/bubble_pop";
+import { pushQuestionPage } from "./recipe_question_page";
 import { SelectWeekDay } from "./select_week_day";
 
 export interface RepiceFoodsWidgteProps {
@@ -64,6 +66,7 @@ export function RepiceFoodsWidgte({
   isNewQuestionnaire = false,
 }: RepiceFoodsWidgteProps): ReactElement {
   const screen = useScreen();
+  const ctx = usePageContext();
   const [page] = useState(() => new RepicePageModel(model, isNewQuestionnaire));
   useModel(page);
   const menu = useRef<OverlayEntry | undefined>(undefined);
@@ -76,6 +79,15 @@ export function RepiceFoodsWidgte({
       menu.current?.remove();
     };
   }, [page]);
+
+  // "修改问卷": the questionnaire from the server, its first page preset with the previous answers.
+  const editQuestionnaire = () => {
+    page.editQuestionnaire((run) =>
+      pushQuestionPage(ctx, run, run.questionList[0], (isNew) => (
+        <RepiceFoodsWidgte isNewQuestionnaire={isNew} />
+      )),
+    );
+  };
 
   const closeMenu = () => {
     menu.current?.remove();
@@ -124,6 +136,7 @@ export function RepiceFoodsWidgte({
           style={{ position: "absolute", right: 10, top }}
         >
           {row("images/repice_end_food@3x.png", "结束食谱", () => page.endPlan())}
+          {row("images/repice_test@3x.png", "修改问卷", () => editQuestionnaire())}
         </BubblePop>
       </div>
     ));
