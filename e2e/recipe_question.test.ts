@@ -77,3 +77,15 @@ describe("recipe questionnaire in the development host", () => {
     expect(data.recipe.answers.filter((a) => a.questionId === 3).map((a) => a.id)).toEqual([502, 503, 504]);
   });
 });
+
+describe("launcher's 单位说明", () => {
+  it.each([
+    [20003, "questionnaire", "您的饮食目标是？"],
+    [20001, "plan", "本周食谱 控糖减脂周"],
+  ])("role %d opens the %s", async (roleId, _, text) => {
+    const hp = await openHost(`launcher?${userQuery(roleId)}`);
+    const f = hp.module();
+    await f.getByRole("button", { name: "单位说明", exact: true }).click();
+    await f.getByText(text).waitFor();
+  });
+});
