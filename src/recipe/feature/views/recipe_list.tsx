@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, memo, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor, argbToCss } from "@/base/venkor_color";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
@@ -29,7 +29,7 @@ function Waiting({ text }: { text: string }): ReactElement {
 }
 
 /** One day page: the day's meal cards and "单位说明 >", or its loading, empty or failure view. */
-export function RecipeList({ model, onReload }: RecipeListProps): ReactElement {
+function RecipeListView({ model, onReload }: RecipeListProps): ReactElement {
   const screen = useScreen();
   const ctx = usePageContext();
   const [retrying, setRetrying] = useState(false);
@@ -162,3 +162,6 @@ export function RecipeList({ model, onReload }: RecipeListProps): ReactElement {
     </div>
   );
 }
+
+/** A day page redraws only when its own plan (or placeholder) changes, not when another day loads. */
+export const RecipeList = memo(RecipeListView);

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { argbToCss } from "@/base/venkor_color";
 import { useModel } from "@/states/model/use_model";
@@ -161,6 +161,7 @@ export function SelectWeekDay({ weeks, model, onDayChanged }: SelectWeekDayProps
     return () => days.dispose();
   }, [days]);
   const [jump, setJump] = useState(true);
+  const reload = useCallback(() => days.reload(), [days]);
   const strip = useRef<HTMLDivElement>(null);
   const w = Math.max((screen.width - 30) / 7, 55);
   const sel = days.selIdx;
@@ -227,7 +228,7 @@ export function SelectWeekDay({ weeks, model, onDayChanged }: SelectWeekDayProps
         style={{ marginTop: 2 }}
         pages={days.slots.map((slot, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one page per date
-          <RecipeList key={i} model={slot} onReload={() => days.reload()} />
+          <RecipeList key={i} model={slot} onReload={reload} />
         ))}
       />
     </div>
