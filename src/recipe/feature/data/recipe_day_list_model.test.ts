@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetDocuments } from "@/platform/documents_fs";
 import { type FakeHost, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import { recipeMeal, recipePlan } from "@/test_kit/recipe";
