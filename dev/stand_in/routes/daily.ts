@@ -13,7 +13,7 @@ import {
   seedDaily,
   toDateKey,
 } from "../data_daily";
-import { type ApiRequest, type RouteApi, fail } from "../registry";
+import { type ApiRequest, type RouteApi, fail, ok } from "../registry";
 
 export const DAILY_PARAM_ERROR = 1002;
 export const DAILY_NOT_FOUND = 2001;
@@ -97,6 +97,8 @@ export function registerDaily(api: RouteApi): void {
           coachHeadUrl: "https://img.venkor.example/camp/coach_head_01.png",
           link: "https://www.venkor.example/camp/article/1024",
         };
+        // The camp's head data is answered with code 200, as the real server does.
+        return ok(resp, "success", 200);
       }
       return resp;
     },

@@ -11,6 +11,7 @@ import { registerRecipe } from "./recipe";
 import { registerRecipeCatalogue } from "./recipe_catalogue";
 import { registerTools } from "./tools";
 import { registerUnion } from "./union";
+import { registerZentu } from "./zentu";
 
 export const AREAS: RegisterRoutes[] = [
   registerCommon,
@@ -24,4 +25,5 @@ export const AREAS: RegisterRoutes[] = [
   registerDailyDetails,
   registerRecipe,
   registerRecipeCatalogue,
+  registerZentu,
 ];

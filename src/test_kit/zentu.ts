@@ -1,0 +1,63 @@
+// Builders of the camp's server items.
+import type { Json } from "@/common/kits/tool_kit/json_reader";
+
+export function campMeal(recordId: number, date: number, mealType: number, over: Json = {}): Json {
+  const names = ["早餐", "午餐", "晚餐", "加餐"];
+  return {
+    mealName: names[mealType] ?? "加餐",
+    mealType,
+    dataType: 1,
+    recordId,
+    calorieLevel: 3,
+    date,
+    time: 1,
+    intakeCalories: 420,
+    foodMaterial: "米饭",
+    ...over,
+  };
+}
+
+export function campDay(singleDayId: number, date: number, over: Json = {}): Json {
+  return {
+    dataType: 2,
+    singleDayId,
+    calorieLevel: 4,
+    date,
+    intakeCalories: 1800,
+    nutrientList: [
+      { nutrientName: "热量", levelName: "偏高" },
+      { nutrientName: "蛋白质", levelName: "合适" },
+    ],
+    ...over,
+  };
+}
+
+/** A check-in created at local noon of a yyyyMMdd day. */
+export function campCheckIn(checkId: number, date: number, over: Json = {}): Json {
+  const createTime = new Date(
+    Math.floor(date / 10000),
+    (Math.floor(date / 100) % 100) - 1,
+    date % 100,
+    12,
+  ).getTime();
+  return {
+    checkId,
+    sportDataId: checkId * 10,
+    times: "125",
+    percent: "80",
+    groups: 2,
+    maxGroups: 3,
+    createTime,
+    ...over,
+  };
+}
+
+export function campArticles(n = 3): Json {
+  return {
+    crossLineDesc: "减脂小知识",
+    articleLink: Array.from({ length: n }, (_, i) => ({
+      title: `文章${i + 1}`,
+      articleLink: `https://www.venkor.example/a/${i + 1}`,
+    })),
+  };
+}

@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakeHost, type FakeServer, resetWorld, settle, tearDownWorld } from "@/test_kit";
+import { campArticles, campCheckIn, campDay, campMeal } from "@/test_kit/zentu";
+import { dayAfter } from "../data/zentu_requests";
+import { ZentuRootModel } from "./zentu_root_model";
+import { campTitles, sportTimeText, ZentuTopModel } from "./zentu_top_model";
+
+let host: FakeHost;
+let server: FakeServer;
+beforeEach(() => ({ host, server } = resetWorld()));
+afterEach(() => tearDownWorld());
+
+const DIET = "myDailyHomePage/loadingMyFeed";
+const SPORT = "camp/ext/sportDataCheckList";
+const ART = "loseFat/getHomePageArticleLink";
+const BEGIN = new Date(2024, 2, 1).getTime();
+const END = new Date(2024, 2, 29).getTime();
+
+function model(wholeRange = false): ZentuRootModel {
+  return new ZentuRootModel({
+    beginTime: BEGIN,
+    campId: 101,
+    coachRoleId: 9,
+    endTime: END,
+    wholeRange,
+    status: 2,
+    topModel: new ZentuTopModel(BEGIN, 101, 9, END, 2, async () => ({})),
+  });
+}
+
+async function step(m: ZentuRootModel): Promise<string> {
+  let out = "none";
+  m.requestListData(
+    (e) => (out = `error:${e.msg}`),
+    () => (out = "done"),
+  );
+  await settle();
+  return out;
+}
+
+// The request's own parameters: those before the common ones.
+function params(path: string, i = 0): Record<string, string> {
+  const q = [...server.of(path)[i].query];
+  return Object.fromEntries(
+    q.slice(
+      0,
+      q.findIndex(([k]) => k === "appver"),
+    ),
+  );
+}
+
+describe("load step", () => {
+  it("with nothing at all loads the article links and ends done; loading around diet and sport only", async () => {
+    server.on(DIET, () => ({ resp: { hasNextPage: false, singleDayList: [], singleMealList: [] } }));
+    server.on(SPORT, () => ({ resp: { records: [], isContinue: 0 } }));
+    server.on(ART, () => ({ resp: campArticles() }));
+    const m = model();
+    expect(await step(m)).toBe("done");
+    expect(m.noDataModel?.articleLink).toHaveLength(3);
+    expect(m.firstLoad).toBe(false);
+    expect(host.methods("venkor/loading")).toEqual([
+      "show_loading",
+      "remove_loading",
+      "show_loading",
+      "remove_loading",
+    ]);
+    expect(params(DIET)).toMatchObject({
+      date: "0",
+      pageSize: "10",
+      recordType: "1",
+      beginDate: String(BEGIN),
+      endDate: String(END),
+    });
+  });
+
+  it("merges both sources; the first sport ask is the range from the oldest diet day, later ones page by lastId", async () => {
+    server.on(DIET, () => ({
+      resp: {
+        hasNextPage: true,
+        singleDayList: [campDay(1, 20240305)],
+        singleMealList: [campMeal(2, 20240304, 0)],
+      },
+    }));
+    server.on(SPORT, () => ({ resp: { records: [campCheckIn(5, 20240305)], isContinue: 1, lastId: 5 } }));
+    const m = model();
+    expect(await step(m)).toBe("done");
+    expect(m.sectionList.map((s) => s.date)).toEqual([20240305, 20240304]);
+    expect(m.dietCursor).toBe(20240304);
+    const first = params(SPORT);
+    expect(first).toEqual({
+      beginTime: String(new Date(2024, 2, 4, 0, 0, 1).getTime()),
+      endTime: expect.any(String),
+      extId: "101",
+      queryType: "1",
+    });
+    m.getMore(
+      () => {},
+      () => {},
+    );
+    await settle();
+    expect(params(DIET, 1).date).toBe("20240304");
+    expect(params(SPORT, 1)).toMatchObject({ pageSize: "10", dateTime: "5", extId: "101", queryType: "2" });
+  });
+
+  it("asks the whole camp for the history form, and the paged form from now before any diet merge", async () => {
+    server.on(DIET, () => ({ resp: { hasNextPage: true, singleDayList: [campDay(1, 20240305)] } }));
+    server.on(SPORT, () => ({ resp: { isContinue: 1 } }));
+    const m = model(true);
+    await step(m);
+    expect(params(SPORT)).toMatchObject({ beginTime: String(BEGIN), endTime: String(END), queryType: "1" });
+    const n = model();
+    n.sportResponse(
+      () => {},
+      () => {},
+    );
+    await settle();
+    expect(params(SPORT, 1)).toMatchObject({ pageSize: "10", queryType: "2" });
+  });
+
+  it.each([
+    [
+      "a diet reply without payload closes the diet list; a sport reply without one keeps sport open",
+      { body: JSON.stringify({ code: 0, msg: "" }) },
+      { body: JSON.stringify({ code: 0, msg: "" }) },
+      false,
+      true,
+      "done",
+    ],
+    [
+      "a failed sport page with rows reports the failure",
+      { resp: { hasNextPage: true, singleDayList: [campDay(1, 20240305)] } },
+      { code: 5, msg: "忙" },
+      true,
+      true,
+      "error:忙",
+    ],
+  ] as const)("%s", async (_w, diet, sport, dietMore, sportMore, out) => {
+    server.on(DIET, () => diet);
+    server.on(SPORT, () => sport);
+    server.on(ART, () => ({ resp: campArticles() }));
+    const m = model();
+    expect(await step(m)).toBe(out);
+    expect([m.dietHasMore, m.sportHasMore]).toEqual([dietMore, sportMore]);
+  });
+
+  it("a failed diet page goes on with sport, keeps the diet list open and clears firstLoad", async () => {
+    server.on(DIET, () => ({ code: 7, msg: "x" }));
+    server.on(SPORT, () => ({ resp: { records: [], isContinue: 0 } }));
+    const m = model();
+    expect(await step(m)).toBe("done");
+    expect(server.of(ART)).toHaveLength(0);
+    expect(m.dietHasMore).toBe(true);
+    expect(m.firstLoad).toBe(false);
+  });
+
+  it("a failed sport page on an empty list asks the article links, whose failure ends the step", async () => {
+    server.on(DIET, () => ({ resp: { hasNextPage: false } }));
+    server.on(SPORT, () => ({ code: 5, msg: "忙" }));
+    server.on(ART, () => ({ code: 8, msg: "文章失败" }));
+    expect(await step(model())).toBe("error:文章失败");
+  });
+
+  it("getMore does nothing with both lists closed or while a step runs", async () => {
+    const m = model();
+    m.dietHasMore = false;
+    m.sportHasMore = false;
+    const cb = vi.fn();
+    m.getMore(cb, cb);
+    const release = server.hold(DIET);
+    const n = model();
+    n.requestListData(cb, cb);
+    n.getMore(cb, cb);
+    await settle();
+    expect(server.of(DIET)).toHaveLength(1);
+    release();
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it("a dated diet page asks the day after; a bad date asks nothing", async () => {
+    server.on(DIET, () => ({ resp: { hasNextPage: false } }));
+    const m = model();
+    m.dietResponse(
+      () => {},
+      () => {},
+      "20240229",
+    );
+    m.dietResponse(
+      () => {},
+      () => {},
+      "20240230",
+    );
+    await settle();
+    expect(server.of(DIET).map((r) => r.query.get("date"))).toEqual(["20240301"]);
+  });
+});
+
+describe("dates and titles", () => {
+  it.each([
+    ["20240131", 20240201],
+    ["20240228", 20240229],
+    ["20240229", 20240301],
+    ["20231231", 20240101],
+    ["20230229", undefined],
+    ["2024031", undefined],
+  ])("the day after %s is %s", (d, want) => expect(dayAfter(d)).toBe(want));
+
+  const H = 3_600_000;
+  const B = new Date(2024, 2, 1).getTime();
+  const E = new Date(2024, 2, 28).getTime();
+  it.each([
+    [B - 60_000, 0, "开始倒计时1天", undefined],
+    [B - 36 * H, 0, "开始倒计时1天", undefined],
+    [B - 48 * H, 0, "开始倒计时2天", undefined],
+    [B - 48 * H, 1, "开营前", undefined],
+    [B, 2, "第1天", undefined],
+    [B + 24 * H - 60_000, 2, "第1天", undefined],
+    [B + 24 * H, 2, "第2天", undefined],
+    [E, 2, "已结束", "3月1号~3月28号"],
+  ])("at %s with status %s the title is %s", (now, status, title, subtitle) => {
+    expect(campTitles(now, B, E, status)).toEqual(subtitle ? { title, subtitle } : { title });
+  });
+
+  it.each([
+    [125, "2+5"],
+    [60, "1+0"],
+    [45, "0+45"],
+    [0, "0+0"],
+    [undefined, "--"],
+  ])("sport time %s reads %s", (t, want) => expect(sportTimeText(t)).toBe(want));
+});
