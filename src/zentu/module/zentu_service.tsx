@@ -1,5 +1,9 @@
 import type { ReactElement } from "react";
-import { PlaceholderPage } from "@/ui/placeholder_page";
+import { DeferredPage } from "@/ui/deferred_page";
+
+// Each page loads on first use, so that importing the service loads no page.
+const home = () => import("../feature/main/routes/zentu_widget");
+const settings = () => import("../feature/main/routes/zentu_settings_pages");
 
 /** The fat-loss camp's entry points. */
 export class ZentuService {
@@ -11,22 +15,36 @@ export class ZentuService {
     source: number;
     status: number;
   }): ReactElement {
-    return <PlaceholderPage page="ZentuWidget" args={a} />;
+    return <DeferredPage load={() => home().then(({ ZentuWidget }) => <ZentuWidget args={a} />)} />;
   }
 
   static zentuRecordWidget(): ReactElement {
-    return <PlaceholderPage page="ClassesRecordPage" />;
+    return (
+      <DeferredPage
+        load={() => settings().then(({ ClassesRecordPage }) => <ClassesRecordPage pushedInside={false} />)}
+      />
+    );
   }
 
   static integelligenceFatWidget(): ReactElement {
-    return <PlaceholderPage page="IntegelligenceFat" />;
+    return <DeferredPage load={() => settings().then(({ IntegelligenceFat }) => <IntegelligenceFat />)} />;
   }
 
   static intellligenceSettingWidget(hidden: boolean, status: number | undefined): ReactElement {
-    return <PlaceholderPage page="IntelligenceSetting" args={{ hidden, status: status ?? null }} />;
+    return (
+      <DeferredPage
+        load={() =>
+          settings().then(({ IntelligenceSetting }) => (
+            <IntelligenceSetting hidden={hidden} status={status} />
+          ))
+        }
+      />
+    );
   }
 
   static allSettingsWidget(): ReactElement {
-    return <PlaceholderPage page="FunctionsAllSettings" />;
+    return (
+      <DeferredPage load={() => settings().then(({ FunctionsAllSettings }) => <FunctionsAllSettings />)} />
+    );
   }
 }

@@ -1,0 +1,221 @@
+import { asInt, asText, isObject } from "@/common/kits/tool_kit/json_reader";
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { AppNavigator, type PageContext } from "@/common/kits/ui_kit/app_navigator";
+import type { VNErrorMsg } from "@/network/vn_networking";
+import { VNNetworking } from "@/network/vn_networking";
+import { type MethodCall, MethodChannel } from "@/platform/method_channel";
+import { ANDROID_LONG_TOAST_MS } from "@/platform/system";
+import { showMessageToast, showSuccessToast } from "@/ui/message_toast";
+import { SportRowCell, ZentuDiet, type ZentuRowModel } from "./zentu_models";
+import { ZentuRootModel } from "./zentu_root_model";
+
+export const ZENTU_HOME_CHANNEL = "venkor/zentu_home";
+const TOAST_MS = ANDROID_LONG_TOAST_MS;
+
+export interface ZentuWidgetArgs {
+  campId: number;
+  beginTime: number;
+  endTime: number;
+  coachRoleId: number;
+  status: number;
+  /** 1: pushed inside the module; anything else: opened by the host. */
+  source: number;
+  /** Pushed by the class records page: the sport list covers the whole camp. */
+  history?: boolean;
+}
+
+/** What the camp home reaches of the diary, lazily, so that opening the camp loads no diary page. */
+export interface ZentuDiaryDeps {
+  dayPage(coachRoleId: number, date: string): Promise<import("react").ReactElement>;
+  mealPage(coachRoleId: number, recordId: number): Promise<import("react").ReactElement>;
+  deleteDietCard(
+    row: ZentuRowModel,
+    channel: MethodChannel,
+    dropRow: (reply: string) => void,
+  ): Promise<"deleted" | "cancelled" | "failed" | "busy">;
+}
+
+const diary = () => import("@/daily/module/daily_service");
+
+export const defaultDiaryDeps: ZentuDiaryDeps = {
+  dayPage: (coachRoleId, date) =>
+    diary().then((m) => m.DailyService.singleDayDetailWidget(coachRoleId, date, false, 1)),
+  mealPage: (coachRoleId, recordId) =>
+    diary().then((m) => m.DailyService.singleMealDetailWidget(coachRoleId, recordId, 1)),
+  deleteDietCard: async (row, channel, dropRow) => {
+    const d = row.data as ZentuDiet;
+    const m = await diary();
+    return m.DailyService.diaryCardDeletion(1).run(
+      { isDay: d.dataType === 2, date: d.date ?? 0, recordId: d.recordId, mealType: d.mealNameType },
+      {
+        channel,
+        roleId: VNNetworking.roleId,
+        loading: true,
+        successToastMs: TOAST_MS,
+        failureToastMs: TOAST_MS,
+        dropRow,
+      },
+    );
+  },
+};
+
+/** The camp home's behaviour: its list model, host calls both ways, taps, deletions and leaving. */
+export class ZentuHomeController {
+  readonly root: ZentuRootModel;
+  readonly channel = new MethodChannel(ZENTU_HOME_CHANNEL);
+  reloadFlag = false;
+
+  constructor(
+    readonly args: ZentuWidgetArgs,
+    private readonly deps: ZentuDiaryDeps = defaultDiaryDeps,
+  ) {
+    this.root = new ZentuRootModel({
+      beginTime: args.beginTime,
+      campId: args.campId,
+      coachRoleId: args.coachRoleId,
+      endTime: args.endTime,
+      wholeRange: args.history === true,
+      status: args.status,
+    });
+  }
+
+  get pushed(): boolean {
+    return this.args.source === 1;
+  }
+
+  readonly errorFunction = (e: VNErrorMsg): void => {
+    showMessageToast(e.code === -1 ? "网络错误" : (e.msg ?? ""), TOAST_MS);
+  };
+
+  private readonly noop = (): void => {};
+
+  start(): void {
+    this.root.requestListData(this.errorFunction, this.noop);
+  }
+
+  getMore(): void {
+    this.root.getMore(this.errorFunction, this.noop);
+  }
+
+  /** The host's calls on the camp channel; every call is answered with nothing. */
+  readonly onHostCall = (call: MethodCall): null => {
+    if (call.method === "reloadHeader") {
+      this.root.refreshHeader();
+    } else if (call.method === "reload") {
+      this.root.refreshHeader();
+      const a = isObject(call.arguments) ? call.arguments : {};
+      const type = asInt(a.type);
+      // Only an integer type reloads the list; for 0 the date must be a real eight-digit day.
+      if (type === 0) {
+        const date = asText(a.date);
+        if (date !== undefined && /^\d{8}$/.test(date)) {
+          this.root.dietResponse(this.errorFunction, this.noop, date);
+        }
+      } else if (type === 1) {
+        this.root.sportResponse(this.errorFunction, this.noop, "1");
+      } else if (type !== undefined) {
+        this.root.resetInit();
+        this.root.requestListData(this.errorFunction, this.noop);
+      }
+    }
+    return null;
+  };
+
+  private invoke(method: string, args?: unknown): void {
+    LogUtil.d("zentu", `host ${method}`);
+    void this.channel.invokeMethod(method, args);
+  }
+
+  classesRecord(): void {
+    this.invoke("classes_record");
+  }
+
+  dietPlan(): void {
+    const { campId, beginTime, endTime, coachRoleId } = this.args;
+    this.invoke("diet_program", { campId, beginTime, endTime, coachRoleId });
+  }
+
+  sportPlan(): void {
+    const { campId, beginTime, coachRoleId, status } = this.args;
+    this.invoke("exercise_program", { campId, beginTime, coachRoleId, status });
+  }
+
+  /** Opens a link through the host: web addresses only. */
+  web(url: string | undefined): void {
+    if (url === undefined || !/^https?:\/\//i.test(url)) return;
+    this.invoke("web", { url });
+  }
+
+  coach(): void {
+    this.invoke("coach", { coachRoleId: this.args.coachRoleId, type: 2 });
+  }
+
+  async tapRow(row: ZentuRowModel, ctx: PageContext): Promise<void> {
+    const r = row.data;
+    if (r instanceof SportRowCell) {
+      this.invoke("exercise_result", { campId: this.args.campId, trainId: r.sportDataId });
+      return;
+    }
+    if (!(r instanceof ZentuDiet)) return;
+    if (!this.pushed) {
+      if (row.isFullDay) this.invoke("push_single_detail", String(r.date ?? ""));
+      else this.invoke("push_food_detail", r.recordId);
+      return;
+    }
+    if (row.isFullDay) {
+      void AppNavigator.push(ctx, await this.deps.dayPage(this.args.coachRoleId, String(r.date ?? "")));
+      return;
+    }
+    const page = await this.deps.mealPage(this.args.coachRoleId, r.recordId ?? 0);
+    const result = await AppNavigator.push<unknown>(ctx, page, "food_detail_page");
+    if (!isObject(result) || typeof result.reload !== "boolean") return;
+    this.reloadFlag = result.reload;
+    if (result.reload) {
+      this.root.refreshHeader();
+      this.root.resetInit();
+      this.root.requestListData(() => console.log("详情页返回刷新"), this.noop);
+    }
+  }
+
+  /** The delete flow after the row's action: the host's confirmation, then the deletion. */
+  async deleteRow(row: ZentuRowModel): Promise<void> {
+    if (row.data instanceof ZentuDiet) {
+      await this.deps.deleteDietCard(row, this.channel, (reply) =>
+        this.root.deleteRowDatwFromList(row, { jsonStr: reply }),
+      );
+      return;
+    }
+    const answer = await this.channel.invokeMethod<unknown>("push_dialog_delete");
+    if (!isObject(answer) || answer.confirm !== true) return;
+    await new Promise<void>((done) =>
+      this.root.deleteSportRow(
+        row,
+        (msg) => {
+          showMessageToast(msg, TOAST_MS);
+          done();
+        },
+        () => {
+          showSuccessToast("删除成功", TOAST_MS);
+          done();
+        },
+      ),
+    );
+  }
+
+  /** The arrow of the pushed page. */
+  titleLeftClick(ctx: PageContext): void {
+    AppNavigator.pop(ctx, this.reloadFlag);
+  }
+
+  /** System back: the pushed page pops with its flag; the host-opened one tells the host. */
+  systemBack(ctx: PageContext): false {
+    if (this.pushed) {
+      this.titleLeftClick(ctx);
+      return false;
+    }
+    // Popping the host's only page would leave the view blank: pop only when a module page lies below.
+    if (ctx.navigator.live.length > 1) AppNavigator.pop(ctx);
+    this.invoke("");
+    return false;
+  }
+}

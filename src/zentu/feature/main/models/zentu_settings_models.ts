@@ -1,0 +1,430 @@
+import { asInt, isObject, type Json, objectList } from "@/common/kits/tool_kit/json_reader";
+import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
+import { userFailureText } from "@/network/failure_text";
+import { MethodChannel } from "@/platform/method_channel";
+import { ANDROID_LONG_TOAST_MS } from "@/platform/system";
+import { ModelNotifier } from "@/states/model/model_notifier";
+import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { showMessageToast } from "@/ui/message_toast";
+import {
+  campListReq,
+  get,
+  insertUpdateReq,
+  latestCampReq,
+  tabStatusReq,
+  tabsStatusReq,
+} from "../data/zentu_requests";
+import { campTitles } from "./zentu_top_model";
+
+export const ZENTU_SETTINGS_CHANNEL = "venkor/zentu_settings";
+export const ZENTU_CLASS_RECORD_CHANNEL = "venkor/zentu_class_record";
+
+/** 0 loading, 1 failed, 2 ready. */
+export type ViewState = 0 | 1 | 2;
+
+const settingsChannel = () => new MethodChannel(ZENTU_SETTINGS_CHANNEL);
+
+/** "2021.3.5": a local date without leading zeros. */
+export function dotDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
+}
+
+// ---- service entry ----
+
+export class IntegelligenceFatModel extends ModelNotifier {
+  state: ViewState = 0;
+  beginTime = 0;
+  endTime = 0;
+  campId = 0;
+  userStatus = 0;
+  coachRoleId = 0;
+  lostFatStatus?: number;
+  readonly channel = settingsChannel();
+
+  private set(state: ViewState): void {
+    this.state = state;
+    this.changed();
+  }
+
+  requestServer(): void {
+    hostShowLoading();
+    get(
+      tabStatusReq(),
+      (res) => {
+        hostRemoveLoading();
+        hostShowLoading();
+        const resp = res.data?.resp;
+        if (!isObject(resp)) {
+          hostRemoveLoading();
+          this.set(1);
+          return;
+        }
+        this.lostFatStatus = asInt(resp.status);
+        get(
+          latestCampReq(),
+          (r2) => {
+            hostRemoveLoading();
+            const c = r2.data?.resp;
+            if (isObject(c)) {
+              this.campId = asInt(c.id) ?? 0;
+              this.beginTime = asInt(c.beginTime) ?? 0;
+              this.endTime = asInt(c.endTime) ?? 0;
+              this.userStatus = asInt(c.userStatus) ?? 0;
+              this.coachRoleId = asInt(c.coachRoleId) ?? 0;
+            }
+            this.set(2);
+          },
+          () => {
+            hostRemoveLoading();
+            this.set(1);
+          },
+        );
+      },
+      () => {
+        hostRemoveLoading();
+        this.set(1);
+      },
+    );
+  }
+
+  retry(): void {
+    this.set(0);
+    this.requestServer();
+  }
+
+  title(now = RelativeDateFormat.currentTimeMillis()): string {
+    return campTitles(now, this.beginTime, this.endTime, this.userStatus).title;
+  }
+
+  periodLine(): string {
+    return `智慧减脂服务 ${dotDate(this.beginTime)}-${dotDate(this.endTime)}`;
+  }
+
+  /** The card tap: the camp home for a member in the camp, else the host's home by the display status. */
+  cardTap(openCamp: () => void): void {
+    if (this.userStatus === 2) {
+      // A camp without its ids does not open.
+      if (this.campId !== 0) openCamp();
+      return;
+    }
+    if (this.lostFatStatus === 1) void this.channel.invokeMethod("jumpHome");
+    else if (this.lostFatStatus === 0) void this.channel.invokeMethod("openAndJumpHome");
+  }
+
+  back(): void {
+    void this.channel.invokeMethod("pop_back");
+  }
+}
+
+// ---- home-display setting ----
+
+export class IntelligenceSettingModel extends ModelNotifier {
+  state: ViewState;
+  shown = true;
+  readonly channel = settingsChannel();
+
+  constructor(
+    readonly hidden: boolean,
+    public status: number | undefined,
+    private readonly onChanged?: () => void,
+  ) {
+    super();
+    if (status === undefined) {
+      this.state = 0;
+    } else {
+      this.shown = status === 1;
+      this.state = 2;
+    }
+  }
+
+  start(): void {
+    if (this.state === 0) this.readStatus();
+  }
+
+  readStatus(): void {
+    hostShowLoading();
+    get(
+      tabStatusReq(),
+      (res) => {
+        hostRemoveLoading();
+        const resp = res.data?.resp;
+        if (!isObject(resp)) {
+          this.state = 1;
+        } else {
+          this.status = asInt(resp.status);
+          this.shown = this.status === 1;
+          this.state = 2;
+        }
+        this.changed();
+      },
+      () => {
+        hostRemoveLoading();
+        this.state = 1;
+        this.changed();
+      },
+    );
+  }
+
+  retry(): void {
+    this.state = 0;
+    this.changed();
+    this.readStatus();
+  }
+
+  choose(show: boolean): void {
+    if (show === this.shown) return;
+    this.setNewStatus(show ? 1 : 0);
+  }
+
+  setNewStatus(mark: number): void {
+    hostShowLoading();
+    get(
+      insertUpdateReq([
+        ["mark", mark],
+        ["type", 3],
+      ]),
+      () => {
+        hostRemoveLoading();
+        this.status = mark;
+        this.shown = mark === 1;
+        void this.channel.invokeMethod("writeHomeOpens", { type: 3, mark });
+        showMessageToast(
+          this.shown ? "智慧减脂卡片已在首页显示~" : "智慧减脂卡片已在首页关闭~",
+          ANDROID_LONG_TOAST_MS,
+        );
+        this.onChanged?.();
+        this.changed();
+      },
+      (e) => {
+        hostRemoveLoading();
+        showMessageToast(userFailureText(e), ANDROID_LONG_TOAST_MS);
+      },
+    );
+  }
+
+  /** Back: the pushed page pops (done by the caller), the host-opened one tells the host. */
+  back(pop: () => void): void {
+    if (this.hidden) pop();
+    else void this.channel.invokeMethod("back");
+  }
+}
+
+// ---- home entry switches ----
+
+const ENTRY_TYPES: Record<string, number> = { camp: 0, diet: 1, myDaily: 2, loseFat: 3 };
+const ENTRY_TITLES = ["燃脂营", "小课", "我的日常", "智慧减脂服务"];
+
+export class OnOffModel {
+  readonly type?: number;
+
+  constructor(
+    readonly key: string | undefined,
+    public mark: number | undefined,
+  ) {
+    this.type = key !== undefined && Object.hasOwn(ENTRY_TYPES, key) ? ENTRY_TYPES[key] : undefined;
+  }
+
+  get title(): string {
+    return this.type === undefined ? "" : ENTRY_TITLES[this.type];
+  }
+
+  get on(): boolean {
+    return this.mark === 1;
+  }
+}
+
+export class FunctionModel {
+  constructor(readonly entries: OnOffModel[]) {}
+
+  /** One entry per item (its first key); unknown keys are left out. */
+  static fromJson(list: unknown): FunctionModel {
+    const entries = objectList(list).flatMap((item: Json) => {
+      const key = Object.keys(item)[0];
+      if (key === undefined) return [];
+      const e = new OnOffModel(key, asInt(item[key]));
+      return e.type === undefined ? [] : [e];
+    });
+    return new FunctionModel(entries);
+  }
+}
+
+export class FunctionsAllSettingsModel extends ModelNotifier {
+  state: ViewState = 0;
+  functionModel?: FunctionModel;
+  readonly channel = settingsChannel();
+
+  requestCurrentStatus(): void {
+    hostShowLoading();
+    get(
+      tabsStatusReq(),
+      (res) => {
+        hostRemoveLoading();
+        const resp = res.data?.resp;
+        if (resp === undefined || resp === null) {
+          this.state = 1;
+        } else {
+          this.functionModel = FunctionModel.fromJson(resp);
+          this.state = 2;
+        }
+        this.changed();
+      },
+      () => {
+        hostRemoveLoading();
+        this.state = 1;
+        this.changed();
+      },
+    );
+  }
+
+  retry(): void {
+    this.state = 0;
+    this.changed();
+    this.requestCurrentStatus();
+  }
+
+  requestChangeStatus(entry: OnOffModel, value: boolean): void {
+    const type = entry.type;
+    if (type === undefined) return;
+    const mark = value ? 1 : 0;
+    hostShowLoading();
+    get(
+      insertUpdateReq([
+        ["type", type],
+        ["mark", mark],
+      ]),
+      () => {
+        hostRemoveLoading();
+        for (const e of this.functionModel?.entries ?? []) {
+          if (e.type !== type) continue;
+          e.mark = mark;
+          void this.channel.invokeMethod("writeHomeOpens", { type, mark });
+        }
+        this.state = 2;
+        this.changed();
+      },
+      (e) => {
+        hostRemoveLoading();
+        showMessageToast(userFailureText(e), ANDROID_LONG_TOAST_MS);
+      },
+    );
+  }
+
+  back(): void {
+    void this.channel.invokeMethod("back");
+  }
+}
+
+// ---- class records ----
+
+export class ClassRecordModel {
+  constructor(readonly json: Json) {}
+
+  get id(): number | undefined {
+    return asInt(this.json.id);
+  }
+  get coachRoleId(): number | undefined {
+    return asInt(this.json.coachRoleId);
+  }
+  get beginTime(): number | undefined {
+    return asInt(this.json.beginTime);
+  }
+  get endTime(): number | undefined {
+    return asInt(this.json.endTime);
+  }
+  get userStatus(): number | undefined {
+    return asInt(this.json.userStatus);
+  }
+
+  static fromJson(map: Json): ClassRecordModel {
+    return new ClassRecordModel(map);
+  }
+
+  toJson(): Json {
+    const keys = [
+      "id",
+      "couponId",
+      "roleId",
+      "userId",
+      "coachRoleId",
+      "beginTime",
+      "endTime",
+      "createTime",
+      "userStatus",
+      "weightPeriod",
+    ];
+    return Object.fromEntries(keys.map((k) => [k, this.json[k] ?? null]));
+  }
+
+  /** "3月1日-3月28日"; none without both times. */
+  get range(): string | undefined {
+    const b = this.beginTime;
+    const e = this.endTime;
+    if (b === undefined || e === undefined) return undefined;
+    return `${RelativeDateFormat.transformTimeStampToDateString(b)}-${RelativeDateFormat.transformTimeStampToDateString(e)}`;
+  }
+
+  /** The camp home's arguments; none when an id or the status is missing. */
+  get campArgs():
+    | { campId: number; beginTime: number; endTime: number; coachRoleId: number; status: number }
+    | undefined {
+    const { id, coachRoleId, userStatus, beginTime, endTime } = this;
+    if (
+      id === undefined ||
+      coachRoleId === undefined ||
+      userStatus === undefined ||
+      beginTime === undefined ||
+      endTime === undefined
+    )
+      return undefined;
+    return {
+      campId: id,
+      beginTime: beginTime * 1000,
+      endTime: endTime * 1000,
+      coachRoleId,
+      status: userStatus,
+    };
+  }
+}
+
+export class ClassesRecordModel extends ModelNotifier {
+  state: ViewState = 0;
+  records: ClassRecordModel[] = [];
+  reload = false;
+  readonly channel = new MethodChannel(ZENTU_CLASS_RECORD_CHANNEL);
+
+  constructor(readonly pushedInside: boolean) {
+    super();
+  }
+
+  request(): void {
+    get(
+      campListReq(),
+      (res) => {
+        this.records = objectList(res.data?.resp).map(ClassRecordModel.fromJson);
+        this.state = 2;
+        this.changed();
+      },
+      () => {
+        this.state = 1;
+        this.changed();
+      },
+    );
+  }
+
+  retry(): void {
+    this.state = 0;
+    this.changed();
+    this.request();
+  }
+
+  /** A camp home's result: a bool becomes the reload flag. */
+  campClosed(result: unknown): void {
+    if (typeof result === "boolean") this.reload = result;
+  }
+
+  back(pop: () => void): void {
+    if (this.pushedInside) pop();
+    else void this.channel.invokeMethod("back", { reload: this.reload });
+  }
+}

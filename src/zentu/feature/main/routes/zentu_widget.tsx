@@ -1,0 +1,254 @@
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { argbToCss } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
+import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { useBackGuard, useMethodChannelHandler, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { DeleteAction } from "@/daily/module/daily_widgets";
+import { setStatusBarStyle } from "@/platform/system";
+import { useModel } from "@/states/model/use_model";
+import { HostImage } from "@/ui/host_image";
+import {
+  ZENTU_HOME_CHANNEL,
+  ZentuHomeController,
+  type ZentuDiaryDeps,
+  type ZentuWidgetArgs,
+} from "../models/zentu_home_controller";
+import { SportRowCell, type ZentuNoDataModel, type ZentuRowModel } from "../models/zentu_models";
+import { CardBox, RowCard, TitleTipView } from "../widgets/zentu_cells";
+import { ZentuTopView } from "../widgets/zentu_top_view";
+
+const RULE = 0xffededed;
+const ARTICLE_ICONS = [
+  "images/daily_item_icon_day.png",
+  "images/daily_item_icon_lunch.png",
+  "images/zentu_sport@3x.png",
+];
+
+function Heading(): ReactElement {
+  return (
+    <div
+      role="heading"
+      aria-level={2}
+      style={{ fontSize: 17, fontWeight: 500, color: argbToCss(VenkorColor.font), padding: "0 20px 12px" }}
+    >
+      我的打卡
+    </div>
+  );
+}
+
+function PlanButton(p: { icon: string; label: string; onTap: () => void }): ReactElement {
+  const screen = useScreen();
+  return (
+    <button
+      type="button"
+      onClick={p.onTap}
+      style={{
+        width: (screen.width - 45) / 2,
+        height: 50,
+        background: "white",
+        border: `0.5px solid ${argbToCss(RULE)}`,
+        borderRadius: 5,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 10,
+        fontSize: 14,
+        color: argbToCss(VenkorColor.font),
+        cursor: "pointer",
+      }}
+    >
+      <HostImage path={`images/${p.icon}`} width={20} height={20} />
+      {p.label}
+    </button>
+  );
+}
+
+/** The caption between two rules, then the article link cells present (at most three). */
+export function ArticleBlock(p: {
+  model: ZentuNoDataModel | undefined;
+  sideGap: boolean;
+  onWeb: (url?: string) => void;
+}): ReactElement | null {
+  if (!p.model) return null;
+  const rule = <div style={{ flex: 1, height: 1, background: argbToCss(RULE) }} />;
+  return (
+    <div data-testid="zentu-articles">
+      <div style={{ height: 57, padding: "0 15px", display: "flex", alignItems: "center" }}>
+        {rule}
+        <span
+          style={{
+            fontSize: 12,
+            fontWeight: 500,
+            color: argbToCss(VenkorColor.font),
+            margin: p.sideGap ? "0 11px" : 0,
+          }}
+        >
+          {p.model.crossLineDesc ?? ""}
+        </span>
+        {rule}
+      </div>
+      {p.model.articleLink.slice(0, 3).map((a, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the three slots never reorder
+        <div key={i} style={{ padding: "0 10px 10px" }}>
+          <CardBox
+            icon={ARTICLE_ICONS[i]}
+            first={a.title ?? ""}
+            onTap={() => p.onWeb(a.articleLink)}
+            testId="zentu-article"
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A row's key inside its section: the merge keeps at most one row per key. */
+function rowKey(row: ZentuRowModel): string {
+  const d = row.data;
+  if (d instanceof SportRowCell) return `s${d.checkId}`;
+  return d?.dataType === 2 ? "D" : `m${d?.mealNameType}`;
+}
+
+/** The camp home: status card, plan buttons and the merged list, opened by the host or pushed. */
+export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps }): ReactElement {
+  const ctx = usePageContext();
+  const [c] = useState(() => new ZentuHomeController(p.args, p.deps));
+  const root = useModel(c.root);
+  const screen = useScreen();
+  const open = useRef(new Map<ZentuRowModel, SlideButtonState>());
+
+  useMethodChannelHandler(ZENTU_HOME_CHANNEL, c.onHostCall);
+  useBackGuard(() => c.systemBack(ctx));
+  useEffect(() => {
+    setStatusBarStyle("dark");
+    c.start();
+  }, [c]);
+
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    // Within a pixel of the end: fractional scroll positions never meet the end exactly.
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) c.getMore();
+  };
+
+  const slideStart = (row: ZentuRowModel) => {
+    for (const [r, s] of open.current) if (r !== row) s.close();
+  };
+
+  const rows: ReactElement[] = [];
+  for (const section of root.sectionList) {
+    for (const row of section.sections) {
+      if (!row.data) {
+        rows.push(<TitleTipView key={`h${section.date}`} title={row.title ?? ""} />);
+        continue;
+      }
+      const key = `${section.date}-${rowKey(row)}`;
+      rows.push(
+        <SlideButton
+          key={key}
+          data-testid="zentu-row"
+          buttons={[
+            <DeleteAction
+              key="d"
+              onTap={() => {
+                open.current.get(row)?.open();
+                void c.deleteRow(row);
+              }}
+            />,
+          ]}
+          buttonWidths={[50]}
+          onSlideStart={() => slideStart(row)}
+          ref={(s) => {
+            if (s) open.current.set(row, s);
+            else open.current.delete(row);
+          }}
+        >
+          <RowCard row={row} onTap={() => void c.tapRow(row, ctx)} />
+        </SlideButton>,
+      );
+    }
+  }
+
+  let list: ReactElement;
+  if (root.sectionList.length > 0) {
+    list = (
+      <>
+        <Heading />
+        {rows}
+        {!root.dietHasMore && !root.sportHasMore && (
+          <ArticleBlock model={root.noDataModel} sideGap onWeb={(u) => c.web(u)} />
+        )}
+      </>
+    );
+  } else if (root.firstLoad) {
+    list = <Heading />;
+  } else {
+    list = (
+      <>
+        <Heading />
+        <div
+          data-testid="zentu-empty"
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            paddingTop: p.args.status !== 0 ? screen.scaleH(70) : 0,
+            paddingBottom: 80,
+          }}
+        >
+          {p.args.status !== 0 ? (
+            <>
+              <HostImage path="images/daily_no_data_image.png" width={136} height={100} fit="fill" />
+              <div style={{ marginTop: 10, fontSize: 14, fontWeight: 300, color: argbToCss(0xffb4b4b4) }}>
+                点击下方按钮，记录饮食生活
+              </div>
+            </>
+          ) : root.noDataModel ? (
+            <div style={{ alignSelf: "stretch" }}>
+              <ArticleBlock model={root.noDataModel} sideGap={false} onWeb={(u) => c.web(u)} />
+            </div>
+          ) : (
+            <>
+              <HostImage path="images/daily_no_data_image.png" width={136} height={100} fit="fill" />
+              <div style={{ marginTop: 10, fontSize: 14, fontWeight: 300, color: argbToCss(0xffb4b4b4) }}>
+                点击下方按钮，记录饮食生活
+              </div>
+            </>
+          )}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div
+      data-testid="zentu-home"
+      onScroll={onScroll}
+      style={{ height: "100%", overflowY: "auto", background: argbToCss(VenkorColor.commonbg) }}
+    >
+      {c.pushed && (
+        <VNCommonAppBar
+          backgroundColor={0xff508cf0}
+          leftType={VNAppBarLeftType.backWhite}
+          title="智慧减脂"
+          titleColor={0xffffffff}
+          leftCallback={() => c.titleLeftClick(ctx)}
+          inBody
+        />
+      )}
+      <ZentuTopView
+        source={p.args.source}
+        topModel={root.topModel}
+        onMore={() => c.classesRecord()}
+        onCoach={() => c.coach()}
+        onLink={(u) => c.web(u)}
+      />
+      <div style={{ display: "flex", justifyContent: "space-evenly", padding: "15px 0 20px" }}>
+        <PlanButton icon="zentu1@3x.png" label="饮食计划" onTap={() => c.dietPlan()} />
+        <PlanButton icon="zentu2@3x.png" label="运动计划" onTap={() => c.sportPlan()} />
+      </div>
+      {list}
+    </div>
+  );
+}

@@ -1,0 +1,173 @@
+import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { argbToCss } from "@/base/hex_color";
+import { VenkorColor } from "@/base/venkor_color";
+import { VenkorFont } from "@/base/venkor_text";
+import { VenkorCommonUtils } from "@/common/kits/tool_kit/venkor_common_utils";
+import { hotLevel, MealUntilsType } from "@/daily/module/daily_widgets";
+import { HostImage } from "@/ui/host_image";
+import { SportRowCell, type ZentuDiet, type ZentuRowModel } from "../models/zentu_models";
+
+export const CARD_BORDER = 0xffededed;
+const SECOND_LINE = 0x69474747;
+const NO_LEVEL = 0xff9fdb5c;
+
+const num = (n: number | undefined) => (n === undefined ? "--" : String(n));
+
+/** The sport card's second line: sets, then minutes and seconds of a numeric time. */
+export function sportLine(s: SportRowCell): string {
+  const t = s.times !== undefined && /^-?\d+$/.test(s.times.trim()) ? Number(s.times.trim()) : undefined;
+  const min = t !== undefined && Math.trunc(t / 60) > 0 ? `${Math.trunc(t / 60)}分` : "";
+  const secs = t === undefined ? 0 : ((t % 60) + 60) % 60;
+  return `${num(s.groups)}/${num(s.maxGroups)} ${min}${secs > 0 ? `${secs}秒` : ""}`;
+}
+
+/** A meal card's level text; outside 1..5 the empty text in the default colour. */
+export function mealLevel(level: number | undefined): { text: string; color: number } {
+  const e = level !== undefined && level >= 1 && level <= 5 ? hotLevel[level - 1] : undefined;
+  return e ? { text: e.text, color: e.color } : { text: "", color: NO_LEVEL };
+}
+
+/** What a card shows, as texts (the view only lays them out). */
+export function cardTexts(row: ZentuRowModel): {
+  icon?: string;
+  first: string;
+  second: string;
+  right?: { text: string; color: number };
+} {
+  const r = row.data;
+  if (r instanceof SportRowCell) {
+    return {
+      icon: "images/zentu_sport@3x.png",
+      first: "运动",
+      second: sportLine(r),
+      right: { text: `完成${r.percent ?? "--"}%`, color: 0xff508cf0 },
+    };
+  }
+  const d = r as ZentuDiet;
+  if (row.isFullDay) {
+    return {
+      first: `全天摄入${MealUntilsType.nutrientTypeToString(d.calorieLevel).state}`,
+      second: d.nutrientSummary,
+    };
+  }
+  const type =
+    d.mealNameType !== undefined && d.mealNameType >= 0 && d.mealNameType <= 3 ? d.mealNameType : 3;
+  return {
+    icon: VenkorCommonUtils.getHomeItemIcon(type),
+    first: d.mealName ?? "",
+    second: `总摄入${num(d.intakeCalories)}kcal`,
+    right: mealLevel(d.calorieLevel),
+  };
+}
+
+const cardStyle: CSSProperties = {
+  height: 70,
+  boxSizing: "border-box",
+  background: "white",
+  border: `0.5px solid ${argbToCss(CARD_BORDER)}`,
+  borderRadius: 5,
+  display: "flex",
+  alignItems: "center",
+  paddingRight: 20,
+};
+
+export function Chevron(): ReactElement {
+  return <HostImage path="images/item_right_icon.png" width={15} height={22} />;
+}
+
+/** A white card: icon, two lines, an optional right text and the chevron. */
+export function CardBox(p: {
+  icon?: string;
+  first: string;
+  second?: string;
+  right?: { text: string; color: number };
+  onTap?: () => void;
+  testId?: string;
+  children?: ReactNode;
+}): ReactElement {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={p.testId}
+      onClick={p.onTap}
+      onKeyDown={(e) => e.key === "Enter" && p.onTap?.()}
+      style={{ ...cardStyle, cursor: "pointer", WebkitTapHighlightColor: "transparent" }}
+    >
+      {p.icon && <HostImage path={p.icon} width={25} height={25} style={{ marginLeft: 20 }} />}
+      <div
+        style={{
+          marginLeft: p.icon ? 6 : 20,
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+        }}
+      >
+        <div
+          style={{
+            fontSize: 14,
+            fontFamily: VenkorFont.regular,
+            color: argbToCss(VenkorColor.font),
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {p.first}
+        </div>
+        {p.second !== undefined && (
+          <div
+            style={{
+              fontSize: 11,
+              fontWeight: 300,
+              fontFamily: VenkorFont.light,
+              color: argbToCss(SECOND_LINE),
+              marginTop: 3,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {p.second}
+          </div>
+        )}
+      </div>
+      {p.right && p.right.text !== "" && (
+        <span
+          data-testid="zentu-card-right"
+          style={{
+            fontSize: 14,
+            fontFamily: VenkorFont.regular,
+            color: argbToCss(p.right.color),
+            marginRight: 8,
+          }}
+        >
+          {p.right.text}
+        </span>
+      )}
+      <Chevron />
+    </div>
+  );
+}
+
+export function TitleTipView({ title }: { title: string }): ReactElement {
+  return (
+    <div
+      data-testid="zentu-date-header"
+      style={{ fontSize: 12, fontWeight: 500, color: argbToCss(0x55474747), padding: "0 20px 10px" }}
+    >
+      {title}
+    </div>
+  );
+}
+
+export function RowCard({ row, onTap }: { row: ZentuRowModel; onTap: () => void }): ReactElement {
+  const t = cardTexts(row);
+  return (
+    <div style={{ padding: "0 10px 10px" }}>
+      <CardBox {...t} onTap={onTap} testId="zentu-card" />
+    </div>
+  );
+}

@@ -1,0 +1,254 @@
+import { type ReactElement, useEffect, useRef } from "react";
+import { argbToCss } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
+import { VenkorFont } from "@/base/venkor_text";
+import { BoxMoveAnimation, BoxScaleAnimation } from "@/daily/module/daily_widgets";
+import { useModel } from "@/states/model/use_model";
+import { HostImage } from "@/ui/host_image";
+import { NetworkImage } from "@/ui/network_image";
+import { sportTimeText, type ZentuTopModel } from "../models/zentu_top_model";
+
+export const CAMP_BLUE = 0xff508cf0;
+const BAR = 0x33ffffff;
+const DIM = "rgba(255,255,255,0.6)";
+
+const FLAG_IMAGES: Record<string, string> = {
+  "0": "images/green2@3x.png",
+  "1": "images/red5@3x.png",
+  "2": "images/green1@3x.png",
+  "3": "images/red4@3x.png",
+};
+
+export function stateImg(flag: string | undefined): string | undefined {
+  return flag === undefined ? undefined : FLAG_IMAGES[flag];
+}
+
+/** The value's parts in large, middle and small type. Only the sport time splits at "+". */
+export function valueParts(value: string, isTime: boolean): Array<{ text: string; size: "l" | "m" | "s" }> {
+  if (!isTime || !value.includes("+")) return [{ text: value, size: "l" }];
+  const parts = value.split("+");
+  const m = parts[0];
+  const s = parts[parts.length - 1];
+  if (m === "0")
+    return [
+      { text: s, size: "l" },
+      { text: "秒", size: "s" },
+    ];
+  const out: Array<{ text: string; size: "l" | "m" | "s" }> = [
+    { text: m, size: "l" },
+    { text: "分", size: "s" },
+  ];
+  if (s !== "0") out.push({ text: s, size: "m" }, { text: "秒", size: "s" });
+  return out;
+}
+
+export function ValueItemView(p: {
+  label: string;
+  flag?: string;
+  value: string | undefined;
+  unit: string;
+  isTime?: boolean;
+}): ReactElement {
+  const value = p.value ?? "--";
+  const img = stateImg(p.flag);
+  const size = { l: 24, m: 17, s: 12 };
+  return (
+    <div
+      data-testid="zentu-value"
+      style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <div style={{ fontSize: 12, color: DIM }}>{p.label}</div>
+      <div style={{ display: "flex", alignItems: "baseline", marginTop: 4, color: "white" }}>
+        {img && value !== "0" && <HostImage path={img} width={10} height={12} style={{ marginRight: 3 }} />}
+        {valueParts(value, p.isTime === true).map((part, i) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts never reorder
+            key={i}
+            style={{
+              fontFamily: part.size === "s" ? undefined : VenkorFont.din,
+              fontSize: size[part.size],
+              color: part.size === "s" ? DIM : "white",
+            }}
+          >
+            {part.text}
+          </span>
+        ))}
+        {value !== "--" && <span style={{ fontSize: 12, color: DIM, marginLeft: 2 }}>{p.unit}</span>}
+      </div>
+    </div>
+  );
+}
+
+function Skeleton(): ReactElement {
+  // Each build gives the bars new keys, so they restart whenever the card is drawn again.
+  const gen = useRef(0);
+  gen.current++;
+  const k = gen.current;
+  return (
+    <div
+      data-testid="zentu-top-skeleton"
+      style={{
+        height: 225,
+        padding: "30px 15px",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        gap: 24,
+      }}
+    >
+      <BoxMoveAnimation key={`a${k}`} width={144} height={20} color={BAR} offsetX={1.5} duration={1000} />
+      <BoxScaleAnimation key={`b${k}`} width={345} height={6} color={BAR} duration={500} />
+      <BoxScaleAnimation key={`c${k}`} width={345} height={6} color={BAR} duration={500} />
+      <BoxMoveAnimation key={`d${k}`} width={144} height={10} color={BAR} offsetX={1.5} duration={1000} />
+    </div>
+  );
+}
+
+function ErrorView({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <div
+      data-testid="zentu-top-error"
+      style={{
+        height: 225,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <HostImage path="images/daily_no_net_image.png" width={120} height={90} fit="contain" />
+      <div style={{ color: "white", fontSize: 13, marginTop: 10 }}>
+        一不小心与Ardeo星球失去联络，刷新一下试试
+      </div>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          marginTop: 12,
+          border: 0,
+          borderRadius: 13,
+          background: "white",
+          color: argbToCss(CAMP_BLUE),
+          padding: "4px 12px",
+          display: "flex",
+          alignItems: "center",
+          gap: 4,
+          fontSize: 13,
+        }}
+      >
+        <HostImage path="images/daily_refresh_image.png" width={14} height={14} />
+        刷新页面
+      </button>
+    </div>
+  );
+}
+
+/** The camp's status card over its model. */
+export function ZentuTopView(p: {
+  source: number;
+  topModel: ZentuTopModel;
+  onMore: () => void;
+  onCoach: () => void;
+  onLink: (url: string) => void;
+}): ReactElement {
+  const m = useModel(p.topModel);
+  const screen = useScreen();
+  useEffect(() => {
+    void m.refreshModel();
+  }, [m]);
+  let body: ReactElement;
+  if (m.state === "loading") body = <Skeleton />;
+  else if (m.state === "error")
+    body = (
+      <ErrorView
+        onRetry={() => {
+          m.initState();
+          void m.refreshModel();
+        }}
+      />
+    );
+  else
+    body = (
+      <div data-testid="zentu-top-content" style={{ padding: "16px 15px 0" }}>
+        <div style={{ display: "flex", alignItems: "baseline", color: "white", minHeight: 30 }}>
+          <span data-testid="zentu-top-title" style={{ fontSize: 22, fontWeight: 600 }}>
+            {m.title}
+          </span>
+          {m.subtitle && <span style={{ fontSize: 12, color: DIM, marginLeft: 8 }}>{m.subtitle}</span>}
+          <span style={{ flex: 1 }} />
+          {p.source === 0 && (
+            <HostImage
+              path="images/more22@3x.png"
+              width={22}
+              height={22}
+              testId="zentu-more"
+              onClick={p.onMore}
+              style={{ cursor: "pointer" }}
+            />
+          )}
+        </div>
+        <div
+          style={{
+            marginTop: 14,
+            width: screen.width - 30,
+            background: "rgba(255,255,255,0.12)",
+            borderRadius: "10px 10px 0 0",
+            padding: "14px 0 12px",
+          }}
+        >
+          <div style={{ display: "flex" }}>
+            <ValueItemView label="体重" flag={m.sportTop.wflag} value={m.sportTop.wchange} unit="kg" />
+            <ValueItemView label="体脂率" flag={m.sportTop.fflag} value={m.sportTop.fchange} unit="%" />
+            <ValueItemView label="运动时长" value={sportTimeText(m.sportTop.sportTime)} unit="" isTime />
+          </div>
+          <div style={{ display: "flex", alignItems: "flex-start", padding: "14px 15px 0", gap: 10 }}>
+            <div
+              data-testid="zentu-greeting"
+              style={{ width: screen.width - 110, color: "white", fontSize: 13, lineHeight: "19px", flex: 1 }}
+            >
+              {m.content}
+            </div>
+            <NetworkImage
+              src={m.coachHeadUrl}
+              width={30}
+              height={50}
+              fit="cover"
+              placeholder={<HostImage path="images/coachId.png" width={30} height={50} />}
+              onClick={p.onCoach}
+              data-testid="zentu-coach"
+            />
+          </div>
+          {m.iconDsc !== undefined && m.iconDsc !== "" && (
+            <button
+              type="button"
+              data-testid="zentu-link-row"
+              onClick={() => m.link && p.onLink(m.link)}
+              style={{
+                border: 0,
+                background: "transparent",
+                color: "white",
+                fontSize: 13,
+                display: "flex",
+                alignItems: "center",
+                gap: 4,
+                padding: "10px 15px 0",
+              }}
+            >
+              {m.iconDsc}
+              <NetworkImage
+                src={m.iconLink}
+                width={14}
+                height={14}
+                placeholder={<HostImage path="images/zentu_t@3x.png" width={14} height={14} />}
+              />
+            </button>
+          )}
+        </div>
+      </div>
+    );
+  return (
+    <div data-testid="zentu-top" style={{ background: argbToCss(CAMP_BLUE), width: "100%" }}>
+      {body}
+    </div>
+  );
+}
