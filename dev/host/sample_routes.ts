@@ -23,7 +23,13 @@ export function sampleRoutes(server = ""): Array<[string, string]> {
   const apiBase = server ? `${server.replace(/\/+$/, "")}/v1/api/` : "";
   const girth = (sex: number, unit: number) =>
     `bodyGirthDetail?${c}&${q({ currentRoleId: SAMPLE_USER.roleId, sex, unit, mainColorStr: "FF2CA6F6", ...(apiBase ? { baseUrl: apiBase } : {}) })}`;
-  const now = Date.now();
+  const role = (id: number) => c.replace(`roleId=${SAMPLE_USER.roleId}`, `roleId=${id}`);
+  // Local midnight some days from today; the stand-in's camp 101 runs 28 days from 21 days ago.
+  const day = (n: number) => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n).getTime();
+  };
+  const camp = () => ({ campId: 101, beginTime: day(-21), endTime: day(7), coachRoleId: 30001 });
   return [
     ["daily_index", `daily_index?${c}`],
     ["daily_home_page", `daily_home_page?${c}`],
@@ -35,12 +41,16 @@ export function sampleRoutes(server = ""): Array<[string, string]> {
       "start_record_food",
       `start_record_food?${c}&${q({ source: 0, recordId: -1, date: ymd(), recordType: 0, union: 1 })}`,
     ],
+    ["zentu_home", `zentu_home?${c}&${q({ ...camp(), status: 2, source: 0 })}`],
+    ["zentu_home (pushed form)", `zentu_home?${c}&${q({ ...camp(), status: 2, source: 1 })}`],
     [
-      "zentu_home",
-      `zentu_home?${c}&${q({ campId: 59, beginTime: now - 7 * 864e5, endTime: now + 14 * 864e5, coachRoleId: 30001, status: 1, source: 0 })}`,
+      "zentu_home (role 20002, before the start)",
+      `zentu_home?${role(20002)}&${q({ campId: 102, beginTime: day(3), endTime: day(31), coachRoleId: 30002, status: 0, source: 0 })}`,
     ],
+    ["zentu_home (role 20003, empty)", `zentu_home?${role(20003)}&${q({ ...camp(), status: 2, source: 0 })}`],
     ["zentu_classes_record", `zentu_classes_record?${c}`],
     ["zentu_settings", `zentu_settings?${c}`],
+    ["zentu_settings (role 20002)", `zentu_settings?${role(20002)}`],
     ["mark_setLostFat", `mark_setLostFat?${c}&hidden=1&status=1`],
     ["zentu_dietSettings", `zentu_dietSettings?${c}`],
     ["zentu_homeSettings", `zentu_homeSettings?${c}`],

@@ -7,6 +7,7 @@ import { recipeAnswers } from "./recipe";
 import { sharedAnswers } from "./shared";
 import { toolsAnswers } from "./tools";
 import type { Answer, AreaAnswers, PageEntry } from "./types";
+import { zentuAnswers } from "./zentu";
 
 export const AREAS: AreaAnswers[] = [
   sharedAnswers,
@@ -16,6 +17,7 @@ export const AREAS: AreaAnswers[] = [
   girthAnswers,
   dietRecordAnswers,
   recipeAnswers,
+  zentuAnswers,
 ];
 
 /** The answer for a call: the exact method of the channel, then the channel's catch-all, then "*". */

@@ -6,10 +6,11 @@ import { VNNetworking } from "@/network/vn_networking";
 import { type MethodCall, MethodChannel } from "@/platform/method_channel";
 import { ANDROID_LONG_TOAST_MS } from "@/platform/system";
 import { showMessageToast, showSuccessToast } from "@/ui/message_toast";
+import { ZENTU_HOME_CHANNEL } from "../../../module/zentu_channels";
 import { SportRowCell, ZentuDiet, type ZentuRowModel } from "./zentu_models";
 import { ZentuRootModel } from "./zentu_root_model";
 
-export const ZENTU_HOME_CHANNEL = "venkor/zentu_home";
+export { ZENTU_HOME_CHANNEL };
 const TOAST_MS = ANDROID_LONG_TOAST_MS;
 
 export interface ZentuWidgetArgs {

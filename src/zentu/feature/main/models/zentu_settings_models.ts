@@ -14,10 +14,10 @@ import {
   tabStatusReq,
   tabsStatusReq,
 } from "../data/zentu_requests";
+import { ZENTU_CLASS_RECORD_CHANNEL, ZENTU_SETTINGS_CHANNEL } from "../../../module/zentu_channels";
 import { campTitles } from "./zentu_top_model";
 
-export const ZENTU_SETTINGS_CHANNEL = "venkor/zentu_settings";
-export const ZENTU_CLASS_RECORD_CHANNEL = "venkor/zentu_class_record";
+export { ZENTU_CLASS_RECORD_CHANNEL, ZENTU_SETTINGS_CHANNEL };
 
 /** 0 loading, 1 failed, 2 ready. */
 export type ViewState = 0 | 1 | 2;
