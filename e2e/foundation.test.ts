@@ -7,10 +7,10 @@ const ids = "userId=10001&roleId=20001&mainRoleId=20001&isDebug=1";
 
 describe("module in the development host", () => {
   it("opens a route, answers a host call and closes through venkor/back", async () => {
-    const hp = await openHost(`repice_list?${ids}&list=${encodeURIComponent("{}")}`);
+    const hp = await openHost(`repice_tab_list?${ids}`);
     const frame = hp.module();
     await frame.getByTestId("placeholder-page").waitFor();
-    expect(await frame.locator("body").innerText()).toContain("RepiceFoodsWidgte");
+    expect(await frame.locator("body").innerText()).toContain("ReciptTabList");
 
     const reply = await hp.host<{ result?: { page: string } }>(
       "callPage",
@@ -18,7 +18,7 @@ describe("module in the development host", () => {
       "describe",
       null,
     );
-    expect(reply.result?.page).toBe("RepiceFoodsWidgte");
+    expect(reply.result?.page).toBe("ReciptTabList");
     const unknown = await hp.host<{ notImplemented?: boolean }>("callPage", "venkor/nobody", "reload", null);
     expect(unknown.notImplemented).toBe(true);
 
