@@ -7,6 +7,7 @@ import { foodPickerCases } from "./food_picker";
 import { girthCases } from "./girth";
 import { recipeCases } from "./recipe";
 import { toolsCases } from "./tools";
+import { zentuCases } from "./zentu";
 
 export const CASES: BenchCase[] = [
   ...dailyCases,
@@ -16,4 +17,5 @@ export const CASES: BenchCase[] = [
   ...toolsCases,
   ...girthCases,
   ...recipeCases,
+  ...zentuCases,
 ];
