@@ -37,7 +37,7 @@ describe("development host as the native app", () => {
     const { hp } = await UnionHomePage.open();
     const options = await hp.page.$$eval("#page-select option", (os) => os.map((o) => o.textContent ?? ""));
     expect(options).toContain("● daily_index_union");
-    expect(options).toContain("zentu_home");
+    expect(options).toContain("● zentu_home");
     await hp.page.selectOption("#role-select", "20003");
     await expect.poll(() => hp.page.inputValue("#route-text")).toContain("roleId=20003");
     // The page opens again for the empty role, whose home shows no meal cards once loaded.

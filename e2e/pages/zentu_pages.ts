@@ -46,7 +46,8 @@ export class CampHomePage extends ModulePage {
 
   /** Swipes a row open and taps its delete action. */
   async deleteRow(row: Locator): Promise<void> {
-    await this.swipe(row, "[data-testid=zentu-row] [data-testid=daily-delete-action]");
+    await row.scrollIntoViewIfNeeded();
+    await this.swipe(row, "[data-testid='zentu-row'][data-open='true']");
     await row.getByTestId("daily-delete-action").click();
   }
 }
