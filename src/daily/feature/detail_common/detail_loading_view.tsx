@@ -2,11 +2,11 @@ import type { ReactElement } from "react";
 import { LoadingDialog } from "@/ui/loading_dialog";
 
 /** The detail pages' own loading view: "loading..." under the whitened barrier. */
-export function DetailLoadingView(): ReactElement {
+export function DetailLoadingView({ testId = "detail-loading" }: { testId?: string } = {}): ReactElement {
   return (
     <LoadingDialog loading>
       <div
-        data-testid="detail-loading"
+        data-testid={testId}
         style={{
           height: "100%",
           background: "#FFFFFF",

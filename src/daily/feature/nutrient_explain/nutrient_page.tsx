@@ -5,7 +5,7 @@ import { VNAppBarLeftType, VNAppBarRightType, VNCommonAppBar } from "@/common/ba
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
-import { LoadingDialog } from "@/ui/loading_dialog";
+import { DetailLoadingView } from "../detail_common/detail_loading_view";
 import { type NutrientArgs, NutrientModel } from "./nutrient_model";
 
 const ORANGE = argbToCss(0xffd78058);
@@ -44,22 +44,7 @@ export function Nutrient(props: NutrientArgs): ReactElement {
   };
   console.log(String(model.code));
   if (!model.loaded) {
-    return (
-      <LoadingDialog loading>
-        <div
-          data-testid="nutrient-loading"
-          style={{
-            height: "100%",
-            background: "#FFFFFF",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          loading...
-        </div>
-      </LoadingDialog>
-    );
+    return <DetailLoadingView testId="nutrient-loading" />;
   }
   const bar = (
     <VNCommonAppBar
