@@ -8,6 +8,7 @@ import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
+import { DetailNavBar, DetailNavTitle } from "../../detail_common/detail_nav_bar";
 import { NavColorModel } from "../../detail_common/nav_color_model";
 import { DetailLoadingView } from "../../detail_common/detail_loading_view";
 import { type DayPageArgs, type DayPageDeps, DayPageModel } from "../models/day_page_model";
@@ -19,7 +20,6 @@ import { NutrientSummaryView } from "../widgets/nutrient_summary_view";
 import { ImageSpan, RealRichText, TextSpan } from "../widgets/real_rich_text";
 
 const DARK = argbToCss(0xff484848);
-const TITLE = argbToCss(0xff474747);
 
 /** "3月5日" of a yyyyMMdd text. */
 function titleOf(date: string): string {
@@ -103,46 +103,24 @@ function LoadedDay({
           {day.nutrientSummary && <NutrientBlock model={model} day={day} />}
         </div>
       </div>
-      <div
-        data-testid="day-nav-bar"
-        data-color={nav.navColor.toString(16)}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: 0,
-          height: s.topBarHeight,
-          paddingTop: s.statusBarHeight,
-          boxSizing: "border-box",
-          background: argbToCss(nav.navColor),
-          zIndex: 3,
-        }}
-      >
-        <div style={{ height: 56, display: "flex", alignItems: "center", padding: "0 5px" }}>
-          <div
-            data-testid="day-back"
-            onClick={() => model.leave()}
-            style={{
-              width: 40,
-              height: 56,
-              marginLeft: 15,
-              display: "flex",
-              alignItems: "center",
-              cursor: "pointer",
-            }}
-          >
-            <BackChevronIcon size={20} color="#000000" />
-          </div>
-          <div
-            role="heading"
-            aria-level={1}
-            style={{ flex: 1, textAlign: "center", fontSize: 18, fontWeight: 600, color: TITLE }}
-          >
-            {titleOf(model.args.date)}
-          </div>
-          <div style={{ width: 24, height: 56, marginRight: 15 }} />
+      <DetailNavBar testId="day-nav-bar" nav={nav} padding="0 5px">
+        <div
+          data-testid="day-back"
+          onClick={() => model.leave()}
+          style={{
+            width: 40,
+            height: 56,
+            marginLeft: 15,
+            display: "flex",
+            alignItems: "center",
+            cursor: "pointer",
+          }}
+        >
+          <BackChevronIcon size={20} color="#000000" />
         </div>
-      </div>
+        <DetailNavTitle>{titleOf(model.args.date)}</DetailNavTitle>
+        <div style={{ width: 24, height: 56, marginRight: 15 }} />
+      </DetailNavBar>
     </div>
   );
 }

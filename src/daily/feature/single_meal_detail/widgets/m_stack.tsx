@@ -1,5 +1,4 @@
 import { type ReactElement, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
 import { BackChevronIcon } from "@/common/base/widgets/icons";
@@ -9,6 +8,7 @@ import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { DetailLoadingView } from "../../detail_common/detail_loading_view";
+import { DetailNavBar, DetailNavTitle } from "../../detail_common/detail_nav_bar";
 import { NavColorModel } from "../../detail_common/nav_color_model";
 import { MealPageStatus } from "../models/meal_page_model";
 import type { MyDailyAilyRecordEntity, MyDailyAnalysisEntity } from "../models/single_meal_models";
@@ -132,39 +132,19 @@ function LoadedBody({
           <NutrientSection analysis={analysis} onAction={onAction} />
         </div>
       </div>
-      <div
-        data-testid="meal-nav-bar"
-        data-color={nav.navColor.toString(16)}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: 0,
-          height: s.topBarHeight,
-          paddingTop: s.statusBarHeight,
-          boxSizing: "border-box",
-          background: argbToCss(nav.navColor),
-          zIndex: 3,
-        }}
-      >
-        <div style={{ height: 56, display: "flex", alignItems: "center", padding: "0 15px" }}>
-          <div
-            data-testid="meal-back"
-            onClick={onBack}
-            style={{ width: 24, display: "flex", alignItems: "center", cursor: "pointer" }}
-          >
-            <BackChevronIcon size={20} color="#000000" />
-          </div>
-          <div
-            role="heading"
-            aria-level={1}
-            style={{ flex: 1, textAlign: "center", fontSize: 18, fontWeight: 600, color: "#474747" }}
-          >
-            {over?.time !== undefined ? RelativeDateFormat.getMonthDayTime(over.time * 1000) : ""}
-          </div>
-          <div style={{ width: 24 }} />
+      <DetailNavBar testId="meal-nav-bar" nav={nav} padding="0 15px">
+        <div
+          data-testid="meal-back"
+          onClick={onBack}
+          style={{ width: 24, display: "flex", alignItems: "center", cursor: "pointer" }}
+        >
+          <BackChevronIcon size={20} color="#000000" />
         </div>
-      </div>
+        <DetailNavTitle>
+          {over?.time !== undefined ? RelativeDateFormat.getMonthDayTime(over.time * 1000) : ""}
+        </DetailNavTitle>
+        <div style={{ width: 24 }} />
+      </DetailNavBar>
     </div>
   );
 }
