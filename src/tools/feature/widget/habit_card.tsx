@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { HostImage } from "@/ui/host_image";
+import { bareBlock } from "./bare_button";
 
 export const HABIT_CARD_STYLE: CSSProperties = {
   boxSizing: "border-box",
@@ -10,16 +11,6 @@ export const HABIT_CARD_STYLE: CSSProperties = {
   display: "flex",
   alignItems: "center",
   position: "relative",
-};
-
-const bare: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: "transparent",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-  display: "block",
 };
 
 /** A habit's picture from the fixed tables, or a neutral square when it has none. */
@@ -77,7 +68,7 @@ export function HabitCard(p: HabitCardProps): ReactElement {
         <button
           type="button"
           aria-label="添加"
-          style={bare}
+          style={bareBlock}
           onClick={(e) => {
             e.stopPropagation();
             p.onAdd();

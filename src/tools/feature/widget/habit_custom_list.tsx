@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
@@ -10,6 +10,7 @@ import { HABIT_CARD_STYLE, HabitCard, HabitRow } from "./habit_card";
 import { HabitCustomAdd } from "./habit_custom_add";
 import { HabitDetail } from "./habit_detail";
 import { useToolPageBase } from "./vn_stateful_widget";
+import { bare } from "./bare_button";
 
 export interface HabitCustomListProps {
   serverTime: number;
@@ -18,15 +19,6 @@ export interface HabitCustomListProps {
 }
 
 const ACTION_WIDTH = 80;
-
-const bare: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: "transparent",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
 
 /** The user's own habits, each row swiped aside to delete it, and the row that makes a new one. */
 export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomListProps): ReactElement {

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
@@ -9,6 +9,7 @@ import type { CalendarDeps } from "../canendar_tool/calendar_tool_model";
 import { CalendarToolView } from "../canendar_tool/calendar_tool_view";
 import { type HabitDetailDeps, HabitDetailModel } from "../model/habit_detail_model";
 import { useToolPageBase } from "./vn_stateful_widget";
+import { bare } from "./bare_button";
 
 export interface HabitDetailProps {
   onChanged: () => void;
@@ -20,15 +21,6 @@ export interface HabitDetailProps {
   deps?: HabitDetailDeps;
   calendarDeps?: CalendarDeps;
 }
-
-const bare: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: "transparent",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
 
 /** One habit: its calendar of check-ins, the two counts, check-in and undo, add and quit. */
 export function HabitDetail(props: HabitDetailProps): ReactElement {

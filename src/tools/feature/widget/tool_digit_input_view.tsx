@@ -1,7 +1,8 @@
-import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { HostImage } from "@/ui/host_image";
 import { DIGIT_DELETE, ToolDigitInputModel } from "./tool_digit_input_model";
 import { showToolToast } from "./tool_toast";
+import { bare } from "./bare_button";
 
 export interface DigitInputViewProps {
   /** Shown as a toast when a fifth digit is tried. */
@@ -16,15 +17,6 @@ const ROWS = [
   ["7", "8", "9"],
   ["", "0", DIGIT_DELETE],
 ];
-
-const bare: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: "transparent",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
 
 /** The tools' number pad over the whole window: a dimmed area and a panel of digit keys. */
 export function DigitInputView({ tip, onInput }: DigitInputViewProps): ReactElement {

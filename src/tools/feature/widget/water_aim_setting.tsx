@@ -7,6 +7,7 @@ import { HostImage } from "@/ui/host_image";
 import { insertOverlay, type OverlayEntry } from "@/ui/overlay_layer";
 import { type WaterAimDeps, WaterAimModel, type WaterSetType } from "../model/water_aim_model";
 import { DigitInputView } from "./tool_digit_input_view";
+import { bare as bareButton } from "./bare_button";
 
 export { WaterSetType } from "../model/water_aim_model";
 
@@ -19,16 +20,7 @@ export interface WaterAimSettingProps {
   deps?: WaterAimDeps;
 }
 
-const bare: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: "transparent",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-  display: "flex",
-  alignItems: "center",
-};
+const bare: CSSProperties = { ...bareButton, display: "flex", alignItems: "center" };
 
 /** The daily target or the cup size: offered amounts as chips, a custom amount on the number pad, save. */
 export function WaterAimSetting({ type, callBack, value, deps }: WaterAimSettingProps): ReactElement {

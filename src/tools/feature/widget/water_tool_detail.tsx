@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
@@ -12,6 +12,7 @@ import { WaveCustomConfig } from "../water_wave/wave_animation";
 import { WaterWaveWidget } from "../water_wave/water_wave_widget";
 import { useToolPageBase } from "./vn_stateful_widget";
 import { WaterSettingSelect } from "./water_setting_select";
+import { bareBlock } from "./bare_button";
 
 export interface WaterToolDetailProps {
   serverTime: number;
@@ -20,16 +21,6 @@ export interface WaterToolDetailProps {
 }
 
 const CUP = { width: 63, height: 80 };
-
-const bare: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: "transparent",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-  display: "block",
-};
 
 /** The water tool: the month calendar, the day's intake in a cup with ± one cup, and the summary tiles. */
 export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDetailProps): ReactElement {
@@ -130,7 +121,7 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
             }}
           >
             {!model.minusHidden && (
-              <button type="button" aria-label="减少一杯" style={bare} onClick={() => model.minus()}>
+              <button type="button" aria-label="减少一杯" style={bareBlock} onClick={() => model.minus()}>
                 <HostImage path="images/tools_lose@3x.png" width={24} height={24} />
               </button>
             )}
@@ -146,7 +137,7 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
               />
             </div>
             {!model.plusHidden && (
-              <button type="button" aria-label="增加一杯" style={bare} onClick={() => model.plus()}>
+              <button type="button" aria-label="增加一杯" style={bareBlock} onClick={() => model.plus()}>
                 <HostImage path="images/tools_add@3x.png" width={24} height={24} />
               </button>
             )}
@@ -176,7 +167,7 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
         type="button"
         onClick={pushSettings}
         style={{
-          ...bare,
+          ...bareBlock,
           position: "absolute",
           left: 0,
           right: 0,

@@ -1,0 +1,14 @@
+import type { CSSProperties } from "react";
+
+/** A button without the browser's own look: no border, padding, margin, background or tap highlight. */
+export const bare: CSSProperties = {
+  border: 0,
+  padding: 0,
+  margin: 0,
+  background: "transparent",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+};
+
+/** A bare button laid out as a block. */
+export const bareBlock: CSSProperties = { ...bare, display: "block" };
