@@ -169,23 +169,31 @@ export class HabitDetailModel extends ModelNotifier {
     this.switchStatus();
   }
 
-  private switchStatus(): void {
-    if (this.busy) return;
+  /** One user action under the loading indicator, busy until its answer; a failure's text is toasted. */
+  private act<T>(run: (f: ToolFailure, s: ToolSuccess<T>) => void, done: (v: T) => void): void {
     this.busy = true;
-    const next = this.nowStatus === 1 ? 2 : 1;
-    const request = this.args.type === 3 ? this.deps.checkCustom : this.deps.checkDefault;
     this.base.showLoading();
-    request(
-      this.args.habitId,
-      next,
+    run(
       (m) => {
         this.busy = false;
         this.base.removeLoading();
         this.deps.toast(m, "center");
       },
-      (ok) => {
+      (v) => {
         this.busy = false;
         this.base.removeLoading();
+        done(v);
+      },
+    );
+  }
+
+  private switchStatus(): void {
+    if (this.busy) return;
+    const next = this.nowStatus === 1 ? 2 : 1;
+    const request = this.args.type === 3 ? this.deps.checkCustom : this.deps.checkDefault;
+    this.act<boolean>(
+      (f, ok) => request(this.args.habitId, next, f, ok),
+      (ok) => {
         if (!ok) {
           this.deps.toast(ACTION_FAILED, "center");
           return;
@@ -227,21 +235,10 @@ export class HabitDetailModel extends ModelNotifier {
   }
 
   private record(): void {
-    this.busy = true;
     const date = this.checkDate;
-    this.base.showLoading();
-    this.deps.record(
-      this.args.habitId,
-      this.args.type,
-      date,
-      (m) => {
-        this.busy = false;
-        this.base.removeLoading();
-        this.deps.toast(m, "center");
-      },
+    this.act<number>(
+      (f, ok) => this.deps.record(this.args.habitId, this.args.type, date, f, ok),
       (id) => {
-        this.busy = false;
-        this.base.removeLoading();
         if (date === this.checkDate) {
           this.recordId = id;
           this.checked = id >= 1;
@@ -256,19 +253,10 @@ export class HabitDetailModel extends ModelNotifier {
 
   private deleteRecord(): void {
     const recordId = this.recordId ?? 0;
-    this.busy = true;
     const date = this.checkDate;
-    this.base.showLoading();
-    this.deps.deleteRecord(
-      recordId,
-      (m) => {
-        this.busy = false;
-        this.base.removeLoading();
-        this.deps.toast(m, "center");
-      },
+    this.act<boolean>(
+      (f, ok) => this.deps.deleteRecord(recordId, f, ok),
       (ok) => {
-        this.busy = false;
-        this.base.removeLoading();
         if (!ok) {
           this.deps.toast(ACTION_FAILED, "center");
           return;
