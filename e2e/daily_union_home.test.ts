@@ -26,7 +26,7 @@ describe("newer diary home in the development host", () => {
 
     await frame.getByTestId("recipe-card").first().click();
     // The app opens the recipe's route on top; its back returns to the home.
-    await home.hp.module().getByTestId("placeholder-page").waitFor();
+    await home.hp.module().getByTestId("recipe-details-page").waitFor();
     await home.hp.host("systemBack");
     await frame.getByText("更多").click();
     await home.hp.page.waitForFunction((ch) => (window as any).devHost.calls(ch).length >= 2, UNION);

@@ -21,6 +21,7 @@ const q = (o: Record<string, string | number>) =>
 export function sampleRoutes(server = ""): Array<[string, string]> {
   const c = common();
   const apiBase = server ? `${server.replace(/\/+$/, "")}/v1/api/` : "";
+  const docs = `${server.replace(/\/+$/, "")}/recipe_docs/`;
   const girth = (sex: number, unit: number) =>
     `bodyGirthDetail?${c}&${q({ currentRoleId: SAMPLE_USER.roleId, sex, unit, mainColorStr: "FF2CA6F6", ...(apiBase ? { baseUrl: apiBase } : {}) })}`;
   const role = (id: number) => c.replace(`roleId=${SAMPLE_USER.roleId}`, `roleId=${id}`);
@@ -73,7 +74,15 @@ export function sampleRoutes(server = ""): Array<[string, string]> {
     ["repice_tab_list", `repice_tab_list?${c}`],
     [
       "recipe_detail_v2",
-      `recipe_detail_v2?${c}&${q({ link: "https://example.com/r/1", inUse: "false", type: "1", id: "1", title: "减脂餐" })}`,
+      `recipe_detail_v2?${c}&${q({ link: `${docs}302.json`, inUse: "0", type: "0", id: "302", title: "上班族快手餐", usedFoodName: "21天减脂食谱" })}`,
+    ],
+    [
+      "recipe_detail_v2 (in use)",
+      `recipe_detail_v2?${c}&${q({ link: `${docs}301.json`, inUse: "1", type: "1", id: "301", title: "21天减脂食谱" })}`,
+    ],
+    [
+      "recipe_detail_v2 (link answers 404)",
+      `recipe_detail_v2?${c}&${q({ link: `${docs}missing.json`, inUse: "0", type: "1", id: "305", title: "增肌高蛋白餐" })}`,
     ],
     ["bodyGirthDetail", girth(1, 0)],
     ["bodyGirthDetail (female, inches)", girth(2, 1)],

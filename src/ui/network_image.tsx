@@ -17,6 +17,8 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   className?: string;
   onClick?: () => void;
+  /** Loads the picture only when it comes near the screen (long lists). */
+  lazy?: boolean;
   "data-testid"?: string;
 }
 
@@ -48,6 +50,7 @@ export function NetworkImage({
   style,
   className,
   onClick,
+  lazy = false,
   "data-testid": testId = "network-image",
 }: NetworkImageProps): ReactElement {
   const url = src ?? "";
@@ -96,6 +99,7 @@ export function NetworkImage({
           src={url}
           alt={alt}
           draggable={false}
+          loading={lazy ? "lazy" : undefined}
           onLoad={() => setState((s) => (s.url === url ? { url, status: "loaded" } : s))}
           onError={() => setState((s) => (s.url === url ? { url, status: "failed" } : s))}
           style={{ ...imgStyle(fit), opacity: status === "loaded" ? 1 : 0 }}

@@ -4,6 +4,7 @@ import { dailyDetailsAnswers } from "./daily_details";
 import { dietRecordAnswers } from "./diet_record";
 import { girthAnswers } from "./girth";
 import { recipeAnswers } from "./recipe";
+import { recipeCatalogueAnswers } from "./recipe_catalogue";
 import { sharedAnswers } from "./shared";
 import { toolsAnswers } from "./tools";
 import type { Answer, AreaAnswers, PageEntry } from "./types";
@@ -18,6 +19,7 @@ export const AREAS: AreaAnswers[] = [
   dietRecordAnswers,
   recipeAnswers,
   zentuAnswers,
+  recipeCatalogueAnswers,
 ];
 
 /** The answer for a call: the exact method of the channel, then the channel's catch-all, then "*". */

@@ -131,13 +131,34 @@ export class RepiceFoodService {
     );
   }
 
-  static recipeDetails(info: RecipeInfoMap, usedFoodName: string | undefined): ReactElement {
-    return (
-      <PlaceholderPage page="RecipeDetailsWidget" args={{ ...info, usedFoodName: usedFoodName ?? null }} />
+  /** Downloads a plan's details document as text; exactly one callback runs. */
+  static downloadFoodDetailsJson(
+    link: string,
+    onFailure: (message: string) => void,
+    onSuccess: (text: string) => void,
+  ): Promise<void> {
+    return import("../feature/data/recipe_download").then((m) =>
+      m.downloadFoodDetailsJson(link, onFailure, onSuccess),
     );
   }
 
+  /** The details page the host opens (it leaves through the host). */
+  static recipeDetails(info: RecipeInfoMap, usedFoodName: string | undefined): ReactElement {
+    return (
+      <DeferredPage
+        load={() =>
+          import("../feature/views/recipe_details_widget").then((m) => (
+            <m.RecipeDetailsWidget info={info} usedFoodName={usedFoodName} />
+          ))
+        }
+      />
+    );
+  }
+
+  /** The catalogue of plans by column. */
   static recipeTabList(): ReactElement {
-    return <PlaceholderPage page="ReciptTabList" />;
+    return (
+      <DeferredPage load={() => import("../feature/views/recipt_tab_list").then((m) => <m.ReciptTabList />)} />
+    );
   }
 }

@@ -1,0 +1,234 @@
+import { type CSSProperties, type ReactElement, memo, useEffect, useState } from "react";
+import { type ScreenInfo, useScreen } from "@/base/screen_util";
+import { VenkorFont } from "@/base/venkor_text";
+import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { isWebLink } from "@/common/kits/tool_kit/web_link";
+import { AppNavigator, type PageContext, useMethodChannelHandler, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { MethodChannel } from "@/platform/method_channel";
+import { useModel } from "@/states/model/use_model";
+import { hostBack } from "@/ui/host_calls";
+import { HostImage } from "@/ui/host_image";
+import { NetworkImage } from "@/ui/network_image";
+import { ScrollTabBar, SwipePages } from "@/ui/tab_pages";
+import { RECIPE_CHANNEL } from "../../module/recipe_channels";
+import {
+  ALL_COLUMN,
+  type RecipeListCellModel,
+  ReciptTabListModel,
+  WEEKLY_PLAN_COLUMN,
+} from "../data/recipe_catalogue";
+import { badgeStyle } from "../widgets/vn_recipe_widgets";
+import { RecipeDetailsWidget } from "./recipe_details_widget";
+
+const recipeChannel = new MethodChannel(RECIPE_CHANNEL);
+
+/** A cell's tap: an ad's web view, the weekly plan by the host, or the plan's details page. */
+export function tapCell(model: ReciptTabListModel, cell: RecipeListCellModel, ctx: PageContext): void {
+  const ad = cell.adModel;
+  if (ad) {
+    if (!isWebLink(ad.link)) {
+      console.warn(`ad link is not a web address, not opened: ${JSON.stringify(ad.link)}`);
+      return;
+    }
+    void recipeChannel.invokeMethod("ad_webView", { url: ad.link, type: ad.adType ?? null });
+    return;
+  }
+  const re = cell.reModel;
+  if (!re) return;
+  if (re.columnsIds.includes(WEEKLY_PLAN_COLUMN)) {
+    void recipeChannel.invokeMethod("push_recipe");
+    return;
+  }
+  void AppNavigator.push(
+    ctx,
+    <RecipeDetailsWidget
+      info={{ link: re.link, inUse: re.inUse, type: re.type, id: re.id, title: re.title }}
+      usedFoodName={model.usedFoodName()}
+      onChangeUse={(id, inUse) => model._refreshUseState(ALL_COLUMN, id, inUse)}
+    />,
+  );
+}
+
+/** The catalogue "饮食计划": pill tabs over one swipeable list per column. */
+export function ReciptTabList(): ReactElement {
+  const screen = useScreen();
+  const ctx = usePageContext();
+  const [model] = useState(() => new ReciptTabListModel());
+  useModel(model);
+
+  useEffect(() => {
+    model.load();
+    return () => model.dispose();
+  }, [model]);
+
+  useMethodChannelHandler(RECIPE_CHANNEL, (call) => {
+    if (call.method === "reload_recipe_list") model.load();
+    return true;
+  });
+
+  const onTap = (cell: RecipeListCellModel) => tapCell(model, cell, ctx);
+  const ready = model.loaded && model.tabs.length > 0;
+  return (
+    <div
+      data-testid="recipe-tab-list"
+      data-loaded={model.loaded}
+      style={{ width: "100%", height: "100%", background: "#FFFFFF", display: "flex", flexDirection: "column" }}
+    >
+      <VNCommonAppBar
+        backgroundColor={0xffffffff}
+        leftType={VNAppBarLeftType.backBlack}
+        title="饮食计划"
+        titleColor={0xff212948}
+        leftCallback={() => void hostBack()}
+      />
+      {ready && (
+        <>
+          <ScrollTabBar
+            labels={model.tabs.map((t) => t.name)}
+            selected={model.index}
+            onTap={(i) => model.tapTab(i)}
+            indicatorColor="transparent"
+            indicatorHeight={0}
+            labelGap={0}
+            labelPadding={5}
+            style={{ padding: "8px 10px 10px" }}
+            labelStyle={pill}
+          />
+          <PillMarks model={model} />
+          <SwipePages
+            selected={model.index}
+            onSwiped={(i) => model.swipedTo(i)}
+            mountInSight
+            pages={model.tabs.map((tab) => (
+              <RecipeTableView key={tab.id} list={model.listOf(tab)} onTap={onTap} screen={screen} />
+            ))}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+function pill(current: boolean): CSSProperties {
+  return {
+    fontSize: 14,
+    fontWeight: current ? 700 : 400,
+    color: current ? "#212948" : "#54556A",
+    padding: "6px 14px",
+    borderRadius: 999,
+  };
+}
+
+/** The marked pill's ground follows the last tapped tab, not a swipe. */
+function PillMarks({ model }: { model: ReciptTabListModel }): ReactElement {
+  const css = model.tabs
+    .map(
+      (_, i) =>
+        `[data-testid="recipe-tab-list"] [role="tab"]:nth-child(${i + 1}) > span { background: ${
+          i === model.selectedIndex ? "#F5F5F5" : "#FAFAFA"
+        }; }`,
+    )
+    .join("\n");
+  return <style>{css}</style>;
+}
+
+interface TableProps {
+  list: readonly RecipeListCellModel[];
+  onTap(cell: RecipeListCellModel): void;
+  screen: ScreenInfo;
+}
+
+/** One column's list of cards, or the no-data view. */
+export const RecipeTableView = memo(function RecipeTableView({ list, onTap, screen }: TableProps): ReactElement {
+  if (list.length === 0) {
+    return (
+      <div
+        data-testid="recipe-no-data"
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 10,
+        }}
+      >
+        <HostImage path="images/daily_no_record_image.png" width={101} height={53} />
+        <span style={{ fontSize: 13, color: "#BBBBBB" }}>暂无数据</span>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="recipe-column" style={{ height: "100%", overflowY: "auto" }}>
+      {list.map((cell, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a cell's place is its identity within the column
+        <RecipeCard key={i} cell={cell} onTap={onTap} screen={screen} />
+      ))}
+    </div>
+  );
+});
+
+function RecipeCard({ cell, onTap, screen }: { cell: RecipeListCellModel; onTap(c: RecipeListCellModel): void; screen: ScreenInfo }) {
+  const re = cell.reModel;
+  const ad = cell.adModel;
+  const side = screen.width - 30;
+  const heading = re ? re.dsc : (ad?.title ?? "");
+  const second = re ? re.content : (ad?.dsc ?? "");
+  const textW = screen.width - 60;
+  return (
+    <button
+      type="button"
+      data-testid={re ? "catalogue-card" : "catalogue-ad"}
+      data-id={re?.id ?? ad?.id}
+      onClick={() => onTap(cell)}
+      style={{
+        all: "unset",
+        cursor: "pointer",
+        display: "block",
+        margin: "0 15px",
+        width: side,
+        background: "#FFFFFF",
+      }}
+    >
+      <div style={{ position: "relative", width: side, height: side, borderRadius: 20, overflow: "hidden" }}>
+        <NetworkImage src={re ? re.image : ad?.image} width={side} height={side} fit="fitWidth" lazy />
+        {re?.inUse && (
+          <span
+            data-testid="recipe-card-in-use"
+            style={{ ...badgeStyle, position: "absolute", top: 0, right: 0, borderRadius: "0 20px 0 10px", background: "rgba(0, 0, 0, 0.15)" }}
+          >
+            使用中
+          </span>
+        )}
+      </div>
+      <div
+        style={{
+          width: textW,
+          padding: "12px 15px 0",
+          fontSize: 18,
+          fontWeight: 700,
+          fontFamily: VenkorFont.medium,
+          color: "#212948",
+        }}
+      >
+        {heading}
+      </div>
+      {second.length >= 2 ? (
+        <div
+          data-testid="recipe-card-second"
+          style={{
+            width: textW,
+            padding: "6px 15px 20px",
+            fontSize: 13,
+            color: "#999999",
+            fontFamily: VenkorFont.regular,
+          }}
+        >
+          {second}
+        </div>
+      ) : (
+        <div style={{ height: 15 }} />
+      )}
+    </button>
+  );
+}
