@@ -12,20 +12,20 @@ describe("recipe catalogue and details in the development host", () => {
     const page = await RecipeCataloguePage.open();
     expect(await page.tabs()).toEqual(["全部", "减脂", "控糖", "增肌", "快手"]);
     expect((await page.shownCells()).slice(0, 3)).toEqual(["a1", "r301*", "r302"]);
-    await page.imagesLoaded();
+    await page.shownImagesLoaded();
     await page.screenshot("23-catalogue");
 
     await page.card(302).click();
     await page.details.waitFor();
     await page.frame.getByTestId("recipe-food-card").first().waitFor();
-    await page.imagesLoaded();
+    await page.shownImagesLoaded();
     await page.screenshot("23-details-top");
     await page.frame.getByTestId("recipe-unit-link").click();
     await page.frame.getByTestId("recipe-unit-sheet").waitFor();
     await page.screenshot("23-unit-sheet");
     await page.frame.getByTestId("recipe-unit-close").click();
     await page.frame.getByTestId("recipe-details-scroll").evaluate((e) => e.scrollTo(0, 700));
-    await expect.poll(() => page.frame.getByTestId("vn-app-bar-title").innerText()).toBe("上班族快手餐");
+    await expect.poll(() => page.details.getByTestId("vn-app-bar-title").innerText()).toBe("上班族快手餐");
     await page.screenshot("23-details-scrolled");
 
     await page.frame.getByTestId("recipe-use-button").click();
@@ -39,7 +39,7 @@ describe("recipe catalogue and details in the development host", () => {
     expect(await page.frame.getByTestId("recipe-use-bar").count()).toBe(0);
     expect((await page.calls(RECIPE, "reload_recipe")).length).toBe(1);
 
-    await page.frame.getByRole("button", { name: "返回" }).click();
+    await page.details.getByRole("button", { name: "返回" }).click();
     await page.details.waitFor({ state: "detached" });
     expect((await page.shownCells()).slice(0, 3)).toEqual(["a1", "r302*", "r301"]);
 
@@ -65,7 +65,11 @@ describe("recipe catalogue and details in the development host", () => {
     await home.screenshot("23-end-bubble");
     await home.frame.getByTestId("recipe-end-item").click();
     await home.hp.page.waitForFunction(() => (window as any).devHost.dialogRows() !== null);
-    expect(await home.hp.host<string[]>("dialogRows")).toEqual(["确定结束当前食谱吗？", "结束食谱", "考虑一下"]);
+    expect(await home.hp.host<string[]>("dialogRows")).toEqual([
+      "确定结束当前食谱吗？",
+      "结束食谱",
+      "考虑一下",
+    ]);
     await home.hp.host("answerDialog", 1);
     await home.waitForCalls(RECIPE, "back");
     await details.waitFor({ state: "detached" });
@@ -74,7 +78,10 @@ describe("recipe catalogue and details in the development host", () => {
     const before = await loadings();
 
     // The catalogue's first plan again: the stored document, without the loading of a download.
-    await home.hp.host("push", `recipe_detail_v2?appver=4.3.8.0&userId=10001&roleId=20001&mainRoleId=20001&isDebug=1&link=${encodeURIComponent(`${await planLink(301)}`)}&inUse=0&type=1&id=301`);
+    await home.hp.host(
+      "push",
+      `recipe_detail_v2?appver=4.3.8.0&userId=10001&roleId=20001&mainRoleId=20001&isDebug=1&link=${encodeURIComponent(`${await planLink(301)}`)}&inUse=0&type=1&id=301`,
+    );
     await details.waitFor();
     await home.frame.getByTestId("recipe-food-card").first().waitFor();
     expect(await loadings()).toBe(before);

@@ -6,7 +6,9 @@ export const RECIPE = "venkor/recipe";
 /** The recipe catalogue ("repice_tab_list") and the details page it pushes. */
 export class RecipeCataloguePage extends ModulePage {
   static async open(opts: OpenOptions = {}): Promise<RecipeCataloguePage> {
-    const p = new RecipeCataloguePage(await ModulePage.openRoute(`repice_tab_list?${userQuery(opts.roleId)}`, opts));
+    const p = new RecipeCataloguePage(
+      await ModulePage.openRoute(`repice_tab_list?${userQuery(opts.roleId)}`, opts),
+    );
     await p.frame.locator("[data-testid=recipe-tab-list][data-loaded=true]").waitFor();
     return p;
   }
@@ -22,12 +24,26 @@ export class RecipeCataloguePage extends ModulePage {
     );
   }
 
+  /** Pictures load only near the screen: waits for those in sight. */
+  async shownImagesLoaded(): Promise<void> {
+    await this.frame.waitForFunction(() =>
+      [...document.images]
+        .filter((i) => {
+          const r = i.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        })
+        .every((i) => i.complete),
+    );
+  }
+
   tabs(): Promise<string[]> {
     return this.frame.getByRole("tab").allInnerTexts();
   }
 
   card(id: number): Locator {
-    return this.frame.locator(`[role=tabpanel][aria-hidden=false] [data-testid=catalogue-card][data-id="${id}"]`);
+    return this.frame.locator(
+      `[role=tabpanel][aria-hidden=false] [data-testid=catalogue-card][data-id="${id}"]`,
+    );
   }
 
   get details(): Locator {

@@ -158,7 +158,9 @@ export class RepiceFoodService {
   /** The catalogue of plans by column. */
   static recipeTabList(): ReactElement {
     return (
-      <DeferredPage load={() => import("../feature/views/recipt_tab_list").then((m) => <m.ReciptTabList />)} />
+      <DeferredPage
+        load={() => import("../feature/views/recipt_tab_list").then((m) => <m.ReciptTabList />)}
+      />
     );
   }
 }

@@ -241,7 +241,13 @@ export class ReciptTabListModel extends ModelNotifier {
 
   /** The page's start and the host's reload: columns, then cells, then one redraw. */
   load(): void {
+    this.closed = false;
     this.reqTab(() => this.reqTableListDatas(() => this.changed()));
+  }
+
+  /** The host's "reload_recipe_list"; nothing once the page has closed. */
+  reload(): void {
+    if (!this.closed) this.reqTab(() => this.reqTableListDatas(() => this.changed()));
   }
 
   listOf(tab: RecipeTab): RecipeListCellModel[] {

@@ -92,6 +92,8 @@ export class RecipeDetailsModel extends ModelNotifier {
 
   /** The stored copy, else the download; a stored text that no longer reads is downloaded again. */
   async load(): Promise<void> {
+    // The development build mounts a page twice: a second start opens the model again.
+    this.closed = false;
     const link = this.link;
     if (!link) {
       this.finish(undefined);

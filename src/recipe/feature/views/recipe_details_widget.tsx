@@ -33,7 +33,11 @@ const card: CSSProperties = {
 };
 
 /** A recipe plan's details: the document, and starting or ending the plan. */
-export function RecipeDetailsWidget({ info, usedFoodName, onChangeUse }: RecipeDetailsWidgetProps): ReactElement {
+export function RecipeDetailsWidget({
+  info,
+  usedFoodName,
+  onChangeUse,
+}: RecipeDetailsWidgetProps): ReactElement {
   const screen = useScreen();
   const ctx = usePageContext();
   const [model] = useState(
@@ -109,7 +113,14 @@ export function RecipeDetailsWidget({ info, usedFoodName, onChangeUse }: RecipeD
               src={doc.headPicUrl || undefined}
               alt=""
               data-testid="recipe-head-picture"
-              style={{ position: "absolute", top: 0, left: 0, width: "100%", height: "auto", display: "block" }}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                width: "100%",
+                height: "auto",
+                display: "block",
+              }}
             />
             <div
               style={{
@@ -167,7 +178,10 @@ export function RecipeDetailsWidget({ info, usedFoodName, onChangeUse }: RecipeD
 function RecipeDes({ model, onUnit }: { model: RecipeDetailsModel; onUnit(): void }): ReactElement {
   const doc = model.document;
   return (
-    <div data-testid="recipe-description" style={{ ...card, fontSize: 14, color: "#474747", lineHeight: "22px" }}>
+    <div
+      data-testid="recipe-description"
+      style={{ ...card, fontSize: 14, color: "#474747", lineHeight: "22px" }}
+    >
       <div>{doc?.foodDes}</div>
       {!model.isFold && (
         <>
@@ -219,7 +233,12 @@ function ContentWidget({ model, screen }: { model: RecipeDetailsModel; screen: S
   const onAd = (url: string | undefined, type: string) => model.openAd(url, type);
   return (
     <div data-testid="recipe-content">
-      <HostImage path="images/food_icon1@3x.png" width={130} height={29} style={{ margin: "5px auto 15px" }} />
+      <HostImage
+        path="images/food_icon1@3x.png"
+        width={130}
+        height={29}
+        style={{ margin: "5px auto 15px" }}
+      />
       {sections.map((s, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
         <div key={i} data-testid="recipe-section">
@@ -227,7 +246,13 @@ function ContentWidget({ model, screen }: { model: RecipeDetailsModel; screen: S
           {s.warning !== undefined && (
             <div
               data-testid="recipe-warning"
-              style={{ display: "flex", alignItems: "center", gap: 4, padding: "6px 15px 0", color: "#FF8844" }}
+              style={{
+                display: "flex",
+                alignItems: "center",
+                gap: 4,
+                padding: "6px 15px 0",
+                color: "#FF8844",
+              }}
             >
               <HostImage path="images/food_hot_warning@3x.png" width={14} height={14} />
               <span style={{ fontSize: 13 }}>{s.warning}</span>

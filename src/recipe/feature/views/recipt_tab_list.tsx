@@ -3,7 +3,12 @@ import { type ScreenInfo, useScreen } from "@/base/screen_util";
 import { VenkorFont } from "@/base/venkor_text";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { isWebLink } from "@/common/kits/tool_kit/web_link";
-import { AppNavigator, type PageContext, useMethodChannelHandler, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import {
+  AppNavigator,
+  type PageContext,
+  useMethodChannelHandler,
+  usePageContext,
+} from "@/common/kits/ui_kit/app_navigator";
 import { MethodChannel } from "@/platform/method_channel";
 import { useModel } from "@/states/model/use_model";
 import { hostBack } from "@/ui/host_calls";
@@ -62,7 +67,7 @@ export function ReciptTabList(): ReactElement {
   }, [model]);
 
   useMethodChannelHandler(RECIPE_CHANNEL, (call) => {
-    if (call.method === "reload_recipe_list") model.load();
+    if (call.method === "reload_recipe_list") model.reload();
     return true;
   });
 
@@ -72,7 +77,13 @@ export function ReciptTabList(): ReactElement {
     <div
       data-testid="recipe-tab-list"
       data-loaded={model.loaded}
-      style={{ width: "100%", height: "100%", background: "#FFFFFF", display: "flex", flexDirection: "column" }}
+      style={{
+        width: "100%",
+        height: "100%",
+        background: "#FFFFFF",
+        display: "flex",
+        flexDirection: "column",
+      }}
     >
       <VNCommonAppBar
         backgroundColor={0xffffffff}
@@ -139,7 +150,11 @@ interface TableProps {
 }
 
 /** One column's list of cards, or the no-data view. */
-export const RecipeTableView = memo(function RecipeTableView({ list, onTap, screen }: TableProps): ReactElement {
+export const RecipeTableView = memo(function RecipeTableView({
+  list,
+  onTap,
+  screen,
+}: TableProps): ReactElement {
   if (list.length === 0) {
     return (
       <div
@@ -168,7 +183,15 @@ export const RecipeTableView = memo(function RecipeTableView({ list, onTap, scre
   );
 });
 
-function RecipeCard({ cell, onTap, screen }: { cell: RecipeListCellModel; onTap(c: RecipeListCellModel): void; screen: ScreenInfo }) {
+function RecipeCard({
+  cell,
+  onTap,
+  screen,
+}: {
+  cell: RecipeListCellModel;
+  onTap(c: RecipeListCellModel): void;
+  screen: ScreenInfo;
+}) {
   const re = cell.reModel;
   const ad = cell.adModel;
   const side = screen.width - 30;
@@ -195,7 +218,14 @@ function RecipeCard({ cell, onTap, screen }: { cell: RecipeListCellModel; onTap(
         {re?.inUse && (
           <span
             data-testid="recipe-card-in-use"
-            style={{ ...badgeStyle, position: "absolute", top: 0, right: 0, borderRadius: "0 20px 0 10px", background: "rgba(0, 0, 0, 0.15)" }}
+            style={{
+              ...badgeStyle,
+              position: "absolute",
+              top: 0,
+              right: 0,
+              borderRadius: "0 20px 0 10px",
+              background: "rgba(0, 0, 0, 0.15)",
+            }}
           >
             使用中
           </span>

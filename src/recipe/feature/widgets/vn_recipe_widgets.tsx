@@ -34,11 +34,11 @@ export function HeadWidget({ screen, inUse }: { screen: ScreenInfo; inUse: boole
     <div
       data-testid="recipe-head-row"
       style={{
-        marginTop: screen.topBarHeight + 141,
+        // Padding, not margin: a margin would collapse through the page and move the header picture too.
         height: 20,
         display: "flex",
         justifyContent: "flex-end",
-        padding: "0 15px 10px",
+        padding: `${screen.topBarHeight + 141}px 15px 10px`,
       }}
     >
       {inUse && (
@@ -64,7 +64,12 @@ function FoodCard({ record }: { record: FoodRecord }): ReactElement {
         {record.title !== undefined ? (
           <span style={{ fontSize: 14, fontWeight: 600, color: "#212948" }}>{record.title}</span>
         ) : (
-          <HostImage path="images/food_title_icon@3x.png" width={20} height={21} testId="recipe-food-title-icon" />
+          <HostImage
+            path="images/food_title_icon@3x.png"
+            width={20}
+            height={21}
+            testId="recipe-food-title-icon"
+          />
         )}
       </div>
       <div
@@ -182,7 +187,11 @@ export function UnitAlertWidget({ screen, onClose }: { screen: ScreenInfo; onClo
         <p style={p}>Ardeoapp食谱内相关食材分量单位主要采用“拳”，以及一些常见的量词单位，如个、根、ml等。</p>
         <h2 style={h2}>如何用拳头衡量食物分量</h2>
         <p style={p}>将自己的手微微握拳，以拳头体积大小为参照摄入食物。每个人依据自己的拳头大小摄入。</p>
-        <HostImage path="images/food_unitTip_icon@3x.png" width={screen.width - 40} style={{ height: "auto" }} />
+        <HostImage
+          path="images/food_unitTip_icon@3x.png"
+          width={screen.width - 40}
+          style={{ height: "auto" }}
+        />
         <div style={{ height: screen.bottomBarHeight + 34 }} />
       </div>
     </div>
@@ -201,7 +210,11 @@ export function EndFoodBubblePop({
 }): ReactElement {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the dimmed layer closes on a tap
-    <div data-testid="recipe-end-bubble" onClick={onClose} style={{ ...dim, background: "rgba(0, 0, 0, 0.4)" }}>
+    <div
+      data-testid="recipe-end-bubble"
+      onClick={onClose}
+      style={{ ...dim, background: "rgba(0, 0, 0, 0.4)" }}
+    >
       <BubblePop
         location={BubbleLocation.TOP_RIGHT}
         color={0xffffffff}
