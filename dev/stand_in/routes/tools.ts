@@ -106,6 +106,20 @@ function range(req: ApiRequest): [string, string] | undefined {
 
 const newestFirst = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
 
+/** The day records of the request's date range, newest first; undefined for a range that does not read. */
+function inRange(
+  req: ApiRequest,
+  key: "water" | "period",
+): Array<{ recordDate: string; record: number }> | undefined {
+  const r = range(req);
+  if (!r) return undefined;
+  const byDay = tools(req.role)[key];
+  return Object.keys(byDay)
+    .filter((d) => d >= r[0] && d <= r[1])
+    .sort(newestFirst)
+    .map((d) => ({ recordDate: d, record: byDay[d] }));
+}
+
 function prevDay(date: string): string {
   const [y, m, d] = date.split("-").map(Number);
   return toolDate(new Date(y, m - 1, d - 1));
@@ -164,19 +178,7 @@ function amountSetter(key: "target" | "cup", name: string) {
 
 export function registerTools(api: RouteApi): void {
   // Water.
-  api.get(
-    "water/waterRecord",
-    (req) => {
-      const r = range(req);
-      if (!r) return BAD();
-      const w = tools(req.role).water;
-      return Object.keys(w)
-        .filter((d) => d >= r[0] && d <= r[1])
-        .sort(newestFirst)
-        .map((d) => ({ recordDate: d, record: w[d] }));
-    },
-    { methods: ["waterRecord"] },
-  );
+  api.get("water/waterRecord", (req) => inRange(req, "water") ?? BAD(), { methods: ["waterRecord"] });
   api.get(
     "water/recordWater",
     (req) => {
@@ -241,19 +243,7 @@ export function registerTools(api: RouteApi): void {
   api.get("water/setWaterCupCapacity", amountSetter("cup", "capacity"), { methods: ["setWaterCupCapacity"] });
 
   // Period.
-  api.get(
-    "period/periodRecord",
-    (req) => {
-      const r = range(req);
-      if (!r) return BAD();
-      const p = tools(req.role).period;
-      return Object.keys(p)
-        .filter((d) => d >= r[0] && d <= r[1])
-        .sort(newestFirst)
-        .map((d) => ({ recordDate: d, record: p[d] }));
-    },
-    { methods: ["periodRecord"] },
-  );
+  api.get("period/periodRecord", (req) => inRange(req, "period") ?? BAD(), { methods: ["periodRecord"] });
   api.get(
     "period/recordPeriod",
     (req) => {
