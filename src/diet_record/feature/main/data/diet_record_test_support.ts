@@ -1,6 +1,7 @@
 // Food logging's service tests run against the real stand-in server and record every host call with its
 // arguments. Only tests import this file.
-import type { LogEntry, StandIn } from "../../../../../dev/stand_in/server";
+import { afterAll, beforeAll, beforeEach, vi } from "vitest";
+import type { StandIn } from "../../../../../dev/stand_in/server";
 import { overrideAppConfig, resetAppConfig } from "@/common/netConfig/app_config";
 import { NetConfig } from "@/common/netConfig/net_config";
 import { Futils } from "@/network/futils";
@@ -61,14 +62,26 @@ export function recordHost(): HostLog {
   };
 }
 
-/** The request's own parameters: everything before the fifteen common ones. */
-export function ownParams(entry: LogEntry): Array<[string, string]> {
-  const at = entry.query.findIndex(([n]) => n === "appver");
-  return at < 0 ? entry.query : entry.query.slice(0, at);
-}
+export { ownParams, requestsTo } from "@/test_kit/stand_in";
 
-export function requestsTo(si: StandIn, apiPath: string): LogEntry[] {
-  return si.log().filter((e) => e.apiPath === apiPath);
+/**
+ * One stand-in for the test file: started before all, closed after all; before each test it is reset,
+ * console.log is muted and the request layer points at it (role 20001). `ready` gets the server and the host log.
+ */
+export function withStandIn(ready: (si: StandIn, host: HostLog) => void): void {
+  let si: StandIn | undefined;
+  beforeAll(async () => {
+    // Loaded here so that jsdom tests importing this file do not load the server.
+    const { startStandIn } = await import("../../../../../dev/stand_in/server");
+    si = await startStandIn({ port: 0, print: () => {} });
+  });
+  afterAll(() => si?.close());
+  beforeEach(async () => {
+    const server = si as StandIn;
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    server.reset();
+    ready(server, await useStandIn(server));
+  });
 }
 
 /** Callbacks that resolve when the first of them runs, and count every call. */

@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { dailyArea, dateKey, daysBefore } from "../../../../../dev/stand_in/data_daily";
-import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
+import type { StandIn } from "../../../../../dev/stand_in/server";
 import { setConnectivity } from "@/platform/device";
 import {
   MyDailyRecordFoodEntity,
   MyDailyRecordFoodEntityFoodmateriallist,
 } from "../models/my_daily_record_food_entity";
-import { type HostLog, outcome, ownParams, requestsTo, useStandIn } from "./diet_record_test_support";
+import { type HostLog, outcome, ownParams, requestsTo, withStandIn } from "./diet_record_test_support";
 import { MEAL_REPLY_FAULT, MealDateTypeReq } from "./meal_date_type_req";
 import {
   RecordFoodReqService,
@@ -19,14 +19,9 @@ import {
 let si: StandIn;
 let host: HostLog;
 
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: () => {} });
-});
-afterAll(() => si.close());
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  si.reset();
-  host = await useStandIn(si);
+withStandIn((server, log) => {
+  si = server;
+  host = log;
 });
 
 const area = () => dailyArea(si.data().role(10001, 20001));

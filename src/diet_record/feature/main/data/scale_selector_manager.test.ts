@@ -1,23 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { StandIn } from "../../../../../dev/stand_in/server";
 import type { VNErrorMsg } from "@/network/vn_networking";
 import { MaterialUnitModel, Units, sheetModel } from "../models/material_unit_model";
 import { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
-import { type HostLog, ownParams, requestsTo, useStandIn } from "./diet_record_test_support";
+import { type HostLog, ownParams, requestsTo, withStandIn } from "./diet_record_test_support";
 import { DISPLAY_UNIT_PATH, ScaleSelectorManager, UNITS_REPLY_FAULT } from "./scale_selector_manager";
 
 let si: StandIn;
 let host: HostLog;
 
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: () => {} });
+withStandIn((server, log) => {
+  si = server;
+  host = log;
 });
-afterAll(() => si.close());
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  si.reset();
-  host = await useStandIn(si);
+beforeEach(() => {
   si.data()
     .role(10001, 20001)
     .set("customFoods", [
