@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { mealFood, recordPageDeps } from "@/test_kit/diet_record";
+import { recordPageDeps } from "@/test_kit/diet_record";
 import { OverlayLayerView } from "@/ui/overlay_layer";
 import type { FoodSearchDeps } from "../models/food_search_model";
 import {
