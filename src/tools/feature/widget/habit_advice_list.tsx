@@ -1,11 +1,11 @@
 import { type ReactElement, useEffect, useState } from "react";
-import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { type HabitListDeps, HabitListModel, adviseDeps, habitCountsLine } from "../model/habit_list_model";
 import type { HabitAdviseModel } from "../model/habit_models";
 import { adviseHabitPicture } from "../model/habit_pictures";
 import { HabitCard, HabitRow } from "./habit_card";
-import { HabitDetail } from "./habit_detail";
+import { pushHabitDetail } from "./habit_detail";
 import { useToolPageBase } from "./vn_stateful_widget";
 
 export interface HabitAdviseListProps {
@@ -24,18 +24,7 @@ export function HabitAdviseList({ serverTime, onChanged, deps }: HabitAdviseList
   useModel(model);
   useEffect(() => model.start(), [model]);
 
-  const open = (h: HabitAdviseModel) =>
-    void AppNavigator.push(
-      ctx,
-      <HabitDetail
-        habitId={h.id ?? 0}
-        type={h.type ?? 1}
-        status={h.status ?? 1}
-        name={h.name}
-        serverTime={serverTime}
-        onChanged={model.reload}
-      />,
-    );
+  const open = (h: HabitAdviseModel) => pushHabitDetail(ctx, h, 1, serverTime, model.reload);
 
   return (
     <div

@@ -8,7 +8,7 @@ import type { HabitCustomModel } from "../model/habit_models";
 import { customHabitPicture } from "../model/habit_pictures";
 import { HABIT_CARD_STYLE, HabitCard, HabitRow } from "./habit_card";
 import { HabitCustomAdd } from "./habit_custom_add";
-import { HabitDetail } from "./habit_detail";
+import { pushHabitDetail } from "./habit_detail";
 import { useToolPageBase } from "./vn_stateful_widget";
 import { bare } from "./bare_button";
 
@@ -35,18 +35,7 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
     for (const [id, s] of rows.current) if (id !== except) s.close();
   };
 
-  const open = (h: HabitCustomModel) =>
-    void AppNavigator.push(
-      ctx,
-      <HabitDetail
-        habitId={h.id ?? 0}
-        type={h.type ?? 3}
-        status={h.status ?? 1}
-        name={h.name}
-        serverTime={serverTime}
-        onChanged={model.reload}
-      />,
-    );
+  const open = (h: HabitCustomModel) => pushHabitDetail(ctx, h, 3, serverTime, model.reload);
 
   return (
     <div

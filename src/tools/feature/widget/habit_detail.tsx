@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
-import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { CalendarType } from "../canendar_tool/calendar_marks";
@@ -176,5 +176,34 @@ function SummaryCard(p: {
         <span style={{ fontSize: 11, color: "#9B9BB1", marginLeft: 2 }}>天</span>
       </div>
     </div>
+  );
+}
+
+/** A habit as a list row holds it. */
+export interface HabitRowItem {
+  readonly id: number | null;
+  readonly name: string | null;
+  readonly type: number | null;
+  readonly status: number | null;
+}
+
+/** Pushes a list row's habit page; `defaultType` stands in for a row without a type. */
+export function pushHabitDetail(
+  ctx: PageContext,
+  h: HabitRowItem,
+  defaultType: number,
+  serverTime: number,
+  onChanged: () => void,
+): void {
+  void AppNavigator.push(
+    ctx,
+    <HabitDetail
+      habitId={h.id ?? 0}
+      type={h.type ?? defaultType}
+      status={h.status ?? 1}
+      name={h.name}
+      serverTime={serverTime}
+      onChanged={onChanged}
+    />,
   );
 }
