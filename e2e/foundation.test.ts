@@ -7,18 +7,18 @@ const ids = "userId=10001&roleId=20001&mainRoleId=20001&isDebug=1";
 
 describe("module in the development host", () => {
   it("opens a route, answers a host call and closes through venkor/back", async () => {
-    const hp = await openHost(`repice_tab_list?${ids}`);
+    const hp = await openHost(`union_list?${ids}`);
     const frame = hp.module();
-    await frame.getByTestId("placeholder-page").waitFor();
-    expect(await frame.locator("body").innerText()).toContain("ReciptTabList");
+    await frame.getByTestId("vn-common-app-bar").waitFor();
 
-    const reply = await hp.host<{ result?: { page: string } }>(
+    // The page's own channel answers; a channel nobody handles is "not implemented".
+    const reply = await hp.host<{ notImplemented?: boolean }>(
       "callPage",
-      "venkor/placeholder",
-      "describe",
+      "venkor/daily_union_home",
+      "reload",
       null,
     );
-    expect(reply.result?.page).toBe("ReciptTabList");
+    expect(reply.notImplemented).not.toBe(true);
     const unknown = await hp.host<{ notImplemented?: boolean }>("callPage", "venkor/nobody", "reload", null);
     expect(unknown.notImplemented).toBe(true);
 
