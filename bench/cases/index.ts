@@ -6,6 +6,7 @@ import { dietRecordCases } from "./diet_record";
 import { foodPickerCases } from "./food_picker";
 import { girthCases } from "./girth";
 import { recipeCases } from "./recipe";
+import { recipeCatalogueCases } from "./recipe_catalogue";
 import { toolsCases } from "./tools";
 import { zentuCases } from "./zentu";
 
@@ -18,4 +19,5 @@ export const CASES: BenchCase[] = [
   ...girthCases,
   ...recipeCases,
   ...zentuCases,
+  ...recipeCatalogueCases,
 ];

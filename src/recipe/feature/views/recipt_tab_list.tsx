@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, memo, useEffect, useState } from "react";
+import { type CSSProperties, type ReactElement, memo, useCallback, useEffect, useState } from "react";
 import { type ScreenInfo, useScreen } from "@/base/screen_util";
 import { VenkorFont } from "@/base/venkor_text";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
@@ -71,7 +71,8 @@ export function ReciptTabList(): ReactElement {
     return true;
   });
 
-  const onTap = (cell: RecipeListCellModel) => tapCell(model, cell, ctx);
+  // Stable, so that a column that did not change is not drawn again on a swipe.
+  const onTap = useCallback((cell: RecipeListCellModel) => tapCell(model, cell, ctx), [model, ctx]);
   const ready = model.loaded && model.tabs.length > 0;
   return (
     <div
@@ -149,12 +150,30 @@ interface TableProps {
   screen: ScreenInfo;
 }
 
+const FIRST_CARDS = 3;
+const MORE_CARDS = 8;
+
+/**
+ * How many cards of a list to draw: a first screenful at once, then a few more per task, so that a long
+ * column never holds up its first paint or a swipe.
+ */
+function useDrawnCount(total: number): number {
+  const [count, setCount] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (count >= total) return;
+    const t = setTimeout(() => setCount((c) => c + MORE_CARDS), 0);
+    return () => clearTimeout(t);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 /** One column's list of cards, or the no-data view. */
 export const RecipeTableView = memo(function RecipeTableView({
   list,
   onTap,
   screen,
 }: TableProps): ReactElement {
+  const drawn = useDrawnCount(list.length);
   if (list.length === 0) {
     return (
       <div
@@ -175,7 +194,7 @@ export const RecipeTableView = memo(function RecipeTableView({
   }
   return (
     <div data-testid="recipe-column" style={{ height: "100%", overflowY: "auto" }}>
-      {list.map((cell, i) => (
+      {list.slice(0, drawn).map((cell, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a cell's place is its identity within the column
         <RecipeCard key={i} cell={cell} onTap={onTap} screen={screen} />
       ))}
