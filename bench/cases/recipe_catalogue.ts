@@ -76,24 +76,28 @@ async function serveBig(context: BrowserContext, api: string): Promise<void> {
   );
 }
 
-/** Milliseconds from the end of the reply of `url` to the moment `selector` is drawn. */
+/** Records, in every frame, when an element matching `selector` is first in the document. */
+async function watchFirstSeen(context: BrowserContext, selector: string): Promise<void> {
+  await context.addInitScript((sel: string) => {
+    const w = window as unknown as { benchSeen?: number };
+    const check = () => {
+      if (w.benchSeen === undefined && document.querySelector(sel)) w.benchSeen = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  }, selector);
+}
+
+/** Milliseconds from the end of the reply of `url` to the moment `selector` came into the document. */
 async function renderAfterReply(frame: Frame, urlPart: string, selector: string): Promise<number> {
   await frame.locator(selector).first().waitFor({ timeout: 30_000 });
-  return frame.evaluate(
-    ([part, sel]) =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() => {
-          const drawn = performance.now();
-          const reply = performance
-            .getEntriesByType("resource")
-            .filter((e) => e.name.includes(part))
-            .at(-1) as PerformanceResourceTiming | undefined;
-          void sel;
-          resolve(drawn - (reply?.responseEnd ?? drawn));
-        }),
-      ),
-    [urlPart, selector] as const,
-  );
+  return frame.evaluate((part) => {
+    const seen = (window as unknown as { benchSeen?: number }).benchSeen ?? performance.now();
+    const reply = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.includes(part))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    return seen - (reply?.responseEnd ?? seen);
+  }, urlPart);
 }
 
 async function watchLongTasks(frame: Frame): Promise<void> {
@@ -126,6 +130,7 @@ const catalogue: BenchCase = {
       const context = await kit.newContext();
       try {
         await serveBig(context, kit.api);
+        await watchFirstSeen(context, "[data-testid=catalogue-card]");
         const { page, frame } = await kit.open(context, `repice_tab_list?${ids}`);
         renders.push(await renderAfterReply(frame, "getRecipeListAd", "[data-testid=catalogue-card]"));
         if (run === 0) {
@@ -172,6 +177,7 @@ const document200k: BenchCase = {
       const context = await kit.newContext();
       try {
         await serveBig(context, kit.api);
+        await watchFirstSeen(context, "[data-testid=recipe-section]");
         const { frame } = await kit.open(
           context,
           `recipe_detail_v2?${ids}&link=${encodeURIComponent(DOC_LINK)}&inUse=0&type=1&id=301&title=x`,

@@ -190,6 +190,8 @@ export class ReciptTabListModel extends ModelNotifier {
   tabs: RecipeTab[] = [];
   allList: RecipeListCellModel[] = [];
   columnMap = new Map<number, RecipeListCellModel[]>();
+  /** Counts changes of the lists (they are changed in place). */
+  revision = 0;
   /** Both replies of the first load handled. */
   loaded = false;
   /** The tab shown (moved by taps and swipes). */
@@ -230,6 +232,7 @@ export class ReciptTabListModel extends ModelNotifier {
       this.allList = into.allList;
       this.columnMap = into.columnMap;
       this.loaded = true;
+      this.revision++;
       done();
     };
     ReciptListTabServer.getRecipeList(commit, (lists) => {
@@ -298,6 +301,7 @@ export class ReciptTabListModel extends ModelNotifier {
       list.splice(list.indexOf(matched), 1);
       list.splice(firstRecipe, 0, matched);
     }
+    this.revision++;
     this.changed();
   }
 

@@ -6,6 +6,7 @@ import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { insertOverlay, type OverlayEntry } from "@/ui/overlay_layer";
+import { useDrawnCount } from "../widgets/drawn_count";
 import { type RecipeDetailsInfo, RecipeDetailsModel } from "../data/recipe_details_model";
 import {
   ACCENT,
@@ -230,6 +231,8 @@ function RecipeDes({ model, onUnit }: { model: RecipeDetailsModel; onUnit(): voi
 
 function ContentWidget({ model, screen }: { model: RecipeDetailsModel; screen: ScreenInfo }): ReactElement {
   const sections = model.document?.sections ?? [];
+  // A long document draws its first sections with the reply and the rest a few per task.
+  const drawn = useDrawnCount(sections.length, 3, 3);
   const onAd = (url: string | undefined, type: string) => model.openAd(url, type);
   return (
     <div data-testid="recipe-content">
@@ -239,7 +242,7 @@ function ContentWidget({ model, screen }: { model: RecipeDetailsModel; screen: S
         height={29}
         style={{ margin: "5px auto 15px" }}
       />
-      {sections.map((s, i) => (
+      {sections.slice(0, drawn).map((s, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
         <div key={i} data-testid="recipe-section">
           <div style={{ fontSize: 20, fontWeight: 700, color: "#212948", padding: "0 15px" }}>{s.title}</div>

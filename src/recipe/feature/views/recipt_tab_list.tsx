@@ -22,6 +22,7 @@ import {
   ReciptTabListModel,
   WEEKLY_PLAN_COLUMN,
 } from "../data/recipe_catalogue";
+import { useDrawnCount } from "../widgets/drawn_count";
 import { badgeStyle } from "../widgets/vn_recipe_widgets";
 import { RecipeDetailsWidget } from "./recipe_details_widget";
 
@@ -112,7 +113,13 @@ export function ReciptTabList(): ReactElement {
             onSwiped={(i) => model.swipedTo(i)}
             mountInSight
             pages={model.tabs.map((tab) => (
-              <RecipeTableView key={tab.id} list={model.listOf(tab)} onTap={onTap} screen={screen} />
+              <RecipeTableView
+                key={tab.id}
+                list={model.listOf(tab)}
+                revision={model.revision}
+                onTap={onTap}
+                screen={screen}
+              />
             ))}
           />
         </>
@@ -146,25 +153,10 @@ function PillMarks({ model }: { model: ReciptTabListModel }): ReactElement {
 
 interface TableProps {
   list: readonly RecipeListCellModel[];
+  /** The model's lists are changed in place: a new revision draws the column again. */
+  revision: number;
   onTap(cell: RecipeListCellModel): void;
   screen: ScreenInfo;
-}
-
-const FIRST_CARDS = 3;
-const MORE_CARDS = 8;
-
-/**
- * How many cards of a list to draw: a first screenful at once, then a few more per task, so that a long
- * column never holds up its first paint or a swipe.
- */
-function useDrawnCount(total: number): number {
-  const [count, setCount] = useState(FIRST_CARDS);
-  useEffect(() => {
-    if (count >= total) return;
-    const t = setTimeout(() => setCount((c) => c + MORE_CARDS), 0);
-    return () => clearTimeout(t);
-  }, [count, total]);
-  return Math.min(count, total);
 }
 
 /** One column's list of cards, or the no-data view. */
@@ -173,7 +165,7 @@ export const RecipeTableView = memo(function RecipeTableView({
   onTap,
   screen,
 }: TableProps): ReactElement {
-  const drawn = useDrawnCount(list.length);
+  const drawn = useDrawnCount(list.length, 3, 8);
   if (list.length === 0) {
     return (
       <div
@@ -196,18 +188,20 @@ export const RecipeTableView = memo(function RecipeTableView({
     <div data-testid="recipe-column" style={{ height: "100%", overflowY: "auto" }}>
       {list.slice(0, drawn).map((cell, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a cell's place is its identity within the column
-        <RecipeCard key={i} cell={cell} onTap={onTap} screen={screen} />
+        <RecipeCard key={i} cell={cell} inUse={cell.reModel?.inUse ?? false} onTap={onTap} screen={screen} />
       ))}
     </div>
   );
 });
 
-function RecipeCard({
+const RecipeCard = memo(function RecipeCard({
   cell,
   onTap,
   screen,
 }: {
   cell: RecipeListCellModel;
+  /** The cell's flag is changed in place: passed so that the card draws again. */
+  inUse: boolean;
   onTap(c: RecipeListCellModel): void;
   screen: ScreenInfo;
 }) {
@@ -280,4 +274,4 @@ function RecipeCard({
       )}
     </button>
   );
-}
+});
