@@ -1,7 +1,6 @@
 import type { ReactElement } from "react";
 import type { VNNetworkingResponse } from "@/network/vn_networking";
 import { DeferredPage } from "@/ui/deferred_page";
-import { PlaceholderPage } from "@/ui/placeholder_page";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { AppNavigator, type PageContext } from "@/common/kits/ui_kit/app_navigator";
 import { VNToast } from "@/ui/vn_toast";

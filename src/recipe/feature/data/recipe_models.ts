@@ -14,23 +14,23 @@ import {
 // (JsonTypeError), so a half-read plan is never shown or stored.
 
 /** The server writes "<null>" for a missing text; three of the models read it as null. */
-function withoutNullTexts(json: Json): Json {
+export function withoutNullTexts(json: Json): Json {
   const out: Json = {};
   for (const [k, v] of Object.entries(json)) out[k] = v === "<null>" ? null : v;
   return out;
 }
 
 /** A list member: absent or null reads as undefined; otherwise an array of objects only. */
-function strictList<T>(map: Json, key: string, read: (j: Json) => T): T[] | undefined {
+export function strictList<T>(map: Json, key: string, read: (j: Json) => T): T[] | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v) || !v.every(isObject)) throw new JsonTypeError(key, v);
   return v.map(read);
 }
 
-const int = (m: Json, k: string) => strictField(m, k, asInt);
-const text = (m: Json, k: string) => strictField(m, k, asText);
-const nil = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
+export const int = (m: Json, k: string) => strictField(m, k, asInt);
+export const text = (m: Json, k: string) => strictField(m, k, asText);
+export const nil = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 export class RecipeLabelModel {
   label?: string;

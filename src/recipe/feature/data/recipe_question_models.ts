@@ -1,36 +1,13 @@
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
-import {
-  asInt,
-  asText,
-  isObject,
-  type Json,
-  JsonTypeError,
-  strictField,
-} from "@/common/kits/tool_kit/json_reader";
+import { isObject, type Json, JsonTypeError } from "@/common/kits/tool_kit/json_reader";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
+import { int, nil, strictList, text, withoutNullTexts } from "./recipe_models";
 import { DAY_FOLDER, LEGACY_FOLDER, RECIPE_DATA_ERROR, type RecipeFailure } from "./recipe_provider";
 
 // The plan questionnaire: the document's questions, options and previous answers, one run of it with the
 // answers recorded while the user walks through the pages, and the two requests.
-
-function withoutNullTexts(json: Json): Json {
-  const out: Json = {};
-  for (const [k, v] of Object.entries(json)) out[k] = v === "<null>" ? null : v;
-  return out;
-}
-
-function strictList<T>(map: Json, key: string, read: (j: Json) => T): T[] | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v) || !v.every(isObject)) throw new JsonTypeError(key, v);
-  return v.map(read);
-}
-
-const int = (m: Json, k: string) => strictField(m, k, asInt);
-const text = (m: Json, k: string) => strictField(m, k, asText);
-const nil = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 /** An option, a sub-question, or an option of a sub-question. */
 export class RepiceQuestionItemModel {
