@@ -12,6 +12,7 @@ import { setHttpTransport } from "@/platform/http_client";
 import { resetKvStore } from "@/platform/kv_store";
 import { resetMethodChannels, startMethodChannels } from "@/platform/method_channel";
 import { resetEventBus } from "@/states/EventBus/event_bus";
+import { resetTapGuard } from "@/ui/tap_guard";
 import { FakeHost } from "./fake_host";
 import { FakeServer } from "./fake_server";
 
@@ -37,6 +38,7 @@ export function resetWorld(): World {
   resetBridge();
   resetMethodChannels();
   resetEventBus();
+  resetTapGuard();
   resetDevice();
   resetAppConfig();
   resetKvStore();
