@@ -15,5 +15,7 @@ export default defineConfig({
     pool: "threads",
     // Page tests draw whole pages in jsdom; on a busy machine a few take longer than the default 5 s.
     testTimeout: 15_000,
+    // Expected failure logs of the code under test are shown only for a test that fails.
+    silent: "passed-only",
   },
 });

@@ -4,3 +4,4 @@ export { type FakeAnswer, type FakeRequest, type FakeRoute, FakeServer, ok } fro
 export { openPage } from "./render";
 export { settle } from "./settle";
 export { DEVICE_ID, ROLE, USER_ID, type World, onWorldReset, resetWorld, tearDownWorld } from "./world";
+export { dayKey, todayKey } from "./clock";

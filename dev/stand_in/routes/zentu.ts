@@ -158,6 +158,19 @@ function at(now: Date, days: number, hour: number, minute = 0): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute).getTime();
 }
 
+/**
+ * Past days' check-ins at 07:xx and 18:xx; today's lie between midnight and `now`, so a list asked up to
+ * now holds every seeded check-in at any hour.
+ */
+function checkInTime(now: Date, days: number, k: number, ofDay: number): number {
+  if (days < 0) return at(now, days, 7 + k * 11, (k * 29 + 13) % 60);
+  const midnight = at(now, 0, 0);
+  return midnight + Math.floor(((now.getTime() - midnight) * (k + 1)) / (ofDay + 1));
+}
+
+/** How many check-ins `seedZentu` gives role 20001. */
+export const SEEDED_CHECK_INS = 21;
+
 export function seedZentu(data: StandInData, now = new Date()): void {
   const main = zentuArea(data.role(10001, 20001));
   const begin = at(now, -21, 0);
@@ -182,7 +195,7 @@ export function seedZentu(data: StandInData, now = new Date()): void {
         percent: String(60 + ((id * 7) % 41)),
         groups: 1 + (id % 3),
         maxGroups: 3,
-        createTime: at(now, d, 7 + k * 11, (id * 13) % 60),
+        createTime: checkInTime(now, d, k, n),
       });
       id++;
     }

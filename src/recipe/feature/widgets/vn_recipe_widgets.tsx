@@ -209,7 +209,6 @@ export function EndFoodBubblePop({
   onEnd(): void;
 }): ReactElement {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the dimmed layer closes on a tap
     <div
       data-testid="recipe-end-bubble"
       onClick={onClose}

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { SEEDED_CHECK_INS } from "../../../../../dev/stand_in/routes/zentu";
 import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
 import { VNNetworking } from "@/network/vn_networking";
 import { settle } from "@/test_kit";
@@ -46,7 +47,7 @@ describe("the camp against the stand-in", () => {
     const checks = m.sectionList.flatMap((s) => s.sections).filter((r) => r.data instanceof SportRowCell);
     const ids = checks.map((r) => (r.data as SportRowCell).checkId);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(ids.length).toBeGreaterThan(20);
+    expect(ids.length).toBe(SEEDED_CHECK_INS);
     expect(m.noDataModel?.articleLink).toHaveLength(3);
     expect(m.sectionList.map((s) => s.date)).toEqual(
       [...m.sectionList.map((s) => s.date)].sort((a, b) => b - a),

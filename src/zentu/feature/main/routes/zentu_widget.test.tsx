@@ -1,7 +1,15 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
-import { type FakeHost, type FakeServer, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
+import {
+  type FakeHost,
+  type FakeServer,
+  openPage,
+  resetWorld,
+  settle,
+  tearDownWorld,
+  todayKey,
+} from "@/test_kit";
 import { campArticles, campCheckIn, campDay, campMeal } from "@/test_kit/zentu";
 import type { ZentuDiaryDeps } from "../models/zentu_home_controller";
 import { ZentuWidget } from "./zentu_widget";
@@ -13,7 +21,7 @@ const DIET = "myDailyHomePage/loadingMyFeed";
 const SPORT = "camp/ext/sportDataCheckList";
 const HEAD = "myDailyHomePage/loadingHomePageHeadData";
 const BODY = "camp/ext/bodyChage";
-const TODAY = Number(new Date().toISOString().slice(0, 10).replace(/-/g, ""));
+const TODAY = todayKey();
 
 beforeEach(() => {
   ({ host, server } = resetWorld());
