@@ -10,6 +10,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // A browser test's page errors and logs are shown only when it fails.
+    silent: "passed-only",
     globalSetup: ["e2e/global_setup.ts"],
   },
 });
