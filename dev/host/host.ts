@@ -118,6 +118,7 @@ function sendStart(): void {
       identifierForVendor: state.platform === "iOS" ? "6F1C2A7E-93B4-4D0A-8E55-2B9C1D3F4A60" : undefined,
       id: state.platform === "android" ? "QKQ1.200830.002" : undefined,
       packageVersion: "4.3.8",
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     },
     metrics: metrics(),
     connectivity: state.connectivity,

@@ -24,7 +24,15 @@ export async function packageVersion(): Promise<string> {
   return device.packageVersion ?? "";
 }
 
+/**
+ * The local time-zone name: the host's when it handed one over at start-up (the first
+ * Intl.DateTimeFormat of a web view costs a tenth of a second), else the browser's.
+ */
 export async function timeZoneName(): Promise<string> {
+  if (typeof device.timeZone === "string" && device.timeZone.trim() !== "") return device.timeZone.trim();
+  const temporal = (globalThis as { Temporal?: { Now?: { timeZoneId?: () => string } } }).Temporal;
+  const id = temporal?.Now?.timeZoneId?.();
+  if (typeof id === "string" && id !== "") return id;
   return Intl.DateTimeFormat().resolvedOptions().timeZone ?? "";
 }
 
@@ -47,16 +55,22 @@ let metrics: HostMetrics | undefined;
 let measureView = false;
 const metricsListeners = new Set<MetricsListener>();
 
+/** The window's size, read once and again on each resize: reading it inside a render forces a layout. */
+let viewSize: { width: number; height: number } | undefined;
+
 export function windowMetrics(): HostMetrics {
   const base = metrics ?? { width: 0, height: 0, top: 0, bottom: 0, textScaleFactor: 1 };
   if (measureView && typeof window !== "undefined") {
-    return { ...base, width: window.innerWidth, height: window.innerHeight };
+    viewSize ??= { width: window.innerWidth, height: window.innerHeight };
+    return { ...base, ...viewSize };
   }
   return base;
 }
 
 export function setWindowMetrics(m: HostMetrics | undefined): void {
   metrics = m ? { ...m } : undefined;
+  // The host reports a change of the view: measure it again.
+  viewSize = undefined;
   applyTextScale();
   notifyMetrics();
 }
@@ -78,6 +92,11 @@ function applyTextScale(): void {
   document.body.style.setProperty("text-size-adjust", percent);
 }
 
+function onResize(): void {
+  viewSize = undefined;
+  notifyMetrics();
+}
+
 function notifyMetrics(): void {
   const now = windowMetrics();
   for (const l of [...metricsListeners]) l(now);
@@ -87,7 +106,8 @@ function notifyMetrics(): void {
 export function measureBrowserView(): void {
   if (measureView || typeof window === "undefined") return;
   measureView = true;
-  window.addEventListener("resize", notifyMetrics);
+  viewSize = undefined;
+  window.addEventListener("resize", onResize);
 }
 
 export function onMetricsChanged(listener: MetricsListener): () => void {
@@ -101,6 +121,7 @@ export function resetDevice(): void {
   connectivity = undefined;
   metrics = undefined;
   metricsListeners.clear();
-  if (measureView && typeof window !== "undefined") window.removeEventListener("resize", notifyMetrics);
+  if (measureView && typeof window !== "undefined") window.removeEventListener("resize", onResize);
   measureView = false;
+  viewSize = undefined;
 }

@@ -19,6 +19,8 @@ export interface HostDevice {
   /** Android build identifier. */
   id?: string;
   packageVersion?: string;
+  /** The local time-zone name ("Asia/Shanghai"), sent as "timeZone" with every request. */
+  timeZone?: string;
 }
 
 /** Host → module. */

@@ -45,6 +45,7 @@ function start() {
       platform: params.get("platform") === "android" ? "android" : "iOS",
       identifierForVendor: "6F1C2A7E-93B4-4D0A-8E55-2B9C1D3F4A60",
       packageVersion: "4.3.8",
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     },
     metrics: { width, height, top: 20, bottom: 0, textScaleFactor: 1 },
     connectivity: "wifi",
