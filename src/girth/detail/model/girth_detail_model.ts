@@ -50,7 +50,7 @@ export class GirthDetailModel extends ModelNotifier {
   readonly editKeys = new GirthEditValueKeys();
   readonly supply = GirthSupplyModel.shared;
   overlay: GirthOverlay | undefined;
-  /** Whether a reply with records has come; until then a failed load shows the no-network view. */
+  /** Whether a load has succeeded; until then a failed one shows the no-network view. */
   loaded = false;
   /** The first load failed and nothing was ever shown: the page offers its retry instead of the figure. */
   failed = false;
