@@ -23,6 +23,7 @@ const dietRecord = () => import("@/diet_record/module/diet_record_service");
 const zentu = () => import("@/zentu/module/zentu_service");
 const recipe = () => import("@/recipe/module/repice_food_service");
 const tools = () => import("@/tools/module/tool_module");
+const girthService = () => import("@/girth/module/girth_service");
 const launcher = () => import("./my_home_page");
 
 function girth(q: QueryReader): BuiltRoute {
@@ -32,16 +33,7 @@ function girth(q: QueryReader): BuiltRoute {
   const sex = q.requiredInt("sex");
   const unit = q.requiredInt("unit");
   const query = { ...q.query };
-  return lazy(async () => {
-    const [{ VnKestroGirth }, { VNLanguage }, { GirthDetail }] = await Promise.all([
-      import("@/girth/detail/vn_kestro_girth"),
-      import("@/common/lokalise/vn_language"),
-      import("@/girth/detail/girth_detail"),
-    ]);
-    VnKestroGirth.initUserInfo(query);
-    VnKestroGirth.initLanguage(new VNLanguage());
-    return <GirthDetail sex={sex} unit={unit} />;
-  });
+  return lazy(() => girthService().then((m) => m.GirthService.girthDetail(query, sex, unit)));
 }
 
 export const PAGE_TABLE: Record<string, Builder> = {

@@ -8,6 +8,7 @@ import { GirthReqServer } from "@/girth/detail/server/girth_req_server";
 import { overlayLayer } from "@/ui/overlay_layer";
 import { VNToast } from "@/ui/vn_toast";
 import type { FakeHost } from "./fake_host";
+import type { FakeAnswer } from "./fake_server";
 import { onWorldReset, resetWorld, type World } from "./world";
 
 export const GIRTH_CHANNEL = "vn_kestro_girth";
@@ -55,3 +56,16 @@ export const NO_RESP = { body: JSON.stringify({ code: 0, msg: "success" }) };
 export const toastTexts = (host: FakeHost) => host.toasts().map((t) => t.text);
 /** The loading indicator's calls on the host UI bridge, in order. */
 export const loadingCalls = (host: FakeHost) => host.methods("com.venkor.ui");
+
+/**
+ * Failed replies of the kinds a server or a proxy gives, each with the toast a girth page shows for it when
+ * its own text is `own`: the server's message, else the page's text, never the client's words.
+ */
+export function failedReplies(own: string): Array<[string, FakeAnswer, string]> {
+  return [
+    ["the server's message", { code: 1001, msg: "服务器繁忙" }, "服务器繁忙"],
+    ["a server code without a message", { body: JSON.stringify({ code: 1001, resp: null }) }, own],
+    ["an HTTP 500", { status: 500 }, own],
+    ["an empty array", { body: "[]" }, own],
+  ];
+}

@@ -7,7 +7,7 @@ import { GirthItemModel } from "../../../src/girth/detail/model/girth_item_model
 import { GirthReqServer } from "../../../src/girth/detail/server/girth_req_server";
 import { Futils } from "../../../src/network/futils";
 import { HttpClientUtil } from "../../../src/network/http_client_util";
-import { VNNetworking } from "../../../src/network/vn_networking";
+import { type VNErrorMsg, VNNetworking } from "../../../src/network/vn_networking";
 import { resetDevice, setHostDevice } from "../../../src/platform/device";
 import { type StandIn, startStandIn } from "../server";
 
@@ -34,8 +34,8 @@ async function asRole(roleId: number): Promise<void> {
 
 type Rec = { id: number; type: number; measure: number; createTime: number };
 
-const call = <T>(send: (fail: (m?: string) => void, ok: (v: T) => void) => void) =>
-  new Promise<T>((resolve, reject) => send((m) => reject(new Error(m ?? "failed")), resolve));
+const call = <T>(send: (fail: (e: VNErrorMsg) => void, ok: (v: T) => void) => void) =>
+  new Promise<T>((resolve, reject) => send((e) => reject(new Error(e.msg ?? "failed")), resolve));
 const latest = () =>
   call<unknown[] | undefined>((f, o) => GirthReqServer.requestBodyGirthLatest(f, o)) as Promise<Rec[]>;
 const page = (type: number, time: number) =>

@@ -1,4 +1,5 @@
 import { MethodChannel } from "@/platform/method_channel";
+import { invokeOnce } from "@/ui/tap_guard";
 import { GIRTH_BACK_CHANNEL, GIRTH_CHANNEL } from "./girth_channels";
 
 const girthChannel = new MethodChannel(GIRTH_CHANNEL);
@@ -10,9 +11,9 @@ export class GirthRouterSetting {
     return girthChannel.invokeMethod<T>(method, args);
   }
 
-  /** "back": the host closes the page; its answer is not awaited. */
+  /** "back": the host closes the page; its answer is not awaited, and a quick second tap sends nothing. */
   static popback(): void {
     backChannel ??= new MethodChannel(GIRTH_BACK_CHANNEL);
-    void backChannel.invokeMethod("back").catch(() => {});
+    void invokeOnce(backChannel, "back").catch(() => {});
   }
 }

@@ -1,7 +1,10 @@
 import { asLooseNumber, isObject } from "@/common/kits/tool_kit/json_reader";
+import { userFailureText } from "@/network/failure_text";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { SingleFlight } from "@/ui/tap_guard";
 import { VNKestroUI } from "@/ui/vn_kestro_ui";
 import { VNToast } from "@/ui/vn_toast";
+import { GIRTH_LOAD_FAILED, GIRTH_UPLOAD_FAILED } from "../core/girth_failure_texts";
 import { DetailTransKeys, GirthEditValueKeys } from "../core/girth_key_tables";
 import { GirthRouterSetting } from "../core/girth_router_setting";
 import { GirthSupplyModel } from "../core/girth_supply_model";
@@ -47,6 +50,14 @@ export class GirthDetailModel extends ModelNotifier {
   readonly editKeys = new GirthEditValueKeys();
   readonly supply = GirthSupplyModel.shared;
   overlay: GirthOverlay | undefined;
+  /** Whether a load has succeeded; until then a failed one shows the no-network view. */
+  loaded = false;
+  /** The first load failed and nothing was ever shown: the page offers its retry instead of the figure. */
+  failed = false;
+  /** One upload at a time: a confirm tapped again during the request sends nothing. */
+  private readonly uploads = new SingleFlight();
+  /** One page pushed from the report at a time: a quick second tap on its row or icon opens nothing. */
+  private readonly pushes = new SingleFlight();
   private askingBoundary = false;
   private started = false;
   private disposed = false;
@@ -78,17 +89,27 @@ export class GirthDetailModel extends ModelNotifier {
     if (!this.disposed) this.changed();
   }
 
-  /** Loads the latest records; silently (no indicator, no toast) with isShow false. */
+  /**
+   * Loads the latest records; silently (no indicator, no toast) with isShow false. A failure keeps what is
+   * shown; when nothing has been shown yet, the page offers its retry.
+   */
   initLastedData(isShow = true): void {
     if (isShow) VNKestroUI.showLoading();
     GirthReqServer.requestBodyGirthLatest(
-      (msg) => {
-        if (!isShow) return;
-        VNKestroUI.removeLoading();
-        VNToast.showToast(msg);
+      (err) => {
+        if (isShow) VNKestroUI.removeLoading();
+        if (!this.loaded) {
+          this.failed = true;
+          if (!this.disposed) this.changed();
+        }
+        if (isShow) VNToast.showToast(userFailureText(err, GIRTH_LOAD_FAILED));
       },
       (list) => {
         if (isShow) VNKestroUI.removeLoading();
+        if (!this.loaded) {
+          this.loaded = true;
+          if (!this.disposed) this.changed();
+        }
         if (!list) return;
         this.list = list.flatMap((e) => {
           if (!isObject(e)) return [];
@@ -100,6 +121,21 @@ export class GirthDetailModel extends ModelNotifier {
         if (!this.disposed) this.changed();
       },
     );
+  }
+
+  /** The no-network view's refresh: loads the records again, and the texts if they did not come. */
+  retry(): void {
+    // A second tap in the same task finds the view already gone.
+    if (!this.failed) return;
+    this.failed = false;
+    this.changed();
+    if (!this.detailKeys.loaded || !this.editKeys.loaded) void this.initSettings();
+    this.initLastedData(true);
+  }
+
+  /** Pushes a page of the module (history, guide) unless one pushed from here is still open. */
+  openInside(push: () => Promise<unknown>): void {
+    void this.pushes.run(push);
   }
 
   /** Every slot's part gets a record to select and to add a value to; a placeholder shows "--". */
@@ -167,28 +203,47 @@ export class GirthDetailModel extends ModelNotifier {
     this.changed();
   }
 
-  /** The pad's close (no record) or valid confirm (a record to upload). */
+  /**
+   * The pad's close (no record) or valid confirm (a record to upload). The pad stays open until the upload's
+   * answer and closes only when the server stored the value, so a failed one can be sent again as typed.
+   */
   padDone(record: GirthItemModel | undefined): void {
-    this.removeOverlay();
-    if (record) this.postGirthItem(record);
+    if (!record) {
+      this.removeOverlay();
+      return;
+    }
+    const pad = this.overlay?.kind === "pad" ? this.overlay.pad : undefined;
+    void this.uploads.run(() => this.postGirthItem(record, pad));
   }
 
-  postGirthItem(record: GirthItemModel): void {
-    VNKestroUI.showLoading();
-    GirthReqServer.postBodyGirth(
-      record,
-      (msg) => {
-        VNKestroUI.removeLoading();
-        VNToast.showToast(msg);
-      },
-      (stored) => {
-        VNKestroUI.removeLoading();
-        if (!stored) return;
-        void GirthRouterSetting.invokeMethod("add", { type: record.type });
-        this.initLastedData(true);
-        VNToast.showToast(this.detailKeys.langKey("bodygirth_report_sucesstoast"));
-      },
-    );
+  /** Uploads a record; resolves when the answer has been applied. */
+  postGirthItem(record: GirthItemModel, pad?: DigitInputModel): Promise<void> {
+    return new Promise((done) => {
+      VNKestroUI.showLoading();
+      GirthReqServer.postBodyGirth(
+        record,
+        (err) => {
+          VNKestroUI.removeLoading();
+          VNToast.showToast(userFailureText(err, GIRTH_UPLOAD_FAILED));
+          done();
+        },
+        (stored) => {
+          VNKestroUI.removeLoading();
+          if (!stored) {
+            // The server answered without keeping the value: the pad keeps it for another try.
+            VNToast.showToast(GIRTH_UPLOAD_FAILED);
+            done();
+            return;
+          }
+          // The pad closes unless it was closed meanwhile (another overlay may be shown by now).
+          if (pad && this.overlay?.kind === "pad" && this.overlay.pad === pad) this.removeOverlay();
+          void GirthRouterSetting.invokeMethod("add", { type: record.type });
+          this.initLastedData(true);
+          VNToast.showToast(this.detailKeys.langKey("bodygirth_report_sucesstoast"));
+          done();
+        },
+      );
+    });
   }
 
   /** The history deleted a record on the server: reload silently when the page shows it, then tell the host. */

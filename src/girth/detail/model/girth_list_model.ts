@@ -1,7 +1,10 @@
 import { isObject } from "@/common/kits/tool_kit/json_reader";
+import { userFailureText } from "@/network/failure_text";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { SingleFlight } from "@/ui/tap_guard";
 import { VNKestroUI } from "@/ui/vn_kestro_ui";
 import { VNToast } from "@/ui/vn_toast";
+import { GIRTH_DELETE_FAILED, GIRTH_LOAD_FAILED } from "../core/girth_failure_texts";
 import { LIST_TAB_TYPES, ListTranslateVks } from "../core/girth_key_tables";
 import { GirthReqServer } from "../server/girth_req_server";
 import { GirthItemModel } from "./girth_item_model";
@@ -11,7 +14,6 @@ export const PAGE_SIZE = 20;
 /** The texts one list shows. */
 export interface GirthListTexts {
   noData: string;
-  networkError: string;
   sheetTitle: string;
   confirm: string;
   cancel: string;
@@ -53,7 +55,6 @@ export class GirthListModel extends ModelNotifier {
     const k = (key: string) => this.keys.langKey(key);
     return {
       noData: k("bodygirth_feeddata_nodata"),
-      networkError: k("bodygirth_feeddata_networkerror"),
       sheetTitle: k("bodygirth_feeddata_list_deletetoast_des"),
       confirm: k("bodygirth_feeddata_list_deletetoast_item02"),
       cancel: k("bodygirth_feeddata_list_deletetoast_item01"),
@@ -82,6 +83,8 @@ export class GirthTableModel extends ModelNotifier {
   loading = false;
   /** The record whose delete sheet is open. */
   sheet: GirthItemModel | undefined;
+  /** One delete at a time: a sheet confirmed again during the request sends nothing. */
+  private readonly deletes = new SingleFlight();
   private started = false;
   private disposed = false;
 
@@ -114,12 +117,13 @@ export class GirthTableModel extends ModelNotifier {
     GirthReqServer.requestBodyGirthList(
       this.type,
       this.cursor,
-      (msg) => {
+      (err) => {
         this.loading = false;
         VNKestroUI.removeLoading();
         if (this.disposed) return;
+        // Rows already shown stay; a first page that failed gives the no-network view and its retry.
         this.error = this.records.length === 0;
-        VNToast.showToast(msg);
+        VNToast.showToast(userFailureText(err, GIRTH_LOAD_FAILED));
         this.changed();
       },
       (list) => {
@@ -143,12 +147,23 @@ export class GirthTableModel extends ModelNotifier {
     );
   }
 
+  /** The no-network view's refresh: asks for the first page again. */
+  retry(): void {
+    // A second tap in the same task finds the view already gone.
+    if (!this.error) return;
+    this.error = false;
+    this.changed();
+    this.getMore();
+  }
+
   /** The list scrolled: within 1 px of its end the next page is asked for. */
   onScroll(scrollTop: number, scrollHeight: number, clientHeight: number): void {
     if (scrollHeight - clientHeight - scrollTop <= 1) this.getMore();
   }
 
   openSheet(record: GirthItemModel): void {
+    // While a delete is under way its row is still shown; another sheet would send a second one.
+    if (this.deletes.busy) return;
     this.sheet = record;
     this.changed();
   }
@@ -168,27 +183,37 @@ export class GirthTableModel extends ModelNotifier {
   deleteModel(record: GirthItemModel): void {
     const { id, type } = record;
     if (id === undefined || type === undefined) return;
-    VNKestroUI.showLoading();
-    GirthReqServer.deleteBodyGirthModel(
-      type,
-      id,
-      (msg) => {
-        VNKestroUI.removeLoading();
-        VNToast.showToast(msg);
-      },
-      (deleted) => {
-        VNKestroUI.removeLoading();
-        if (!deleted) {
-          // The server kept the record: it stays, and the user is told it did not go.
-          VNToast.showToast(this.texts().networkError);
-          return;
-        }
-        this.records = this.records.filter((r) => r.id !== id);
-        VNToast.showToast(this.texts().success);
-        this.empty = this.records.length === 0;
-        if (!this.disposed) this.changed();
-        this.onDelete(record);
-      },
+    void this.deletes.run(
+      () =>
+        new Promise<void>((done) => {
+          VNKestroUI.showLoading();
+          GirthReqServer.deleteBodyGirthModel(
+            type,
+            id,
+            (err) => {
+              VNKestroUI.removeLoading();
+              // The server's refusal in its own words; without them, or for a request that never got an
+              // answer, the page's text.
+              VNToast.showToast(userFailureText(err, GIRTH_DELETE_FAILED));
+              done();
+            },
+            (deleted) => {
+              VNKestroUI.removeLoading();
+              if (!deleted) {
+                // The server answered but kept the record: it stays, and the user is told it did not go.
+                VNToast.showToast(GIRTH_DELETE_FAILED);
+                done();
+                return;
+              }
+              this.records = this.records.filter((r) => r.id !== id);
+              VNToast.showToast(this.texts().success);
+              this.empty = this.records.length === 0;
+              if (!this.disposed) this.changed();
+              this.onDelete(record);
+              done();
+            },
+          );
+        }),
     );
   }
 

@@ -8,6 +8,7 @@ import { NO_RESP, resetGirthWorld } from "@/test_kit/girth";
 import { GirthItemModel } from "../model/girth_item_model";
 import { VnKestroGirth } from "../vn_kestro_girth";
 import { isAllowedGirthBase, joinGirthUrl } from "./girth_base_url";
+import type { VNErrorMsg } from "@/network/vn_networking";
 import { GIRTH_BASE_REFUSED, GirthReqServer, measureText } from "./girth_req_server";
 
 let server: FakeServer;
@@ -24,11 +25,16 @@ afterEach(() => {
 
 function collect<T>() {
   const failures: Array<string | undefined> = [];
+  const codes: number[] = [];
   const successes: T[] = [];
   return {
     failures,
+    codes,
     successes,
-    fail: (m: string | undefined) => failures.push(m),
+    fail: (e: VNErrorMsg) => {
+      failures.push(e.msg);
+      codes.push(e.code);
+    },
     ok: (v: T) => successes.push(v),
   };
 }
@@ -92,15 +98,15 @@ describe("the girth requests", () => {
   });
 
   it.each([
-    ["the server's failure", { code: 1002, msg: "围度数值超出范围" }, "围度数值超出范围"],
-    ["an HTTP error", { status: 500 }, undefined],
-  ])("%s reaches the failure callback with its message text", async (_n, answer, msg) => {
+    ["the server's failure", { code: 1002, msg: "围度数值超出范围" }, "围度数值超出范围", 1002],
+    ["an HTTP error", { status: 500 }, undefined, 0],
+  ])("%s reaches the failure callback with its message text and code", async (_n, answer, msg, code) => {
     server.on("bodyGirth/list", () => answer);
     const c = collect<unknown>();
     GirthReqServer.requestBodyGirthList(6, 1, c.fail, c.ok);
     await settle();
     expect(c.successes).toEqual([]);
-    expect(c.failures).toHaveLength(1);
+    expect(c.codes).toEqual([code]);
     if (msg) expect(c.failures[0]).toBe(msg);
   });
 

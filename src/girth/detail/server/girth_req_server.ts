@@ -1,14 +1,17 @@
 import { VnKestroConfig } from "@/base/vn_kestro_config";
 import { asBool, asList } from "@/common/kits/tool_kit/json_reader";
 import { Req } from "@/network/req";
-import { VNNetworking, type VNErrorMsg, type VNNetworkingResponse } from "@/network/vn_networking";
+import { VNErrorMsg, VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
 import type { GirthItemModel } from "../model/girth_item_model";
 import { isAllowedGirthBase, joinGirthUrl } from "./girth_base_url";
 
-export type GirthFailure = (msg: string | undefined) => void;
+/** A failure as the request layer reports it; pages turn it into a user text with `userFailureText`. */
+export type GirthFailure = (err: VNErrorMsg) => void;
 
 /** The text a refused base address fails every request with; nothing is sent. */
 export const GIRTH_BASE_REFUSED = "围度服务地址不可用";
+/** Its code: nothing was sent, like "no network", but the text is this module's own. */
+export const GIRTH_BASE_REFUSED_CODE = -2;
 
 /** The measure as the upload's parameter text: shortest decimal, a whole number with ".0". */
 export function measureText(measure: number): string {
@@ -48,7 +51,7 @@ export class GirthReqServer {
   ): void {
     const base = GirthReqServer.baseUrl;
     if (!base) {
-      queueMicrotask(() => onFailure(GIRTH_BASE_REFUSED));
+      queueMicrotask(() => onFailure(new VNErrorMsg(GIRTH_BASE_REFUSED, GIRTH_BASE_REFUSED_CODE)));
       return;
     }
     const req = new Req();
@@ -57,7 +60,7 @@ export class GirthReqServer {
     for (const [k, v] of params) req.addHeaders(k, v);
     if (verb === "post") req.body = {};
     const ok = (r: VNNetworkingResponse) => onPayload(payload(r));
-    const failed = (e: VNErrorMsg) => onFailure(e.msg);
+    const failed = (e: VNErrorMsg) => onFailure(e);
     // The outcome reaches the callbacks; the returned promise only repeats it.
     const result = verb === "get" ? VNNetworking.get(req, ok, failed) : VNNetworking.post(req, ok, failed);
     result.catch(() => {});

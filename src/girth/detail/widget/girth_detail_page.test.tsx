@@ -3,7 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayLayerView, overlayLayer } from "@/ui/overlay_layer";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { type FakeHost, type FakeServer, openPage, settle, tearDownWorld } from "@/test_kit";
-import { FakeLanguage, girthJson, loadingCalls, resetGirthWorld, toastTexts } from "@/test_kit/girth";
+import {
+  FakeLanguage,
+  failedReplies,
+  girthJson,
+  loadingCalls,
+  resetGirthWorld,
+  toastTexts,
+} from "@/test_kit/girth";
+import { setConnectivity } from "@/platform/device";
+import { GIRTH_LOAD_FAILED, GIRTH_UPLOAD_FAILED } from "../core/girth_failure_texts";
 import { GirthDetailModel } from "../model/girth_detail_model";
 import { GirthItemModel } from "../model/girth_item_model";
 import { GirthDetailPage } from "./girth_detail_page";
@@ -156,21 +165,72 @@ describe("the girth report", () => {
     expect(server.of("bodyGirth/upload")).toHaveLength(0);
   });
 
-  it.each([
-    ["stored", { resp: true }, ["记录成功"], true],
-    ["not stored", { resp: false }, [], false],
-    ["refused", { code: 1002, msg: "围度数值超出范围" }, ["围度数值超出范围"], false],
-  ])("an upload %s", async (_n, answer, toasts, reloads) => {
-    server.on("bodyGirth/upload", () => answer);
+  it("an upload the server stored closes the pad, tells the host, reloads and toasts", async () => {
     await showReport();
     latest = [girthJson(6, 76.5, Date.now(), 62)];
     await typeAndConfirm(["7", "6", ".", "5"]);
     expect(screen.queryByTestId("girth-pad")).toBeNull();
     expect(server.of("bodyGirth/upload")[0].query.get("measure")).toBe("76.5");
-    expect(toastTexts(host)).toEqual(toasts);
-    expect(host.calls("vn_kestro_girth", "add").map((c) => c.args)).toEqual(reloads ? [{ type: 6 }] : []);
-    expect(server.of("bodyGirth/latest")).toHaveLength(reloads ? 2 : 1);
-    expect(value(6)).toBe(reloads ? "76.5 " : "70.0 ");
+    expect(toastTexts(host)).toEqual(["记录成功"]);
+    expect(host.calls("vn_kestro_girth", "add").map((c) => c.args)).toEqual([{ type: 6 }]);
+    expect(server.of("bodyGirth/latest")).toHaveLength(2);
+    expect(value(6)).toBe("76.5 ");
+  });
+
+  it.each([
+    ["not stored", { resp: false }, GIRTH_UPLOAD_FAILED] as const,
+    ...failedReplies(GIRTH_UPLOAD_FAILED),
+  ])("an upload %s keeps the pad open with the typed value and says why", async (_n, answer, toast) => {
+    server.on("bodyGirth/upload", () => answer);
+    await showReport();
+    await typeAndConfirm(["7", "6", ".", "5"]);
+    expect(screen.getByTestId("girth-pad-value").textContent).toBe("76.5 ");
+    expect(toastTexts(host)).toEqual([toast]);
+    expect(host.calls("vn_kestro_girth", "add")).toEqual([]);
+    expect(server.of("bodyGirth/latest")).toHaveLength(1);
+    expect(value(6)).toBe("70.0 ");
+    // The same value goes again with the next confirm.
+    server.on("bodyGirth/upload", () => ({ resp: true }));
+    fireEvent.click(screen.getByTestId("girth-pad-confirm"));
+    await settle();
+    expect(server.of("bodyGirth/upload").map((r) => r.query.get("measure"))).toEqual(["76.5", "76.5"]);
+    expect(screen.queryByTestId("girth-pad")).toBeNull();
+  });
+
+  it("sends one upload for two confirms in one task and keeps the pad open until the answer", async () => {
+    await showReport();
+    const release = server.hold("bodyGirth/upload");
+    fireEvent.click(label(6));
+    fireEvent.click(screen.getByTestId("girth-edit-add"));
+    for (const k of ["8", "1"]) fireEvent.click(screen.getByTestId(`girth-pad-${k}`));
+    const confirm = screen.getByTestId("girth-pad-confirm");
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    await settle();
+    fireEvent.click(screen.getByTestId("girth-pad-confirm"));
+    await settle();
+    expect(server.of("bodyGirth/upload")).toHaveLength(1);
+    expect(screen.getByTestId("girth-pad")).toBeInTheDocument();
+    release();
+    await settle();
+    expect(screen.queryByTestId("girth-pad")).toBeNull();
+    expect(server.of("bodyGirth/upload")).toHaveLength(1);
+    expect(host.calls("vn_kestro_girth", "add")).toHaveLength(1);
+    expect(toastTexts(host)).toEqual(["记录成功"]);
+  });
+
+  it("an upload answered after its pad was closed leaves the overlay shown since", async () => {
+    await showReport();
+    const release = server.hold("bodyGirth/upload");
+    await typeAndConfirm(["8", "1"]);
+    fireEvent.click(screen.getByTestId("girth-pad-close"));
+    fireEvent.click(label(1));
+    release();
+    await settle();
+    expect(screen.getByTestId("girth-edit-pop")).toBeInTheDocument();
+    expect(toastTexts(host)).toEqual(["记录成功"]);
   });
 
   it("uploads inches as centimetres", async () => {
@@ -230,12 +290,104 @@ describe("deletions in the history", () => {
     expect(toastTexts(host)).toEqual([]);
     expect(model.slotRecord(6).measure).toBe(70);
   });
+});
 
-  it("a failed first load toasts its message and keeps every label at --", async () => {
-    server.on("bodyGirth/latest", () => ({ code: 1001, msg: "服务器繁忙" }));
+describe("a report that could not load", () => {
+  it.each([
+    ...failedReplies(GIRTH_LOAD_FAILED),
+    ["no network", { resp: [] }, "网络错误，请检查网络情况"] as const,
+  ])(
+    "after %s shows the no-network view instead of an empty figure, and no way to the history",
+    async (name, answer, toast) => {
+      if (name === "no network") setConnectivity("none");
+      server.on("bodyGirth/latest", () => answer);
+      await showReport();
+      expect(screen.getByRole("button", { name: "刷新页面" })).toBeInTheDocument();
+      expect(screen.queryByTestId("girth-label-6")).toBeNull();
+      expect(screen.queryByText("记录腰围和臀围后显示腰臀比")).toBeNull();
+      expect(screen.queryByTestId("girth-open-history")).toBeNull();
+      expect(screen.getByTestId("girth-back")).toBeInTheDocument();
+      expect(toastTexts(host)).toEqual([toast]);
+      expect(loadingCalls(host)).toEqual(["showLoading", "removeLoading"]);
+      expect(host.calls("vn_kestro_girth", "boundary")).toEqual([]);
+    },
+  );
+
+  it("its refresh loads the records again, once for two taps in one task, and the texts that failed", async () => {
+    server.on("bodyGirth/latest", () => ({ status: 500 }));
+    language.fail = true;
     await showReport();
-    expect(toastTexts(host)).toEqual(["服务器繁忙"]);
-    expect(value(6)).toBe("-- ");
-    expect(loadingCalls(host)).toEqual(["showLoading", "removeLoading"]);
+    server.on("bodyGirth/latest", () => ({ resp: latest }));
+    language.fail = false;
+    const refresh = screen.getByRole("button", { name: "刷新页面" });
+    act(() => {
+      refresh.click();
+      refresh.click();
+    });
+    await settle();
+    expect(server.of("bodyGirth/latest")).toHaveLength(2);
+    expect(value(6)).toBe("70.0 ");
+    expect(screen.getByRole("heading").textContent).toBe("围度报告");
+    expect(screen.getByTestId("girth-open-history")).toBeInTheDocument();
+    expect(host.calls("vn_kestro_girth", "boundary")).toHaveLength(1);
+  });
+
+  it("a refresh that fails again shows the view again", async () => {
+    server.on("bodyGirth/latest", () => ({ status: 500 }));
+    await showReport();
+    fireEvent.click(screen.getByRole("button", { name: "刷新页面" }));
+    await settle();
+    expect(screen.getByRole("button", { name: "刷新页面" })).toBeInTheDocument();
+    expect(server.of("bodyGirth/latest")).toHaveLength(2);
+  });
+
+  it("a reload after an upload that fails keeps the values shown and toasts", async () => {
+    await showReport();
+    server.on("bodyGirth/latest", () => ({ status: 500 }));
+    await typeAndConfirmOn6(["8", "1"]);
+    expect(value(6)).toBe("70.0 ");
+    expect(screen.queryByText("刷新页面")).toBeNull();
+    expect(toastTexts(host)).toEqual(["记录成功", GIRTH_LOAD_FAILED]);
+  });
+});
+
+async function typeAndConfirmOn6(keys: string[]) {
+  fireEvent.click(label(6));
+  fireEvent.click(screen.getByTestId("girth-edit-add"));
+  for (const k of keys) fireEvent.click(screen.getByTestId(`girth-pad-${k}`));
+  fireEvent.click(screen.getByTestId("girth-pad-confirm"));
+  await settle();
+}
+
+describe("leaving and pushing once", () => {
+  it("two taps on back in one task send one back", async () => {
+    await showReport();
+    const back = screen.getByTestId("girth-back");
+    act(() => {
+      back.click();
+      back.click();
+    });
+    await settle();
+    expect(host.calls("vn_kestro_girth/back", "back")).toHaveLength(1);
+  });
+
+  it.each([
+    ["the history", "girth-open-history"],
+    ["the guide", "girth-open-guide"],
+  ])("two taps on %s in one task push one page", async (_n, testId) => {
+    openPage(
+      <>
+        <GirthDetailPage sex={1} unit={0} />
+        <OverlayLayerView />
+      </>,
+    );
+    await settle();
+    const button = screen.getByTestId(testId);
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await settle();
+    expect(rootNavigator.live).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
@@ -83,73 +84,91 @@ export function GirthDetailPage({ sex, unit }: { sex: number; unit: number }): R
 
   const keys = model.detailKeys;
   const openHistory = () =>
-    void AppNavigator.push(
-      ctx,
-      <GirthList
-        unit={model.supply.unitType ?? unit}
-        unitText={model.supply.unitText}
-        onDelete={(r) => model.onHistoryDelete(r)}
-      />,
+    model.openInside(() =>
+      AppNavigator.push(
+        ctx,
+        <GirthList
+          unit={model.supply.unitType ?? unit}
+          unitText={model.supply.unitText}
+          onDelete={(r) => model.onHistoryDelete(r)}
+        />,
+      ),
     );
-  const openGuide = () => void AppNavigator.push(ctx, <GirthDescription sex={sex} />);
+  const openGuide = () => model.openInside(() => AppNavigator.push(ctx, <GirthDescription sex={sex} />));
+
+  const titleBar = (
+    <div style={{ position: "relative", flex: "none" }}>
+      <VNCommonAppBar
+        inBody
+        backgroundColor={0xffffffff}
+        leftType={VNAppBarLeftType.none}
+        title={keys.langKey("bodygirth_report_title")}
+        titleColor={0xff020820}
+      />
+      <button
+        type="button"
+        aria-label="back"
+        data-testid="girth-back"
+        onClick={() => GirthRouterSetting.popback()}
+        style={{
+          ...bareButton,
+          position: "absolute",
+          left: 20,
+          top: screen.statusBarHeight,
+          height: 56,
+          zIndex: 2,
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <HostImage path={girthImage("icon_back@3x.png")} width={30} height={30} />
+      </button>
+      {/* The history lists records the page could not load: no way there until it has. */}
+      {!model.failed && (
+        <button
+          type="button"
+          aria-label="history"
+          data-testid="girth-open-history"
+          onClick={openHistory}
+          style={{
+            ...bareButton,
+            position: "absolute",
+            right: 20,
+            top: screen.statusBarHeight,
+            height: 56,
+            zIndex: 2,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <HostImage path={girthImage("icon_list@3x.png")} width={25} height={25} />
+        </button>
+      )}
+    </div>
+  );
+
+  const pageStyle = {
+    position: "absolute",
+    inset: 0,
+    background: "#FFFFFF",
+    display: "flex",
+    flexDirection: "column",
+  } as const;
+
+  // The first load failed: no figure of dashes that would read as "nothing recorded", but the retry.
+  if (model.failed) {
+    return (
+      <div data-testid="girth-detail-page" data-failed="true" style={pageStyle}>
+        {titleBar}
+        <VNNoNetWidget refresh={() => model.retry()} />
+      </div>
+    );
+  }
 
   return (
-    <div
-      data-testid="girth-detail-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
+    <div data-testid="girth-detail-page" style={pageStyle}>
       <div style={{ flex: 1, overflowY: "auto", overflowX: "hidden", WebkitOverflowScrolling: "touch" }}>
-        <div style={{ position: "relative" }}>
-          <VNCommonAppBar
-            inBody
-            backgroundColor={0xffffffff}
-            leftType={VNAppBarLeftType.none}
-            title={keys.langKey("bodygirth_report_title")}
-            titleColor={0xff020820}
-          />
-          <button
-            type="button"
-            aria-label="back"
-            data-testid="girth-back"
-            onClick={() => GirthRouterSetting.popback()}
-            style={{
-              ...bareButton,
-              position: "absolute",
-              left: 20,
-              top: screen.statusBarHeight,
-              height: 56,
-              zIndex: 2,
-              display: "flex",
-              alignItems: "center",
-            }}
-          >
-            <HostImage path={girthImage("icon_back@3x.png")} width={30} height={30} />
-          </button>
-          <button
-            type="button"
-            aria-label="history"
-            data-testid="girth-open-history"
-            onClick={openHistory}
-            style={{
-              ...bareButton,
-              position: "absolute",
-              right: 20,
-              top: screen.statusBarHeight,
-              height: 56,
-              zIndex: 2,
-              display: "flex",
-              alignItems: "center",
-            }}
-          >
-            <HostImage path={girthImage("icon_list@3x.png")} width={25} height={25} />
-          </button>
-        </div>
+        {titleBar}
         <BodyGirthIconView
           sex={sex}
           screenWidth={width}

@@ -11,7 +11,16 @@ import {
   settle,
   tearDownWorld,
 } from "@/test_kit";
-import { FakeLanguage, girthJson, loadingCalls, resetGirthWorld, toastTexts } from "@/test_kit/girth";
+import {
+  FakeLanguage,
+  failedReplies,
+  girthJson,
+  loadingCalls,
+  resetGirthWorld,
+  toastTexts,
+} from "@/test_kit/girth";
+import { setConnectivity } from "@/platform/device";
+import { GIRTH_DELETE_FAILED, GIRTH_LOAD_FAILED } from "../core/girth_failure_texts";
 import type { GirthItemModel } from "../model/girth_item_model";
 import { GirthListModel, type GirthListTexts } from "../model/girth_list_model";
 import { installPagerShims } from "@/test_kit/tools";
@@ -19,7 +28,6 @@ import { GirthList, GirthTableView } from "./girth_list_page";
 
 const TEXTS: GirthListTexts = {
   noData: "暂无记录",
-  networkError: "网络不给力",
   sheetTitle: "确定删除这条记录吗？",
   confirm: "删除",
   cancel: "取消",
@@ -118,15 +126,57 @@ describe("a part's history", () => {
     expect(server.of("bodyGirth/list")).toHaveLength(1);
   });
 
-  it.each([
-    ["no records", () => ({ resp: [] }), "暂无记录", []],
-    ["a failed first page", () => ({ code: 1001, msg: "服务器繁忙" }), "网络不给力", ["服务器繁忙"]],
-  ])("%s shows the placeholder", async (_n, answer, text, toasts) => {
-    server.on("bodyGirth/list", answer);
+  it("a first page of no records shows the no-data placeholder and toasts nothing", async () => {
+    server.on("bodyGirth/list", () => ({ resp: [] }));
     await showList();
-    expect(screen.getByTestId("girth-list-placeholder").textContent).toBe(text);
-    expect(toastTexts(host)).toEqual(toasts);
+    expect(screen.getByTestId("girth-list-placeholder").textContent).toBe("暂无记录");
+    expect(screen.queryByText("刷新页面")).toBeNull();
+    expect(toastTexts(host)).toEqual([]);
     expect(server.of("bodyGirth/list")).toHaveLength(1);
+  });
+
+  it.each([
+    ...failedReplies(GIRTH_LOAD_FAILED),
+    ["no network", { resp: [] }, "网络错误，请检查网络情况"] as const,
+  ])(
+    "a first page that failed (%s) shows the no-network view, not no data, and toasts once",
+    async (name, answer, toast) => {
+      if (name === "no network") setConnectivity("none");
+      server.on("bodyGirth/list", () => answer);
+      await showList();
+      expect(screen.getByTestId("girth-list-failed")).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "刷新页面" })).toBeInTheDocument();
+      expect(screen.queryByTestId("girth-list-placeholder")).toBeNull();
+      expect(toastTexts(host)).toEqual([toast]);
+    },
+  );
+
+  it("the no-network view's refresh asks for the first page again, once for two taps in one task", async () => {
+    setConnectivity("none");
+    await showList();
+    setConnectivity("wifi");
+    const refresh = screen.getByRole("button", { name: "刷新页面" });
+    act(() => {
+      refresh.click();
+      refresh.click();
+    });
+    await settle();
+    expect(server.of("bodyGirth/list")).toHaveLength(1);
+    expect(rows()).toBe(20);
+    expect(screen.queryByTestId("girth-list-failed")).toBeNull();
+  });
+
+  it("a later page that fails keeps the rows shown, toasts, and is asked for again at the end", async () => {
+    await showList();
+    server.on("bodyGirth/list", () => ({ status: 500 }));
+    await scrollToEnd();
+    expect(rows()).toBe(20);
+    expect(screen.queryByTestId("girth-list-failed")).toBeNull();
+    expect(toastTexts(host)).toEqual([GIRTH_LOAD_FAILED]);
+    server.on("bodyGirth/list", pageOf);
+    await scrollToEnd();
+    expect(rows()).toBe(40);
+    expect(times().slice(1)).toEqual([records[19].createTime, records[19].createTime]);
   });
 
   it("shows whole inches", async () => {
@@ -183,18 +233,48 @@ describe("deleting from the history", () => {
     expect(screen.getByTestId("girth-list-placeholder").textContent).toBe("暂无记录");
   });
 
-  it.each([
-    ["answered false", () => ({ resp: false }), ["网络不给力"]],
-    ["failed", () => ({ code: 1001, msg: "服务器繁忙" }), ["服务器繁忙"]],
-  ])("a delete %s keeps the row and tells nobody", async (_n, answer, toasts) => {
-    server.on("bodyGirth/delete", answer);
+  it.each([["answered false", { resp: false }, GIRTH_DELETE_FAILED], ...failedReplies(GIRTH_DELETE_FAILED)])(
+    "a delete refused (%s) keeps the row, tells nobody and says why",
+    async (_n, answer, toast) => {
+      server.on("bodyGirth/delete", () => answer);
+      await showList();
+      await openSheet(2);
+      fireEvent.click(screen.getByTestId("girth-delete-confirm"));
+      await settle();
+      expect(rows()).toBe(20);
+      expect(toastTexts(host)).toEqual([toast]);
+      expect(deleted).toEqual([]);
+    },
+  );
+
+  it("a delete without a network keeps the row and says so", async () => {
     await showList();
+    setConnectivity("none");
     await openSheet(2);
     fireEvent.click(screen.getByTestId("girth-delete-confirm"));
     await settle();
     expect(rows()).toBe(20);
-    expect(toastTexts(host)).toEqual(toasts);
-    expect(deleted).toEqual([]);
+    expect(toastTexts(host)).toEqual(["网络错误，请检查网络情况"]);
+  });
+
+  it("sends one delete for two taps in one task, and none from a sheet opened again during it", async () => {
+    await showList();
+    const release = server.hold("bodyGirth/delete");
+    await openSheet(0);
+    const confirm = screen.getByTestId("girth-delete-confirm");
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    await settle();
+    // The row is still shown while the server answers; its delete action opens nothing now.
+    fireEvent.click(screen.getAllByTestId("girth-row-delete")[0]);
+    expect(screen.queryByTestId("girth-delete-sheet")).toBeNull();
+    release();
+    await settle();
+    expect(server.of("bodyGirth/delete")).toHaveLength(1);
+    expect(deleted.map((r) => r.id)).toEqual([1000]);
+    expect(toastTexts(host)).toEqual(["删除成功"]);
   });
 });
 

@@ -2,6 +2,7 @@ import { memo, type ReactElement, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
@@ -229,7 +230,18 @@ export const GirthTableView = memo(function GirthTableView({
   }, [model, sheet, texts]);
 
   const t = texts();
-  if (model.empty || model.error) {
+  if (model.error) {
+    // The first page failed: the shared no-network view, whose refresh asks for it again.
+    return (
+      <div
+        data-testid="girth-list-failed"
+        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+      >
+        <VNNoNetWidget refresh={() => model.retry()} />
+      </div>
+    );
+  }
+  if (model.empty) {
     return (
       <div
         data-testid="girth-list-placeholder"
@@ -246,7 +258,7 @@ export const GirthTableView = memo(function GirthTableView({
             lineHeight: "20px",
           }}
         >
-          {model.error ? t.networkError : t.noData}
+          {t.noData}
         </div>
       </div>
     );
