@@ -1,7 +1,7 @@
 // The girth pages' channel: the ratio boundaries the app answers, and what the pages tell it. Their "back"
 // closes the page (shared.ts). Script "vn_kestro_girth/boundary" for another answer, or
 // {"notImplemented": true} for none.
-import { GIRTH_CHANNEL } from "@/girth/detail/core/girth_channels";
+import { GIRTH_CHANNEL } from "@/girth/module/girth_channels";
 import type { AreaAnswers } from "./types";
 
 export const girthAnswers: AreaAnswers = {
