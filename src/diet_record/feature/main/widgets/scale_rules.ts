@@ -34,7 +34,7 @@ export function refreshUnit(u: Units): RulerGeometry {
   const count = small > 1 ? Math.trunc(upper / small) : upper * Math.trunc(1 / small);
   // A major spacing below one step would divide by zero; every step is then a major tick.
   const maxCount = Math.max(1, Math.trunc(large / small));
-  const middleCount = large < 2 ? 0 : Math.trunc(large / 2 / (small > 1 ? small : 1));
+  const middleCount = large < 2 ? 0 : Math.trunc(large / 2 / Math.max(small, 1));
   const space = middleCount < 1 ? 24 : 8;
   const initSpace = space * (u.defaultDisplayValue ?? 0) * (1 / small);
   return { count, maxCount, middleCount, space, initSpace, step: small };
