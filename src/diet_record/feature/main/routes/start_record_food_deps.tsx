@@ -2,6 +2,7 @@ import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { AppNavigator, type PageContext } from "@/common/kits/ui_kit/app_navigator";
 import { DailyMealService } from "@/daily/module/daily_meal_service";
 import { START_RECORD_FOOD_CHANNEL } from "@/diet_record/module/diet_record_channels";
+import { userFailureText } from "@/network/failure_text";
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { showNativeToast } from "@/platform/system";
@@ -82,7 +83,7 @@ export function foodSearchDeps(ctx: PageContext): FoodSearchDeps {
   return {
     userId: () => VNNetworking.userId,
     requestUnits: (materialId, unitId, fail, ok) =>
-      new ScaleSelectorManager().request(materialId, unitId, (e) => fail(e.msg ?? ""), ok),
+      new ScaleSelectorManager().request(materialId, unitId, (e) => fail(userFailureText(e)), ok),
     openSheet: (model, onConfirm) =>
       showScaleSelector(ctx, model as MaterialUnitModel, {
         onConfirm: (item: MyDailyRecordFoodEntityFoodmateriallist) => onConfirm(item),
