@@ -37,9 +37,10 @@ async function meals(): Promise<StoredMeal[]> {
 }
 
 const SAVE = "myDailyRecord/insertOrUpdateRecord";
+/** The foods of each save the stand-in received. */
 const sentFoods = async () =>
   (await standIn.log(SAVE)).map(
-    (e) => ((e as unknown as { bodyJson: { foodMaterialList: unknown[] } }).bodyJson ?? {}).foodMaterialList,
+    (e) => (e as unknown as { bodyJson?: { foodMaterialList?: unknown[] } }).bodyJson?.foodMaterialList,
   );
 
 describe("record page guards", () => {
