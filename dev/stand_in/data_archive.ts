@@ -526,7 +526,6 @@ export function foodCatalogue(): CatalogueFood[] {
   const out: CatalogueFood[] = CATALOGUE.map((f) => ({
     ...(unitModelOf(f) as unknown as CatalogueFood),
     imageUrl: "",
-    unitCalorie: Math.max(1, Math.round(f.kcal100 / 100)),
   }));
   const seen = new Set<string>(out.map((f) => f.name));
   let nextId = CATALOGUE_FIRST_ID;
@@ -673,7 +672,7 @@ export function hotFoods(catalogue: CatalogueFood[]): Array<Record<string, unkno
       calorie: f.calorie,
       standardScale: f.standardScale,
       unitName: f.unitName,
-      unitId: f.units[0]?.id,
+      // No unitId: the picker hands a unit id on for custom foods only, and these are the server's.
       type: f.type,
     });
   }

@@ -476,7 +476,16 @@ export function unitModelOf(food: CatalogueFood): Record<string, unknown> {
     unitName: "克",
     isSelfDefined: 0,
     units: ids.map((id, i) => unitJson(UNITS[id], i + 1)),
+    unitCalorie: unitCalorieOf(food),
   };
+}
+
+/**
+ * The sheet's multiplier from an amount to kcal: kcal in one of the food's first unit (grams), whole and
+ * at least 1, as the archive rows carry it.
+ */
+export function unitCalorieOf(food: CatalogueFood): number {
+  return Math.max(1, Math.round(food.kcal100 / 100));
 }
 
 /** Grams in one of a unit of the food (undefined for a unit the food is not measured in). */

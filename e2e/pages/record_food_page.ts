@@ -80,4 +80,38 @@ export class RecordFoodPage extends ModulePage {
   finish(): Promise<void> {
     return this.frame.getByTestId("record-finish").click();
   }
+
+  /** Two taps on "完成" in one task, as a quick double tap lands them before the page redraws. */
+  async finishTwice(): Promise<void> {
+    await this.frame.getByTestId("record-finish").evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+  }
+
+  /** Picks a food of a tab's list by name and confirms its sheet at the default amount. */
+  async pick(tab: "常用" | "热门", list: number, name: string): Promise<void> {
+    await this.tab(tab).click();
+    await this.rows(list).filter({ hasText: name }).first().click();
+    await this.waitForSheet();
+    await this.confirmSheet();
+  }
+
+  async openCalendar(): Promise<void> {
+    await this.frame.getByTestId("record-day-title").click();
+    await this.frame.getByTestId("calendar-panel").waitFor();
+  }
+
+  calendarOpen(): Promise<boolean> {
+    return this.frame.getByTestId("calendar-panel").isVisible();
+  }
+
+  /** The phone's back key or gesture. */
+  async systemBack(): Promise<void> {
+    await this.hp.host("systemBack");
+  }
+
+  pageClosed(): Promise<boolean> {
+    return this.hp.host<boolean>("closed");
+  }
 }

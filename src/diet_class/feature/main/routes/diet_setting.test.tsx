@@ -113,9 +113,28 @@ describe("DietSetting", () => {
   it("the back arrow and the system back ask the host to close; the page does not pop itself", async () => {
     await open();
     await screen.findByText("首页展示入口设置");
-    fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    await act(() => rootNavigator.handleBack());
-    expect(host.calls(SETTINGS, "back")).toHaveLength(2);
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      // A double tap asks once.
+      fireEvent.click(screen.getByRole("button", { name: "返回" }));
+      fireEvent.click(screen.getByRole("button", { name: "返回" }));
+      expect(host.calls(SETTINGS, "back")).toHaveLength(1);
+      vi.setSystemTime(Date.now() + 600);
+      await act(() => rootNavigator.handleBack());
+      expect(host.calls(SETTINGS, "back")).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(rootNavigator.live).toHaveLength(1);
+  });
+
+  it("two taps on a choice in one task write the switch once", async () => {
+    await open();
+    await waitFor(() => expect(row("在首页展示")).toHaveAttribute("aria-checked", "true"));
+    fireEvent.click(row("不在首页展示"));
+    fireEvent.click(row("不在首页展示"));
+    await waitFor(() => expect(row("不在首页展示")).toHaveAttribute("aria-checked", "true"));
+    expect(server.of("tabs/insertUpdate")).toHaveLength(1);
+    expect(host.calls(SETTINGS, "writeHomeOpens")).toHaveLength(1);
   });
 });

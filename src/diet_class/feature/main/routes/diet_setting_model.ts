@@ -8,6 +8,7 @@ import { MethodChannel } from "@/platform/method_channel";
 import { showNativeToast } from "@/platform/system";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { SingleFlight, invokeOnce } from "@/ui/tap_guard";
 
 export const SETTINGS_CHANNEL = "venkor/zentu_settings";
 export const TAB_STATUS_PATH = "loseFat/getTabStatus";
@@ -37,7 +38,8 @@ export class DietSettingModel extends ModelNotifier {
   /** 1 shown on the home screen, anything else hidden. */
   mark = 1;
   private readonly settings = new MethodChannel(SETTINGS_CHANNEL);
-  private writing = false;
+  /** One write at a time: a tap while the switch is being written does nothing. */
+  private readonly writing = new SingleFlight();
 
   get showOnHome(): boolean {
     return this.mark === 1;
@@ -81,13 +83,12 @@ export class DietSettingModel extends ModelNotifier {
   }
 
   /** A tap on a choice row; the row already chosen sends nothing. */
-  choose(show: boolean): Promise<void> {
-    if (show === this.showOnHome || this.writing) return Promise.resolve();
-    return this.setNewStatus(show ? 1 : 0);
+  async choose(show: boolean): Promise<void> {
+    if (show === this.showOnHome) return;
+    await this.writing.run(() => this.setNewStatus(show ? 1 : 0));
   }
 
   setNewStatus(mark: number): Promise<void> {
-    this.writing = true;
     hostShowLoading();
     const req = request(INSERT_UPDATE_PATH, "insertUpdate");
     req.addHeaders("mark", mark);
@@ -97,7 +98,6 @@ export class DietSettingModel extends ModelNotifier {
       VNNetworking.get(
         req,
         () => {
-          this.writing = false;
           hostRemoveLoading();
           this.mark = mark;
           void this.settings.invokeMethod("writeHomeOpens", { type: DIET_CLASS_TAB_TYPE, mark });
@@ -105,7 +105,6 @@ export class DietSettingModel extends ModelNotifier {
           done();
         },
         (e) => {
-          this.writing = false;
           hostRemoveLoading();
           showNativeToast({ text: userFailureText(e) });
           done();
@@ -116,6 +115,6 @@ export class DietSettingModel extends ModelNotifier {
 
   /** The back arrow and the system back: the host closes the page. */
   back(): void {
-    void this.settings.invokeMethod("back");
+    void invokeOnce(this.settings, "back");
   }
 }

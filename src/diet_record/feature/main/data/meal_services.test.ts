@@ -99,7 +99,7 @@ describe("calorie level names", () => {
 
 describe("meal save against the server", () => {
   const save = async (isEdit: number, record: MyDailyRecordFoodEntity) => {
-    const o = outcome<number | undefined>();
+    const o = outcome<number>();
     RecordFoodReqService.requestSaveRecordFood(isEdit, 0, record, o.ok, o.fail);
     return o.done();
   };
@@ -184,7 +184,7 @@ describe("meal save against the server", () => {
 
   it.each([
     ["the server's own failure", { fault: "failure" as const, msg: "保存失败啦" }, "保存失败啦"],
-    ["a reply without resp", { fault: "missingMsg" as const, code: 0 }, undefined],
+    ["a reply without resp", { fault: "missingMsg" as const, code: 0 }, SAVE_NO_BODY],
     ["an empty body", { fault: "emptyBody" as const }, SAVE_NO_BODY],
     ["HTTP 500", { fault: "http500" as const }, SAVE_NO_BODY],
   ])("%s ends in exactly one callback", async (_n, sw, msg) => {
@@ -193,7 +193,7 @@ describe("meal save against the server", () => {
       0,
       new MyDailyRecordFoodEntity({ type: 1, date: "20240301", foodMaterialList: [rice()] }),
     );
-    expect(seen).toEqual([msg === undefined ? ["ok", undefined] : ["fail", msg]]);
+    expect(seen).toEqual([["fail", msg]]);
     expect(host.events()).toEqual([]);
   });
 

@@ -40,13 +40,14 @@ export class RecordFoodReqService {
 
   /**
    * Posts the meal. isEdit 1: the meal exists on the server (no events). onSuccess receives the reply's
-   * recordId (undefined when the reply carries none); exactly one callback runs.
+   * recordId; a reply without an integer one is a failure (no events), since a page that took it for a
+   * success would still hold a new meal and create it again. Exactly one callback runs.
    */
   static requestSaveRecordFood(
     isEdit: number,
     source: number,
     record: MyDailyRecordFoodEntity,
-    onSuccess: (recordId: number | undefined) => void,
+    onSuccess: (recordId: number) => void,
     onFailure: MessageCallback,
   ): void {
     const [ok, fail] = once(onSuccess, onFailure);
@@ -63,6 +64,10 @@ export class RecordFoodReqService {
         }
         const resp = isObject(res.data.resp) ? res.data.resp : {};
         const recordId = asInt(resp.recordId);
+        if (recordId === undefined) {
+          fail(SAVE_NO_BODY);
+          return;
+        }
         if (isEdit !== 1) {
           try {
             RecordFoodReqService.sendCreateEvents(resp);

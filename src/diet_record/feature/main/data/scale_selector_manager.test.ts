@@ -103,6 +103,12 @@ describe("flag and unit id of the units request", () => {
     expect(r.ok?.units?.map((u) => u.name)).toEqual(["克", "碗（小）", "碗（中）", "碗（大）"]);
   });
 
+  it("a server food carries the kcal multiplier the sheet prices a portion with", async () => {
+    // 米饭: 116 kcal in 100 g, one kcal a gram once made whole.
+    const r = await request(1001);
+    expect(r.ok).toMatchObject({ unitCalorie: 1, isSelfDefined: 0 });
+  });
+
   it("a custom food comes with its own single unit, preset", async () => {
     const r = await request(77, 5);
     expect(r.ok).toMatchObject({

@@ -61,6 +61,14 @@ export class FoodListModel extends ModelNotifier {
     this.closed = true;
   }
 
+  /**
+   * The unit id a tap on a row hands on: only a custom food's. The units request takes any unit id for a
+   * custom food's, so a server food (common or hot list) must go without one.
+   */
+  tapUnitId(food: FoodMateria): number | undefined {
+    return this.config.isCustomList ? food.unitId : undefined;
+  }
+
   /** Rows in display order: the custom list's add row first, the footer last. */
   rowCount(): number {
     return this.list.length + 1 + (this.config.isCustomList ? 1 : 0);

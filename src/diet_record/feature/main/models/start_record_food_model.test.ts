@@ -63,6 +63,9 @@ function page(args: Partial<StartRecordFoodArgs> = {}, record: Partial<MyDailyRe
   return { model, deps, log };
 }
 
+/** Lets the answered request's task end, as the next tap would come in a later one. */
+const nextTask = () => new Promise((r) => setTimeout(r, 0));
+
 const meal = (recordId: number, foods: number[]) => ({
   recordId,
   type: 1,
@@ -76,18 +79,23 @@ const meal = (recordId: number, foods: number[]) => ({
 });
 
 describe("record page", () => {
-  it("loads an existing meal inside the loading calls; a failed load keeps '完成' from saving", () => {
+  it("loads an existing meal inside the loading calls; a failed load keeps '完成' from saving", async () => {
     const p = page({}, { recordId: 25 });
     expect(p.log).toEqual(["show_loading"]);
     vi.mocked(p.deps.requestSingleMealDetail).mock.calls[0][1]("");
     expect(p.log).toEqual(["show_loading", "remove_loading", "toast 网络暂时开小差了"]);
+    await nextTask();
     p.model.putFood(item(1, 0));
+    p.model.putFood(item(5, 0, 7));
+    p.model.postToServerDaily();
     p.model.postToServerDaily();
     expect(p.deps.requestSaveRecordFood).not.toHaveBeenCalled();
     expect(p.deps.requestSingleMealDetail).toHaveBeenCalledTimes(2);
     vi.mocked(p.deps.requestSingleMealDetail).mock.calls[1][2](meal(25, [4, 5]));
-    expect(ids(p.model.selectedFoods)).toEqual(["4:0:2", "5:0:2"]);
+    // What was picked meanwhile joins the meal: a food of the meal takes the pick, a new one goes last.
+    expect(ids(p.model.selectedFoods)).toEqual(["4:0:2", "5:0:7", "1:0:1"]);
     expect(p.model.isEdit).toBe(1);
+    await nextTask();
     p.model.postToServerDaily();
     expect(p.deps.requestSaveRecordFood).toHaveBeenCalledWith(
       1,
@@ -98,10 +106,21 @@ describe("record page", () => {
     );
   });
 
-  it("does nothing on '完成' without foods, and ignores a second tap while saving", () => {
+  it("keeps foods picked while the meal first loads, and '完成' does nothing until it is in", async () => {
+    const p = page({}, { recordId: 25 });
+    p.model.putFood(item(9, 0));
+    p.model.postToServerDaily();
+    expect(p.deps.requestSingleMealDetail).toHaveBeenCalledTimes(1);
+    expect(p.deps.requestSaveRecordFood).not.toHaveBeenCalled();
+    vi.mocked(p.deps.requestSingleMealDetail).mock.calls[0][2](meal(25, [4]));
+    expect(ids(p.model.selectedFoods)).toEqual(["4:0:2", "9:0:1"]);
+  });
+
+  it("does nothing on '完成' without foods, and ignores a second tap while saving", async () => {
     const p = page();
     p.model.postToServerDaily();
     expect(p.log).toEqual([]);
+    await nextTask();
     p.model.putFood(item(1, 0));
     p.model.postToServerDaily();
     p.model.postToServerDaily();
@@ -109,7 +128,7 @@ describe("record page", () => {
     expect(p.log.filter((l) => l === "event ClickMealFinishButtonClick")).toHaveLength(1);
   });
 
-  it("after a new meal's save drops its files, tells the host and updates that meal next time", () => {
+  it("after a new meal's save drops its files, tells the host and updates that meal next time", async () => {
     const p = page({}, { recordId: -1, type: 2, date: "20240510" });
     p.model.putFood(item(1, 0));
     p.model.postToServerDaily();
@@ -120,6 +139,7 @@ describe("record page", () => {
     expect(p.deps.deleteMealDetailFile).toHaveBeenCalledWith(77, "20240510", 2);
     expect(p.deps.reloadHome).toHaveBeenCalledWith({ date: "20240510", type: 2 });
     expect(p.log.slice(-1)).toEqual(["remove_loading"]);
+    await nextTask();
     p.model.postToServerDaily();
     expect(vi.mocked(p.deps.requestSaveRecordFood).mock.calls[1][0]).toBe(1);
     expect(vi.mocked(p.deps.requestSaveRecordFood).mock.calls[1][2].recordId).toBe(77);
@@ -139,12 +159,14 @@ describe("record page", () => {
     expect(p.deps.back).not.toHaveBeenCalled();
   });
 
-  it("keeps everything after a failed save, and '完成' works again", () => {
+  it("keeps everything after a failed save, and '完成' works again", async () => {
     const p = page();
     p.model.putFood(item(1, 0));
     p.model.postToServerDaily();
     vi.mocked(p.deps.requestSaveRecordFood).mock.calls[0][4]("返回错误，请稍后再试!");
     expect(p.log.slice(-2)).toEqual(["remove_loading", "toast 返回错误，请稍后再试!"]);
+    expect(p.model.isEdit).toBe(0);
+    await nextTask();
     p.model.postToServerDaily();
     expect(p.deps.requestSaveRecordFood).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,7 @@
 import type { Json } from "@/common/kits/tool_kit/json_reader";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { SingleFlight } from "@/ui/tap_guard";
 import {
   MyDailyRecordFoodEntity,
   type MyDailyRecordFoodEntityFoodmateriallist,
@@ -55,7 +56,7 @@ export interface StartRecordFoodDeps {
     isEdit: number,
     source: number,
     record: MyDailyRecordFoodEntity,
-    onSuccess: (recordId: number | undefined) => void,
+    onSuccess: (recordId: number) => void,
     onFailure: (msg: string) => void,
   ): void;
   deleteMealDetailFile(
@@ -137,7 +138,8 @@ export class StartRecordFoodModel extends ModelNotifier {
   calendarOpen = false;
   /** An existing meal whose foods are still to be loaded; "完成" loads it again instead of saving. */
   private mealPending = false;
-  private saving = false;
+  /** The meal's load and the save: one at a time, so a second "完成" meanwhile does nothing. */
+  private readonly flight = new SingleFlight();
   private closed = false;
   private opened = false;
 
@@ -170,7 +172,7 @@ export class StartRecordFoodModel extends ModelNotifier {
     const r = this.recordItem;
     if ((r.recordId ?? 0) > 0 && (r.foodMaterialList === undefined || r.foodMaterialList.length === 0)) {
       this.mealPending = true;
-      this.loadMeal(r.recordId as number);
+      void this.flight.run(() => this.loadMeal(r.recordId as number));
     }
     this.deps.loadCommonFoods((rows) => {
       if (this.closed) return;
@@ -184,22 +186,29 @@ export class StartRecordFoodModel extends ModelNotifier {
     this.closed = true;
   }
 
-  private loadMeal(recordId: number): void {
+  private loadMeal(recordId: number): Promise<void> {
     this.deps.showLoading();
-    this.deps.requestSingleMealDetail(
-      recordId,
-      (msg) => {
-        this.deps.removeLoading();
-        this.deps.toast(msg || FALLBACK_TOAST);
-      },
-      (json) => {
-        this.deps.removeLoading();
-        if (this.closed || !this.mealPending) return;
-        this.mealPending = false;
-        this.takeRecord(json, this.currentDate);
-        this.changed();
-      },
-    );
+    return new Promise<void>((done) => {
+      this.deps.requestSingleMealDetail(
+        recordId,
+        (msg) => {
+          this.deps.removeLoading();
+          this.deps.toast(msg || FALLBACK_TOAST);
+          done();
+        },
+        (json) => {
+          this.deps.removeLoading();
+          done();
+          if (this.closed || !this.mealPending) return;
+          this.mealPending = false;
+          const picked = this.selectedFoods;
+          this.takeRecord(json, this.currentDate);
+          // Foods picked while the meal was not in yet join it as if picked now.
+          for (const f of picked) this.selectedFoods = mergeFood(this.selectedFoods, f);
+          this.changed();
+        },
+      );
+    });
   }
 
   private takeRecord(json: Json | undefined, day: string | undefined): void {
@@ -317,6 +326,13 @@ export class StartRecordFoodModel extends ModelNotifier {
     this.changed();
   }
 
+  /** The system back: closes the open calendar and goes no further; true lets it close the page. */
+  systemBack(): boolean {
+    if (!this.calendarOpen) return true;
+    this.dismissCalendar();
+    return false;
+  }
+
   /** A day picked in the calendar. */
   pickDay(day: string): void {
     this.dismissCalendar();
@@ -340,48 +356,51 @@ export class StartRecordFoodModel extends ModelNotifier {
     );
   }
 
-  /** "完成". */
+  /** "完成"; a tap while the meal loads or saves does nothing. */
   postToServerDaily(): void {
-    if (this.saving) return;
+    void this.flight.run(() => this.finish());
+  }
+
+  private finish(): Promise<void> {
     if (this.mealPending) {
       // The meal's own foods never arrived: saving now would overwrite them.
-      this.loadMeal(this.recordItem.recordId as number);
-      return;
+      return this.loadMeal(this.recordItem.recordId as number);
     }
-    if (this.selectedFoods.length === 0) return;
+    if (this.selectedFoods.length === 0) return Promise.resolve();
     this.deps.track("ClickMealFinishButtonClick");
     const record = this.recordItem.copyModel();
     record.foodMaterialList = this.selectedFoods;
     record.images = saveImagesText(record);
-    this.saving = true;
     this.deps.showLoading();
-    this.deps.requestSaveRecordFood(
-      this.isEdit,
-      this.source,
-      record,
-      (recordId) => {
-        this.saving = false;
-        this.deps.deleteMealDetailFile(recordId, this.recordItem.date, this.recordItem.type);
-        this.deps.removeLoading();
-        // The meal exists now: a second "完成" updates it.
-        if (recordId !== undefined && recordId >= 1) {
-          this.recordItem.recordId = recordId;
-          this.isEdit = 1;
-        }
-        const callBack = this.args.callBack;
-        if (callBack) {
-          callBack(this.recordItem);
-          this.deps.pop();
-          return;
-        }
-        this.deps.reloadHome({ date: this.recordItem.date, type: this.dietType });
-      },
-      (msg) => {
-        this.saving = false;
-        this.deps.removeLoading();
-        this.deps.toast(msg || FALLBACK_TOAST);
-      },
-    );
+    return new Promise<void>((done) => {
+      this.deps.requestSaveRecordFood(
+        this.isEdit,
+        this.source,
+        record,
+        (recordId) => {
+          done();
+          this.deps.deleteMealDetailFile(recordId, this.recordItem.date, this.recordItem.type);
+          this.deps.removeLoading();
+          // The meal exists now: a second "完成" updates it.
+          if (recordId >= 1) {
+            this.recordItem.recordId = recordId;
+            this.isEdit = 1;
+          }
+          const callBack = this.args.callBack;
+          if (callBack) {
+            callBack(this.recordItem);
+            this.deps.pop();
+            return;
+          }
+          this.deps.reloadHome({ date: this.recordItem.date, type: this.dietType });
+        },
+        (msg) => {
+          done();
+          this.deps.removeLoading();
+          this.deps.toast(msg || FALLBACK_TOAST);
+        },
+      );
+    });
   }
 
   /** The close icon. */

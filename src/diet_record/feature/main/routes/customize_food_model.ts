@@ -1,10 +1,12 @@
 import { VNRegExpUtils } from "@/common/kits/tool_kit/vn_regexp_utils";
-import { localFileUrl, pickImages, uploadImages } from "@/platform/image_picker";
+import { localFileUrl, uploadImages } from "@/platform/image_picker";
 import { ANDROID_LONG_TOAST_MS } from "@/platform/system";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { showMessageToast } from "@/ui/message_toast";
+import { SingleFlight } from "@/ui/tap_guard";
 import { CHECK_INPUT_TEXT, FoodCustomizeReqService } from "../data/food_customize_req_service";
+import { pickPhotosOnce } from "../data/photo_picker";
 import { CustomizePost, CustomizeUnit, unitByName } from "../models/customize_post";
 import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
 import type { PhotoView } from "../widgets/photo_tile";
@@ -57,7 +59,7 @@ export class CustomizeFoodModel extends ModelNotifier {
   private readonly picked = new Set<string>();
   /** The id of the food this page already added: a later "确定" only asks for its units again. */
   private addedId: number | undefined;
-  private busy = false;
+  private readonly submitFlight = new SingleFlight();
 
   constructor(private readonly o: CustomizeFoodOptions) {
     super();
@@ -142,7 +144,7 @@ export class CustomizeFoodModel extends ModelNotifier {
   }
 
   async pickPhoto(): Promise<void> {
-    const paths = await pickImages(8);
+    const paths = await pickPhotosOnce(8);
     const first = paths?.[0];
     if (!first) return;
     this.picked.add(first);
@@ -158,24 +160,23 @@ export class CustomizeFoodModel extends ModelNotifier {
 
   /** "确定". Resolves when the chain has reached its end (closed, or a message shown). */
   async submit(): Promise<void> {
-    if (!this.canSubmit || !this.post.canPostServer(this.initial) || this.busy) return;
-    this.busy = true;
-    try {
-      if (this.addedId !== undefined) {
-        await this.askPortion(this.addedId);
-        return;
-      }
-      if (!this.isEdit) {
-        if (this.post.imgUrl) await this.uploadPhoto();
-        await this.uploadAddFood();
-        return;
-      }
-      const removed = !this.post.imgUrl && !!this.initial?.imgUrl;
-      if (this.post.imgUrl !== this.initial?.imgUrl && !removed) await this.uploadPhoto();
-      await this.editNowFood(removed);
-    } finally {
-      this.busy = false;
+    if (!this.canSubmit || !this.post.canPostServer(this.initial)) return;
+    await this.submitFlight.run(() => this.submitNow());
+  }
+
+  private async submitNow(): Promise<void> {
+    if (this.addedId !== undefined) {
+      await this.askPortion(this.addedId);
+      return;
     }
+    if (!this.isEdit) {
+      if (this.post.imgUrl) await this.uploadPhoto();
+      await this.uploadAddFood();
+      return;
+    }
+    const removed = !this.post.imgUrl && !!this.initial?.imgUrl;
+    if (this.post.imgUrl !== this.initial?.imgUrl && !removed) await this.uploadPhoto();
+    await this.editNowFood(removed);
   }
 
   /** Uploads a photo picked on this visit; a failed upload leaves the food without the new photo. */

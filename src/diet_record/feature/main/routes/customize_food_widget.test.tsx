@@ -184,14 +184,19 @@ describe("CustomizeFoodWidget, a new food", () => {
     expect(toasts()).toEqual(["照片上传失败"]);
   });
 
-  it("a photo that uploads is sent as its URL", async () => {
+  it("a photo that uploads is sent as its URL; two taps in one task pick once and add once", async () => {
     await open();
     fill();
     fireEvent.click(screen.getByRole("button", { name: "添加照片" }));
+    fireEvent.click(screen.getByRole("button", { name: "添加照片" }));
     await screen.findByTestId("photo-tile");
+    expect(host.calls(PICKER, "image_picker")).toHaveLength(1);
+    confirm();
     confirm();
     await waitFor(() => expect(bodies(ADD)).toHaveLength(1));
     expect(bodies(ADD)?.[0]).toMatchObject({ imgUrl: PHOTO });
+    await waitFor(() => expect(portion.calls).toHaveLength(1));
+    expect(host.calls(PICKER, "image_upload")).toHaveLength(1);
   });
 
   it("filters: the name stops at 14 characters, the calorie takes 4 digits, the weight the number rule", async () => {

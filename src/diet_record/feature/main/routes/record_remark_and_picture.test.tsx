@@ -271,6 +271,21 @@ describe("RecordRemarkAndPicture in the saving mode", () => {
     await waitFor(() => expect(rootNavigator.live).toHaveLength(1));
   });
 
+  it("two taps in one task open the photo picker once and save once", async () => {
+    const item = record({ recordId: -1 });
+    const callBack = await open(item, { uploadNow: true });
+    picks = [["/var/tmp/a.jpg"], ["/var/tmp/b.jpg"]];
+    fireEvent.click(addTile()!);
+    fireEvent.click(addTile()!);
+    await waitFor(() => expect(screen.getAllByTestId("photo-tile")).toHaveLength(3));
+    expect(host.calls(PICKER, "image_picker")).toHaveLength(1);
+    done();
+    done();
+    await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
+    expect(server.of("myDailyRecord/insertOrUpdateRecord")).toHaveLength(1);
+    expect(host.calls(PICKER, "image_upload")).toHaveLength(1);
+  });
+
   it.each([
     [25, 1],
     [undefined, 0],

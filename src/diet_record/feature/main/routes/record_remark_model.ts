@@ -2,11 +2,13 @@ import { DailyMealService } from "@/daily/module/daily_meal_service";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { VNRegExpUtils } from "@/common/kits/tool_kit/vn_regexp_utils";
-import { localFileUrl, pickImages, uploadImages } from "@/platform/image_picker";
+import { localFileUrl, uploadImages } from "@/platform/image_picker";
 import { ANDROID_LONG_TOAST_MS } from "@/platform/system";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { showMessageToast } from "@/ui/message_toast";
+import { SingleFlight } from "@/ui/tap_guard";
+import { pickPhotosOnce } from "../data/photo_picker";
 import { RecordFoodReqService } from "../data/record_food_req_service";
 import type { PhotoView } from "../widgets/photo_tile";
 import type {
@@ -90,7 +92,7 @@ export class RecordRemarkModel extends ModelNotifier {
   content: string;
   counterColor = COUNTER_EMPTY;
   private readonly picked = new Set<string>();
-  private busy = false;
+  private readonly saveFlight = new SingleFlight();
 
   constructor(private readonly o: RecordRemarkOptions) {
     super();
@@ -149,7 +151,7 @@ export class RecordRemarkModel extends ModelNotifier {
 
   async addPhotos(): Promise<void> {
     KestroSensor.trackMethodAndArgment("RecordFoodPictureAdd");
-    const paths = await pickImages(this.imageList.length);
+    const paths = await pickPhotosOnce(this.imageList.length);
     if (!paths || paths.length === 0) return;
     for (const p of paths) this.picked.add(p);
     this.imageList = [...this.imageList, ...paths];
@@ -190,13 +192,7 @@ export class RecordRemarkModel extends ModelNotifier {
 
   /** "完成". Resolves when the page has closed or stays with a message. */
   async confirm(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.finish();
-    } finally {
-      this.busy = false;
-    }
+    await this.saveFlight.run(() => this.finish());
   }
 
   private async finish(): Promise<void> {

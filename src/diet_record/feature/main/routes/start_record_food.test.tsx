@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { NavigatorView } from "@/common/kits/ui_kit/app_navigator";
+import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { recordPageDeps } from "@/test_kit/diet_record";
 import { OverlayLayerView } from "@/ui/overlay_layer";
 import type { FoodSearchDeps } from "../models/food_search_model";
@@ -35,10 +37,10 @@ const firstPage = {
   ],
 };
 
-function open(record: Partial<MyDailyRecordFoodEntity>, showDateHeader = true) {
+function open(record: Partial<MyDailyRecordFoodEntity>, showDateHeader = true, inNavigator = false) {
   const log: string[] = [];
   const d = recordPageDeps(log);
-  render(
+  const page = (
     <StartRecordFood
       source={0}
       recordItem={new MyDailyRecordFoodEntity({ recordId: -1, type: 0, date: "20240510", ...record })}
@@ -51,13 +53,21 @@ function open(record: Partial<MyDailyRecordFoodEntity>, showDateHeader = true) {
         requestCustomizeMateria: vi.fn(),
         requestHotMateria: vi.fn(),
       }}
-    />,
+    />
   );
+  if (inNavigator) {
+    render(<NavigatorView />);
+    act(() => void rootNavigator.push(page, undefined, false));
+  } else render(page);
   return { ...d, log };
 }
 
 describe("record page", () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    rootNavigator.clear();
+    rootNavigator.onRootBack = undefined;
+  });
 
   it.each([
     [0.333, "小碗", "0.33小碗"],
@@ -100,6 +110,22 @@ describe("record page", () => {
     expect(screen.getByTestId("calendar-panel")).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByTestId("calendar-backdrop")));
     expect(screen.queryByTestId("calendar-panel")).toBeNull();
+  });
+
+  it("the system back closes the open calendar and keeps the foods; the next one leaves the page", async () => {
+    const d = open({ foodMaterialList: [food(1, 1.5, "碗")] }, true, true);
+    render(<OverlayLayerView />);
+    const onRootBack = vi.fn();
+    rootNavigator.onRootBack = onRootBack;
+    fireEvent.click(screen.getByTestId("record-day-title"));
+    expect(screen.getByTestId("calendar-panel")).toBeInTheDocument();
+    await act(() => rootNavigator.handleBack());
+    expect(screen.queryByTestId("calendar-panel")).toBeNull();
+    expect(screen.getAllByTestId("record-chip")).toHaveLength(1);
+    expect(onRootBack).not.toHaveBeenCalled();
+    expect(d.back).not.toHaveBeenCalled();
+    await act(() => rootNavigator.handleBack());
+    expect(onRootBack).toHaveBeenCalledTimes(1);
   });
 
   it("has no day title without the date header, and closes through the host", () => {

@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { NumberUtils } from "@/common/kits/tool_kit/number_utils";
-import { usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
@@ -59,6 +59,9 @@ export function StartRecordFood(props: StartRecordFoodProps): ReactElement {
     model.open();
     return () => model.close();
   }, [model]);
+
+  // The system back closes the calendar before it leaves the page (the portion sheet guards itself).
+  useBackGuard(() => model.systemBack());
 
   // The calendar lies over the whole window above a dimmed backdrop while it is open.
   const calendar = useRef<OverlayEntry | undefined>(undefined);

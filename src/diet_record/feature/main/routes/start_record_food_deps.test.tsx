@@ -3,7 +3,7 @@ import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { type FakeHost, type FakeServer, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import { customFoodRefusal, customizePostOf } from "../models/custom_food_edit";
 import { FoodMateria } from "../models/food_materia";
-import { customFoodActions } from "./start_record_food_deps";
+import { customFoodActions, startRecordFoodDeps } from "./start_record_food_deps";
 
 let host: FakeHost;
 let server: FakeServer;
@@ -73,5 +73,17 @@ describe("custom food swipe actions", () => {
       protein: undefined,
       fat: "4.25",
     });
+  });
+});
+
+describe("the record page's host calls", () => {
+  it("a quick second close or reload_home is the same tap and goes out once", () => {
+    const deps = startRecordFoodDeps({ navigator: rootNavigator, route: undefined });
+    deps.back();
+    deps.back();
+    deps.reloadHome({ date: "20240510", type: 1 });
+    deps.reloadHome({ date: "20240510", type: 1 });
+    expect(host.calls("venkor/back", "back")).toHaveLength(1);
+    expect(host.calls("venkor/start_record_food", "reload_home")).toHaveLength(1);
   });
 });

@@ -2,10 +2,12 @@ import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { AppNavigator, type PageContext } from "@/common/kits/ui_kit/app_navigator";
 import { DailyMealService } from "@/daily/module/daily_meal_service";
 import { START_RECORD_FOOD_CHANNEL } from "@/diet_record/module/diet_record_channels";
+import { userFailureText } from "@/network/failure_text";
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { showNativeToast } from "@/platform/system";
-import { hostBack, hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { BACK_CHANNEL, hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { invokeOnce } from "@/ui/tap_guard";
 import { FoodCustomizeReqService } from "../data/food_customize_req_service";
 import { loadCommonFoods } from "../data/food_page_select_req_service";
 import { MealDateTypeReq } from "../data/meal_date_type_req";
@@ -24,6 +26,7 @@ import { RecordRemarkAndPicture } from "./record_remark_and_picture";
 // The record page's ties to the host, the server and the pages it opens.
 
 const channel = new MethodChannel(START_RECORD_FOOD_CHANNEL);
+const backChannel = new MethodChannel(BACK_CHANNEL);
 
 /** The page's toasts: the host's native toast, long, in the middle of the screen. */
 function toast(text: string): void {
@@ -46,8 +49,9 @@ export function startRecordFoodDeps(ctx: PageContext): StartRecordFoodDeps {
     requestSaveRecordFood: (isEdit, source, record, ok, fail) =>
       RecordFoodReqService.requestSaveRecordFood(isEdit, source, record, ok, fail),
     deleteMealDetailFile: (id, date, type) => DailyMealService.deleteMealDetailFile(id, date, type),
-    reloadHome: (args) => void channel.invokeMethod("reload_home", args),
-    back: () => void hostBack(),
+    // Both close the page on the host: a quick second one is the same tap.
+    reloadHome: (args) => void invokeOnce(channel, "reload_home", args),
+    back: () => void invokeOnce(backChannel, "back"),
     pop: () => AppNavigator.pop(ctx),
     loadCommonFoods: (onRows) => void loadCommonFoods(onRows),
     openSheet: (r) =>
@@ -79,7 +83,7 @@ export function foodSearchDeps(ctx: PageContext): FoodSearchDeps {
   return {
     userId: () => VNNetworking.userId,
     requestUnits: (materialId, unitId, fail, ok) =>
-      new ScaleSelectorManager().request(materialId, unitId, (e) => fail(e.msg ?? ""), ok),
+      new ScaleSelectorManager().request(materialId, unitId, (e) => fail(userFailureText(e)), ok),
     openSheet: (model, onConfirm) =>
       showScaleSelector(ctx, model as MaterialUnitModel, {
         onConfirm: (item: MyDailyRecordFoodEntityFoodmateriallist) => onConfirm(item),

@@ -40,13 +40,22 @@ function rowHeight(row: FoodListRow): number {
 }
 
 /** A plain food row: picture, name, calorie text and the add icon; the whole row is one tap target. */
-export function FoodRow({ food, onTap }: { food: FoodMateria; onTap: TapFood }): ReactElement {
+export function FoodRow({
+  food,
+  unitId,
+  onTap,
+}: {
+  food: FoodMateria;
+  /** The unit id the tap hands on (a custom food's only). */
+  unitId?: number;
+  onTap: TapFood;
+}): ReactElement {
   return (
     <div style={{ background: "#fff", width: "100%" }}>
       <button
         type="button"
         data-testid="food-row"
-        onClick={() => onTap(food.materialId, food.unitId)}
+        onClick={() => onTap(food.materialId, unitId)}
         style={{
           all: "unset",
           boxSizing: "border-box",
@@ -317,7 +326,7 @@ function FoodRows({ model, onItemTap, swipeRow }: FoodListViewProps): ReactEleme
                 (r.swipe && swipeRow ? (
                   logSwipeRow(r.food, swipeRow)
                 ) : (
-                  <FoodRow food={r.food} onTap={onItemTap} />
+                  <FoodRow food={r.food} unitId={model.tapUnitId(r.food)} onTap={onItemTap} />
                 ))}
             </div>
           );
@@ -328,6 +337,6 @@ function FoodRows({ model, onItemTap, swipeRow }: FoodListViewProps): ReactEleme
 
   function logSwipeRow(food: FoodMateria, build: SwipeRowBuilder): ReactElement {
     LogUtil.d(" 自定义 cell ", ` 自定义数据 materia :: ${food}`);
-    return build(food, <FoodRow food={food} onTap={onItemTap} />);
+    return build(food, <FoodRow food={food} unitId={model.tapUnitId(food)} onTap={onItemTap} />);
   }
 }

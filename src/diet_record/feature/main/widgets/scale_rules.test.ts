@@ -22,19 +22,27 @@ describe("ruler geometry", () => {
     [
       "grams",
       unit(1, 10, 1000, 100),
-      { count: 1000, maxCount: 10, middleCount: 5, space: 8, initSpace: 800 },
+      { count: 1000, maxCount: 10, middleCount: 5, space: 8, initSpace: 800, step: 1 },
     ],
-    ["tenths", unit(0.1, 1, 10, 1), { count: 100, maxCount: 10, middleCount: 0, space: 24, initSpace: 240 }],
-    ["half bowls", unit(0.5, 1, 10, 1), { count: 20, maxCount: 2, middleCount: 0, space: 24, initSpace: 48 }],
     [
-      "a step above 1 keeps upperLimit / step steps",
+      "tenths",
+      unit(0.1, 1, 10, 1),
+      { count: 100, maxCount: 10, middleCount: 0, space: 24, initSpace: 240, step: 0.1 },
+    ],
+    [
+      "half bowls",
+      unit(0.5, 1, 10, 1),
+      { count: 20, maxCount: 2, middleCount: 0, space: 24, initSpace: 48, step: 0.5 },
+    ],
+    [
+      "a step above 1 keeps upperLimit / step steps, a middle tick half a major spacing on",
       unit(5, 50, 1000, 100),
-      { count: 200, maxCount: 10, middleCount: 25, space: 8, initSpace: 160 },
+      { count: 200, maxCount: 10, middleCount: 5, space: 8, initSpace: 160, step: 5 },
     ],
     [
       "a major spacing below the step ticks every step",
       unit(1, 0, 10, 1),
-      { count: 10, maxCount: 1, middleCount: 0, space: 24, initSpace: 24 },
+      { count: 10, maxCount: 1, middleCount: 0, space: 24, initSpace: 24, step: 1 },
     ],
   ])("%s", (_n, u, g) => {
     expect(refreshUnit(u)).toEqual(g);
@@ -54,6 +62,17 @@ describe("ruler geometry", () => {
   it("labels half-bowl majors with the amount", () => {
     const g = refreshUnit(unit(0.5, 1, 10, 1));
     expect([tickKind(1, g), tickKind(2, g), tickLabel(6, g)]).toEqual(["minor", "major", "3"]);
+  });
+
+  it.each([
+    ["10-ml steps", unit(10, 100, 2000, 250), [10, 20, 5], ["100", "200"]],
+    ["slices counted five apart", unit(1, 5, 30, 2), [5, 10, 2], ["5", "10"]],
+    ["tenths", unit(0.1, 1, 10, 1), [10, 30, 0], ["1", "3"]],
+  ] as const)("%s: a major tick is labelled with the amount at it", (_n, u, [a, b, middle], labels) => {
+    const g = refreshUnit(u);
+    expect([tickKind(a, g), tickKind(b, g)]).toEqual(["major", "major"]);
+    expect([tickLabel(a, g), tickLabel(b, g)]).toEqual(labels);
+    if (middle > 0) expect(tickKind(middle, g)).toBe("middle");
   });
 
   it("only ticks in and near the strip exist, whatever the length", () => {

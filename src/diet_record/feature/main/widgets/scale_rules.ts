@@ -1,3 +1,4 @@
+import { NumberUtils } from "@/common/kits/tool_kit/number_utils";
 import type { Units } from "../models/material_unit_model";
 
 // The portion sheet's rules as plain functions: ruler geometry, the amount at an offset, where the ruler
@@ -18,9 +19,14 @@ export interface RulerGeometry {
   space: number;
   /** Ruler offset of the unit's default amount. */
   initSpace: number;
+  /** Amount of one step. */
+  step: number;
 }
 
-/** The ruler of a unit. A step above 1 keeps upperLimit / step steps (trunc(1 / step) would give none). */
+/**
+ * The ruler of a unit. A step above 1 keeps upperLimit / step steps (trunc(1 / step) would give none), and
+ * its middle ticks stand half a major spacing apart in steps, not in amounts.
+ */
 export function refreshUnit(u: Units): RulerGeometry {
   const small = u.smallScale ?? 1;
   const large = u.largeScale ?? small;
@@ -28,10 +34,10 @@ export function refreshUnit(u: Units): RulerGeometry {
   const count = small > 1 ? Math.trunc(upper / small) : upper * Math.trunc(1 / small);
   // A major spacing below one step would divide by zero; every step is then a major tick.
   const maxCount = Math.max(1, Math.trunc(large / small));
-  const middleCount = large < 2 ? 0 : Math.trunc(large / 2);
+  const middleCount = large < 2 ? 0 : Math.trunc(large / 2 / Math.max(small, 1));
   const space = middleCount < 1 ? 24 : 8;
   const initSpace = space * (u.defaultDisplayValue ?? 0) * (1 / small);
-  return { count, maxCount, middleCount, space, initSpace };
+  return { count, maxCount, middleCount, space, initSpace, step: small };
 }
 
 /** The amount at a ruler offset; never below one step. */
@@ -149,8 +155,7 @@ export function tickKind(i: number, g: Pick<RulerGeometry, "maxCount" | "middleC
   return "minor";
 }
 
-/** The label of major tick i: its major index, times 10 on a ruler with middle ticks. */
-export function tickLabel(i: number, g: Pick<RulerGeometry, "maxCount" | "middleCount">): string {
-  const v = (i / g.maxCount) * (g.middleCount > 0 ? 10 : 1);
-  return v.toFixed(0);
+/** The label of major tick i: the amount at it (a 10-ml step labels its tenth tick 100). */
+export function tickLabel(i: number, g: Pick<RulerGeometry, "step">): string {
+  return NumberUtils.zeroRemove(i * g.step);
 }

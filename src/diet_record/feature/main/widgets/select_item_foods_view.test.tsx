@@ -65,6 +65,21 @@ describe("food picker", () => {
     expect(p.onFoodTap).toHaveBeenCalledWith(1, undefined);
   });
 
+  it("hands a row's unit id on for a custom food only: a common or hot food is never taken for one", () => {
+    const p = open();
+    const withUnit = (list: ReturnType<typeof foods>, unitId: number) => list.map((f) => ({ ...f, unitId }));
+    act(() => p.calls.common[0].ok({ commonMateria: withUnit(foods(1, 1001), 1), tabs: TABS }));
+    act(() => p.calls.hot[0].ok(withUnit(foods(1, 2001), 12)));
+    act(() => p.calls.custom[1].ok(withUnit(foods(1, 50), 7)));
+    const panels = screen.getAllByRole("tabpanel", { hidden: true });
+    for (const panel of panels) fireEvent.click(within(panel).getAllByTestId("food-row")[0]);
+    expect(p.onFoodTap.mock.calls).toEqual([
+      [1001, undefined],
+      [2001, undefined],
+      [50, 7],
+    ]);
+  });
+
   it("shows the no-network view on a failed first page, and loads again from its button", () => {
     const p = open();
     act(() => p.calls.common[0].fail("网络错误"));

@@ -40,6 +40,7 @@ describe("opening the portion sheet", () => {
   it.each([
     ["the server's failure", { code: 1001, msg: "食材不存在" }, "食材不存在"],
     ["a reply without resp", { resp: null }, "服务器异常，请稍后再试。"],
+    ["HTTP 500 (no text for users)", { status: 500 }, "网络暂时开小差了"],
     [
       "a reply without a usable unit",
       { resp: { ...rice, units: [{ id: 1, name: "克", smallScale: 0 }] } },

@@ -24,6 +24,7 @@
  */
 import { Screen } from "@/base/screen_util";
 import { AppNavigator, type PageContext } from "@/common/kits/ui_kit/app_navigator";
+import { userFailureText } from "@/network/failure_text";
 import type { VNErrorMsg } from "@/network/vn_networking";
 import { type OverlayEntry, insertOverlay } from "@/ui/overlay_layer";
 import { ScaleSelectorManager } from "../data/scale_selector_manager";
@@ -107,7 +108,7 @@ export function openScaleSelector(ctx: PageContext, food: ScaleSelectorFood): vo
     materialId,
     unitId,
     (e) => {
-      showDietToast(e.msg ?? "");
+      showDietToast(userFailureText(e));
       onFailure?.(e);
     },
     (model) => {
