@@ -1,8 +1,7 @@
 // Food logging's channels: the photo picker and uploader, and the diet-class setting's report. The app's
 // picker is a sheet of six sample photos; a picked photo is a "local file" that the development server
 // serves under the local-file base, and an upload sends it to the stand-in, which answers its URL.
-import { SETTINGS_CHANNEL } from "@/diet_class/feature/main/routes/diet_setting_model";
-import { START_RECORD_FOOD_CHANNEL } from "@/diet_record/module/diet_record_channels";
+import { DIET_SETTINGS_CHANNEL, START_RECORD_FOOD_CHANNEL } from "@/diet_record/module/diet_record_channels";
 import { IMAGE_PICKER_CHANNEL } from "@/platform/image_picker";
 import type { AreaAnswers, HostSide } from "./types";
 
@@ -131,7 +130,7 @@ export const dietRecordAnswers: AreaAnswers = {
       answer: (c, host) => pickerSheet(host, typeof c.args === "number" ? c.args : 0),
     },
     { channel: IMAGE_PICKER_CHANNEL, method: "image_upload", answer: (c, host) => upload(host, c.args) },
-    { channel: SETTINGS_CHANNEL, method: "writeHomeOpens", answer: () => null },
+    { channel: DIET_SETTINGS_CHANNEL, method: "writeHomeOpens", answer: () => null },
     {
       // The app closes the record page and refreshes the diary below it, as its reload_home asks.
       channel: START_RECORD_FOOD_CHANNEL,

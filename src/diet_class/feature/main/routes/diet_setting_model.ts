@@ -1,4 +1,5 @@
 import { asInt, asObject } from "@/common/kits/tool_kit/json_reader";
+import { DIET_SETTINGS_CHANNEL } from "@/diet_record/module/diet_record_channels";
 import { appConfig } from "@/common/netConfig/app_config";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { userFailureText } from "@/network/failure_text";
@@ -10,7 +11,7 @@ import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { SingleFlight, invokeOnce } from "@/ui/tap_guard";
 
-export const SETTINGS_CHANNEL = "venkor/zentu_settings";
+export const SETTINGS_CHANNEL = DIET_SETTINGS_CHANNEL;
 export const TAB_STATUS_PATH = "loseFat/getTabStatus";
 export const INSERT_UPDATE_PATH = "tabs/insertUpdate";
 /** The server keeps the diet-class card's choice as the tab status of this type. */
