@@ -75,7 +75,7 @@ async function open(status = 2, strict = false): Promise<void> {
 }
 
 async function tapTwice(name: string): Promise<void> {
-  const button = screen.getByRole("button", { name, exact: true });
+  const button = screen.getByRole("button", { name: new RegExp(`^${name}$`) });
   act(() => {
     fireEvent.click(button);
     fireEvent.click(button);
@@ -105,7 +105,7 @@ describe("habit detail page", () => {
     confirm(true);
     await settle(20);
     expect(server.of("habit/deleteHabitRecord")).toHaveLength(1);
-    expect(screen.getByRole("button", { name: "打卡", exact: true })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^打卡$/ })).toBeInTheDocument();
   });
 
   it("two taps on 添加习惯 in one task add once", async () => {
@@ -132,7 +132,7 @@ describe("habit detail page", () => {
     answers[SUMMARY] = () => ({ status: 503 });
     await open();
     expect(screen.getByTestId("habit-detail-failed")).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "打卡", exact: true })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^打卡$/ })).toBeNull();
     expect(toasts()).toEqual(["加载失败，请稍后再试"]);
     answers[SUMMARY] = undefined;
     fireEvent.click(screen.getByRole("button", { name: "刷新页面" }));
