@@ -1,7 +1,7 @@
 import type { VNErrorMsg } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { ModelNotifier } from "@/states/model/model_notifier";
-import { SingleFlight, invokeOnce } from "@/ui/tap_guard";
+import { SingleFlight } from "@/ui/tap_guard";
 import { HABIT_CHANNEL } from "../../module/tool_channels";
 import { CalendarRefreshFlag } from "../canendar_tool/calendar_refresh_flag";
 import type { CalendarToolModel } from "../canendar_tool/calendar_tool_model";
@@ -46,8 +46,9 @@ export const defaultHabitDetailDeps: HabitDetailDeps = {
   checkCustom: ToolHabitReq.requestCheckHabitCustom,
   record: ToolHabitReq.requestRecordHabit,
   deleteRecord: ToolHabitReq.requestdeleteHabitRecord,
-  // The host's dialog is a native screen: a quick second tap opens no second one.
-  ask: (method) => invokeOnce(habitChannel, method),
+  // One dialog per action already (the page's single flight lasts until the answer); a repeat filter
+  // here would swallow asking again right after a "取消".
+  ask: (method) => habitChannel.invokeMethod(method),
   toast: showToolToast,
   failureToast: showFailureToast,
 };
