@@ -85,7 +85,7 @@ describe("period page in the development host", () => {
     await expect.poll(() => frame.getByText("当天是否处于生理期").count()).toBe(1);
   });
 
-  it("role 20003: 来了/没来 without a highlight; 来了 marks today pink; offline toasts and recovers", async () => {
+  it("role 20003: 来了/没来 without a highlight; 来了 marks today pink; offline the no-network view, then back", async () => {
     const { hp, frame } = await openPeriod(20003);
     await frame.getByRole("button", { name: "来了" }).waitFor();
     expect(await frame.getByRole("button", { name: "没来" }).isVisible()).toBe(true);
@@ -99,11 +99,13 @@ describe("period page in the development host", () => {
     const before = await dateAgo(frame, 2);
     await frame.locator(`[data-date="${before}"]`).click();
     await expect.poll(() => hp.host<string[]>("toasts")).toContain("网络错误，请检查网络情况");
-    await frame.getByRole("button", { name: "没来" }).click();
-    expect(await statusOf(frame, before)).toBe("0");
+    // The day did not load: no question to answer, the no-network view instead.
+    await frame.getByTestId("period-tool-failed").waitFor();
     await hp.host("setConnectivity", "wifi");
-    await frame.getByRole("button", { name: "没来" }).click(); // loads the day first
-    await expect.poll(() => pressed(frame)).toEqual([]);
+    await frame.getByRole("button", { name: "刷新页面" }).click();
+    await expect.poll(() => frame.getByTestId("period-question").getAttribute("aria-busy")).toBe("false");
+    expect(await pressed(frame)).toEqual([]);
+    expect(await statusOf(frame, before)).toBe("0");
     await frame.getByRole("button", { name: "没来" }).click();
     await expect.poll(() => statusOf(frame, before)).toBe("2");
   });

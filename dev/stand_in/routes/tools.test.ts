@@ -4,7 +4,7 @@ import { overrideAppConfig, resetAppConfig } from "../../../src/common/netConfig
 import { NetConfig } from "../../../src/common/netConfig/net_config";
 import { Futils } from "../../../src/network/futils";
 import { HttpClientUtil } from "../../../src/network/http_client_util";
-import { VNNetworking } from "../../../src/network/vn_networking";
+import { type VNErrorMsg, VNNetworking } from "../../../src/network/vn_networking";
 import { resetDevice, setHostDevice } from "../../../src/platform/device";
 import { WaterDetailModel } from "../../../src/tools/feature/model/water_detail_model";
 import { PeriodNetReq, ToolHabitReq, WaterReqNet } from "../../../src/tools/feature/server/tool_req_net";
@@ -41,10 +41,10 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 type Out = { ok: any } | { fail: string };
-function call(f: (fail: (m: string) => void, ok: (p: any) => void) => void): Promise<Out> {
+function call(f: (fail: (e: VNErrorMsg) => void, ok: (p: any) => void) => void): Promise<Out> {
   return new Promise((r) =>
     f(
-      (m) => r({ fail: m }),
+      (e) => r({ fail: e.msg ?? "" }),
       (p) => r({ ok: p }),
     ),
   );
@@ -73,9 +73,9 @@ describe("stand-in tools", () => {
     });
   });
 
-  it("role 20003 has no target; role 20002 keeps its own", async () => {
+  it("role 20003 has no target (no payload, not a failure); role 20002 keeps its own", async () => {
     await asRole(20003);
-    expect(await call((f, o) => WaterReqNet.getWaterTarget(f, o))).toEqual({ fail: "数据异常，请稍后再试" });
+    expect(await call((f, o) => WaterReqNet.getWaterTarget(f, o))).toEqual({ ok: null });
     await asRole(20002);
     expect(await call((f, o) => WaterReqNet.getWaterTarget(f, o))).toEqual({ ok: { value: 1800, type: 2 } });
   });

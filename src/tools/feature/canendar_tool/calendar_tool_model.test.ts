@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { VNErrorMsg } from "@/network/vn_networking";
 import {
   CalendarDrawColor,
   type CalendarItemModel,
@@ -14,7 +15,7 @@ interface Load {
   start: string;
   end: string;
   ok: (m: CalendarItemModel[]) => void;
-  fail: (m: string) => void;
+  fail: (e: VNErrorMsg) => void;
 }
 
 function fakeDeps(now: Date) {
@@ -256,9 +257,34 @@ describe("refresh", () => {
     c.loads[1].ok([{ recordDate: "2023-09-10", status: 2, record: null }]);
     expect(c.model.records.map((r) => r.recordDate)).toEqual(["2023-09-10", "2024-02-10"]);
     c.model.refresh(1);
-    c.loads[2].fail("网络错误，请检查网络情况");
+    c.loads[2].fail(new VNErrorMsg("网络错误，请检查网络情况", -1));
     expect(c.toasts).toEqual(["网络错误，请检查网络情况"]);
     expect(c.model.records).toHaveLength(2);
+    // A refresh that failed keeps the marks shown: nothing is missing.
+    expect(c.model.marksFailed).toBe(false);
+  });
+
+  it("failed ranges are known until a retry loads them again, extensions included", () => {
+    const c = calendar(now, secs(2019, 1, 1));
+    let told = 0;
+    c.model.onMarksState = () => told++;
+    c.loads[0].fail(new VNErrorMsg("Http status error [500]", 0));
+    c.model.pagerReported(0);
+    c.loads[1].fail(new VNErrorMsg(undefined, 1001));
+    expect([c.model.marksFailed, told, c.toasts]).toEqual([
+      true,
+      2,
+      ["加载失败，请稍后再试", "加载失败，请稍后再试"],
+    ]);
+    c.model.retryFailed();
+    expect(c.model.marksFailed).toBe(false);
+    expect(c.loads.slice(2).map((l) => [l.start, l.end])).toEqual([
+      [c.loads[0].start, c.loads[0].end],
+      [c.loads[1].start, c.loads[1].end],
+    ]);
+    c.loads[3].ok([{ recordDate: "2023-09-10", status: 2, record: null }]);
+    c.loads[2].ok([{ recordDate: "2024-02-10", status: 1, record: null }]);
+    expect(c.model.records.map((r) => r.recordDate)).toEqual(["2023-09-10", "2024-02-10"]);
   });
 
   it("period: a day turned from pink to blue; an empty reply keeps the mark", () => {

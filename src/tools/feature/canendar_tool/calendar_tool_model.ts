@@ -1,7 +1,9 @@
+import { userFailureText } from "@/network/failure_text";
+import type { VNErrorMsg } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { PeriodNetReq, ToolHabitReq, WaterReqNet } from "../server/tool_req_net";
 import type { ToolFailure } from "../server/tool_request";
-import { showToolToast } from "../widget/tool_toast";
+import { LOAD_FAILED, showFailureToast, showToolToast } from "../widget/tool_toast";
 import {
   CalendarDrawColor,
   type CalendarItemModel,
@@ -23,7 +25,7 @@ export const CALENDAR_SPACING = 9;
 export const CALENDAR_SIDE_PADDING = 20;
 const BACK_DAYS = 90;
 
-/** What the calendar needs from outside: the clock, the marks of a range, the toast. */
+/** What the calendar needs from outside: the clock, the marks of a range, the toasts. */
 export interface CalendarDeps {
   now(): Date;
   loadMarks(
@@ -34,7 +36,10 @@ export interface CalendarDeps {
     onFailure: ToolFailure,
     onSuccess: (marks: CalendarItemModel[]) => void,
   ): void;
+  /** A refused tap ("您还没有注册", "不能选中未来日期"). */
   toast(text: string): void;
+  /** A failed marks load (without it, `toast` of the failure's user text). */
+  failureToast?(error: VNErrorMsg): void;
 }
 
 export const defaultCalendarDeps: CalendarDeps = {
@@ -54,6 +59,7 @@ export const defaultCalendarDeps: CalendarDeps = {
       );
   },
   toast: (text) => showToolToast(text, "center"),
+  failureToast: (error) => showFailureToast(error, LOAD_FAILED, "center"),
 };
 
 export interface CalendarOptions {
@@ -64,6 +70,12 @@ export interface CalendarOptions {
   /** The window's logical width. */
   width: number;
   deps?: CalendarDeps;
+}
+
+interface MarksRange {
+  start: string;
+  end: string;
+  mode: "append" | "front";
 }
 
 /**
@@ -95,7 +107,11 @@ export class CalendarToolModel extends ModelNotifier {
   onMonthChanged: ((day: Date) => void) | undefined;
 
   private readonly deps: CalendarDeps;
+  /** Told when `marksFailed` may have changed (the owning page shows its failure view by it). */
+  onMarksState: (() => void) | undefined;
   private width = 0;
+  /** Ranges whose marks failed to load: their days would show unmarked, which is not known. */
+  private failedRanges: MarksRange[] = [];
 
   constructor(o: CalendarOptions) {
     super();
@@ -254,17 +270,44 @@ export class CalendarToolModel extends ModelNotifier {
   }
 
   private loadMarks(mode: "append" | "front"): void {
+    this.loadRange({ start: this.queryStartDate, end: this.queryEndDate, mode });
+  }
+
+  private loadRange(range: MarksRange): void {
     this.deps.loadMarks(
       this.calendarType,
       this.habitId,
-      this.queryStartDate,
-      this.queryEndDate,
-      (m) => this.deps.toast(m),
+      range.start,
+      range.end,
+      (e) => {
+        this.failureToast(e);
+        this.failedRanges = [...this.failedRanges, range];
+        this.onMarksState?.();
+      },
       (marks) => {
-        this.records = mode === "append" ? [...this.records, ...marks] : [...marks, ...this.records];
+        this.records = range.mode === "append" ? [...this.records, ...marks] : [...marks, ...this.records];
         this.changed();
       },
     );
+  }
+
+  /** Some range of marks failed to load (and has not loaded since). */
+  get marksFailed(): boolean {
+    return this.failedRanges.length > 0;
+  }
+
+  /** Loads again every range that failed. */
+  retryFailed(): void {
+    const ranges = this.failedRanges;
+    if (ranges.length === 0) return;
+    this.failedRanges = [];
+    this.onMarksState?.();
+    for (const r of ranges) this.loadRange(r);
+  }
+
+  private failureToast(e: VNErrorMsg): void {
+    if (this.deps.failureToast) this.deps.failureToast(e);
+    else this.deps.toast(userFailureText(e, LOAD_FAILED));
   }
 
   /**
@@ -287,7 +330,8 @@ export class CalendarToolModel extends ModelNotifier {
       this.habitId,
       d,
       d,
-      (m) => this.deps.toast(m),
+      // The marks shown stay; only the toast tells.
+      (e) => this.failureToast(e),
       (marks) => {
         const first = marks[0];
         if (!first || first.recordDate === null) return;

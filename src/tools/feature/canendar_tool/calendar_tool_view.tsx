@@ -38,6 +38,8 @@ export interface CalendarToolViewProps {
   refreshSeq?: number;
   /** Tests: the clock, marks loads and toasts. */
   deps?: CalendarDeps;
+  /** The page's calendar state, kept while the calendar is not drawn (behind the page's failure view). */
+  model?: CalendarToolModel;
 }
 
 const iconButton: CSSProperties = {
@@ -55,6 +57,7 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
   const screen = useScreen();
   const [model] = useState(
     () =>
+      props.model ??
       new CalendarToolModel({
         calendarType: props.calendarType,
         serverTime: props.serverTime,

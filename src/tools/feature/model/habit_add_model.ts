@@ -1,7 +1,9 @@
+import type { VNErrorMsg } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { SingleFlight } from "@/ui/tap_guard";
 import { ToolHabitReq } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
-import { type ToolToastPosition, showToolToast } from "../widget/tool_toast";
+import { SAVE_FAILED, type ToolToastPosition, showFailureToast, showToolToast } from "../widget/tool_toast";
 
 export const HABIT_NAME_MAX = 10;
 
@@ -41,18 +43,22 @@ export function limitHabitName(text: string): string {
 export interface HabitAddDeps {
   add(name: string, color: string, onFailure: ToolFailure, onSuccess: ToolSuccess<number>): void;
   toast(text: string, position: ToolToastPosition): void;
+  /** A failure: the server's message or `own`, one toast for a burst of failures. */
+  failureToast(error: VNErrorMsg, own: string, position: ToolToastPosition): void;
 }
 
 export const defaultHabitAddDeps: HabitAddDeps = {
   add: ToolHabitReq.requestAddCustomHabit,
   toast: showToolToast,
+  failureToast: showFailureToast,
 };
 
 /** The add page: a name (spaces count, no trimming) and a colour; one save at a time, one pop. */
 export class HabitAddModel extends ModelNotifier {
   name = "";
   selectIndex = 0;
-  private saving = false;
+  /** One save at a time: taps while one runs are ignored. */
+  private readonly saves = new SingleFlight();
   private done = false;
 
   constructor(
@@ -81,21 +87,25 @@ export class HabitAddModel extends ModelNotifier {
   }
 
   save(): void {
-    if (!this.saveEnabled || this.saving || this.done) return;
-    this.saving = true;
-    this.deps.add(
-      this.name,
-      String(this.selectIndex),
-      (m) => {
-        this.saving = false;
-        this.deps.toast(m, "bottom");
-      },
-      () => {
-        this.saving = false;
-        this.done = true;
-        this.onSaved();
-        this.pop();
-      },
+    if (!this.saveEnabled || this.done) return;
+    void this.saves.run(
+      () =>
+        new Promise<void>((finished) =>
+          this.deps.add(
+            this.name,
+            String(this.selectIndex),
+            (e) => {
+              finished();
+              this.deps.failureToast(e, SAVE_FAILED, "bottom");
+            },
+            () => {
+              finished();
+              this.done = true;
+              this.onSaved();
+              this.pop();
+            },
+          ),
+        ),
     );
   }
 }

@@ -1,15 +1,24 @@
+import type { VNErrorMsg } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { SingleFlight } from "@/ui/tap_guard";
 import { HABIT_CHANNEL } from "../../module/tool_channels";
 import { CalendarRefreshFlag } from "../canendar_tool/calendar_refresh_flag";
+import type { CalendarToolModel } from "../canendar_tool/calendar_tool_model";
 import { toolDateText } from "../canendar_tool/date_time_util";
 import { ToolHabitReq } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
-import { type ToolToastPosition, showToolToast } from "../widget/tool_toast";
+import {
+  ACTION_FAILED,
+  LOAD_FAILED,
+  type ToolToastPosition,
+  showFailureToast,
+  showToolToast,
+} from "../widget/tool_toast";
+import { PageLoads } from "./page_loads";
 import type { LoadingCalls } from "./period_page_model";
 import type { HabitCheckIn, HabitSummary } from "./tool_records";
 
-export const ACTION_FAILED = "操作失败，请稍后再试";
 export const QUIT_DONE = "退出成功";
 
 export interface HabitDetailDeps {
@@ -20,9 +29,11 @@ export interface HabitDetailDeps {
   checkCustom(habitId: number, status: number, f: ToolFailure, s: ToolSuccess<boolean>): void;
   record(habitId: number, type: number, date: string, f: ToolFailure, s: ToolSuccess<number>): void;
   deleteRecord(recordId: number, f: ToolFailure, s: ToolSuccess<boolean>): void;
-  /** "quit_habit" / "cancel_habit" on "venkor/habit": resolves with the host's answer. */
+  /** "quit_habit" / "cancel_habit" on "venkor/habit": the host's dialog; resolves with its answer. */
   ask(method: "quit_habit" | "cancel_habit"): Promise<unknown>;
   toast(text: string, position: ToolToastPosition): void;
+  /** A failure: the server's message or `own`, one toast for a burst of failures. */
+  failureToast(error: VNErrorMsg, own: string, position: ToolToastPosition): void;
 }
 
 const habitChannel = new MethodChannel(HABIT_CHANNEL);
@@ -35,8 +46,11 @@ export const defaultHabitDetailDeps: HabitDetailDeps = {
   checkCustom: ToolHabitReq.requestCheckHabitCustom,
   record: ToolHabitReq.requestRecordHabit,
   deleteRecord: ToolHabitReq.requestdeleteHabitRecord,
+  // One dialog per action already (the page's single flight lasts until the answer); a repeat filter
+  // here would swallow asking again right after a "取消".
   ask: (method) => habitChannel.invokeMethod(method),
   toast: showToolToast,
+  failureToast: showFailureToast,
 };
 
 export interface HabitDetailArgs {
@@ -49,28 +63,36 @@ export interface HabitDetailArgs {
   pop: () => void;
 }
 
-/** One habit's page: the shown day's check-in and summary, adding or quitting, checking in and undoing. */
+/**
+ * One habit's page: the shown day's check-in and summary, adding or quitting, checking in and undoing.
+ * The counts and the button show once the day has loaded; a failed load of the day (or of the calendar's
+ * marks) shows the failure view, a failed reload keeps what is shown.
+ */
 export class HabitDetailModel extends ModelNotifier {
   checkDate: string;
   sumDays = 0;
   consecutiveDays = 0;
   checked = false;
-  /** The shown day's check-in id, 0 for none; null until the day's check-ins have loaded. */
-  recordId: number | null = null;
+  /** The shown day's check-in id, 0 for none. */
+  recordId = 0;
   nowStatus: number;
   readonly calendarFlag = new CalendarRefreshFlag();
-  /** A check-in, undo or switch under way: taps wait for it. */
-  private busy = false;
+  readonly loads = new PageLoads();
+  /** One action at a time (a host dialog and its request included): taps meanwhile are ignored. */
+  private readonly actions = new SingleFlight();
   private started = false;
 
   constructor(
     readonly args: HabitDetailArgs,
     private readonly base: LoadingCalls,
     private readonly deps: HabitDetailDeps = defaultHabitDetailDeps,
+    /** The page's calendar, whose marks count among the page's loads. */
+    readonly calendar?: CalendarToolModel,
   ) {
     super();
     this.nowStatus = args.status;
     this.checkDate = toolDateText(deps.now());
+    if (calendar) calendar.onMarksState = () => this.changed();
   }
 
   get rightText(): string {
@@ -90,31 +112,59 @@ export class HabitDetailModel extends ModelNotifier {
     return this.checked ? "已打卡" : "打卡";
   }
 
+  /** The shown day's check-ins have loaded: the button may act on them. */
+  get dayShown(): boolean {
+    return this.loads.shows("day");
+  }
+
+  get summaryShown(): boolean {
+    return this.loads.shows("summary");
+  }
+
+  get failedView(): boolean {
+    return this.loads.failedUnshown || (this.calendar?.marksFailed ?? false);
+  }
+
+  /** The failure view's "刷新页面": every load that failed, the calendar's too. */
+  retry(): void {
+    this.loads.retry();
+    this.calendar?.retryFailed();
+    this.changed();
+  }
+
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.calendar?.start();
     this.initNetRequest();
   }
 
-  private initNetRequest(): void {
-    this.loadSummary();
-    this.loadDay();
+  private initNetRequest(fresh = false): void {
+    this.loadSummary(fresh);
+    this.loadDay(fresh);
   }
 
-  private loadSummary(): void {
+  private loadFailed(key: string, seq: number, e: VNErrorMsg, position: ToolToastPosition): void {
+    if (!this.loads.failed(key, seq)) return;
+    this.deps.failureToast(e, LOAD_FAILED, position);
+    this.changed();
+  }
+
+  private loadSummary(fresh = false): void {
     const date = this.checkDate;
+    const seq = this.loads.begin("summary", () => this.loadSummary(), fresh);
     this.base.showLoading();
     this.deps.summary(
       date,
       date,
       this.args.habitId,
-      (m) => {
+      (e) => {
         this.base.removeLoading();
-        this.deps.toast(m, "bottom");
+        this.loadFailed("summary", seq, e, "bottom");
       },
       (s) => {
         this.base.removeLoading();
-        if (date !== this.checkDate) return;
+        if (!this.loads.succeeded("summary", seq)) return;
         this.sumDays = s.sumDays;
         this.consecutiveDays = s.consecutiveDays;
         this.changed();
@@ -122,20 +172,21 @@ export class HabitDetailModel extends ModelNotifier {
     );
   }
 
-  private loadDay(): void {
+  private loadDay(fresh = false): void {
     const date = this.checkDate;
+    const seq = this.loads.begin("day", () => this.loadDay(), fresh);
     this.base.showLoading();
     this.deps.checkIns(
       this.args.habitId,
       date,
       date,
-      (m) => {
+      (e) => {
         this.base.removeLoading();
-        this.deps.toast(m, "center");
+        this.loadFailed("day", seq, e, "center");
       },
       (list) => {
         this.base.removeLoading();
-        if (date !== this.checkDate) return;
+        if (!this.loads.succeeded("day", seq)) return;
         this.checked = list.length > 0;
         this.recordId = this.checked ? (list[0].id ?? 0) : 0;
         this.changed();
@@ -148,129 +199,108 @@ export class HabitDetailModel extends ModelNotifier {
     if (text === this.checkDate) return;
     this.checkDate = text;
     this.checked = false;
-    this.recordId = null;
+    this.recordId = 0;
+    this.initNetRequest(true);
     this.changed();
-    this.initNetRequest();
   }
 
   /** The title bar's action: adding at once, quitting after the host's confirmation. */
-  async rightTapped(): Promise<void> {
-    if (this.busy) return;
-    if (this.nowStatus !== 1) {
-      this.busy = true;
-      let answer: unknown;
-      try {
-        answer = await this.deps.ask("quit_habit");
-      } finally {
-        this.busy = false;
-      }
-      if (answer !== true) return;
-    }
-    this.switchStatus();
+  rightTapped(): Promise<void> {
+    return this.actions
+      .run(async () => {
+        if (this.nowStatus !== 1 && (await this.deps.ask("quit_habit")) !== true) return;
+        await this.switchStatus();
+      })
+      .then(() => {});
   }
 
-  /** One user action under the loading indicator, busy until its answer; a failure's text is toasted. */
-  private act<T>(run: (f: ToolFailure, s: ToolSuccess<T>) => void, done: (v: T) => void): void {
-    this.busy = true;
+  /** One request under the loading indicator; resolves with its answer, or undefined after a failure. */
+  private send<T>(run: (f: ToolFailure, s: ToolSuccess<T>) => void): Promise<T | undefined> {
     this.base.showLoading();
-    run(
-      (m) => {
-        this.busy = false;
-        this.base.removeLoading();
-        this.deps.toast(m, "center");
-      },
-      (v) => {
-        this.busy = false;
-        this.base.removeLoading();
-        done(v);
-      },
+    return new Promise((done) =>
+      run(
+        (e) => {
+          this.base.removeLoading();
+          this.deps.failureToast(e, ACTION_FAILED, "center");
+          done(undefined);
+        },
+        (v) => {
+          this.base.removeLoading();
+          done(v);
+        },
+      ),
     );
   }
 
-  private switchStatus(): void {
-    if (this.busy) return;
+  private async switchStatus(): Promise<void> {
     const next = this.nowStatus === 1 ? 2 : 1;
     const request = this.args.type === 3 ? this.deps.checkCustom : this.deps.checkDefault;
-    this.act<boolean>(
-      (f, ok) => request(this.args.habitId, next, f, ok),
-      (ok) => {
-        if (!ok) {
-          this.deps.toast(ACTION_FAILED, "center");
-          return;
-        }
-        this.nowStatus = next;
-        if (next === 1) {
-          this.args.onChanged();
-          this.args.pop();
-          this.deps.toast(QUIT_DONE, "center");
-          return;
-        }
-        this.changed();
-        this.args.onChanged();
-      },
-    );
+    const ok = await this.send<boolean>((f, s) => request(this.args.habitId, next, f, s));
+    if (ok === undefined) return;
+    if (!ok) {
+      this.deps.toast(ACTION_FAILED, "center");
+      return;
+    }
+    this.nowStatus = next;
+    if (next === 1) {
+      this.args.onChanged();
+      this.args.pop();
+      this.deps.toast(QUIT_DONE, "center");
+      return;
+    }
+    this.changed();
+    this.args.onChanged();
   }
 
   /** The check-in button: undo (after the host's confirmation) when checked with an id, else check in. */
-  async checkInTapped(): Promise<void> {
-    if (this.busy || !this.showsCheckIn) return;
-    if (this.recordId === null) {
-      // The shown day has not loaded: load it rather than act on another day's state.
-      this.loadDay();
-      return;
-    }
-    if (this.checked && this.recordId > 0) {
-      this.busy = true;
-      const date = this.checkDate;
-      let answer: unknown;
-      try {
-        answer = await this.deps.ask("cancel_habit");
-      } finally {
-        this.busy = false;
-      }
-      if (answer === true && date === this.checkDate) this.deleteRecord();
-      return;
-    }
-    this.record();
-  }
-
-  private record(): void {
-    const date = this.checkDate;
-    this.act<number>(
-      (f, ok) => this.deps.record(this.args.habitId, this.args.type, date, f, ok),
-      (id) => {
-        if (date === this.checkDate) {
-          this.recordId = id;
-          this.checked = id >= 1;
-        }
-        console.log(` 当前打卡日期为 ${date} `);
-        this.calendarFlag.set(1);
-        this.loadSummary();
-        this.args.onChanged();
-      },
-    );
-  }
-
-  private deleteRecord(): void {
-    const recordId = this.recordId ?? 0;
-    const date = this.checkDate;
-    this.act<boolean>(
-      (f, ok) => this.deps.deleteRecord(recordId, f, ok),
-      (ok) => {
-        if (!ok) {
-          this.deps.toast(ACTION_FAILED, "center");
+  checkInTapped(): Promise<void> {
+    if (!this.showsCheckIn || !this.dayShown) return Promise.resolve();
+    return this.actions
+      .run(async () => {
+        const date = this.checkDate;
+        if (this.checked && this.recordId > 0) {
+          const answer = await this.deps.ask("cancel_habit");
+          if (answer === true && date === this.checkDate) await this.deleteRecord();
           return;
         }
-        if (date === this.checkDate) {
-          this.checked = false;
-          this.recordId = 0;
-        }
-        this.calendarFlag.set(-1);
-        this.loadSummary();
-        // The day may hold more check-ins than the one undone.
-        this.loadDay();
-        this.args.onChanged();
-      },
+        await this.record();
+      })
+      .then(() => {});
+  }
+
+  private async record(): Promise<void> {
+    const date = this.checkDate;
+    const id = await this.send<number>((f, s) =>
+      this.deps.record(this.args.habitId, this.args.type, date, f, s),
     );
+    if (id === undefined) return;
+    if (date === this.checkDate) {
+      this.recordId = id;
+      this.checked = id >= 1;
+    }
+    console.log(` 当前打卡日期为 ${date} `);
+    this.calendarFlag.set(1);
+    this.loadSummary();
+    this.args.onChanged();
+  }
+
+  private async deleteRecord(): Promise<void> {
+    const recordId = this.recordId;
+    const date = this.checkDate;
+    const ok = await this.send<boolean>((f, s) => this.deps.deleteRecord(recordId, f, s));
+    if (ok === undefined) return;
+    if (!ok) {
+      this.deps.toast(ACTION_FAILED, "center");
+      return;
+    }
+    if (date === this.checkDate) {
+      this.checked = false;
+      this.recordId = 0;
+    }
+    this.calendarFlag.set(-1);
+    this.loadSummary();
+    // The day may hold more check-ins than the one undone.
+    this.loadDay();
+    this.args.onChanged();
   }
 }

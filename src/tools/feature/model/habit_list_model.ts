@@ -1,9 +1,18 @@
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { VNErrorMsg } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { SingleFlight } from "@/ui/tap_guard";
 import { ToolHabitReq } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
-import { type ToolToastPosition, showToolToast } from "../widget/tool_toast";
+import {
+  ACTION_FAILED,
+  LOAD_FAILED,
+  type ToolToastPosition,
+  showFailureToast,
+  showToolToast,
+} from "../widget/tool_toast";
 import type { HabitAdviseModel, HabitCustomModel } from "./habit_models";
+import { PageLoads } from "./page_loads";
 import type { LoadingCalls } from "./period_page_model";
 
 export const ADD_HABIT_FIRST = "请先添加该习惯";
@@ -14,13 +23,17 @@ export interface HabitListDeps<T> {
   check(habitId: number, status: number, onFailure: ToolFailure, onSuccess: ToolSuccess<boolean>): void;
   remove(habitId: number, onFailure: ToolFailure, onSuccess: ToolSuccess<boolean>): void;
   toast(text: string, position: ToolToastPosition): void;
+  /** A failure: the server's message or `own`, one toast for a burst of failures. */
+  failureToast(error: VNErrorMsg, own: string, position: ToolToastPosition): void;
 }
 
 export const adviseDeps: HabitListDeps<HabitAdviseModel> = {
   load: ToolHabitReq.requestGetHabitDefaultList,
   check: ToolHabitReq.requestCheckHabitDefault,
-  remove: (_id, fail) => fail(""),
+  // Recommended habits are never deleted.
+  remove: (_id, fail) => fail(new VNErrorMsg(undefined, 0)),
   toast: showToolToast,
+  failureToast: showFailureToast,
 };
 
 export const customDeps: HabitListDeps<HabitCustomModel> = {
@@ -28,17 +41,21 @@ export const customDeps: HabitListDeps<HabitCustomModel> = {
   check: ToolHabitReq.requestCheckHabitCustom,
   remove: ToolHabitReq.requestDeleteCustomHabit,
   toast: showToolToast,
+  failureToast: showFailureToast,
 };
 
 type Habit = HabitAdviseModel | HabitCustomModel;
 
 /**
- * One habit tab's list: a successful load replaces it and only the latest load applies; a failed load
- * keeps what is shown. Every change reloads from the server and is reported to the root page.
+ * One habit tab's list: a successful load replaces it and only the latest load applies. Until the first
+ * load succeeds the tab shows no list (its failure view when that load failed); a failed reload keeps the
+ * list shown. Every change reloads from the server and is reported to the root page.
  */
 export class HabitListModel<T extends Habit> extends ModelNotifier {
   list: T[] = [];
-  private loadSeq = 0;
+  readonly loads = new PageLoads();
+  /** One add or delete at a time, up to the reload that shows its outcome. */
+  private readonly actions = new SingleFlight();
   private started = false;
 
   constructor(
@@ -57,27 +74,50 @@ export class HabitListModel<T extends Habit> extends ModelNotifier {
     this.getMore();
   }
 
-  getMore(): void {
-    const seq = ++this.loadSeq;
+  /** The list has loaded once. */
+  get shown(): boolean {
+    return this.loads.shows("list");
+  }
+
+  get failedView(): boolean {
+    return this.loads.failedUnshown;
+  }
+
+  /** The failure view's "刷新页面". */
+  retry(): void {
+    this.loads.retry();
+    this.changed();
+  }
+
+  /** Loads the list; resolves when its reply (either) has been handled. */
+  getMore(): Promise<void> {
+    const seq = this.loads.begin("list", () => void this.getMore());
     this.base.showLoading();
-    this.deps.load(
-      (m) => {
-        this.base.removeLoading();
-        this.deps.toast(m, "bottom");
-      },
-      (list) => {
-        this.base.removeLoading();
-        if (seq !== this.loadSeq) return;
-        this.list = list;
-        this.changed();
-      },
+    return new Promise((done) =>
+      this.deps.load(
+        (e) => {
+          this.base.removeLoading();
+          done();
+          if (!this.loads.failed("list", seq)) return;
+          this.deps.failureToast(e, LOAD_FAILED, "bottom");
+          this.changed();
+        },
+        (list) => {
+          this.base.removeLoading();
+          done();
+          if (!this.loads.succeeded("list", seq)) return;
+          this.list = list;
+          this.changed();
+        },
+      ),
     );
   }
 
   /** Reload after a change, and report the change at once. */
-  reload = (): void => {
-    this.getMore();
+  reload = (): Promise<void> => {
+    const loaded = this.getMore();
     this.onChanged();
+    return loaded;
   };
 
   /** A tap on the card (not its add button): a habit not added yet only toasts. */
@@ -100,19 +140,12 @@ export class HabitListModel<T extends Habit> extends ModelNotifier {
     const id = habit.id;
     if (id === null) return;
     if (this.custom ? habit.status === 2 : habit.status !== 1) return;
-    this.base.showLoading();
-    this.deps.check(
-      id,
-      2,
-      (m) => {
-        this.base.removeLoading();
-        this.deps.toast(m, this.custom ? "center" : "bottom");
-      },
-      (ok) => {
-        this.base.removeLoading();
-        // A custom habit reloads whatever the answer; a recommended one only on yes.
-        if (ok || this.custom) this.reload();
-      },
+    void this.actions.run(() =>
+      this.act(
+        (f, ok) => this.deps.check(id, 2, f, ok),
+        this.custom ? "center" : "bottom",
+        (ok) => ok || this.custom,
+      ),
     );
   }
 
@@ -121,18 +154,39 @@ export class HabitListModel<T extends Habit> extends ModelNotifier {
     const id = habit.id;
     if (!this.custom || id === null) return;
     LogUtil.i("删除行为", "");
-    this.base.showLoading();
-    this.deps.remove(
-      id,
-      (m) => {
-        this.base.removeLoading();
-        this.deps.toast(m, "center");
-      },
-      () => {
-        this.base.removeLoading();
-        this.reload();
-      },
+    void this.actions.run(() =>
+      this.act(
+        (f, ok) => this.deps.remove(id, f, ok),
+        "center",
+        () => true,
+      ),
     );
+  }
+
+  /**
+   * One change under the loading indicator; `reloads` says by the answer whether the list reloads (and
+   * the change is reported). Resolves once the reload's reply is in, so the list shows the change first.
+   */
+  private act(
+    send: (f: ToolFailure, ok: ToolSuccess<boolean>) => void,
+    position: ToolToastPosition,
+    reloads: (answer: boolean) => boolean,
+  ): Promise<void> {
+    return new Promise((done) => {
+      this.base.showLoading();
+      send(
+        (e) => {
+          this.base.removeLoading();
+          this.deps.failureToast(e, ACTION_FAILED, position);
+          done();
+        },
+        (answer) => {
+          this.base.removeLoading();
+          if (reloads(answer)) void this.reload().then(done);
+          else done();
+        },
+      );
+    });
   }
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { userFailureText } from "@/network/failure_text";
+import { VNErrorMsg } from "@/network/vn_networking";
 import {
   CustomUnderlineTabIndicator,
   type Insets,
@@ -78,7 +80,8 @@ describe("CustomUnderlineTabIndicator", () => {
   });
 });
 
-type Cb<T> = { ok: (v: T) => void; fail: (m: string) => void };
+type Cb<T> = { ok: (v: T) => void; fail: (e: VNErrorMsg) => void };
+const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function tab<T extends HabitAdviseModel | HabitCustomModel>(custom: boolean) {
   const loads: Cb<T[]>[] = [];
@@ -92,6 +95,7 @@ function tab<T extends HabitAdviseModel | HabitCustomModel>(custom: boolean) {
     check: (id, status, fail, ok) => checks.push({ id, status, ok, fail }),
     remove: (id, fail, ok) => removes.push({ id, ok, fail }),
     toast: (t, p) => toasts.push(`${p}:${t}`),
+    failureToast: (e, own, p) => toasts.push(`${p}:${userFailureText(e, own)}`),
   };
   const m = new HabitListModel<T>(
     custom,
@@ -117,7 +121,7 @@ const custom = (id: number, status: number) =>
   })!;
 
 describe("habit tabs", () => {
-  it("a successful load replaces the list; only the latest load applies; a failure keeps it and toasts at the bottom", () => {
+  it("a successful load replaces the list; only the latest load applies; a failed reload keeps it and toasts at the bottom", () => {
     const t = tab<HabitAdviseModel>(false);
     t.loads[0].ok([advise(1, 2)]);
     t.m.getMore();
@@ -126,19 +130,31 @@ describe("habit tabs", () => {
     t.loads[1].ok([advise(9, 1)]);
     expect(t.m.list.map((h) => h.id)).toEqual([2, 3]);
     t.m.getMore();
-    t.loads[3].fail("网络错误，请检查网络情况");
-    expect(t.m.list).toHaveLength(2);
+    t.loads[3].fail(new VNErrorMsg("网络错误，请检查网络情况", -1));
+    expect([t.m.list.length, t.m.failedView]).toEqual([2, false]);
     expect(t.toasts).toEqual(["bottom:网络错误，请检查网络情况"]);
     expect(t.calls.filter((c) => c === "show")).toHaveLength(t.calls.filter((c) => c === "remove").length);
   });
 
-  it("recommended: add only for status 1; true reloads and reports, false does nothing; cards of status 1 toast", () => {
+  it("a failed first load is the failure view, not an empty tab; retry loads again", () => {
+    const t = tab<HabitCustomModel>(true);
+    expect([t.m.shown, t.m.failedView]).toEqual([false, false]);
+    t.loads[0].fail(new VNErrorMsg("Failed to fetch", 0));
+    expect([t.m.shown, t.m.failedView, t.toasts]).toEqual([false, true, ["bottom:加载失败，请稍后再试"]]);
+    t.m.retry();
+    expect([t.loads.length, t.m.failedView]).toEqual([2, false]);
+    t.loads[1].ok([]);
+    expect([t.m.shown, t.m.failedView]).toEqual([true, false]);
+  });
+
+  it("recommended: add only for status 1; true reloads and reports, false does nothing; cards of status 1 toast", async () => {
     const t = tab<HabitAdviseModel>(false);
     const opened: number[] = [];
     t.m.addTapped(advise(4, 3));
     t.m.addTapped(advise(4, 1));
     expect(t.checks.map((c) => [c.id, c.status])).toEqual([[4, 2]]);
     t.checks[0].ok(false);
+    await tick();
     expect([t.loads.length, t.changes()]).toEqual([1, 0]);
     t.m.addTapped(advise(4, 1));
     t.checks[1].ok(true);
@@ -151,16 +167,37 @@ describe("habit tabs", () => {
     expect(habitCountsLine(advise(1, 2))).toBe("连续打卡0天 累积打卡2天");
   });
 
-  it("custom: take up for any status but 2 and delete reload whatever the answer; failures toast in the middle", () => {
+  it("add taps in one task send one request; taps stay ignored until the reload shows the change", async () => {
+    const t = tab<HabitAdviseModel>(false);
+    t.loads[0].ok([advise(4, 1)]);
+    t.m.addTapped(advise(4, 1));
+    t.m.addTapped(advise(4, 1));
+    expect(t.checks).toHaveLength(1);
+    t.checks[0].ok(true);
+    await tick();
+    t.m.addTapped(advise(4, 1)); // the list still shows it not added: the reload is under way
+    expect(t.checks).toHaveLength(1);
+    t.loads[1].ok([advise(4, 2)]);
+    await tick();
+    t.m.addTapped(advise(5, 1));
+    expect(t.checks).toHaveLength(2);
+  });
+
+  it("custom: take up for any status but 2 and delete reload whatever the answer; failures toast in the middle", async () => {
     const t = tab<HabitCustomModel>(true);
+    t.loads[0].ok([]);
     t.m.addTapped(custom(101, 2));
     t.m.addTapped(custom(101, 3));
     t.checks[0].ok(false);
+    t.loads[1].ok([]);
+    await tick();
     t.m.deleteTapped(custom(102, 1));
     t.removes[0].ok(false);
+    t.loads[2].ok([]);
+    await tick();
     expect([t.loads.length, t.changes()]).toEqual([3, 2]);
     t.m.deleteTapped(custom(102, 1));
-    t.removes[1].fail("忙");
+    t.removes[1].fail(new VNErrorMsg("忙", 1001));
     expect(t.toasts).toEqual(["center:忙"]);
   });
 });

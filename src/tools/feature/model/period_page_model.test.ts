@@ -1,19 +1,26 @@
 import { describe, expect, it } from "vitest";
-import { type PeriodDeps, PeriodPageModel, SAVE_FAILED } from "./period_page_model";
+import { userFailureText } from "@/network/failure_text";
+import { VNErrorMsg } from "@/network/vn_networking";
+import { SAVE_FAILED } from "../widget/tool_toast";
+import { type PeriodDeps, PeriodPageModel } from "./period_page_model";
 import type { PeriodDayRecord } from "./tool_records";
 
 interface Load {
   start: string;
   end: string;
   ok: (l: PeriodDayRecord[]) => void;
-  fail: (m: string) => void;
+  fail: (e: VNErrorMsg) => void;
 }
 interface Save {
   record: number;
   date: string;
   ok: (b: boolean) => void;
-  fail: (m: string) => void;
+  fail: (e: VNErrorMsg) => void;
 }
+
+const offline = new VNErrorMsg("网络错误，请检查网络情况", -1);
+/** Lets a finished save free the page for the next tap. */
+const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function page(now = new Date(2024, 1, 15, 9, 30)) {
   const loads: Load[] = [];
@@ -25,6 +32,7 @@ function page(now = new Date(2024, 1, 15, 9, 30)) {
     periodRecord: (start, end, fail, ok) => loads.push({ start, end, ok, fail }),
     recordPeriod: (record, date, fail, ok) => saves.push({ record, date, ok, fail }),
     toast: (t) => toasts.push(t),
+    failureToast: (e, own) => toasts.push(userFailureText(e, own)),
   };
   const m = new PeriodPageModel(
     { showLoading: () => calls.push("show"), removeLoading: () => calls.push("remove") },
@@ -62,7 +70,7 @@ describe("period page", () => {
     expect(view(p.m)).toEqual(expected);
   });
 
-  it("answers: mode 1 left saves 1, mode 2 left saves 2; the reply highlights and refreshes the calendar", () => {
+  it("answers: mode 1 left saves 1, mode 2 left saves 2; the reply highlights and refreshes the calendar", async () => {
     const p = page();
     p.loads[0].ok([]);
     p.m.statusChanged(0);
@@ -75,6 +83,7 @@ describe("period page", () => {
       1,
       1,
     ]);
+    await tick();
     // The highlighted choice again sends nothing after a save here.
     p.m.statusChanged(0);
     expect(p.saves).toHaveLength(1);
@@ -92,44 +101,59 @@ describe("period page", () => {
     expect(p.saves[0]).toMatchObject({ record: 2 });
   });
 
-  it("a save answered false or failing keeps the answer; toasts", () => {
+  it("a save answered false or failing keeps the answer; toasts", async () => {
     const p = page();
     p.loads[0].ok([r("2024-02-15", 2)]);
     p.m.statusChanged(0);
     p.saves[0].ok(false);
+    await tick();
     p.m.statusChanged(0);
-    p.saves[1].fail("网络错误，请检查网络情况");
+    p.saves[1].fail(offline);
     expect(p.toasts).toEqual([SAVE_FAILED, "网络错误，请检查网络情况"]);
     expect([p.m.answer, p.m.recordedHere, p.m.calendarFlag.seq]).toEqual([1, false, 0]);
   });
 
-  it("a day change clears the highlight; a stale window reply is dropped; until loaded a choice loads again", () => {
+  it("a day change clears the highlight; a stale window reply is dropped; until loaded a choice does nothing", () => {
     const p = page();
     p.loads[0].ok([r("2024-02-15", 1)]);
     p.m.dayChanged(new Date(2024, 0, 20, 0, 0, 1));
-    expect(p.m.answer).toBe(-1);
+    expect([p.m.answer, p.m.dayShown]).toEqual([-1, false]);
     expect(p.loads[1]).toMatchObject({ start: "2023-12-31", end: "2024-01-20" });
     p.m.dayChanged(new Date(2024, 0, 21, 0, 0, 1));
     p.loads[1].ok([r("2024-01-20", 1)]); // late reply for the 20th
     expect(view(p.m)).toEqual([2, "走了", "没走", -1]);
     p.m.statusChanged(0);
-    expect(p.saves).toHaveLength(0);
-    expect(p.loads).toHaveLength(4);
-    p.loads[3].fail("网络错误，请检查网络情况");
-    expect(p.toasts).toEqual(["网络错误，请检查网络情况"]);
+    expect([p.saves.length, p.loads.length]).toEqual([0, 3]);
     p.loads[2].ok([]);
     p.m.statusChanged(0);
     expect(p.saves[0]).toMatchObject({ record: 1, date: "2024-01-21" });
   });
 
-  it("the same day again loads nothing; a failed load keeps mode and colours", () => {
+  it("taps during a save are ignored: one request per answer", async () => {
+    const p = page();
+    p.loads[0].ok([]);
+    p.m.statusChanged(0);
+    p.m.statusChanged(0);
+    p.m.statusChanged(1);
+    expect(p.saves).toHaveLength(1);
+    p.saves[0].ok(true);
+    await tick();
+    p.m.statusChanged(1);
+    expect(p.saves.map((x) => x.record)).toEqual([1, 2]);
+  });
+
+  it("the same day again loads nothing; a failed load shows the failure view and retry loads it again", () => {
     const p = page();
     p.loads[0].ok([r("2024-02-14", 1)]);
     p.m.dayChanged(new Date(2024, 1, 15, 0, 0, 1));
     expect(p.loads).toHaveLength(1);
     p.m.dayChanged(new Date(2024, 1, 10, 0, 0, 1));
-    p.loads[1].fail("x");
-    expect(p.m.mode).toBe(2);
+    p.loads[1].fail(new VNErrorMsg("Failed to fetch", 0));
+    expect([p.m.failedView, p.toasts]).toEqual([true, ["加载失败，请稍后再试"]]);
     expect(p.calls).toEqual(["show", "remove", "show", "remove"]);
+    p.m.retry();
+    expect(p.loads[2]).toMatchObject({ start: "2024-01-21", end: "2024-02-10" });
+    p.loads[2].ok([]);
+    expect([p.m.failedView, p.m.dayShown, p.m.mode]).toEqual([false, true, 1]);
   });
 });

@@ -1,14 +1,17 @@
+import type { VNErrorMsg } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { SingleFlight } from "@/ui/tap_guard";
 import { CalendarRefreshFlag } from "../canendar_tool/calendar_refresh_flag";
+import type { CalendarToolModel } from "../canendar_tool/calendar_tool_model";
 import { dayAt, toolDateText } from "../canendar_tool/date_time_util";
 import { PeriodNetReq } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
-import { showToolToast } from "../widget/tool_toast";
+import { LOAD_FAILED, SAVE_FAILED, showFailureToast, showToolToast } from "../widget/tool_toast";
+import { PageLoads } from "./page_loads";
 import type { PeriodDayRecord } from "./tool_records";
 
 /** Days before the selected day that decide the question. */
 export const PERIOD_WINDOW_DAYS = 20;
-export const SAVE_FAILED = "保存失败，请稍后再试";
 
 /** Mode 1 asks whether the period has come, mode 2 whether it has ended. */
 export const PERIOD_MODES = {
@@ -40,6 +43,8 @@ export interface PeriodDeps {
   ): void;
   recordPeriod(record: number, date: string, onFailure: ToolFailure, onSuccess: ToolSuccess<boolean>): void;
   toast(text: string): void;
+  /** A failure: the server's message or `own`, one toast for a burst of failures. */
+  failureToast(error: VNErrorMsg, own: string): void;
 }
 
 export const defaultPeriodDeps: PeriodDeps = {
@@ -47,6 +52,7 @@ export const defaultPeriodDeps: PeriodDeps = {
   periodRecord: PeriodNetReq.periodRecord,
   recordPeriod: PeriodNetReq.recordPeriod,
   toast: (t) => showToolToast(t, "center"),
+  failureToast: (e, own) => showFailureToast(e, own, "center"),
 };
 
 export interface LoadingCalls {
@@ -54,7 +60,10 @@ export interface LoadingCalls {
   removeLoading(): void;
 }
 
-/** The period page: the selected day, the question by mode and the answer shown. */
+/**
+ * The period page: the selected day, the question by mode and the answer shown. The question shows once
+ * the day's window has loaded; a failed load (or calendar marks load) shows the failure view.
+ */
 export class PeriodPageModel extends ModelNotifier {
   selectTime: Date;
   checkDate: string;
@@ -62,17 +71,22 @@ export class PeriodPageModel extends ModelNotifier {
   /** −1 none, 0 the left choice, 1 the right choice. */
   answer = -1;
   recordedHere = false;
-  /** The day whose window has loaded; until then a choice loads again instead of saving. */
-  loadedDate: string | null = null;
   readonly calendarFlag = new CalendarRefreshFlag();
+  readonly loads = new PageLoads();
+  /** One answer at a time: taps while one is being saved are ignored. */
+  private readonly saves = new SingleFlight();
+  private started = false;
 
   constructor(
     private readonly base: LoadingCalls,
     private readonly deps: PeriodDeps = defaultPeriodDeps,
+    /** The page's calendar, whose marks count among the page's loads. */
+    readonly calendar?: CalendarToolModel,
   ) {
     super();
     this.selectTime = deps.now();
     this.checkDate = toolDateText(this.selectTime);
+    if (calendar) calendar.onMarksState = () => this.changed();
   }
 
   get labels() {
@@ -87,12 +101,27 @@ export class PeriodPageModel extends ModelNotifier {
     return this.isToday ? "当前是否处于生理期" : "当天是否处于生理期";
   }
 
-  private started = false;
+  /** The selected day's window has loaded: its question may be answered. */
+  get dayShown(): boolean {
+    return this.loads.shows("window");
+  }
+
+  get failedView(): boolean {
+    return this.loads.failedUnshown || (this.calendar?.marksFailed ?? false);
+  }
+
+  /** The failure view's "刷新页面": every load that failed, the calendar's too. */
+  retry(): void {
+    this.loads.retry();
+    this.calendar?.retryFailed();
+    this.changed();
+  }
 
   /** The first load; once, however often the view mounts. */
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.calendar?.start();
     this.checkPeriodRequest();
   }
 
@@ -103,28 +132,29 @@ export class PeriodPageModel extends ModelNotifier {
     this.selectTime = day;
     this.checkDate = text;
     this.answer = -1;
-    this.loadedDate = null;
+    this.checkPeriodRequest(true);
     this.changed();
-    this.checkPeriodRequest();
   }
 
-  private checkPeriodRequest(): void {
+  private checkPeriodRequest(fresh = false): void {
     const date = this.checkDate;
     const start = toolDateText(dayAt(this.selectTime, -PERIOD_WINDOW_DAYS));
+    const seq = this.loads.begin("window", () => this.checkPeriodRequest(), fresh);
     this.base.showLoading();
     this.deps.periodRecord(
       start,
       date,
-      (m) => {
+      (e) => {
         this.base.removeLoading();
-        this.deps.toast(m);
+        if (!this.loads.failed("window", seq)) return;
+        this.deps.failureToast(e, LOAD_FAILED);
+        this.changed();
       },
       (list) => {
         this.base.removeLoading();
         // A reply for a day no longer shown changes nothing.
-        if (date !== this.checkDate) return;
+        if (!this.loads.succeeded("window", seq)) return;
         this.applyWindow(list);
-        this.loadedDate = date;
         this.changed();
       },
     );
@@ -141,37 +171,40 @@ export class PeriodPageModel extends ModelNotifier {
     this.answer = !day ? -1 : day.record === PERIOD_MODES[this.mode].rightSaves ? 1 : 0;
   }
 
-  /** A tap on the left (0) or right (1) label. */
+  /** A tap on the left (0) or right (1) label; nothing while the day loads or an answer is being saved. */
   statusChanged(choice: 0 | 1): void {
-    if (this.loadedDate !== this.checkDate) {
-      this.checkPeriodRequest();
-      return;
-    }
+    if (!this.dayShown || this.saves.busy) return;
     if (choice === this.answer && this.recordedHere) {
       this.changed();
       return;
     }
-    this.setRecord(choice);
+    void this.saves.run(() => this.setRecord(choice));
   }
 
-  private setRecord(choice: 0 | 1): void {
+  private setRecord(choice: 0 | 1): Promise<void> {
     const { leftSaves, rightSaves } = PERIOD_MODES[this.mode];
     const record = choice === 0 ? leftSaves : rightSaves;
     const date = this.checkDate;
-    this.deps.recordPeriod(
-      record,
-      date,
-      (m) => this.deps.toast(m),
-      (saved) => {
-        if (saved !== true) {
-          this.deps.toast(SAVE_FAILED);
-          return;
-        }
-        this.recordedHere = true;
-        if (date === this.checkDate) this.answer = choice;
-        this.calendarFlag.set(1);
-        this.changed();
-      },
+    return new Promise((done) =>
+      this.deps.recordPeriod(
+        record,
+        date,
+        (e) => {
+          this.deps.failureToast(e, SAVE_FAILED);
+          done();
+        },
+        (saved) => {
+          done();
+          if (saved !== true) {
+            this.deps.toast(SAVE_FAILED);
+            return;
+          }
+          this.recordedHere = true;
+          if (date === this.checkDate) this.answer = choice;
+          this.calendarFlag.set(1);
+          this.changed();
+        },
+      ),
     );
   }
 }

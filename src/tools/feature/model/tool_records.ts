@@ -77,19 +77,23 @@ export function decodeHabitCheckIn(v: unknown): HabitCheckIn | undefined {
   return { id, recordDate };
 }
 
-/** The daily target or the cup capacity with how it was chosen (1 a preset, 2 a custom value). */
+/**
+ * The daily target or the cup capacity, with how it was chosen (1 a preset, 2 a custom value) when the
+ * server says; the water page does not use the kind, so a reply without it still gives the amount.
+ */
 export interface WaterAmountSetting {
   value: number;
-  type: number;
+  type: number | null;
 }
 
-function decodeAmount(key: "target" | "capacity"): (v: unknown) => WaterAmountSetting | undefined {
+/** A reply without payload (no value set yet) is null; one without an integer amount fails. */
+function decodeAmount(key: "target" | "capacity"): (v: unknown) => WaterAmountSetting | null | undefined {
   return (v) => {
+    if (v === null || v === undefined) return null;
     if (!isObject(v)) return undefined;
     const value = asInt(v[key]);
-    const type = asInt(v.type);
-    if (value === undefined || type === undefined) return undefined;
-    return { value, type };
+    if (value === undefined) return undefined;
+    return { value, type: asInt(v.type) ?? null };
   };
 }
 

@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { userFailureText } from "@/network/failure_text";
+import { VNErrorMsg } from "@/network/vn_networking";
 import type { WaterAmountSetting } from "./tool_records";
 import { type WaterAimDeps, WaterAimModel, WaterSetType, waterSetTypeText } from "./water_aim_model";
 
-type Cb<T> = { ok: (v: T) => void; fail: (m: string) => void };
+type Cb<T> = { ok: (v: T) => void; fail: (e: VNErrorMsg) => void };
 
 function page(type = WaterSetType.WaterAim, start = 2000, tip: Promise<unknown> = Promise.resolve(null)) {
   const lists: Cb<number[]>[] = [];
-  const currents: Cb<WaterAmountSetting>[] = [];
+  const currents: Cb<WaterAmountSetting | null>[] = [];
   const saves: Array<Cb<boolean> & { value: number; type: number }> = [];
   const toasts: string[] = [];
   const saved: number[] = [];
@@ -21,6 +23,7 @@ function page(type = WaterSetType.WaterAim, start = 2000, tip: Promise<unknown> 
       return tip;
     },
     toast: (t) => toasts.push(t),
+    failureToast: (e, own) => toasts.push(userFailureText(e, own)),
   };
   const m = new WaterAimModel(
     type,
@@ -47,10 +50,12 @@ describe("target and cup page", () => {
     ["2000 of type 1: the chip", { value: 2000, type: 1 }, [2000], false],
     ["1800 of type 2: the custom box", { value: 1800, type: 2 }, [], true],
     ["2000 of type 2: no chip, the box", { value: 2000, type: 2 }, [], true],
+    ["2000 without a type: the chip", { value: 2000, type: null }, [2000], false],
+    ["none set yet: the start amount stays", null, [], false],
   ])("server's target %s", (_n, current, selected, custom) => {
     const p = page(WaterSetType.WaterAim, 500);
     p.currents[0].ok(current);
-    expect([chips(p.m), p.m.customShown, p.m.value]).toEqual([selected, custom, current.value]);
+    expect([chips(p.m), p.m.customShown, p.m.value]).toEqual([selected, custom, current?.value ?? 500]);
   });
 
   it("a tap on the chip of the same amount changes nothing, also on a custom amount", () => {
@@ -99,13 +104,14 @@ describe("target and cup page", () => {
     expect([p.saved, p.pops(), p.saves.length]).toEqual([[3500], 1, 1]);
   });
 
-  it("saving before any reply sends the start amount with type 0; false and failure keep the page", () => {
+  it("saving before any reply sends the start amount with type 0; false and failure keep the page", async () => {
     const p = page(WaterSetType.Waterload, 250);
     p.m.save();
     expect(p.saves[0]).toMatchObject({ value: 250, type: 0 });
     p.saves[0].ok(false);
+    await new Promise((r) => setTimeout(r, 0));
     p.m.save();
-    p.saves[1].fail("网络错误，请检查网络情况");
+    p.saves[1].fail(new VNErrorMsg("网络错误，请检查网络情况", -1));
     expect([p.saved, p.pops(), p.toasts]).toEqual([
       [],
       0,

@@ -1,11 +1,12 @@
 import { asInt, asList } from "@/common/kits/tool_kit/json_reader";
+import type { VNErrorMsg } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { SingleFlight } from "@/ui/tap_guard";
 import { TOOL_DETAIL_CHANNEL } from "../../module/tool_channels";
 import { WaterReqNet } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
-import { showToolToast } from "../widget/tool_toast";
-import { SAVE_FAILED } from "./period_page_model";
+import { SAVE_FAILED, showFailureToast, showToolToast } from "../widget/tool_toast";
 import type { WaterAmountSetting } from "./tool_records";
 
 export enum WaterSetType {
@@ -44,11 +45,13 @@ const KINDS: Record<WaterSetType, Kind> = {
 
 export interface WaterAimDeps {
   defaultList(onFailure: ToolFailure, onSuccess: ToolSuccess<number[]>): void;
-  current(onFailure: ToolFailure, onSuccess: ToolSuccess<WaterAmountSetting>): void;
+  current(onFailure: ToolFailure, onSuccess: ToolSuccess<WaterAmountSetting | null>): void;
   save(value: number, type: number, onFailure: ToolFailure, onSuccess: ToolSuccess<boolean>): void;
   /** "getAdviseTip" on "venkor/tool_detail"; resolves with the host's answer. */
   adviseTip(): Promise<unknown>;
   toast(text: string): void;
+  /** A failure: the server's message or `own`, one toast for a burst of failures. */
+  failureToast(error: VNErrorMsg, own: string): void;
 }
 
 const toolDetail = new MethodChannel(TOOL_DETAIL_CHANNEL);
@@ -61,6 +64,7 @@ export function defaultWaterAimDeps(type: WaterSetType): WaterAimDeps {
     save: aim ? WaterReqNet.setWaterTarget : WaterReqNet.setWaterCupCapacity,
     adviseTip: () => toolDetail.invokeMethod("getAdviseTip"),
     toast: (t) => showToolToast(t, "center"),
+    failureToast: (e, own) => showFailureToast(e, own, "center"),
   };
 }
 
@@ -74,7 +78,8 @@ export class WaterAimModel extends ModelNotifier {
   serverValue: number;
   bottomTip: string;
   padTip: string;
-  saving = false;
+  /** One save at a time: taps on the tick while one runs are ignored. */
+  private readonly saves = new SingleFlight();
   private started = false;
   private done = false;
 
@@ -114,8 +119,10 @@ export class WaterAimModel extends ModelNotifier {
     this.deps.current(
       () => {},
       (p) => {
+        // No value set yet: the opener's amount stays. A reply without the kind has none yet.
+        if (!p) return;
         this.serverValue = p.value;
-        this.valueType = p.type;
+        this.valueType = p.type ?? 0;
         this.value = p.value;
         this.changed();
       },
@@ -159,26 +166,30 @@ export class WaterAimModel extends ModelNotifier {
 
   /** The tick: one save at a time; a yes hands the value over and pops once. */
   save(): void {
-    if (this.saving || this.done) return;
-    this.saving = true;
-    const value = this.value;
-    this.deps.save(
-      value,
-      this.valueType,
-      (m) => {
-        this.saving = false;
-        this.deps.toast(m);
-      },
-      (ok) => {
-        this.saving = false;
-        if (!ok) {
-          this.deps.toast(SAVE_FAILED);
-          return;
-        }
-        this.done = true;
-        this.onSaved(value);
-        this.pop();
-      },
+    if (this.done) return;
+    void this.saves.run(
+      () =>
+        new Promise<void>((finished) => {
+          const value = this.value;
+          this.deps.save(
+            value,
+            this.valueType,
+            (e) => {
+              finished();
+              this.deps.failureToast(e, SAVE_FAILED);
+            },
+            (ok) => {
+              finished();
+              if (!ok) {
+                this.deps.toast(SAVE_FAILED);
+                return;
+              }
+              this.done = true;
+              this.onSaved(value);
+              this.pop();
+            },
+          );
+        }),
     );
   }
 }

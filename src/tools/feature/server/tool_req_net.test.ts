@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
+import type { VNErrorMsg } from "@/network/vn_networking";
 import { setConnectivity } from "@/platform/device";
 import { HabitAdviseModel, HabitCustomModel } from "../model/habit_models";
 import { WaterDetailModel } from "../model/water_detail_model";
@@ -12,19 +13,20 @@ beforeEach(() => {
 });
 afterEach(() => tearDownWorld());
 
-type Outcome = { ok: unknown } | { fail: string };
+type Outcome = { ok: unknown } | { fail: { msg: string | undefined; code: number } };
+type Fail = (e: VNErrorMsg) => void;
 
 /** Runs one operation to its callback. */
-function run(call: (fail: (m: string) => void, ok: (p: unknown) => void) => void): Promise<Outcome> {
+function run(call: (fail: Fail, ok: (p: unknown) => void) => void): Promise<Outcome> {
   return new Promise((resolve) =>
     call(
-      (m) => resolve({ fail: m }),
+      (e) => resolve({ fail: { msg: e.msg, code: e.code } }),
       (p) => resolve({ ok: p }),
     ),
   );
 }
 
-const OPS: Array<[string, (f: (m: string) => void, o: (p: any) => void) => void, string[][]]> = [
+const OPS: Array<[string, (f: Fail, o: (p: any) => void) => void, string[][]]> = [
   [
     "water/waterRecord",
     (f, o) => WaterReqNet.waterRecord("2024-02-01", "2024-02-15", f, o),
@@ -147,7 +149,7 @@ describe("tool requests", () => {
   it.each(OPS)("%s: signed with its last segment, own parameters first in order", async (path, call, own) => {
     server.on(path, () => ({ code: 1001, msg: "忙" }));
     const out = await run(call);
-    expect(out).toEqual({ fail: "忙" });
+    expect(out).toEqual({ fail: { msg: "忙", code: 1001 } });
     const [req] = server.of(path);
     expect(req.query.get("method")).toBe(path.split("/")[1]);
     expect(req.order.slice(0, own.length)).toEqual(own.map(([n]) => n));
@@ -159,9 +161,36 @@ describe("tool requests", () => {
     ["a missing payload", null],
     ["a text for an integer", [{ recordDate: "2024-02-15", record: "1" }]],
     ["an object for a list", { recordDate: "2024-02-15", record: 1 }],
-  ])("a period list with %s fails with the data message", async (_name, resp) => {
+  ])("a period list with %s fails as the client's own (code 0, not for the user)", async (_name, resp) => {
     server.on("period/periodRecord", () => ({ resp }));
-    expect(await run((f, o) => PeriodNetReq.periodRecord("a", "b", f, o))).toEqual({ fail: TOOL_DATA_ERROR });
+    expect(await run((f, o) => PeriodNetReq.periodRecord("a", "b", f, o))).toEqual({
+      fail: { msg: TOOL_DATA_ERROR, code: 0 },
+    });
+  });
+
+  it.each([
+    ["without type", { target: 1800 }, { value: 1800, type: null }],
+    ["with type", { target: 1800, type: 2 }, { value: 1800, type: 2 }],
+    ["without payload (none set yet)", null, null],
+  ])("a target %s is the amount", async (_n, resp, expected) => {
+    server.on("water/getWaterTarget", () => ({ resp }));
+    server.on("water/getWaterCupCapacity", () => ({
+      resp: resp && { capacity: (resp as { target: number }).target },
+    }));
+    expect(await run((f, o) => WaterReqNet.getWaterTarget(f, o))).toEqual({ ok: expected });
+    expect(await run((f, o) => WaterReqNet.getWaterCupCapacity(f, o))).toEqual({
+      ok: expected && { value: expected.value, type: null },
+    });
+  });
+
+  it.each([
+    ["a message-less failure code", { code: 1001, msg: "" }, { msg: "", code: 1001 }],
+    ["HTTP 500", { status: 500 }, { msg: "Http status error [500]", code: 0 }],
+    ["an array body", { body: "[]" }, { code: 0 }],
+  ])("%s reaches the failure callback with its code", async (_n, answer, expected) => {
+    server.on("water/waterRecord", () => answer as never);
+    const out = await run((f, o) => WaterReqNet.waterRecord("a", "b", f, o));
+    expect(out).toMatchObject({ fail: expected });
   });
 
   it("hands the decoded payloads on: a null water record, booleans, ids", async () => {
@@ -178,7 +207,7 @@ describe("tool requests", () => {
   it("offline: nothing sent, the network message", async () => {
     setConnectivity("none");
     expect(await run((f, o) => WaterReqNet.getWaterTarget(f, o))).toEqual({
-      fail: "网络错误，请检查网络情况",
+      fail: { msg: "网络错误，请检查网络情况", code: -1 },
     });
     expect(server.requests).toHaveLength(0);
   });
@@ -201,7 +230,9 @@ describe("WaterDetailModel", () => {
   it("a summary with a missing key fails and keeps the fields", async () => {
     server.on("water/waterRecordSummary", () => ({ resp: { days: 4, consecutiveDays: 2, avgSum: 1 } }));
     const m = new WaterDetailModel();
-    expect(await run((f, o) => m.recordSummary(f, () => o(null)))).toEqual({ fail: TOOL_DATA_ERROR });
+    expect(await run((f, o) => m.recordSummary(f, () => o(null)))).toEqual({
+      fail: { msg: TOOL_DATA_ERROR, code: 0 },
+    });
     expect(m.days).toBe(0);
   });
 });

@@ -58,7 +58,7 @@ export class WaterReqNet {
     );
   }
 
-  static getWaterTarget(onFailure: ToolFailure, onSuccess: ToolSuccess<WaterAmountSetting>): void {
+  static getWaterTarget(onFailure: ToolFailure, onSuccess: ToolSuccess<WaterAmountSetting | null>): void {
     toolGet("water/getWaterTarget", [], decodeWaterTarget, onFailure, onSuccess);
   }
 
@@ -84,7 +84,10 @@ export class WaterReqNet {
     );
   }
 
-  static getWaterCupCapacity(onFailure: ToolFailure, onSuccess: ToolSuccess<WaterAmountSetting>): void {
+  static getWaterCupCapacity(
+    onFailure: ToolFailure,
+    onSuccess: ToolSuccess<WaterAmountSetting | null>,
+  ): void {
     toolGet("water/getWaterCupCapacity", [], decodeCupCapacity, onFailure, onSuccess);
   }
 

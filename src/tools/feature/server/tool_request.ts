@@ -1,13 +1,16 @@
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req, type ParamValue } from "@/network/req";
-import { VNNetworking } from "@/network/vn_networking";
+import { VNErrorMsg, VNNetworking } from "@/network/vn_networking";
 
-/** A failure as the tools receive it: the message text alone. */
-export type ToolFailure = (message: string) => void;
+/**
+ * A failure as the tools receive it: the request layer's value (code −1 no network, 0 the client's own
+ * words, else the server's code and message). Pages turn it into a user text with `userFailureText`.
+ */
+export type ToolFailure = (error: VNErrorMsg) => void;
 export type ToolSuccess<T> = (payload: T) => void;
 
-/** What a payload that is missing or of another type than expected reaches the failure callback with. */
+/** The log text of a payload that is missing or of another type than expected (code 0: not for the user). */
 export const TOOL_DATA_ERROR = "数据异常，请稍后再试";
 
 /**
@@ -26,18 +29,18 @@ export function toolGet<T>(
   req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
   req.method = path.slice(path.lastIndexOf("/") + 1);
   for (const [name, value] of params) req.addHeaders(name, value);
-  const fail = (message: string) => {
-    if (logFailure) LogUtil.i(req.method, message);
-    onFailure(message);
+  const fail = (e: VNErrorMsg) => {
+    if (logFailure) LogUtil.i(req.method, e.msg ?? "");
+    onFailure(e);
   };
   VNNetworking.get(
     req,
     (r) => {
       const payload = decode(r.data?.resp);
-      if (payload === undefined) fail(TOOL_DATA_ERROR);
+      if (payload === undefined) fail(new VNErrorMsg(TOOL_DATA_ERROR, 0));
       else onSuccess(payload);
     },
-    (e) => fail(e.msg ?? ""),
+    fail,
   ).catch(() => {
     // The failure callback has had it.
   });

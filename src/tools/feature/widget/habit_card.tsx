@@ -13,6 +13,13 @@ export const HABIT_CARD_STYLE: CSSProperties = {
   position: "relative",
 };
 
+/** A habit tab whose list did not load: the no-network view fills the tab. */
+export const HABIT_FAILED_STYLE: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+};
+
 /** A habit's picture from the fixed tables, or a neutral square when it has none. */
 export function HabitPicture({ path }: { path: string | null }): ReactElement {
   if (path === null)

@@ -1,12 +1,14 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useModel } from "@/states/model/use_model";
+import { SingleFlight } from "@/ui/tap_guard";
 import { HostImage } from "@/ui/host_image";
 import { type HabitListDeps, HabitListModel, customDeps, habitCountsLine } from "../model/habit_list_model";
 import type { HabitCustomModel } from "../model/habit_models";
 import { customHabitPicture } from "../model/habit_pictures";
-import { HABIT_CARD_STYLE, HabitCard, HabitRow } from "./habit_card";
+import { HABIT_CARD_STYLE, HABIT_FAILED_STYLE, HabitCard, HabitRow } from "./habit_card";
 import { HabitCustomAdd } from "./habit_custom_add";
 import { pushHabitDetail } from "./habit_detail";
 import { useToolPageBase } from "./vn_stateful_widget";
@@ -27,6 +29,8 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
   const [model] = useState(
     () => new HabitListModel<HabitCustomModel>(true, base, deps ?? customDeps, onChanged),
   );
+  // One pushed page at a time, however fast a card or the add row is tapped.
+  const [pushes] = useState(() => new SingleFlight());
   useModel(model);
   useEffect(() => model.start(), [model]);
   const rows = useRef(new Map<number, SlideButtonState>());
@@ -35,11 +39,19 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
     for (const [id, s] of rows.current) if (id !== except) s.close();
   };
 
-  const open = (h: HabitCustomModel) => pushHabitDetail(ctx, h, 3, serverTime, model.reload);
+  const reload = () => void model.reload();
+  const open = (h: HabitCustomModel) => void pushes.run(() => pushHabitDetail(ctx, h, 3, serverTime, reload));
 
+  if (model.failedView)
+    return (
+      <div data-testid="habit-custom-failed" style={HABIT_FAILED_STYLE}>
+        <VNNoNetWidget refresh={() => model.retry()} />
+      </div>
+    );
   return (
     <div
       data-testid="habit-custom-list"
+      aria-busy={!model.shown}
       onScroll={() => closeAll()}
       style={{ height: "100%", overflowY: "auto", paddingTop: 16, boxSizing: "border-box" }}
     >
@@ -92,16 +104,19 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
           </HabitRow>
         );
       })}
-      <HabitRow>
-        <button
-          type="button"
-          onClick={() => void AppNavigator.push(ctx, <HabitCustomAdd onSaved={model.reload} />)}
-          style={{ ...bare, ...HABIT_CARD_STYLE, width: "100%", justifyContent: "center", gap: 8 }}
-        >
-          <HostImage path="images/haadd@3x.png" width={24} height={24} />
-          <span style={{ fontSize: 16, fontWeight: 500, color: "#54556A" }}>自定义习惯</span>
-        </button>
-      </HabitRow>
+      {/* Until the list has loaded there is nothing to add to. */}
+      {model.shown && (
+        <HabitRow>
+          <button
+            type="button"
+            onClick={() => void pushes.run(() => AppNavigator.push(ctx, <HabitCustomAdd onSaved={reload} />))}
+            style={{ ...bare, ...HABIT_CARD_STYLE, width: "100%", justifyContent: "center", gap: 8 }}
+          >
+            <HostImage path="images/haadd@3x.png" width={24} height={24} />
+            <span style={{ fontSize: 16, fontWeight: 500, color: "#54556A" }}>自定义习惯</span>
+          </button>
+        </HabitRow>
+      )}
     </div>
   );
 }

@@ -5,9 +5,10 @@ import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { CalendarType } from "../canendar_tool/calendar_marks";
-import type { CalendarDeps } from "../canendar_tool/calendar_tool_model";
+import { type CalendarDeps, CalendarToolModel } from "../canendar_tool/calendar_tool_model";
 import { CalendarToolView } from "../canendar_tool/calendar_tool_view";
 import { type HabitDetailDeps, HabitDetailModel } from "../model/habit_detail_model";
+import { ToolFailureView } from "./tool_failure_view";
 import { useToolPageBase } from "./vn_stateful_widget";
 import { bare } from "./bare_button";
 
@@ -40,12 +41,31 @@ export function HabitDetail(props: HabitDetailProps): ReactElement {
         },
         base,
         props.deps,
+        new CalendarToolModel({
+          calendarType: CalendarType.Habit,
+          habitId: props.habitId,
+          serverTime: props.serverTime,
+          width: screen.width,
+          deps: props.calendarDeps,
+        }),
       ),
   );
   useModel(model);
   useEffect(() => model.start(), [model]);
   const onDay = (d: Date) => model.dayChanged(d);
   const cardWidth = (screen.width - 12 - 40) / 2;
+
+  if (model.failedView)
+    return (
+      <ToolFailureView
+        testId="habit-detail-failed"
+        title={model.title}
+        titleColor={0xff212948}
+        onBack={() => AppNavigator.pop(ctx)}
+        onRetry={() => model.retry()}
+      />
+    );
+  const counts = (v: number) => (model.summaryShown ? v : "--");
 
   return (
     <div
@@ -101,14 +121,20 @@ export function HabitDetail(props: HabitDetailProps): ReactElement {
           onMonthChanged={onDay}
           refreshFlag={model.calendarFlag.value}
           refreshSeq={model.calendarFlag.seq}
-          deps={props.calendarDeps}
+          model={model.calendar}
         />
         <div style={{ margin: "24px 20px 0", height: 68, display: "flex", justifyContent: "space-between" }}>
-          <SummaryCard width={cardWidth} label="已打卡" value={model.sumDays} image="blue" color="#9B9BB1" />
+          <SummaryCard
+            width={cardWidth}
+            label="已打卡"
+            value={counts(model.sumDays)}
+            image="blue"
+            color="#9B9BB1"
+          />
           <SummaryCard
             width={cardWidth}
             label="连续打卡"
-            value={model.consecutiveDays}
+            value={counts(model.consecutiveDays)}
             image="origin"
             color="#FF7755"
           />
@@ -117,9 +143,11 @@ export function HabitDetail(props: HabitDetailProps): ReactElement {
       {model.showsCheckIn && (
         <button
           type="button"
+          disabled={!model.dayShown}
           onClick={() => void model.checkInTapped()}
           style={{
             ...bare,
+            opacity: model.dayShown ? 1 : 0.4,
             position: "absolute",
             left: 12,
             right: 12,
@@ -142,7 +170,7 @@ export function HabitDetail(props: HabitDetailProps): ReactElement {
 function SummaryCard(p: {
   width: number;
   label: string;
-  value: number;
+  value: number | string;
   image: string;
   color: string;
 }): ReactElement {
@@ -187,15 +215,18 @@ export interface HabitRowItem {
   readonly status: number | null;
 }
 
-/** Pushes a list row's habit page; `defaultType` stands in for a row without a type. */
+/**
+ * Pushes a list row's habit page; `defaultType` stands in for a row without a type. Resolves when the page
+ * has been popped.
+ */
 export function pushHabitDetail(
   ctx: PageContext,
   h: HabitRowItem,
   defaultType: number,
   serverTime: number,
   onChanged: () => void,
-): void {
-  void AppNavigator.push(
+): Promise<unknown> {
+  return AppNavigator.push(
     ctx,
     <HabitDetail
       habitId={h.id ?? 0}

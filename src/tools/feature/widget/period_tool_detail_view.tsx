@@ -1,12 +1,14 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
+import { useScreen } from "@/base/screen_util";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { CalendarType } from "../canendar_tool/calendar_marks";
-import type { CalendarDeps } from "../canendar_tool/calendar_tool_model";
+import { type CalendarDeps, CalendarToolModel } from "../canendar_tool/calendar_tool_model";
 import { CalendarToolView } from "../canendar_tool/calendar_tool_view";
 import { type PeriodDeps, PeriodPageModel } from "../model/period_page_model";
+import { ToolFailureView } from "./tool_failure_view";
 import { useToolPageBase } from "./vn_stateful_widget";
 
 export interface PeriodToolDetailViewProps {
@@ -22,11 +24,34 @@ export function PeriodToolDetailView({
   deps,
   calendarDeps,
 }: PeriodToolDetailViewProps): ReactElement {
+  const screen = useScreen();
   const base = useToolPageBase();
-  const [model] = useState(() => new PeriodPageModel(base, deps));
+  const [model] = useState(
+    () =>
+      new PeriodPageModel(
+        base,
+        deps,
+        new CalendarToolModel({
+          calendarType: CalendarType.Period,
+          serverTime,
+          width: screen.width,
+          deps: calendarDeps,
+        }),
+      ),
+  );
   useModel(model);
   useEffect(() => model.start(), [model]);
   const onDay = (d: Date) => model.dayChanged(d);
+
+  if (model.failedView)
+    return (
+      <ToolFailureView
+        testId="period-tool-failed"
+        title="生理期"
+        onBack={() => base.back()}
+        onRetry={() => model.retry()}
+      />
+    );
 
   return (
     <div
@@ -55,7 +80,7 @@ export function PeriodToolDetailView({
           onMonthChanged={onDay}
           refreshFlag={model.calendarFlag.value}
           refreshSeq={model.calendarFlag.seq}
-          deps={calendarDeps}
+          model={model.calendar}
         />
         <PeriodQuestionCard model={model} />
         <p
@@ -76,12 +101,15 @@ export function PeriodToolDetailView({
 
 function PeriodQuestionCard({ model }: { model: PeriodPageModel }): ReactElement {
   const { left, right, selectColor, statusBgColor } = model.labels;
+  // Until the day's window has loaded there is nothing to answer.
+  const ready = model.dayShown;
   const label = (text: string, choice: 0 | 1) => {
-    const on = model.answer === choice;
+    const on = ready && model.answer === choice;
     return (
       <button
         type="button"
         aria-pressed={on}
+        disabled={!ready}
         onClick={() => model.statusChanged(choice)}
         style={{
           width: 44,
@@ -93,7 +121,7 @@ function PeriodQuestionCard({ model }: { model: PeriodPageModel }): ReactElement
           color: on ? "#FFFFFF" : argbToCss(selectColor),
           fontSize: 14,
           fontFamily: "PingFangSC-Regular, sans-serif",
-          cursor: "pointer",
+          cursor: ready ? "pointer" : "default",
           WebkitTapHighlightColor: "transparent",
         }}
       >
@@ -105,6 +133,7 @@ function PeriodQuestionCard({ model }: { model: PeriodPageModel }): ReactElement
     <div
       data-testid="period-question"
       data-mode={model.mode}
+      aria-busy={!ready}
       style={{
         boxSizing: "border-box",
         height: 72,
@@ -141,6 +170,7 @@ function PeriodQuestionCard({ model }: { model: PeriodPageModel }): ReactElement
           padding: "0 4px",
           borderRadius: 10,
           background: argbToCss(statusBgColor),
+          opacity: ready ? 1 : 0.4,
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",

@@ -1,5 +1,9 @@
 import { useState } from "react";
-import { hostBack, hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { MethodChannel } from "@/platform/method_channel";
+import { BACK_CHANNEL, hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { invokeOnce } from "@/ui/tap_guard";
+
+const backChannel = new MethodChannel(BACK_CHANNEL);
 
 /**
  * What every tool page asks of the host: its loading indicator and closing the page. Fire-and-forget: a host
@@ -14,9 +18,9 @@ export class VNStatefulWidget {
     quietly(hostRemoveLoading);
   }
 
-  /** The host closes the page; nothing inside the module is popped. */
+  /** The host closes the page; nothing inside the module is popped. A quick second tap sends nothing. */
   back(): void {
-    quietly(() => hostBack().catch(() => {}));
+    quietly(() => invokeOnce(backChannel, "back").catch(() => {}));
   }
 }
 

@@ -3,6 +3,7 @@ import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_commo
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { HostImage } from "@/ui/host_image";
+import { SingleFlight } from "@/ui/tap_guard";
 import { WaterSetType } from "../model/water_aim_model";
 import { WaterAimSetting } from "./water_aim_setting";
 import { useToolPageBase } from "./vn_stateful_widget";
@@ -24,11 +25,12 @@ export function WaterSettingSelect({
   const ctx = usePageContext();
   const [target, setTarget] = useState(t0);
   const [capacity, setCapacity] = useState(c0);
+  // One setting page at a time, however fast a card is tapped.
+  const [pushes] = useState(() => new SingleFlight());
 
   const open = (type: WaterSetType) => {
     const aim = type === WaterSetType.WaterAim;
-    void AppNavigator.push(
-      ctx,
+    const page = (
       <WaterAimSetting
         type={type}
         // The value shown here, so that a save without the server's reply writes no older value back.
@@ -39,8 +41,9 @@ export function WaterSettingSelect({
           else setCapacity(value);
           callback(aim ? 1 : 2, value);
         }}
-      />,
+      />
     );
+    void pushes.run(() => AppNavigator.push(ctx, page));
   };
 
   return (

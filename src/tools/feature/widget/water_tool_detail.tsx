@@ -5,11 +5,13 @@ import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { CalendarType } from "../canendar_tool/calendar_marks";
-import type { CalendarDeps } from "../canendar_tool/calendar_tool_model";
+import { type CalendarDeps, CalendarToolModel } from "../canendar_tool/calendar_tool_model";
 import { CalendarToolView } from "../canendar_tool/calendar_tool_view";
 import { type WaterDeps, WaterPageModel } from "../model/water_page_model";
 import { WaveCustomConfig } from "../water_wave/wave_animation";
 import { WaterWaveWidget } from "../water_wave/water_wave_widget";
+import { SingleFlight } from "@/ui/tap_guard";
+import { ToolFailureView } from "./tool_failure_view";
 import { useToolPageBase } from "./vn_stateful_widget";
 import { WaterSettingSelect } from "./water_setting_select";
 import { bareBlock } from "./bare_button";
@@ -27,7 +29,22 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
   const screen = useScreen();
   const base = useToolPageBase();
   const ctx = usePageContext();
-  const [model] = useState(() => new WaterPageModel(base, deps));
+  const [model] = useState(
+    () =>
+      new WaterPageModel(
+        base,
+        deps,
+        undefined,
+        new CalendarToolModel({
+          calendarType: CalendarType.Water,
+          serverTime,
+          width: screen.width,
+          deps: calendarDeps,
+        }),
+      ),
+  );
+  // One settings page at a time, however fast the link is tapped.
+  const [pushes] = useState(() => new SingleFlight());
   useModel(model);
   useEffect(() => model.start(), [model]);
   const onDay = (d: Date) => model.dayChanged(d);
@@ -38,15 +55,29 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
   const s = model.summary;
 
   const pushSettings = () => {
-    void AppNavigator.push(
-      ctx,
-      <WaterSettingSelect
-        target={model.target}
-        capacity={model.capacity}
-        callback={(type, value) => model.settingChanged(type, value)}
-      />,
+    void pushes.run(() =>
+      AppNavigator.push(
+        ctx,
+        <WaterSettingSelect
+          target={model.target}
+          capacity={model.capacity}
+          callback={(type, value) => model.settingChanged(type, value)}
+        />,
+      ),
     );
   };
+
+  if (model.failedView)
+    return (
+      <ToolFailureView
+        testId="water-tool-failed"
+        title="饮水"
+        onBack={() => base.back()}
+        onRetry={() => model.retry()}
+      />
+    );
+  const dayShown = model.dayShown;
+  const shown = (key: string, v: number) => (model.loads.shows(key) ? v : "--");
 
   return (
     <div
@@ -82,10 +113,11 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
           onMonthChanged={onDay}
           refreshFlag={model.calendarFlag.value}
           refreshSeq={model.calendarFlag.seq}
-          deps={calendarDeps}
+          model={model.calendar}
         />
         <div
           data-testid="water-day-card"
+          aria-busy={!dayShown}
           style={{
             boxSizing: "border-box",
             height: 120,
@@ -102,12 +134,12 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
             <div style={{ fontSize: 13, color: "#9B9BB1" }}>当日已摄入</div>
             <div data-testid="water-intake" style={{ marginTop: 6, color: "#54556A", whiteSpace: "nowrap" }}>
               <span style={{ fontFamily: "DIN, sans-serif", fontSize: 30, fontWeight: 700 }}>
-                {model.record}
+                {dayShown ? model.record : "--"}
               </span>
               <span style={{ fontFamily: "DIN, sans-serif", fontSize: 14, marginLeft: 2 }}>ml</span>
             </div>
             <div data-testid="water-target" style={{ marginTop: 6, fontSize: 12, color: "#9B9BB1" }}>
-              推荐摄入<span style={{ fontFamily: "DIN, sans-serif" }}>{model.target}</span>ml
+              推荐摄入<span style={{ fontFamily: "DIN, sans-serif" }}>{shown("target", model.target)}</span>ml
             </div>
           </div>
           <div
@@ -121,7 +153,13 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
             }}
           >
             {!model.minusHidden && (
-              <button type="button" aria-label="减少一杯" style={bareBlock} onClick={() => model.minus()}>
+              <button
+                type="button"
+                aria-label="减少一杯"
+                disabled={!model.cupsEnabled}
+                style={{ ...bareBlock, opacity: model.cupsEnabled ? 1 : 0.4 }}
+                onClick={() => model.minus()}
+              >
                 <HostImage path="images/tools_lose@3x.png" width={24} height={24} />
               </button>
             )}
@@ -137,18 +175,31 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
               />
             </div>
             {!model.plusHidden && (
-              <button type="button" aria-label="增加一杯" style={bareBlock} onClick={() => model.plus()}>
+              <button
+                type="button"
+                aria-label="增加一杯"
+                disabled={!model.cupsEnabled}
+                style={{ ...bareBlock, opacity: model.cupsEnabled ? 1 : 0.4 }}
+                onClick={() => model.plus()}
+              >
                 <HostImage path="images/tools_add@3x.png" width={24} height={24} />
               </button>
             )}
           </div>
         </div>
         <div style={{ margin: "12px 20px 0", display: "flex", gap: 12 }}>
-          <Tile width={tileWidth} title="已打卡" value={s.days} unit="天" image="blue" color="#9B9BB1" />
+          <Tile
+            width={tileWidth}
+            title="已打卡"
+            value={shown("summary", s.days)}
+            unit="天"
+            image="blue"
+            color="#9B9BB1"
+          />
           <Tile
             width={tileWidth}
             title="连续打卡"
-            value={s.consecutiveDays}
+            value={shown("summary", s.consecutiveDays)}
             unit="天"
             image="origin"
             color="#FF9F43"
@@ -156,7 +207,7 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
           <Tile
             width={tileWidth}
             title="近7天日均"
-            value={s.average}
+            value={shown("summary", s.average)}
             unit="ml"
             image="green"
             color="#2DCB8D"
@@ -190,7 +241,7 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
 function Tile(p: {
   width: number;
   title: string;
-  value: number;
+  value: number | string;
   unit: string;
   image: string;
   color: string;
