@@ -9,6 +9,7 @@ import { resetUnionDeps } from "../server/daily_union_deps";
 import { type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
 import { type DeletionFixture, useDeletionFixture, dayItem, mealItem } from "@/test_kit/daily";
 import { DailyUnionHome } from "./daily_union_home";
+import { REPEAT_WINDOW_MS } from "@/ui/tap_guard";
 
 // jsdom has neither pointer events nor pointer capture; the swipe rows' gesture library looks for them.
 const TODAY = 20240305;
@@ -183,6 +184,26 @@ describe("taps", () => {
     await act(async () => screen.getByText("全部记录").click());
     expect(sensorEvents()).toEqual([["ClickDailyAllRecord", {}]]);
     expect(host.methods(UNION)).toEqual(["push_list"]);
+  });
+});
+
+describe("quick double taps", () => {
+  it.each([
+    ["a meal card", "daily-meal-card-1", "push_food_detail"],
+    ["the day card", "daily-day-card", "push_single_detail"],
+    ["a meal slot", "meal-slot-2", "push_record_add"],
+    ["全部记录", "全部记录", "push_list"],
+  ])("on %s open one page; a tap after the repeat window opens it again", async (_what, target, method) => {
+    await openPage();
+    const el = () => (target === "全部记录" ? screen.getByText(target) : screen.getByTestId(target));
+    await act(async () => {
+      el().click();
+      el().click();
+    });
+    expect(host.calls(UNION, method)).toHaveLength(1);
+    vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS);
+    await act(async () => el().click());
+    expect(host.calls(UNION, method)).toHaveLength(2);
   });
 });
 

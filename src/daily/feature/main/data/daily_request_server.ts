@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
@@ -71,7 +72,10 @@ export class DailyRequestServer {
         settle();
       };
       const succeeded = async (res: VNNetworkingResponse) => {
-        console.log(` ----   删除单餐内容 ${JSON.stringify(res.data ?? null)}  ---------`);
+        LogUtil.debug(
+          "DailyRequestServer",
+          () => ` ----   删除单餐内容 ${JSON.stringify(res.data ?? null)}  ---------`,
+        );
         if (recordType === undefined) {
           try {
             await DailyRequestServer.deleteRecordAndReport(roleId, recordId, date);
@@ -126,8 +130,10 @@ export class DailyRequestServer {
     if (recordType !== undefined) req.addHeaders("recordType", recordType);
     return new Promise<void>((settle) => {
       const succeeded = async (res: VNNetworkingResponse) => {
-        console.log(
-          ` 删除全天数据成功   date = ${date} roleId = ${roleId}   服务器返回 : ${JSON.stringify(res.data ?? null)} `,
+        LogUtil.debug(
+          "DailyRequestServer",
+          () =>
+            ` 删除全天数据成功   date = ${date} roleId = ${roleId}   服务器返回 : ${JSON.stringify(res.data ?? null)} `,
         );
         if (recordType === undefined) {
           await OperationDbDailyReport.homeDelete(roleId, date).catch((e) => logStoreError("homeDelete", e));

@@ -213,7 +213,7 @@ export class OperationDbDailyRecord {
   /** One day summary, matched by (roleId, dataType, serverId) whatever its day. */
   static insertOne(row: RowMap | undefined | null): Promise<void> {
     return Sqfliteatabasses.getInstance().run(async (db) => {
-      LogUtil.i("数据库", `recordListsize=null--${row ? JSON.stringify(row) : "null"}`);
+      LogUtil.debug("数据库", () => `recordListsize=null--${row ? JSON.stringify(row) : "null"}`);
       if (!row) return;
       const args = [row.roleId, row.dataType, row.serverId];
       const found = await OperationDbDailyReport.queryOn(db, TIPS_WHERE.serverRow, args);

@@ -77,9 +77,9 @@ export class OperationDbDailyReport {
       `SELECT ${TIPS_COLUMNS.join(", ")} FROM daily_tips WHERE ${where}` +
       (orderBy !== undefined ? ` ORDER BY${orderBy}` : "");
     const rows = await db.query(sql, args);
-    LogUtil.i(
+    LogUtil.debug(
       "kestro",
-      `\n\n\n 从数据库查询到全天的结果listSize = ${rows.length}   maps == ${JSON.stringify(rows)}`,
+      () => `\n\n\n 从数据库查询到全天的结果listSize = ${rows.length}   maps == ${JSON.stringify(rows)}`,
     );
     return rows.map((r) => DailyReportEntity.fromJson(r));
   }

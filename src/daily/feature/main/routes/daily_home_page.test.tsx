@@ -25,6 +25,7 @@ import {
 } from "@/test_kit";
 import { answerDiaryHome, mealItem, dayItem, seedStore } from "@/test_kit/daily";
 import { DailyHomeViewModel } from "./daily_home_view_model";
+import { REPEAT_WINDOW_MS } from "@/ui/tap_guard";
 
 // Records the detail-file deletions and still makes them.
 vi.mock("../models/daily_detail_files", async (importOriginal) => {
@@ -134,6 +135,33 @@ describe("the feed", () => {
     await settle(1);
     expect(host.argsOf(DAILY, "push_food_detail")).toEqual([77]);
     expect(host.argsOf(DAILY, "push_single_detail")).toEqual(["20240310"]);
+  });
+});
+
+describe("quick double taps", () => {
+  it("on a meal row and a day row open one page each; a later tap opens again", async () => {
+    await seedStore([mealItem(77, TODAY, 1)], [dayItem(50, TODAY)]);
+    await openHome();
+    const rows = [screen.getByTestId("daily-meal-row"), screen.getByTestId("daily-day-row")];
+    for (const row of rows) {
+      fireEvent.click(row);
+      fireEvent.click(row);
+    }
+    await settle(1);
+    expect(host.methods(DAILY)).toEqual(["push_food_detail", "push_single_detail"]);
+    vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS);
+    fireEvent.click(rows[0]);
+    await settle(1);
+    expect(host.argsOf(DAILY, "push_food_detail")).toEqual([77, 77]);
+  });
+
+  it("on a record button of the empty diary starts one record", async () => {
+    await openHome();
+    const button = within(screen.getByTestId("daily-empty-bubble")).getByRole("button", { name: "早餐" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle(1);
+    expect(host.calls(DAILY, "push_record_add")).toHaveLength(1);
   });
 });
 

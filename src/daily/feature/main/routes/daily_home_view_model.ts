@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { objectList } from "@/common/kits/tool_kit/json_reader";
 import { userFailureText } from "@/network/failure_text";
@@ -110,7 +111,10 @@ export class DailyHomeViewModel extends ModelNotifier {
   loadListData(roleId: number | undefined, page: number, done: () => void): Promise<void> {
     const list = this.list;
     if (this.running && this.running.list === list) return this.running.done;
-    console.log(` 当前请求数据 lastTime = ${this.lastTime}  list = ${listText(list)}  `);
+    LogUtil.debug(
+      "DailyHomeViewModel",
+      () => ` 当前请求数据 lastTime = ${this.lastTime}  list = ${listText(list)}  `,
+    );
     this.isLoading = true;
     hostShowLoading();
     const run = this.runLoad(roleId, page, done, list)
@@ -142,7 +146,7 @@ export class DailyHomeViewModel extends ModelNotifier {
       this.serverHasMore = true;
       const rows = await OperationDbDailyRecord.queryIndex(roleId);
       if (!alive()) return;
-      console.log(`删除本地数据库之后的数据为 ${listText(rows)}`);
+      LogUtil.debug("DailyHomeViewModel", () => `删除本地数据库之后的数据为 ${listText(rows)}`);
       if (rows.length > 0) {
         page = 1;
       } else {

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { invokeOnce } from "@/ui/tap_guard";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
@@ -67,7 +68,7 @@ export class DayPageModel extends ModelNotifier {
       () => {
         const today = RelativeDateFormat.getTimeYearMothDay(RelativeDateFormat.currentTimeMillis());
         this.trackProperties = dayLoadProperties(this.provider.model, this.args.isFromHome, today);
-        LogUtil.i(" 全天的map  ", `mapS = ${JSON.stringify(this.trackProperties)}`);
+        LogUtil.debug(" 全天的map  ", () => `mapS = ${JSON.stringify(this.trackProperties)}`);
         KestroSensor.trackMethodAndArgment("GotoRecordFoodDetails", this.trackProperties);
         this.changed();
       },
@@ -84,7 +85,7 @@ export class DayPageModel extends ModelNotifier {
   }
 
   private leaveAction(): void {
-    if (this.args.isFromHome) void this.provider.backChannel.invokeMethod("back", false);
+    if (this.args.isFromHome) void invokeOnce(this.provider.backChannel, "back", false);
     else this.nav?.pop();
   }
 
@@ -107,7 +108,7 @@ export class DayPageModel extends ModelNotifier {
   /** The expert's picture: the coach's view in the camp only. */
   coach(): void {
     if (this.args.source !== 1) return;
-    void this.provider.coachChannel.invokeMethod("coach", { type: 4, coachRoleId: this.args.coachRoleId });
+    void invokeOnce(this.provider.coachChannel, "coach", { type: 4, coachRoleId: this.args.coachRoleId });
   }
 
   explain(): void {

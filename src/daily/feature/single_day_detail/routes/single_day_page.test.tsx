@@ -8,6 +8,7 @@ import { type FakeHost, type FakeServer, resetWorld, settle, tearDownWorld } fro
 import { DAY_ANALYSIS_PATH, SingleDayRequestServer } from "../data/single_day_request_server";
 import { DayPageModel } from "../models/day_page_model";
 import { SingleRootDetailWeight } from "./single_root_detail_weight";
+import { REPEAT_WINDOW_MS } from "@/ui/tap_guard";
 
 let server: FakeServer;
 let host: FakeHost;
@@ -39,6 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   tearDownWorld();
 });
@@ -151,6 +153,7 @@ describe("day page model", () => {
     [false, "failed", { back: [], pops: 1, events: 1 }, { back: [], pops: 1, goesOn: false }],
     [true, "loaded", { back: [false], pops: 0, events: 1 }, { back: [], pops: 0, goesOn: true }],
   ] as const)("from home %s, %s: the leave table", async (isFromHome, state, control, system) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
     if (state === "failed") server.on(DAY_ANALYSIS_PATH, () => ({ code: 500, msg: "busy" }));
     const { model } = page(isFromHome);
     const pop = vi.fn();
@@ -162,6 +165,8 @@ describe("day page model", () => {
     expect(host.argsOf("venkor/back", "back")).toEqual(system.back);
     expect(pop).toHaveBeenCalledTimes(system.pops);
     expect(sensor("SingleMealBack")).toEqual([]);
+    // The back control a while later (a second back within the repeat window is not sent).
+    vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS);
     model.leave();
     await settle();
     expect(host.argsOf("venkor/back", "back")).toEqual([...system.back, ...control.back]);

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { invokeOnce } from "@/ui/tap_guard";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import {
   MyDailyRecordFoodEntity,
@@ -205,7 +206,7 @@ export class MealPageModel extends ModelNotifier {
     if (this.left) return;
     this.left = true;
     if (this.args.isFromHome) {
-      void this.provider.recordFoodDetails.invokeMethod("back", {
+      void invokeOnce(this.provider.recordFoodDetails, "back", {
         reload: this.reload,
         date: this.date ?? null,
         type: this.type ?? null,
@@ -226,6 +227,6 @@ export class MealPageModel extends ModelNotifier {
   }
 
   imagePreview(position: number, images: readonly string[]): void {
-    void this.provider.imagePreview.invokeMethod("image_preview", { position, images: [...images] });
+    void invokeOnce(this.provider.imagePreview, "image_preview", { position, images: [...images] });
   }
 }
