@@ -35,6 +35,8 @@ export class DayPageModel extends ModelNotifier {
   trackProperties: Record<string, unknown> | undefined;
   nav: DayPageNav | undefined;
   private started = false;
+  private left = false;
+  private shown = true;
 
   constructor(
     readonly args: DayPageArgs,
@@ -50,6 +52,25 @@ export class DayPageModel extends ModelNotifier {
 
   get failed(): boolean {
     return this.provider.requestState === RequestState.error;
+  }
+
+  /**
+   * The view is mounted: the first load starts (once, however often the view mounts). Returns the
+   * detach: a page no longer shown takes no late results (no event, no change).
+   */
+  attach(): () => void {
+    this.shown = true;
+    this.syncProvider();
+    this.start();
+    return () => {
+      this.shown = false;
+      this.syncProvider();
+    };
+  }
+
+  private syncProvider(): void {
+    if (this.left || !this.shown) this.provider.close();
+    else this.provider.reopen();
   }
 
   /** The first load (once, however often the view mounts). */
@@ -85,6 +106,9 @@ export class DayPageModel extends ModelNotifier {
   }
 
   private leaveAction(): void {
+    // What is still loading arrives for a page that is gone.
+    this.left = true;
+    this.syncProvider();
     if (this.args.isFromHome) void invokeOnce(this.provider.backChannel, "back", false);
     else this.nav?.pop();
   }

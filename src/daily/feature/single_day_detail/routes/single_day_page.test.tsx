@@ -174,6 +174,47 @@ describe("day page model", () => {
     expect(sensor("SingleMealBack")).toEqual([state === "failed" ? {} : model.trackProperties]);
   });
 
+  it.each([
+    ["left by its back control", "leave", "loads"],
+    ["left by its back control", "leave", "fails"],
+    ["left by the system back", "systemBack", "loads"],
+    ["no longer shown", "detach", "loads"],
+    ["no longer shown", "detach", "fails"],
+  ] as const)(
+    "%s while loading: the reply that %s afterwards changes nothing and sends nothing",
+    async (_l, how, outcome) => {
+      if (outcome === "fails") server.on(DAY_ANALYSIS_PATH, () => ({ code: 500, msg: "busy" }));
+      const release = server.hold(DAY_ANALYSIS_PATH);
+      const { model } = page(false);
+      model.nav = { push: vi.fn(), pop: vi.fn() };
+      const detach = model.attach();
+      await settle();
+      if (how === "leave") model.leave();
+      else if (how === "systemBack") model.systemBack();
+      else detach();
+      const changes = vi.fn();
+      model.subscribe(changes);
+      release();
+      await settle(10);
+      expect(sensor("GotoRecordFoodDetails")).toEqual([]);
+      expect(changes).not.toHaveBeenCalled();
+      expect([model.loaded, model.failed, model.provider.model]).toEqual([false, false, undefined]);
+    },
+  );
+
+  it("two quick taps on the back control send one back; on a camp day's expert picture one coach", async () => {
+    const { model } = page(true, 1);
+    model.start();
+    await settle();
+    model.leave();
+    model.leave();
+    model.coach();
+    model.coach();
+    await settle();
+    expect(host.argsOf("venkor/back", "back")).toEqual([false]);
+    expect(host.argsOf("venkor/zentu_home", "coach")).toEqual([{ type: 4, coachRoleId: 9 }]);
+  });
+
   it("a row tap opens every row of that nutrient type; the info mark pushes the day's explanation", async () => {
     const { model, explanation } = page();
     const push = vi.fn();

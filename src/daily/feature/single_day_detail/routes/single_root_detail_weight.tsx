@@ -43,7 +43,7 @@ export function SingleRootDetailWeight({
     push: (page) => void AppNavigator.push(ctx, page),
     pop: () => AppNavigator.pop(ctx),
   };
-  useEffect(() => model.start(), [model]);
+  useEffect(() => model.attach(), [model]);
   useEffect(() => () => console.log("SingleRootDetailWeight ---------------------------------- object"), []);
   // The loading and error views intercept the system back; the loaded page leaves it to the page stack.
   useBackGuard(() => model.systemBack(), !model.loaded);

@@ -74,6 +74,7 @@ export class MealPageModel extends ModelNotifier {
   nav: MealPageNav | undefined;
   private left = false;
   private started = false;
+  private shown = true;
 
   constructor(
     readonly args: MealPageArgs,
@@ -86,6 +87,25 @@ export class MealPageModel extends ModelNotifier {
   override changed(): void {
     this.bodyKey++;
     super.changed();
+  }
+
+  /**
+   * The view is mounted: the first load starts (once, however often the view mounts). Returns the
+   * detach: a page no longer shown takes no late results (no event, no toast, no change).
+   */
+  attach(): () => void {
+    this.shown = true;
+    this.syncProvider();
+    this.start();
+    return () => {
+      this.shown = false;
+      this.syncProvider();
+    };
+  }
+
+  private syncProvider(): void {
+    if (this.left || !this.shown) this.provider.close();
+    else this.provider.reopen();
   }
 
   /** The page's first load (once, however often the view mounts). */
@@ -205,6 +225,8 @@ export class MealPageModel extends ModelNotifier {
   leave(): void {
     if (this.left) return;
     this.left = true;
+    // What is still loading arrives for a page that is gone.
+    this.syncProvider();
     if (this.args.isFromHome) {
       void invokeOnce(this.provider.recordFoodDetails, "back", {
         reload: this.reload,
