@@ -181,7 +181,7 @@ describe("day page model", () => {
     ["no longer shown", "detach", "loads"],
     ["no longer shown", "detach", "fails"],
   ] as const)(
-    "%s while loading: the reply that %s afterwards changes nothing and sends nothing",
+    "%s (%s) while loading: the reply that %s afterwards changes nothing and sends nothing",
     async (_l, how, outcome) => {
       if (outcome === "fails") server.on(DAY_ANALYSIS_PATH, () => ({ code: 500, msg: "busy" }));
       const release = server.hold(DAY_ANALYSIS_PATH);
