@@ -9,6 +9,7 @@ import { DAY_ANALYSIS_PATH, SingleDayRequestServer } from "../data/single_day_re
 import { DayPageModel } from "../models/day_page_model";
 import { SingleRootDetailWeight } from "./single_root_detail_weight";
 import { REPEAT_WINDOW_MS } from "@/ui/tap_guard";
+import { estimateTextWidth } from "@/platform/text_measure";
 
 let server: FakeServer;
 let host: FakeHost;
@@ -262,6 +263,21 @@ describe("day page view", () => {
     act(() => fireEvent.click(screen.getAllByTestId("nutrient-row-header")[0]));
     expect(screen.getAllByTestId("nutrient-highlight")[0].textContent).toBe("312kcal");
   });
+
+  it.each([
+    [0, "Lumo博士说"],
+    [1, "智慧点评"],
+  ])(
+    "source %i: the expert's picture stands after the heading %s, never over it",
+    async (source, heading) => {
+      await show(source);
+      expect(screen.getByTestId("expert-heading").textContent).toBe(heading);
+      const left = Number.parseFloat(screen.getByTestId("expert-doctor").style.left);
+      // The heading starts 30 from the panel's edge, 14 px semi-bold (as laid out without a browser).
+      expect(left).toBeGreaterThanOrEqual(30 + estimateTextWidth(heading, 14));
+      expect(left).toBeGreaterThanOrEqual(91);
+    },
+  );
 
   it("a day lacking parts leaves their blocks out", async () => {
     await show(0, { overView: null, mealSummary: { summary: "x" }, nutrientSummary: null });
