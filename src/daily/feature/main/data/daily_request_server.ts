@@ -34,6 +34,16 @@ function request(path: string, method: string): Req {
   return req;
 }
 
+/** The recomputed summary of a deletion reply as a store row, when it reads as a day item. */
+function storedDay(singleDay: Record<string, unknown>): Record<string, unknown> | undefined {
+  try {
+    return DailyReportEntity.readServerItem(singleDay, VNNetworking.roleId);
+  } catch (e) {
+    LogUtil.debug("DailyRequestServer", () => `singleDay ${String(e)}`);
+    return undefined;
+  }
+}
+
 function logStoreError(step: string, e: unknown): void {
   console.log(`${step} 本地数据库操作失败 ${String(e)}`);
 }
@@ -84,9 +94,7 @@ export class DailyRequestServer {
             logStoreError("deleteRecordAndReport", e);
           }
           const singleDay = isObject(res.data?.resp) ? res.data.resp.singleDay : undefined;
-          const row = isObject(singleDay)
-            ? DailyReportEntity.toJsonFromServer(singleDay, VNNetworking.roleId)
-            : undefined;
+          const row = isObject(singleDay) ? storedDay(singleDay) : undefined;
           if (mealType === 3) deleteDailyDetailFile(dayDetailFile(date));
           if (insertDbDaily) {
             await OperationDbDailyRecord.insertOne(row).catch((e) => logStoreError("insertOne", e));
