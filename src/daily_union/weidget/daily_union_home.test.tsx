@@ -80,6 +80,7 @@ afterEach(() => {
   resetUnionDeps();
   tearDownWorld();
   vi.useRealTimers();
+  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 
@@ -184,6 +185,23 @@ describe("taps", () => {
     await act(async () => screen.getByText("全部记录").click());
     expect(sensorEvents()).toEqual([["ClickDailyAllRecord", {}]]);
     expect(host.methods(UNION)).toEqual(["push_list"]);
+  });
+});
+
+describe("the console of a production build", () => {
+  it("holds no list of today's cards, no reply and no item that did not read", async () => {
+    vi.stubEnv("DEV", false);
+    const lines: string[] = [];
+    for (const level of ["log", "info", "warn", "error", "debug"] as const)
+      vi.spyOn(console, level).mockImplementation(
+        (...a: unknown[]) => void lines.push(a.map(String).join(" ")),
+      );
+    diary.meals.push({ ...mealJson(1, 205), mealType: null });
+    await openPage();
+    // The request layer's own lines (its URLs and replies) are not the diary's.
+    const text = lines.filter((l) => !/Tag:(http|HttpUtil) |^请求链接|^通用参数/.test(l)).join("\n");
+    for (const listed of ["米饭", "DailyDiet{", "多喝水", "intakeCalorieValue"])
+      expect(text).not.toContain(listed);
   });
 });
 
