@@ -214,6 +214,8 @@ describe("older diary home in the development host", () => {
     );
     expect(await home.hp.host("closed")).toBe(false);
     await home.hp.host("setScript", {});
+    // A later press: a second back within the repeat window is not sent.
+    await home.hp.page.waitForTimeout(600);
     await home.hp.host("systemBack");
     // Without a script the host closes the page itself on "back".
     await home.waitUntilClosed();

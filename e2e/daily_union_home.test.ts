@@ -88,4 +88,20 @@ describe("newer diary home in the development host", () => {
     expect(await home.frame.getByTestId("meal-slot-2").getAttribute("data-recorded")).toBe("true");
     await home.close();
   });
+
+  it("opens one meal detail for a double tap on a card: the host logs one push", async () => {
+    const home = await UnionHomePage.open();
+    await home.frame.getByTestId("daily-meal-card-1").dblclick();
+    await home.frame.getByTestId("meal-detail-page").waitFor();
+    // Past the repeat window nothing more arrives.
+    await home.hp.page.waitForTimeout(700);
+    expect(await home.calls(UNION, "push_food_detail")).toHaveLength(1);
+    expect(await home.hostPushes()).toEqual(["food_detail_page"]);
+    await home.frame.getByTestId("meal-back").dblclick();
+    await home.frame.getByTestId("daily-union-home").waitFor();
+    await home.hp.page.waitForTimeout(700);
+    expect(await home.calls("venkor/record_food_details", "back")).toHaveLength(1);
+    expect(await home.frame.getByTestId("daily-union-home").isVisible()).toBe(true);
+    await home.close();
+  });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { standIn } from "./harness";
 import { UNION_CHANNEL as UNION } from "./pages/union_home_page";
-import { UnionListPage } from "./pages/union_list_page";
+import { FEED_PATH, UnionListPage } from "./pages/union_list_page";
 
 beforeEach(async () => {
   await standIn.reset();
@@ -122,6 +122,21 @@ describe("all-records list in the development host", () => {
     await list.frame.getByText("刷新页面").click();
     await list.scroller.waitFor();
     expect(await list.feedDates()).toHaveLength(2);
+    await list.close();
+  });
+
+  it("a first page failing through the stand-in's switch shows the failure view; cleared, its retry loads", async () => {
+    await standIn.switch({ path: FEED_PATH, fault: "http500" });
+    const list = await UnionListPage.open();
+    await list.frame.getByTestId("vn-no-net-widget").waitFor();
+    await list.imagesLoaded();
+    // The user sees the page's own words, never the client's ("Http status error [500]").
+    await list.waitForToast("网络暂时开小差了");
+    await list.screenshot("union_list_failed_first_page");
+    await standIn.switch({ path: FEED_PATH });
+    await list.frame.getByText("刷新页面").click();
+    await list.rowsShown();
+    expect(await list.feedDates()).toEqual(["0", "0"]);
     await list.close();
   });
 });

@@ -33,4 +33,13 @@ export class UnionHomePage extends ModulePage {
   async swipeCard(cardTestId: string): Promise<void> {
     await this.swipe(this.frame.getByTestId(cardTestId), "[data-testid='daily-union-row'][data-open='true']");
   }
+
+  /** The routes the host pushed on top of the page, as its log has them. */
+  hostPushes(): Promise<string[]> {
+    return this.hp.page.evaluate(() =>
+      ((window as any).devHost.log as Array<{ dir: string; text: string }>)
+        .filter((e) => e.dir === "sys" && e.text.startsWith("push "))
+        .map((e) => e.text.slice(5).split("?")[0]),
+    );
+  }
 }

@@ -1,4 +1,5 @@
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
+import { invokeOnce } from "@/ui/tap_guard";
 import type { MethodChannel } from "@/platform/method_channel";
 import { unionDeps } from "../server/daily_union_deps";
 import { type DailyDiet, reportItemName } from "./daily_diet";
@@ -20,8 +21,9 @@ export function openDailyCard(
     report_type: reportItemName(item),
     report_channel: reportChannel,
   });
-  if (item.isDay) void channel.invokeMethod("push_single_detail", String(item.date ?? ""));
-  else void channel.invokeMethod("push_food_detail", item.id ?? null);
+  // A quick double tap opens one page.
+  if (item.isDay) void invokeOnce(channel, "push_single_detail", String(item.date ?? ""));
+  else void invokeOnce(channel, "push_food_detail", item.id ?? null);
 }
 
 /** A diary card of the newer pages as the diary's deletion takes it. */

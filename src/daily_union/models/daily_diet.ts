@@ -121,7 +121,7 @@ export function readDailyItems(
     try {
       out.push(read(e));
     } catch (err) {
-      LogUtil.i(logTag, `跳过无法读取的条目 ${String(err)}`);
+      LogUtil.debug(logTag, () => `跳过无法读取的条目 ${String(err)}`);
     }
   }
   return out;

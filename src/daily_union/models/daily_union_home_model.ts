@@ -1,4 +1,5 @@
 import { DAILY_UNION_HOME_CHANNEL } from "@/daily/module/daily_channels";
+import { invokeOnce } from "@/ui/tap_guard";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
@@ -129,7 +130,10 @@ export class DailyUnionHomeModel extends ModelNotifier {
           this.dailyList = list;
           this.listLoaded = true;
           this.listFailed = false;
-          LogUtil.i("dailyList --requestDailyList  ", `组装完毕之后 dailyList = [${list.join(", ")}]`);
+          LogUtil.debug(
+            "dailyList --requestDailyList  ",
+            () => `组装完毕之后 dailyList = [${list.join(", ")}]`,
+          );
           this.changed();
           settle(true);
         },
@@ -156,7 +160,7 @@ export class DailyUnionHomeModel extends ModelNotifier {
   mealSlotTapped(mealType: number): void {
     const meal = this.dailyList.find((d) => d.mealType === mealType && d.dataType === 1);
     const recordId = meal?.id ?? -1;
-    void this.channel.invokeMethod("push_record_add", { recordType: mealType, date: this.today, recordId });
+    void invokeOnce(this.channel, "push_record_add", { recordType: mealType, date: this.today, recordId });
     KestroSensor.trackMethodAndArgment("HomeDailyUnionRecordAddCenter", {
       meal_name: reportMealName(mealType),
     });
@@ -182,7 +186,7 @@ export class DailyUnionHomeModel extends ModelNotifier {
       dropRow: (text) => {
         // Deleting a main meal changes the day's analysis, so its card goes too.
         this.deleteRowDataFromList(item, item.isDay || item.mealType < 3 ? "del" : undefined);
-        if (!item.isDay) LogUtil.i(" 删除内容 成功 ", ` str = ${text} `);
+        if (!item.isDay) LogUtil.debug(" 删除内容 成功 ", () => ` str = ${text} `);
         this.changed();
       },
       events: () => {
@@ -244,7 +248,7 @@ export class DailyUnionHomeModel extends ModelNotifier {
   // The recipe row's callbacks, turned into host calls.
 
   onRecipeMore(): void {
-    void this.channel.invokeMethod("push_reciptv2_list");
+    void invokeOnce(this.channel, "push_reciptv2_list");
   }
 
   onRecipe(
@@ -256,7 +260,7 @@ export class DailyUnionHomeModel extends ModelNotifier {
     columnsIds: readonly number[],
   ): void {
     if (columnsIds.includes(100)) {
-      void this.channel.invokeMethod("push_recipe");
+      void invokeOnce(this.channel, "push_recipe");
       return;
     }
     if (!isWebLink(link)) {
@@ -266,7 +270,7 @@ export class DailyUnionHomeModel extends ModelNotifier {
     const args: Json = { link, inUse, type, id: id ?? null, title: title ?? null };
     const used = this.reciptUnionModel.homeRecipeList.filter((c) => c.adType === undefined && c.inUse).at(-1);
     if (used) args.usedFoodName = used.title ?? null;
-    void this.channel.invokeMethod("push_recipeV2", args);
+    void invokeOnce(this.channel, "push_recipeV2", args);
   }
 
   onAd(adLink: string | undefined, adType: number): void {
@@ -274,6 +278,6 @@ export class DailyUnionHomeModel extends ModelNotifier {
       console.warn(`ad link is not a web address, not opened: ${JSON.stringify(adLink ?? null)}`);
       return;
     }
-    void this.channel.invokeMethod("ad_webView", { url: adLink, type: adType });
+    void invokeOnce(this.channel, "ad_webView", { url: adLink, type: adType });
   }
 }

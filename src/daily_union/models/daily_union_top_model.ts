@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { ScreenUtil } from "@/base/screen_util";
 import { VNNetworking } from "@/network/vn_networking";
 import { paragraphHeight } from "@/platform/text_measure";
@@ -35,7 +36,10 @@ export class DailyUnionTopModel {
     const kcal = await unionDeps().getTodayMixProportionData();
     if (!kcal.data) throw new Error("today's kcal request failed");
     const resp = asObject(kcal.data.resp);
-    console.log(` 首页热量服务器回传 ${resp === undefined ? "null" : JSON.stringify(resp)}  `);
+    LogUtil.debug(
+      "DailyUnionTopModel",
+      () => ` 首页热量服务器回传 ${resp === undefined ? "null" : JSON.stringify(resp)}  `,
+    );
     this.suggestionCalorie = 0;
     this.intakeCalorie = 0;
     if (resp) {

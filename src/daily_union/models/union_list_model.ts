@@ -197,7 +197,7 @@ export class DailyListViewModel extends ModelNotifier {
     for (const item of [...days, ...meals]) {
       const date = item.date;
       if (date === undefined) {
-        LogUtil.i("DailyListViewModel", `跳过没有日期的条目 ${item}`);
+        LogUtil.debug("DailyListViewModel", () => `跳过没有日期的条目 ${item}`);
         continue;
       }
       let section: DailyListSectionModel | undefined;

@@ -9,6 +9,7 @@ import { resetUnionDeps } from "../server/daily_union_deps";
 import { type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
 import { type DeletionFixture, useDeletionFixture, dayItem, mealItem } from "@/test_kit/daily";
 import { DailyUnionHome } from "./daily_union_home";
+import { REPEAT_WINDOW_MS } from "@/ui/tap_guard";
 
 // jsdom has neither pointer events nor pointer capture; the swipe rows' gesture library looks for them.
 const TODAY = 20240305;
@@ -79,6 +80,7 @@ afterEach(() => {
   resetUnionDeps();
   tearDownWorld();
   vi.useRealTimers();
+  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 
@@ -183,6 +185,43 @@ describe("taps", () => {
     await act(async () => screen.getByText("全部记录").click());
     expect(sensorEvents()).toEqual([["ClickDailyAllRecord", {}]]);
     expect(host.methods(UNION)).toEqual(["push_list"]);
+  });
+});
+
+describe("the console of a production build", () => {
+  it("holds no list of today's cards, no reply and no item that did not read", async () => {
+    vi.stubEnv("DEV", false);
+    const lines: string[] = [];
+    for (const level of ["log", "info", "warn", "error", "debug"] as const)
+      vi.spyOn(console, level).mockImplementation(
+        (...a: unknown[]) => void lines.push(a.map(String).join(" ")),
+      );
+    diary.meals.push({ ...mealJson(1, 205), mealType: null });
+    await openPage();
+    // The request layer's own lines (its URLs and replies) are not the diary's.
+    const text = lines.filter((l) => !/Tag:(http|HttpUtil) |^请求链接|^通用参数/.test(l)).join("\n");
+    for (const listed of ["米饭", "DailyDiet{", "多喝水", "intakeCalorieValue"])
+      expect(text).not.toContain(listed);
+  });
+});
+
+describe("quick double taps", () => {
+  it.each([
+    ["a meal card", "daily-meal-card-1", "push_food_detail"],
+    ["the day card", "daily-day-card", "push_single_detail"],
+    ["a meal slot", "meal-slot-2", "push_record_add"],
+    ["全部记录", "全部记录", "push_list"],
+  ])("on %s open one page; a tap after the repeat window opens it again", async (_what, target, method) => {
+    await openPage();
+    const el = () => (target === "全部记录" ? screen.getByText(target) : screen.getByTestId(target));
+    await act(async () => {
+      el().click();
+      el().click();
+    });
+    expect(host.calls(UNION, method)).toHaveLength(1);
+    vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS);
+    await act(async () => el().click());
+    expect(host.calls(UNION, method)).toHaveLength(2);
   });
 });
 

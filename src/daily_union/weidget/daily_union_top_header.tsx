@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { invokeOnce } from "@/ui/tap_guard";
 import { useScreen } from "@/base/screen_util";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import type { MethodChannel } from "@/platform/method_channel";
@@ -26,7 +27,7 @@ export function DailyUnionTopHeader({
   const screen = useScreen();
   const openAllRecords = () => {
     KestroSensor.trackMethodAndArgment("ClickDailyAllRecord");
-    void channel.invokeMethod("push_list");
+    void invokeOnce(channel, "push_list");
   };
   return (
     <div

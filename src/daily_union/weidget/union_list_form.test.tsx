@@ -5,6 +5,7 @@ import { resetUnionDeps } from "../server/daily_union_deps";
 import { type FakeAnswer, type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
 import { type DeletionFixture, useDeletionFixture, dayItem, mealItem } from "@/test_kit/daily";
 import { DailyListForm } from "./union_list_form";
+import { REPEAT_WINDOW_MS } from "@/ui/tap_guard";
 
 // jsdom has neither pointer events nor pointer capture; the swipe rows' gesture library looks for them.
 type Json = Record<string, unknown>;
@@ -205,6 +206,21 @@ describe("the all-records page", () => {
     ]);
     await act(async () => screen.getByTestId("vn-app-bar-back").click());
     expect(host.calls("venkor/back").map((c) => [c.method, c.args])).toEqual([["back", null]]);
+  });
+
+  it("a quick double tap on a card opens one page, on the back arrow sends one back", async () => {
+    await openPage();
+    const meal = () => screen.getAllByTestId("daily-meal-card-1")[0];
+    const day = () => screen.getByTestId("daily-day-card");
+    const back = () => screen.getByTestId("vn-app-bar-back");
+    await act(async () => {
+      for (const el of [meal, meal, day, day, back, back]) el().click();
+    });
+    expect(host.calls(UNION).map((c) => c.method)).toEqual(["push_food_detail", "push_single_detail"]);
+    expect(host.calls("venkor/back")).toHaveLength(1);
+    vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS);
+    await act(async () => meal().click());
+    expect(host.calls(UNION, "push_food_detail")).toHaveLength(2);
   });
 
   it("starts again from the newest page on the host's reload", async () => {

@@ -1,4 +1,6 @@
 import { type ReactElement, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { MethodChannel } from "@/platform/method_channel";
+import { invokeOnce } from "@/ui/tap_guard";
 import { useModel } from "@/states/model/use_model";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
@@ -15,11 +17,12 @@ import {
   UNION_LIST_CHANNEL,
   UNION_LIST_REPORT_CHANNEL,
 } from "../models/union_list_model";
-import { hostBack } from "@/ui/host_calls";
+import { BACK_CHANNEL } from "@/ui/host_calls";
 import { HostImage } from "@/ui/host_image";
 import { DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
 
 const PAGE_BACKGROUND = 0xfff2f2f2;
+const backChannel = new MethodChannel(BACK_CHANNEL);
 
 /** Shown when the first page brought nothing. */
 export function UnionListEmpty(): ReactElement {
@@ -206,7 +209,7 @@ export function DailyListForm(): ReactElement {
         leftType={VNAppBarLeftType.backBlack}
         title="全部记录"
         titleColor={VenkorColor.black}
-        leftCallback={() => void hostBack()}
+        leftCallback={() => void invokeOnce(backChannel, "back")}
         inBody
       />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{area}</div>

@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import type { Json } from "@/common/kits/tool_kit/json_reader";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
@@ -134,7 +135,7 @@ export class NutrientModel extends ModelNotifier {
         try {
           reply = DailyNutrient.fromJson(res.data ?? {});
         } catch (e) {
-          console.error(e);
+          LogUtil.debug("NutrientModel", () => String(e));
           this.failed = true;
           this.loaded = true;
           this.changed();

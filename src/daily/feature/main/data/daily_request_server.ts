@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
@@ -31,6 +32,16 @@ function request(path: string, method: string): Req {
   req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
   req.method = method;
   return req;
+}
+
+/** The recomputed summary of a deletion reply as a store row, when it reads as a day item. */
+function storedDay(singleDay: Record<string, unknown>): Record<string, unknown> | undefined {
+  try {
+    return DailyReportEntity.readServerItem(singleDay, VNNetworking.roleId);
+  } catch (e) {
+    LogUtil.debug("DailyRequestServer", () => `singleDay ${String(e)}`);
+    return undefined;
+  }
 }
 
 function logStoreError(step: string, e: unknown): void {
@@ -71,7 +82,10 @@ export class DailyRequestServer {
         settle();
       };
       const succeeded = async (res: VNNetworkingResponse) => {
-        console.log(` ----   删除单餐内容 ${JSON.stringify(res.data ?? null)}  ---------`);
+        LogUtil.debug(
+          "DailyRequestServer",
+          () => ` ----   删除单餐内容 ${JSON.stringify(res.data ?? null)}  ---------`,
+        );
         if (recordType === undefined) {
           try {
             await DailyRequestServer.deleteRecordAndReport(roleId, recordId, date);
@@ -80,9 +94,7 @@ export class DailyRequestServer {
             logStoreError("deleteRecordAndReport", e);
           }
           const singleDay = isObject(res.data?.resp) ? res.data.resp.singleDay : undefined;
-          const row = isObject(singleDay)
-            ? DailyReportEntity.toJsonFromServer(singleDay, VNNetworking.roleId)
-            : undefined;
+          const row = isObject(singleDay) ? storedDay(singleDay) : undefined;
           if (mealType === 3) deleteDailyDetailFile(dayDetailFile(date));
           if (insertDbDaily) {
             await OperationDbDailyRecord.insertOne(row).catch((e) => logStoreError("insertOne", e));
@@ -126,8 +138,10 @@ export class DailyRequestServer {
     if (recordType !== undefined) req.addHeaders("recordType", recordType);
     return new Promise<void>((settle) => {
       const succeeded = async (res: VNNetworkingResponse) => {
-        console.log(
-          ` 删除全天数据成功   date = ${date} roleId = ${roleId}   服务器返回 : ${JSON.stringify(res.data ?? null)} `,
+        LogUtil.debug(
+          "DailyRequestServer",
+          () =>
+            ` 删除全天数据成功   date = ${date} roleId = ${roleId}   服务器返回 : ${JSON.stringify(res.data ?? null)} `,
         );
         if (recordType === undefined) {
           await OperationDbDailyReport.homeDelete(roleId, date).catch((e) => logStoreError("homeDelete", e));

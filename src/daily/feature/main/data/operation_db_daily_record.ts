@@ -3,6 +3,7 @@ import { DailyRecordEntity, type RowMap } from "../models/daily_record_entity";
 import type { DailyHomeBaseEntity } from "../models/daily_types";
 import { OperationDbDailyReport, TIPS_WHERE } from "./operation_db_daily_report";
 import { Sqfliteatabasses } from "./sqfliteatabasses";
+import { readStoredRows } from "./stored_rows";
 import type { SqlExecutor } from "@/platform/sqlite/sqlite_db";
 
 // Meal rows, and the writes of both tables. Column names and clauses are fixed here; a row map only ever
@@ -50,7 +51,7 @@ const TIP_WRITABLE = [
 ] as const;
 
 function toEntities(rows: RowMap[]): DailyHomeBaseEntity[] {
-  return rows.map((r) => DailyRecordEntity.fromJson(r));
+  return readStoredRows("daily_record", rows, (r) => DailyRecordEntity.fromStoredRow(r));
 }
 
 function logMealDelete(where: string, args: unknown[]): void {
@@ -93,6 +94,20 @@ export class OperationDbDailyRecord {
       const args = [roleId, recordId];
       logMealDelete(where, args);
       return (await db.execute(`DELETE FROM daily_record WHERE ${where}`, args)).changes;
+    });
+  }
+
+  /**
+   * Deletes the role's meals and day summaries of the days before `before`, or all of them without it,
+   * in both tables; completes when both deletions have run.
+   */
+  static dropStoredDays(roleId: number | undefined, before?: number): Promise<void> {
+    return Sqfliteatabasses.getInstance().run(async (db) => {
+      const where = before === undefined ? "roleId = ?" : "roleId = ? and date < ?";
+      const args = before === undefined ? [roleId] : [roleId, before];
+      logMealDelete(where, args);
+      await db.execute(`DELETE FROM daily_record WHERE ${where}`, args);
+      await db.execute(`DELETE FROM daily_tips WHERE ${where}`, args);
     });
   }
 
@@ -213,7 +228,7 @@ export class OperationDbDailyRecord {
   /** One day summary, matched by (roleId, dataType, serverId) whatever its day. */
   static insertOne(row: RowMap | undefined | null): Promise<void> {
     return Sqfliteatabasses.getInstance().run(async (db) => {
-      LogUtil.i("数据库", `recordListsize=null--${row ? JSON.stringify(row) : "null"}`);
+      LogUtil.debug("数据库", () => `recordListsize=null--${row ? JSON.stringify(row) : "null"}`);
       if (!row) return;
       const args = [row.roleId, row.dataType, row.serverId];
       const found = await OperationDbDailyReport.queryOn(db, TIPS_WHERE.serverRow, args);

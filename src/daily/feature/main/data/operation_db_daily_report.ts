@@ -1,6 +1,7 @@
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import type { SqlExecutor } from "@/platform/sqlite/sqlite_db";
 import { DailyReportEntity } from "../models/daily_report_entity";
+import { readStoredRows } from "./stored_rows";
 import { Sqfliteatabasses } from "./sqfliteatabasses";
 
 // Day-summary rows. Every WHERE clause is fixed here and starts with the role, so a query never sees
@@ -77,10 +78,10 @@ export class OperationDbDailyReport {
       `SELECT ${TIPS_COLUMNS.join(", ")} FROM daily_tips WHERE ${where}` +
       (orderBy !== undefined ? ` ORDER BY${orderBy}` : "");
     const rows = await db.query(sql, args);
-    LogUtil.i(
+    LogUtil.debug(
       "kestro",
-      `\n\n\n 从数据库查询到全天的结果listSize = ${rows.length}   maps == ${JSON.stringify(rows)}`,
+      () => `\n\n\n 从数据库查询到全天的结果listSize = ${rows.length}   maps == ${JSON.stringify(rows)}`,
     );
-    return rows.map((r) => DailyReportEntity.fromJson(r));
+    return readStoredRows("daily_tips", rows, (r) => DailyReportEntity.fromStoredRow(r));
   }
 }

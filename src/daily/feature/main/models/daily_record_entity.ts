@@ -1,5 +1,15 @@
 import { NumberUtils } from "@/common/kits/tool_kit/number_utils";
-import { DailyHomeBaseEntity, numberOrUndefined, serverTimeToMs, textOrUndefined } from "./daily_types";
+import {
+  checkStoredRow,
+  DailyHomeBaseEntity,
+  strictInt,
+  strictNumber,
+  numberOrUndefined,
+  strictObjects,
+  serverTimeToMs,
+  strictText,
+  textOrUndefined,
+} from "./daily_types";
 import { rowList } from "@/common/kits/tool_kit/json_reader";
 
 export type RowMap = Record<string, unknown>;
@@ -34,6 +44,33 @@ export class DailyRecordEntity extends DailyHomeBaseEntity {
     e.id = numberOrUndefined(json.id);
     e.intakeCalories = numberOrUndefined(json.intakeCalories);
     return e;
+  }
+
+  /** From a store row read strictly: a column of another type throws JsonTypeError. */
+  static fromStoredRow(row: RowMap): DailyRecordEntity {
+    checkStoredRow(row, {
+      ints: ["id", "roleId", "date", "calorieLevel", "recordId", "mealNameType", "time", "dataType"],
+      numbers: ["intakeCalories"],
+      texts: ["mealName", "foodMaterial"],
+    });
+    return DailyRecordEntity.fromJson(row);
+  }
+
+  /**
+   * A meal item of the feed reply as a store row map of the given role, when every member it has is of
+   * its type (texts, integers, the kcal and each food's weight numbers, the foods objects); JsonTypeError
+   * otherwise, and the item is neither stored nor shown.
+   */
+  static readServerItem(item: RowMap, roleId: number | undefined): RowMap {
+    strictText(item, "mealName");
+    for (const k of ["mealType", "dataType", "recordId", "calorieLevel", "date", "time"]) strictInt(item, k);
+    strictNumber(item, "intakeCalories");
+    for (const food of strictObjects(item, "foodMaterialList") ?? []) {
+      strictText(food, "name");
+      strictNumber(food, "weight");
+      strictText(food, "unit");
+    }
+    return DailyRecordEntity.toJsonFromServer(item, roleId);
   }
 
   toJson(): RowMap {

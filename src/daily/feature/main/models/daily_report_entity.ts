@@ -1,5 +1,15 @@
 import type { RowMap } from "./daily_record_entity";
-import { DailyHomeBaseEntity, numberOrUndefined, serverTimeToMs, textOrUndefined } from "./daily_types";
+import {
+  checkStoredRow,
+  DailyHomeBaseEntity,
+  strictInt,
+  strictNumber,
+  numberOrUndefined,
+  strictObjects,
+  serverTimeToMs,
+  strictText,
+  textOrUndefined,
+} from "./daily_types";
 import { rowList } from "@/common/kits/tool_kit/json_reader";
 
 /** One day-summary row of the local store. */
@@ -22,6 +32,30 @@ export class DailyReportEntity extends DailyHomeBaseEntity {
     e.time = numberOrUndefined(json.time);
     e.intakeCalories = numberOrUndefined(json.intakeCalories);
     return e;
+  }
+
+  /** From a store row read strictly: a column of another type throws JsonTypeError. */
+  static fromStoredRow(row: RowMap): DailyReportEntity {
+    checkStoredRow(row, {
+      ints: ["id", "roleId", "date", "dataType", "level", "serverId", "time"],
+      numbers: ["intakeCalories"],
+      texts: ["content"],
+    });
+    return DailyReportEntity.fromJson(row);
+  }
+
+  /**
+   * A day item of the feed reply (or a deletion reply's "singleDay") as a store row map of the role, when
+   * every member it has is of its type; JsonTypeError otherwise, and the item is not stored.
+   */
+  static readServerItem(item: RowMap, roleId: number | undefined): RowMap {
+    for (const k of ["dataType", "singleDayId", "calorieLevel", "date", "time"]) strictInt(item, k);
+    strictNumber(item, "intakeCalories");
+    for (const n of strictObjects(item, "nutrientList") ?? []) {
+      strictText(n, "nutrientName");
+      strictText(n, "levelName");
+    }
+    return DailyReportEntity.toJsonFromServer(item, roleId);
   }
 
   toJson(): RowMap {

@@ -1,6 +1,17 @@
 // Shared diary types: entry kinds, meal types and the refresh message of the detail pages.
 
-import { asAnyText, asLooseNumber } from "@/common/kits/tool_kit/json_reader";
+import {
+  asAnyText,
+  asInt,
+  asLooseNumber,
+  asNumber,
+  asObject,
+  asText,
+  type Json,
+  parseJson,
+  strictField,
+  strictList,
+} from "@/common/kits/tool_kit/json_reader";
 
 /** `dataType` of diary items. */
 export const DataType = { meal: 1, day: 2 } as const;
@@ -53,6 +64,47 @@ export function numberOrUndefined(v: unknown): number | undefined {
 /** A text from a stored or server value; absent stays absent. */
 export function textOrUndefined(v: unknown): string | undefined {
   return asAnyText(v);
+}
+
+// Strict reads of the feed's items and of the store's rows: a member of another type throws JsonTypeError,
+// and the item or row is not taken. Absent and null members read as absent.
+
+export const strictInt = (m: Json, k: string) => strictField(m, k, asInt);
+export const strictNumber = (m: Json, k: string) => strictField(m, k, asNumber);
+export const strictText = (m: Json, k: string) => strictField(m, k, asText);
+export const strictObjects = (m: Json, k: string) => strictList(m, k, asObject);
+
+/** An integer column: the store hands integers over as numbers or, when large, as bigint. */
+function storedInt(v: unknown): number | undefined {
+  return typeof v === "bigint" ? Number(v) : asInt(v);
+}
+
+function storedNumber(v: unknown): number | undefined {
+  return typeof v === "bigint" ? Number(v) : asNumber(v);
+}
+
+/**
+ * A text column. The store writes a list or an object as its JSON text: a column holding one was written
+ * from a member of the wrong type (["早餐"] for a meal name), not from a text.
+ */
+function storedText(v: unknown): string | undefined {
+  if (typeof v !== "string") return undefined;
+  const t = v.trim();
+  if (t.startsWith("[") || t.startsWith("{")) {
+    const parsed = parseJson(t);
+    if (typeof parsed === "object" && parsed !== null) return undefined;
+  }
+  return v;
+}
+
+/** Reads the given integer, number and text columns of a store row strictly (JsonTypeError otherwise). */
+export function checkStoredRow(
+  row: Json,
+  columns: { ints: readonly string[]; numbers?: readonly string[]; texts: readonly string[] },
+): void {
+  for (const k of columns.ints) strictField(row, k, storedInt);
+  for (const k of columns.numbers ?? []) strictField(row, k, storedNumber);
+  for (const k of columns.texts) strictField(row, k, storedText);
 }
 
 /** Server times with at most ten decimal characters are seconds; the store keeps milliseconds. */

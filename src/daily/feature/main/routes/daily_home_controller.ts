@@ -4,6 +4,7 @@ import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format"
 import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
 import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
+import { invokeOnce } from "@/ui/tap_guard";
 import { EventBus } from "@/states/EventBus/event_bus";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { DailyRequestServer } from "../data/daily_request_server";
@@ -44,17 +45,13 @@ export interface DailyHomeModel {
   subscribe?(listener: () => void): () => void;
 }
 
-interface Channel {
-  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | undefined>;
-}
-
 type TextCallback = (text: string) => void;
 
 /** Everything outside the page that it talks to; tests replace single members. */
 export interface DailyHomeDeps {
   roleId(): number | undefined;
-  dailyHome: Channel;
-  recordFoodDetails: Channel;
+  dailyHome: MethodChannel;
+  recordFoodDetails: MethodChannel;
   deleteSingleDay(roleId: number | undefined, date: number, ok: TextCallback, fail: TextCallback): unknown;
   deleteSingleMeal(
     roleId: number | undefined,
@@ -291,12 +288,13 @@ export class DailyHomeController extends ModelNotifier {
   }
 
   recordAdd(recordType: string): void {
-    void this.deps.dailyHome.invokeMethod("push_record_add", { recordType, date: todayText() });
+    void invokeOnce(this.deps.dailyHome, "push_record_add", { recordType, date: todayText() });
   }
 
   tapEntry(entry: DailyHomeBaseEntity): void {
-    if (isDay(entry)) void this.deps.dailyHome.invokeMethod("push_single_detail", String(entry.date ?? ""));
-    else if (isMeal(entry)) void this.deps.dailyHome.invokeMethod("push_food_detail", entry.recordId);
+    // A quick double tap opens one page.
+    if (isDay(entry)) void invokeOnce(this.deps.dailyHome, "push_single_detail", String(entry.date ?? ""));
+    else if (isMeal(entry)) void invokeOnce(this.deps.dailyHome, "push_food_detail", entry.recordId);
   }
 
   /** A row started to slide: every other row closes. */
@@ -365,7 +363,7 @@ export class DailyHomeController extends ModelNotifier {
       for (const r of open) r.close();
       return false;
     }
-    const answer = await this.deps.recordFoodDetails.invokeMethod("back", {
+    const answer = await invokeOnce(this.deps.recordFoodDetails, "back", {
       reload: false,
       date: null,
       type: 0,

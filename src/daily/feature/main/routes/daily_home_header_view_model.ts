@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import type { VNNetworkingResponse } from "@/network/vn_networking";
 import { VNNetworking } from "@/network/vn_networking";
 import { DailyRequestServer, TODAY_KCAL_PATH } from "../data/daily_request_server";
@@ -15,9 +16,15 @@ export class DailyHomeHeaderViewModel {
    */
   async loadCurrentData(date?: string, mealType?: number): Promise<VNNetworkingResponse> {
     const back = await this.getTodayMixProportionData();
-    console.log(` 运动数据  backResponse = ${JSON.stringify(back.data?.resp ?? null)}`);
+    LogUtil.debug(
+      "DailyHomeHeader",
+      () => ` 运动数据  backResponse = ${JSON.stringify(back.data?.resp ?? null)}`,
+    );
     const response = await DailyRequestServer.loadingHomeData(date, mealType);
-    console.log(` 顶部返回内容  response = ${JSON.stringify(response.data?.resp ?? null)}`);
+    LogUtil.debug(
+      "DailyHomeHeader",
+      () => ` 顶部返回内容  response = ${JSON.stringify(response.data?.resp ?? null)}`,
+    );
     if (!back.data || !response.data) throw new Error("head data unavailable");
     const pair = back.data.resp ?? {};
     response.data.suggestionCalorieValue = pair.suggestionCalorieValue;

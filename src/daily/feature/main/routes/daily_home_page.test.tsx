@@ -23,8 +23,9 @@ import {
   settle,
   tearDownWorld,
 } from "@/test_kit";
-import { answerDiaryHome, mealItem, dayItem, seedStore } from "@/test_kit/daily";
+import { answerDiaryHome, feedPage, mealItem, dayItem, seedStore } from "@/test_kit/daily";
 import { DailyHomeViewModel } from "./daily_home_view_model";
+import { REPEAT_WINDOW_MS } from "@/ui/tap_guard";
 
 // Records the detail-file deletions and still makes them.
 vi.mock("../models/daily_detail_files", async (importOriginal) => {
@@ -56,6 +57,7 @@ afterEach(() => {
   cleanup();
   tearDownWorld();
   vi.useRealTimers();
+  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 
@@ -134,6 +136,138 @@ describe("the feed", () => {
     await settle(1);
     expect(host.argsOf(DAILY, "push_food_detail")).toEqual([77]);
     expect(host.argsOf(DAILY, "push_single_detail")).toEqual(["20240310"]);
+  });
+});
+
+describe("what reads as valid", () => {
+  const FEED = "myDailyHomePage/loadingMyFeed";
+  const storedIds = async () =>
+    ((await OperationDbDailyRecord.queryIndex(ROLE)) as DailyRecordEntity[]).map((m) => m.recordId);
+  const shownText = () => screen.getByTestId("daily-feed").textContent ?? "";
+
+  it.each([
+    ["a meal name that is a list", { mealName: ["早餐"] }],
+    ["a food weight that is a text", { foodMaterialList: [{ name: "豆腐脑", weight: "300", unit: "g" }] }],
+    ["a food name that is a number", { foodMaterialList: [{ name: 5, weight: 300, unit: "g" }] }],
+    ["foods that are no list", { foodMaterialList: "豆腐脑" }],
+    ["a record id that is a text", { recordId: "2" }],
+    ["a meal type that is a text", { mealType: "早餐" }],
+    ["a day that is a text", { date: "20240310" }],
+    ["kcal that are a text", { intakeCalories: "400" }],
+  ])("a meal item with %s is neither stored nor shown; the rest of the page is", async (_l, over) => {
+    server.on(FEED, () =>
+      ok(
+        feedPage(
+          [mealItem(1, TODAY, 1), { ...mealItem(2, TODAY, 0), ...over }],
+          [
+            dayItem(50, TODAY),
+            dayItem(51, 20240309, { nutrientList: [{ nutrientName: "脂肪", levelName: {} }] }),
+          ],
+        ),
+      ),
+    );
+    await openHome();
+    expect(titles()).toEqual(["全天摄入合适", "午餐"]);
+    expect(shownText()).not.toContain("豆腐脑");
+    expect(await storedIds()).toEqual([1]);
+    expect(
+      ((await OperationDbDailyReport.queryHome(ROLE, TODAY, 20240301)) as { serverId?: number }[]).map(
+        (d) => d.serverId,
+      ),
+    ).toEqual([50]);
+  });
+
+  it("a stored copy that does not read is dropped and the feed fetched again", async () => {
+    // What an earlier version stored from a reply of the wrong types.
+    await seedStore([
+      mealItem(1, TODAY, 0, {
+        mealName: ["早餐"],
+        foodMaterialList: [{ name: "豆腐脑", weight: "x", unit: "g" }],
+      }),
+      mealItem(3, 20240309, 2),
+    ]);
+    server.on(FEED, (r) =>
+      Number(r.query.get("date")) > TODAY
+        ? ok(
+            feedPage([
+              mealItem(1, TODAY, 0, { foodMaterialList: [{ name: "豆腐脑", weight: 300, unit: "g" }] }),
+            ]),
+          )
+        : ok(feedPage([])),
+    );
+    await openHome();
+    expect(server.of(FEED).map((r) => r.query.get("date"))).toEqual(["20240311"]);
+    expect(titles()).toEqual(["早餐"]);
+    expect(shownText()).toContain("豆腐脑×300g");
+    expect(shownText()).not.toContain('["早餐"]');
+    // The refetched page replaced the whole stored copy.
+    expect(await storedIds()).toEqual([1]);
+  });
+
+  it("a later stored page that does not read drops the days before the cursor and asks for them again", async () => {
+    // Twenty readable rows on the two newest days, then a day written with the wrong types.
+    const newest = Array.from({ length: 20 }, (_, i) => mealItem(100 + i, i < 10 ? TODAY : 20240309, i % 4));
+    await seedStore([...newest, mealItem(5, 20240305, 0, { mealName: { text: "早餐" } })]);
+    server.on(FEED, (r) =>
+      r.query.get("date") === "20240309" ? ok(feedPage([mealItem(5, 20240305, 0)])) : ok(feedPage([])),
+    );
+    const vm = new DailyHomeViewModel();
+    await vm.loadListData(ROLE, 1, () => {});
+    expect(vm.list).toHaveLength(20);
+    expect(server.of(FEED)).toHaveLength(0);
+    await vm.loadListData(ROLE, 2, () => {});
+    expect(server.of(FEED).map((r) => r.query.get("date"))).toEqual(["20240309"]);
+    const last = vm.list.at(-1) as DailyRecordEntity;
+    expect([last.recordId, last.mealName, vm.noNet]).toEqual([5, "早餐", false]);
+    expect((await storedIds()).length).toBe(20);
+    expect(await OperationDbDailyRecord.queryCurrentDayMeal(ROLE, 20240305)).toHaveLength(1);
+  });
+});
+
+describe("the console of a production build", () => {
+  it("holds no list and no food of a load, a page of the store and a page of the server", async () => {
+    vi.stubEnv("DEV", false);
+    const lines: string[] = [];
+    for (const level of ["log", "info", "warn", "error", "debug"] as const)
+      vi.spyOn(console, level).mockImplementation(
+        (...a: unknown[]) => void lines.push(a.map(String).join(" ")),
+      );
+    await seedStore([mealItem(1, TODAY, 0), mealItem(2, TODAY, 1)], [dayItem(50, TODAY)]);
+    server.on("myDailyHomePage/loadingMyFeed", () => ok(feedPage([mealItem(3, 20240309, 2)])));
+    await openHome();
+    expect(titles()).toEqual(["全天摄入合适", "早餐", "午餐", "晚餐"]);
+    // The request layer's own lines (its URLs and replies) are not the diary's.
+    const diary = lines.filter((l) => !/Tag:(http|HttpUtil) |^请求链接|^通用参数/.test(l));
+    const text = diary.join("\n");
+    for (const listed of ["米饭", "DailyRecordEntity{", "DailyReportEntity{", "蛋白质"])
+      expect(text).not.toContain(listed);
+  });
+});
+
+describe("quick double taps", () => {
+  it("on a meal row and a day row open one page each; a later tap opens again", async () => {
+    await seedStore([mealItem(77, TODAY, 1)], [dayItem(50, TODAY)]);
+    await openHome();
+    const rows = [screen.getByTestId("daily-meal-row"), screen.getByTestId("daily-day-row")];
+    for (const row of rows) {
+      fireEvent.click(row);
+      fireEvent.click(row);
+    }
+    await settle(1);
+    expect(host.methods(DAILY)).toEqual(["push_food_detail", "push_single_detail"]);
+    vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS);
+    fireEvent.click(rows[0]);
+    await settle(1);
+    expect(host.argsOf(DAILY, "push_food_detail")).toEqual([77, 77]);
+  });
+
+  it("on a record button of the empty diary starts one record", async () => {
+    await openHome();
+    const button = within(screen.getByTestId("daily-empty-bubble")).getByRole("button", { name: "早餐" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle(1);
+    expect(host.calls(DAILY, "push_record_add")).toHaveLength(1);
   });
 });
 
@@ -297,6 +431,16 @@ describe("deleting", () => {
       "脂肪偏高",
     );
     expect(spy).toHaveBeenCalledWith(7, "20240308", 3);
+  });
+
+  it("a snack whose reply brings a summary that does not read stores none", async () => {
+    server.on("myDailyRecord/deleteSingleMeal", () =>
+      ok({ singleDay: dayItem(60, 20240308, { nutrientList: [{ nutrientName: "脂肪", levelName: {} }] }) }),
+    );
+    await openHome();
+    await deleteRow("加餐");
+    expect(await OperationDbDailyReport.querySingleDay(ROLE, 20240308)).toEqual([]);
+    expect(screen.getByTestId("daily-feed").textContent).not.toContain("[object Object]");
   });
 
   it("a day summary removes only the summary; the day's meals stay", async () => {

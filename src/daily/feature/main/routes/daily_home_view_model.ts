@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { objectList } from "@/common/kits/tool_kit/json_reader";
 import { userFailureText } from "@/network/failure_text";
@@ -8,6 +9,7 @@ import { showMessageToast } from "@/ui/message_toast";
 import { DailyRequestServer } from "../data/daily_request_server";
 import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
 import { OperationDbDailyReport } from "../data/operation_db_daily_report";
+import { UnreadableStoredRows } from "../data/stored_rows";
 import { foodStateLabels, type FoodStateModel } from "../models/calorie_level";
 import { DailyRecordEntity, type RowMap } from "../models/daily_record_entity";
 import { DailyReportEntity } from "../models/daily_report_entity";
@@ -24,6 +26,23 @@ const SHORT_PAGE_ROWS = 10;
 /** Resolves on the next turn of the event loop, after the current work and its continuations. */
 function nextTurn(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
+}
+
+function tomorrow(): number {
+  return RelativeDateFormat.getTimeYearMothDayInt(RelativeDateFormat.tomorrowTimeMillis());
+}
+
+/** The items of a reply list that read; one that does not is left out, never stored nor shown. */
+function readItems(list: unknown, read: (item: RowMap) => RowMap): RowMap[] {
+  const out: RowMap[] = [];
+  for (const item of objectList(list)) {
+    try {
+      out.push(read(item));
+    } catch (e) {
+      LogUtil.debug("DailyHomeViewModel", () => `跳过无法读取的条目 ${String(e)}`);
+    }
+  }
+  return out;
 }
 
 function listText(list: readonly DailyHomeBaseEntity[]): string {
@@ -110,7 +129,10 @@ export class DailyHomeViewModel extends ModelNotifier {
   loadListData(roleId: number | undefined, page: number, done: () => void): Promise<void> {
     const list = this.list;
     if (this.running && this.running.list === list) return this.running.done;
-    console.log(` 当前请求数据 lastTime = ${this.lastTime}  list = ${listText(list)}  `);
+    LogUtil.debug(
+      "DailyHomeViewModel",
+      () => ` 当前请求数据 lastTime = ${this.lastTime}  list = ${listText(list)}  `,
+    );
     this.isLoading = true;
     hostShowLoading();
     const run = this.runLoad(roleId, page, done, list)
@@ -140,21 +162,45 @@ export class DailyHomeViewModel extends ModelNotifier {
     let page = firstPage;
     if (this.lastTime === 0 && list.length === 0) {
       this.serverHasMore = true;
-      const rows = await OperationDbDailyRecord.queryIndex(roleId);
+      let rows: DailyHomeBaseEntity[];
+      try {
+        rows = await OperationDbDailyRecord.queryIndex(roleId);
+      } catch (e) {
+        if (!(e instanceof UnreadableStoredRows)) throw e;
+        // A stored copy that does not read goes; the feed comes from the server again.
+        await OperationDbDailyRecord.dropStoredDays(roleId);
+        rows = [];
+      }
       if (!alive()) return;
-      console.log(`删除本地数据库之后的数据为 ${listText(rows)}`);
+      LogUtil.debug("DailyHomeViewModel", () => `删除本地数据库之后的数据为 ${listText(rows)}`);
       if (rows.length > 0) {
         page = 1;
       } else {
-        this.lastTime = RelativeDateFormat.getTimeYearMothDayInt(RelativeDateFormat.tomorrowTimeMillis());
+        this.lastTime = tomorrow();
         page = 2;
       }
     }
+    // The cursors from which a stored copy that did not read was dropped (each only once).
+    const dropped = new Set<number>();
     // The server is never asked twice for the same page within one load (a store that keeps nothing, or a
     // server that answers with days not older than asked, would otherwise loop).
     const asked = new Set<number>();
     for (;;) {
-      const stored = await this.readStorePage(roleId, page);
+      let stored: StorePage;
+      try {
+        stored = await this.readStorePage(roleId, page);
+      } catch (e) {
+        const cursor = page === 1 ? 0 : this.lastTime;
+        if (!(e instanceof UnreadableStoredRows) || dropped.has(cursor)) throw e;
+        dropped.add(cursor);
+        // The page's stored copy does not read: it goes (the newest page: all of it; a later one: the days
+        // before the cursor) and those days are asked from the server again.
+        await OperationDbDailyRecord.dropStoredDays(roleId, page === 1 ? undefined : this.lastTime);
+        if (!alive()) return;
+        if (page === 1) this.lastTime = tomorrow();
+        page = 2;
+        continue;
+      }
       if (!alive()) return;
       if (stored.rows.length === 0) {
         if (page === 1) {
@@ -245,12 +291,9 @@ export class DailyHomeViewModel extends ModelNotifier {
         (res) => {
           const resp = (res.data?.resp ?? {}) as RowMap;
           const hasNext = resp.hasNextPage === true;
-          const meals = objectList(resp.singleMealList).map((m) =>
-            DailyRecordEntity.toJsonFromServer(m, roleId),
-          );
-          const days = objectList(resp.singleDayList).map((d) =>
-            DailyReportEntity.toJsonFromServer(d, roleId),
-          );
+          // Only items that read as their types are stored (and shown).
+          const meals = readItems(resp.singleMealList, (m) => DailyRecordEntity.readServerItem(m, roleId));
+          const days = readItems(resp.singleDayList, (d) => DailyReportEntity.readServerItem(d, roleId));
           // A reply for a list that a refresh replaced is not stored either: the store was just cleared,
           // and the refreshed feed would start at these older days.
           if (meals.length === 0 || this.list !== list) {

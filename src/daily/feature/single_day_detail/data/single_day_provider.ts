@@ -11,6 +11,18 @@ export class SingleDayProvider {
   model: SingleDayAnalysisModel | undefined;
   readonly backChannel = new MethodChannel(BACK_CHANNEL);
   readonly coachChannel = new MethodChannel(ZENTU_HOME_CHANNEL);
+  /** A closed page takes no more results: they change nothing and send nothing. */
+  private closed = false;
+
+  /** The page left or is no longer shown; loads still under way are dropped when they end. */
+  close(): void {
+    this.closed = true;
+  }
+
+  /** The page is shown again (a view mounted anew). */
+  reopen(): void {
+    this.closed = false;
+  }
 
   /** One load; the message of a failure is dropped (the page shows its error view, no toast). */
   requestSingleDayAnalysis(
@@ -24,11 +36,13 @@ export class SingleDayProvider {
       date,
       source,
       (resp) => {
+        if (this.closed) return;
         this.requestState = RequestState.success;
         this.model = SingleDayAnalysisModel.fromJson(resp);
         onSuccess();
       },
       () => {
+        if (this.closed) return;
         this.requestState = RequestState.error;
         onFailure();
       },

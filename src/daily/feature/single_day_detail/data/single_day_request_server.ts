@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { once } from "@/common/kits/tool_kit/once";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { isObject, type Json, parseJson } from "@/common/kits/tool_kit/json_reader";
@@ -20,7 +21,7 @@ function readableResp(envelope: unknown): Json | undefined {
     SingleDayAnalysisModel.fromJson(resp);
     return resp;
   } catch (e) {
-    console.error(e);
+    LogUtil.debug("SingleDayRequestServer", () => String(e));
     return undefined;
   }
 }
@@ -39,7 +40,7 @@ export class SingleDayRequestServer {
   ): void {
     const [succeed, fail] = once(onSuccess, onFailure);
     SingleDayRequestServer.load(date, recordType, succeed, fail, coachRoleId).catch((e: unknown) => {
-      console.error(e);
+      LogUtil.debug("SingleDayRequestServer", () => String(e));
       fail(UNREADABLE_DAY);
     });
   }

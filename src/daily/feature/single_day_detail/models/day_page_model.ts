@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { invokeOnce } from "@/ui/tap_guard";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
@@ -34,6 +35,8 @@ export class DayPageModel extends ModelNotifier {
   trackProperties: Record<string, unknown> | undefined;
   nav: DayPageNav | undefined;
   private started = false;
+  private left = false;
+  private shown = true;
 
   constructor(
     readonly args: DayPageArgs,
@@ -49,6 +52,25 @@ export class DayPageModel extends ModelNotifier {
 
   get failed(): boolean {
     return this.provider.requestState === RequestState.error;
+  }
+
+  /**
+   * The view is mounted: the first load starts (once, however often the view mounts). Returns the
+   * detach: a page no longer shown takes no late results (no event, no change).
+   */
+  attach(): () => void {
+    this.shown = true;
+    this.syncProvider();
+    this.start();
+    return () => {
+      this.shown = false;
+      this.syncProvider();
+    };
+  }
+
+  private syncProvider(): void {
+    if (this.left || !this.shown) this.provider.close();
+    else this.provider.reopen();
   }
 
   /** The first load (once, however often the view mounts). */
@@ -67,7 +89,7 @@ export class DayPageModel extends ModelNotifier {
       () => {
         const today = RelativeDateFormat.getTimeYearMothDay(RelativeDateFormat.currentTimeMillis());
         this.trackProperties = dayLoadProperties(this.provider.model, this.args.isFromHome, today);
-        LogUtil.i(" 全天的map  ", `mapS = ${JSON.stringify(this.trackProperties)}`);
+        LogUtil.debug(" 全天的map  ", () => `mapS = ${JSON.stringify(this.trackProperties)}`);
         KestroSensor.trackMethodAndArgment("GotoRecordFoodDetails", this.trackProperties);
         this.changed();
       },
@@ -84,7 +106,10 @@ export class DayPageModel extends ModelNotifier {
   }
 
   private leaveAction(): void {
-    if (this.args.isFromHome) void this.provider.backChannel.invokeMethod("back", false);
+    // What is still loading arrives for a page that is gone.
+    this.left = true;
+    this.syncProvider();
+    if (this.args.isFromHome) void invokeOnce(this.provider.backChannel, "back", false);
     else this.nav?.pop();
   }
 
@@ -107,7 +132,7 @@ export class DayPageModel extends ModelNotifier {
   /** The expert's picture: the coach's view in the camp only. */
   coach(): void {
     if (this.args.source !== 1) return;
-    void this.provider.coachChannel.invokeMethod("coach", { type: 4, coachRoleId: this.args.coachRoleId });
+    void invokeOnce(this.provider.coachChannel, "coach", { type: 4, coachRoleId: this.args.coachRoleId });
   }
 
   explain(): void {

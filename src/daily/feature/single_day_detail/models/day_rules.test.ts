@@ -140,9 +140,24 @@ describe("meal calorie bars", () => {
     expect(l.real[0].x).toBe(60);
   });
 
-  it("one meal stands at 60; a row of 0 kcal draws no segments and does not fit; nothing is NaN", () => {
+  it("a row of 0 kcal in all fits: the other row's labels stay under their segments", () => {
+    const l = mealBarLayout([500, 700, 600, 200], [0, 0, 0, 0], 375, width10);
+    expect(l.labelsFit).toBe(true);
+    expect(l.advise.map((s) => s.labelX)).toEqual(l.advise.map((s) => s.x));
+    // The empty row has no segments to stand under: its labels take the legend's steps.
+    expect(l.real.map((s) => [s.width, s.labelX])).toEqual([
+      [0, 60],
+      [0, 144],
+      [0, 228],
+      [0, 312],
+    ]);
+    // A 0 kcal meal in a row with a total still does not fit its label.
+    expect(mealBarLayout([500, 700, 600, 200], [600, 0, 800, 100], 375, width10).labelsFit).toBe(false);
+  });
+
+  it("one meal stands at 60; a row of 0 kcal draws no segments; nothing is NaN", () => {
     const one = mealBarLayout([600], [0], 375, width10);
-    expect(one.labelsFit).toBe(false);
+    expect(one.labelsFit).toBe(true);
     expect(one.advise).toEqual([{ x: 60, width: 289, labelX: 60 }]);
     expect(one.real).toEqual([{ x: 60, width: 0, labelX: 60 }]);
     expect(one.legendX).toEqual([60]);

@@ -125,7 +125,9 @@ function equalStep(i: number, n: number, W: number): number {
 /**
  * The two rows of a day's meal calories: segments in proportion to each row's own total over the length
  * W − 85 − (n − 1), 1 px apart; labels under their segments while every label fits its share in both rows,
- * else all at equal steps. A row whose total is 0 draws no segments and counts as not fitting.
+ * else all at equal steps. A row whose total is 0 has no shares (0 / 0): it draws no segments and counts as
+ * fitting, so the other row keeps its labels under its segments; its own labels stand at the equal steps
+ * (all its segments would start at 60).
  */
 export function mealBarLayout(
   advise: readonly number[],
@@ -137,7 +139,7 @@ export function mealBarLayout(
   const sum = (l: readonly number[]) => l.reduce((s, v) => s + v, 0);
   const fits = (list: readonly number[], i: number) => {
     const total = sum(list);
-    if (total === 0) return false;
+    if (total === 0) return true;
     const share = (list[i] / total) * (W - 85);
     return !(share < Math.ceil(labelWidth(kcalLabel(list[i]))));
   };
@@ -153,7 +155,7 @@ export function mealBarLayout(
     let x = 60;
     return list.map((c, i) => {
       const d = total === 0 ? 0 : (c / total) * a;
-      const seg = { x, width: Math.max(0, d - 1), labelX: labelsFit ? x : equalStep(i, n, W) };
+      const seg = { x, width: Math.max(0, d - 1), labelX: labelsFit && total > 0 ? x : equalStep(i, n, W) };
       x += d;
       return seg;
     });
@@ -194,6 +196,21 @@ export function firstAnalysisPieces(text: string): [string, string, string] | un
 }
 
 // ---- page ----
+
+/** The expert panel's heading starts here, from the panel's left edge (card margin and padding). */
+export const EXPERT_HEADING_X = 30;
+/** The expert's picture at its designed place, which clears a four-character heading. */
+export const EXPERT_PICTURE_X = 91;
+const EXPERT_PICTURE_GAP = 5;
+
+/**
+ * The left edge of the expert's picture: its designed place, or further right when the heading (its laid-out
+ * width) would reach under it.
+ */
+export function expertPictureLeft(headingWidth: number): number {
+  const after = EXPERT_HEADING_X + Math.ceil(headingWidth) + EXPERT_PICTURE_GAP;
+  return Math.max(EXPERT_PICTURE_X, after);
+}
 
 const DAY_STATE_KEYS: Record<number, string> = { 2: "proteinState", 3: "carbohydrateState" };
 

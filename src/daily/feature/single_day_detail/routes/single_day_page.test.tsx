@@ -8,6 +8,8 @@ import { type FakeHost, type FakeServer, resetWorld, settle, tearDownWorld } fro
 import { DAY_ANALYSIS_PATH, SingleDayRequestServer } from "../data/single_day_request_server";
 import { DayPageModel } from "../models/day_page_model";
 import { SingleRootDetailWeight } from "./single_root_detail_weight";
+import { REPEAT_WINDOW_MS } from "@/ui/tap_guard";
+import { estimateTextWidth } from "@/platform/text_measure";
 
 let server: FakeServer;
 let host: FakeHost;
@@ -39,6 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   tearDownWorld();
 });
@@ -151,6 +154,7 @@ describe("day page model", () => {
     [false, "failed", { back: [], pops: 1, events: 1 }, { back: [], pops: 1, goesOn: false }],
     [true, "loaded", { back: [false], pops: 0, events: 1 }, { back: [], pops: 0, goesOn: true }],
   ] as const)("from home %s, %s: the leave table", async (isFromHome, state, control, system) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
     if (state === "failed") server.on(DAY_ANALYSIS_PATH, () => ({ code: 500, msg: "busy" }));
     const { model } = page(isFromHome);
     const pop = vi.fn();
@@ -162,11 +166,54 @@ describe("day page model", () => {
     expect(host.argsOf("venkor/back", "back")).toEqual(system.back);
     expect(pop).toHaveBeenCalledTimes(system.pops);
     expect(sensor("SingleMealBack")).toEqual([]);
+    // The back control a while later (a second back within the repeat window is not sent).
+    vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS);
     model.leave();
     await settle();
     expect(host.argsOf("venkor/back", "back")).toEqual([...system.back, ...control.back]);
     expect(pop).toHaveBeenCalledTimes(system.pops + control.pops);
     expect(sensor("SingleMealBack")).toEqual([state === "failed" ? {} : model.trackProperties]);
+  });
+
+  it.each([
+    ["left by its back control", "leave", "loads"],
+    ["left by its back control", "leave", "fails"],
+    ["left by the system back", "systemBack", "loads"],
+    ["no longer shown", "detach", "loads"],
+    ["no longer shown", "detach", "fails"],
+  ] as const)(
+    "%s (%s) while loading: the reply that %s afterwards changes nothing and sends nothing",
+    async (_l, how, outcome) => {
+      if (outcome === "fails") server.on(DAY_ANALYSIS_PATH, () => ({ code: 500, msg: "busy" }));
+      const release = server.hold(DAY_ANALYSIS_PATH);
+      const { model } = page(false);
+      model.nav = { push: vi.fn(), pop: vi.fn() };
+      const detach = model.attach();
+      await settle();
+      if (how === "leave") model.leave();
+      else if (how === "systemBack") model.systemBack();
+      else detach();
+      const changes = vi.fn();
+      model.subscribe(changes);
+      release();
+      await settle(10);
+      expect(sensor("GotoRecordFoodDetails")).toEqual([]);
+      expect(changes).not.toHaveBeenCalled();
+      expect([model.loaded, model.failed, model.provider.model]).toEqual([false, false, undefined]);
+    },
+  );
+
+  it("two quick taps on the back control send one back; on a camp day's expert picture one coach", async () => {
+    const { model } = page(true, 1);
+    model.start();
+    await settle();
+    model.leave();
+    model.leave();
+    model.coach();
+    model.coach();
+    await settle();
+    expect(host.argsOf("venkor/back", "back")).toEqual([false]);
+    expect(host.argsOf("venkor/zentu_home", "coach")).toEqual([{ type: 4, coachRoleId: 9 }]);
   });
 
   it("a row tap opens every row of that nutrient type; the info mark pushes the day's explanation", async () => {
@@ -216,6 +263,21 @@ describe("day page view", () => {
     act(() => fireEvent.click(screen.getAllByTestId("nutrient-row-header")[0]));
     expect(screen.getAllByTestId("nutrient-highlight")[0].textContent).toBe("312kcal");
   });
+
+  it.each([
+    [0, "Lumo博士说"],
+    [1, "智慧点评"],
+  ])(
+    "source %i: the expert's picture stands after the heading %s, never over it",
+    async (source, heading) => {
+      await show(source);
+      expect(screen.getByTestId("expert-heading").textContent).toBe(heading);
+      const left = Number.parseFloat(screen.getByTestId("expert-doctor").style.left);
+      // The heading starts 30 from the panel's edge, 14 px semi-bold (as laid out without a browser).
+      expect(left).toBeGreaterThanOrEqual(30 + estimateTextWidth(heading, 14));
+      expect(left).toBeGreaterThanOrEqual(91);
+    },
+  );
 
   it("a day lacking parts leaves their blocks out", async () => {
     await show(0, { overView: null, mealSummary: { summary: "x" }, nutrientSummary: null });

@@ -12,7 +12,8 @@ import { DetailNavBar, DetailNavTitle } from "../../detail_common/detail_nav_bar
 import { NavColorModel } from "../../detail_common/nav_color_model";
 import { DetailLoadingView } from "../../detail_common/detail_loading_view";
 import { type DayPageArgs, type DayPageDeps, DayPageModel } from "../models/day_page_model";
-import { dayVerdict } from "../models/day_rules";
+import { dayVerdict, expertPictureLeft } from "../models/day_rules";
+import { textWidth } from "@/platform/text_measure";
 import type { SingleDayAnalysisModel } from "../models/single_day_models";
 import { SingleTextGradientLinerBar } from "../widgets/level_gradient_bar";
 import { MealCalorieBars } from "../widgets/meal_calorie_bars";
@@ -43,7 +44,7 @@ export function SingleRootDetailWeight({
     push: (page) => void AppNavigator.push(ctx, page),
     pop: () => AppNavigator.pop(ctx),
   };
-  useEffect(() => model.start(), [model]);
+  useEffect(() => model.attach(), [model]);
   useEffect(() => () => console.log("SingleRootDetailWeight ---------------------------------- object"), []);
   // The loading and error views intercept the system back; the loaded page leaves it to the page stack.
   useBackGuard(() => model.systemBack(), !model.loaded);
@@ -166,6 +167,8 @@ function ExpertPanel({
 }): ReactElement {
   const p = day.panelSummary;
   const camp = model.args.source === 1;
+  const heading = camp ? "智慧点评" : "Lumo博士说";
+  const headingSize = s.scaleW(14);
   const para = {
     fontSize: 14,
     fontWeight: 400,
@@ -185,8 +188,8 @@ function ExpertPanel({
           textAlign: "left",
         }}
       >
-        <div style={{ color: DARK, fontSize: s.scaleW(14), fontWeight: 600 }}>
-          {camp ? "智慧点评" : "Lumo博士说"}
+        <div data-testid="expert-heading" style={{ color: DARK, fontSize: headingSize, fontWeight: 600 }}>
+          {heading}
         </div>
         <div style={{ ...para, marginTop: 10, color: DARK, fontSize: s.scaleW(14) }}>{p?.analysis ?? ""}</div>
         {p?.advise ? (
@@ -215,7 +218,12 @@ function ExpertPanel({
           fit="contain"
           placeholder={<span />}
           onClick={() => model.coach()}
-          style={{ position: "absolute", left: 91, top: 20 }}
+          // After the heading, whose width depends on the text and the font.
+          style={{
+            position: "absolute",
+            left: expertPictureLeft(textWidth(heading, headingSize, 600)),
+            top: 20,
+          }}
           data-testid="expert-doctor"
         />
       )}

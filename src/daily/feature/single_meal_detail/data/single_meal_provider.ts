@@ -22,10 +22,23 @@ export class SingleMealProvider {
   ipBean: MyDailyAnalysisEntity | undefined;
   myDailyAilyRecordEntity: MyDailyAilyRecordEntity | undefined;
   private latest = 0;
+  /** A closed page takes no more results: they change nothing and show no toast. */
+  private closed = false;
+
+  /** The page left or is no longer shown; results still under way are dropped when they come. */
+  close(): void {
+    this.closed = true;
+  }
+
+  /** The page is shown again (a view mounted anew). */
+  reopen(): void {
+    this.closed = false;
+  }
 
   /**
    * One load; a failure shows its message as a toast first. Only the newest load counts: the result of a
-   * load overtaken by a later one is dropped. `source` does not change the load.
+   * load overtaken by a later one is dropped, and so is every result that comes after the page closed.
+   * `source` does not change the load.
    */
   requestServer(
     recordId: number,
@@ -38,13 +51,13 @@ export class SingleMealProvider {
     SingleMealRequestServer.requestAnalysis(
       recordId,
       (result) => {
-        if (load !== this.latest) return;
+        if (load !== this.latest || this.closed) return;
         this.ipBean = result.ipBean;
         this.myDailyAilyRecordEntity = result.myDailyAilyRecordEntity;
         onSuccess(result);
       },
       (message) => {
-        if (load !== this.latest) return;
+        if (load !== this.latest || this.closed) return;
         longToast(message);
         onFailure(message);
       },

@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { once } from "@/common/kits/tool_kit/once";
 import { userFailureText } from "@/network/failure_text";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
@@ -97,7 +98,7 @@ export class SingleMealRequestServer {
   ): void {
     const [succeed, fail] = once(onSuccess, onFailure);
     SingleMealRequestServer.load(recordId, succeed, fail, coachRoleId).catch((e: unknown) => {
-      console.error(e);
+      LogUtil.debug("SingleMealRequestServer", () => String(e));
       fail(UNREADABLE_REPLY);
     });
   }
@@ -126,7 +127,7 @@ export class SingleMealRequestServer {
         try {
           analysis = MyDailyAnalysisEntity.fromJson(res.data ?? {});
         } catch (e) {
-          console.error(e);
+          LogUtil.debug("SingleMealRequestServer", () => String(e));
           onFailure(UNREADABLE_REPLY);
           return;
         }
@@ -155,7 +156,7 @@ export class SingleMealRequestServer {
         // Ids join without separator, so another role's meal can share the file name.
         if (record.recordId === recordId) return { record, analysis };
       } catch (e) {
-        console.error(e);
+        LogUtil.debug("SingleMealRequestServer", () => String(e));
       }
     }
     void utils.deleteFile(path);
@@ -179,7 +180,7 @@ export class SingleMealRequestServer {
         try {
           record = SingleMealRequestServer.parserJson(res.data);
         } catch (e) {
-          console.error(e);
+          LogUtil.debug("SingleMealRequestServer", () => String(e));
           onFailure(UNREADABLE_REPLY);
           return;
         }

@@ -168,12 +168,56 @@ describe("meal page model", () => {
     expect(server.requests).toEqual([]);
   });
 
-  it("the photo preview goes to the host", async () => {
+  it("the photo preview goes to the host, once for a quick double tap", async () => {
     const { model } = makePage();
+    model.imagePreview(1, ["a", "b"]);
     model.imagePreview(1, ["a", "b"]);
     await settle();
     expect(host.calls("venkor/imgs_preview", "image_preview").map((c) => c.args)).toEqual([
       { position: 1, images: ["a", "b"] },
     ]);
+  });
+});
+
+describe("a page closed while it loads", () => {
+  it.each([
+    ["left by its back arrow", "leave", "loads"],
+    ["left by its back arrow", "leave", "fails"],
+    ["no longer shown", "detach", "loads"],
+    ["no longer shown", "detach", "fails"],
+  ] as const)(
+    "%s (%s): the reply that %s afterwards changes nothing and sends nothing",
+    async (_l, how, outcome) => {
+      if (outcome === "fails") server.on(MEAL_ANALYSIS_PATH, () => ({ code: 1001, msg: "记录不存在" }));
+      const release = server.hold(MEAL_ANALYSIS_PATH);
+      const { model } = makePage();
+      const detach = model.attach();
+      await settle();
+      if (how === "leave") model.leave();
+      else detach();
+      const changes = vi.fn();
+      model.subscribe(changes);
+      release();
+      await settle(10);
+      expect(sensor("GotoRecordFoodDetails")).toEqual([]);
+      expect(host.toasts()).toEqual([]);
+      expect(changes).not.toHaveBeenCalled();
+      expect([model.status, model.date, model.provider.ipBean]).toEqual([
+        MealPageStatus.loading,
+        undefined,
+        undefined,
+      ]);
+    },
+  );
+
+  it("a view mounted again (a development re-mount) still takes the load", async () => {
+    const release = server.hold(MEAL_ANALYSIS_PATH);
+    const { model } = makePage();
+    model.attach()();
+    model.attach();
+    release();
+    await settle(10);
+    expect(model.status).toBe(MealPageStatus.loaded);
+    expect(sensor("GotoRecordFoodDetails")).toHaveLength(1);
   });
 });

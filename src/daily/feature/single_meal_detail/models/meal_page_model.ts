@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { invokeOnce } from "@/ui/tap_guard";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import {
   MyDailyRecordFoodEntity,
@@ -73,6 +74,7 @@ export class MealPageModel extends ModelNotifier {
   nav: MealPageNav | undefined;
   private left = false;
   private started = false;
+  private shown = true;
 
   constructor(
     readonly args: MealPageArgs,
@@ -85,6 +87,25 @@ export class MealPageModel extends ModelNotifier {
   override changed(): void {
     this.bodyKey++;
     super.changed();
+  }
+
+  /**
+   * The view is mounted: the first load starts (once, however often the view mounts). Returns the
+   * detach: a page no longer shown takes no late results (no event, no toast, no change).
+   */
+  attach(): () => void {
+    this.shown = true;
+    this.syncProvider();
+    this.start();
+    return () => {
+      this.shown = false;
+      this.syncProvider();
+    };
+  }
+
+  private syncProvider(): void {
+    if (this.left || !this.shown) this.provider.close();
+    else this.provider.reopen();
   }
 
   /** The page's first load (once, however often the view mounts). */
@@ -204,8 +225,10 @@ export class MealPageModel extends ModelNotifier {
   leave(): void {
     if (this.left) return;
     this.left = true;
+    // What is still loading arrives for a page that is gone.
+    this.syncProvider();
     if (this.args.isFromHome) {
-      void this.provider.recordFoodDetails.invokeMethod("back", {
+      void invokeOnce(this.provider.recordFoodDetails, "back", {
         reload: this.reload,
         date: this.date ?? null,
         type: this.type ?? null,
@@ -226,6 +249,6 @@ export class MealPageModel extends ModelNotifier {
   }
 
   imagePreview(position: number, images: readonly string[]): void {
-    void this.provider.imagePreview.invokeMethod("image_preview", { position, images: [...images] });
+    void invokeOnce(this.provider.imagePreview, "image_preview", { position, images: [...images] });
   }
 }

@@ -16,7 +16,7 @@ export function MyDailyDetailsPage({ args, deps }: { args: MealPageArgs; deps: M
     pop: (result) => AppNavigator.pop(ctx, result),
     dispatch: (action) => store.dispatch(action),
   };
-  useEffect(() => model.start(), [model]);
+  useEffect(() => model.attach(), [model]);
   useBackGuard(() => model.systemBack());
   return (
     <div data-testid="meal-detail-page" style={{ height: "100%", background: "#FFFFFF" }}>

@@ -29,7 +29,7 @@ export function DietRecord({
   onImagePreview: ImagePreview;
 }): ReactElement {
   const s = useScreen();
-  LogUtil.i(" 单餐详情 图片绘制 ", ` myDailyAilyRecordEntity = ${String(record)}  `);
+  LogUtil.debug(" 单餐详情 图片绘制 ", () => ` myDailyAilyRecordEntity = ${String(record)}  `);
   return (
     <div data-testid="diet-record" style={{ background: "#FFFFFF", paddingTop: s.scaleW(10) }}>
       <div
@@ -285,7 +285,7 @@ function PhotoGrid({
           data-testid="photo-cell"
           onClick={() => {
             onImagePreview(previewPosition(images, url), images);
-            console.log(`点击了=${url}`);
+            LogUtil.debug("单餐详情", () => `点击了=${url}`);
           }}
           style={{ aspectRatio: "1 / 1", cursor: "pointer" }}
         >

@@ -13,6 +13,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   tearDownWorld();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
 });
 
 function show(
@@ -128,3 +130,20 @@ function cleanupAndShow(opts: Parameters<typeof show>[0]) {
   cleanup();
   return show(opts);
 }
+
+describe("the console of a production build", () => {
+  it("holds nothing personal from drawing the meal or tapping a photo", () => {
+    vi.stubEnv("DEV", false);
+    const lines: string[] = [];
+    for (const level of ["log", "info", "warn", "error", "debug"] as const)
+      vi.spyOn(console, level).mockImplementation(
+        (...a: unknown[]) => void lines.push(a.map(String).join(" ")),
+      );
+    show();
+    act(() => fireEvent.click(screen.getByTestId("photo-panel-arrow")));
+    fireEvent.click(screen.getAllByTestId("photo-cell")[0]);
+    const text = lines.join("\n");
+    for (const personal of ["下次少放油", "米饭", "番茄炒蛋", "img.example"])
+      expect(text).not.toContain(personal);
+  });
+});

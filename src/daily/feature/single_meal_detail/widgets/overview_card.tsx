@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { invokeOnce } from "@/ui/tap_guard";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorCommonUtils } from "@/common/kits/tool_kit/venkor_common_utils";
@@ -65,7 +66,7 @@ export function OverviewCard({
   const s = useScreen();
   const onDoctor = () => {
     if (source !== 1) return;
-    void new MethodChannel(ZENTU_HOME_CHANNEL).invokeMethod("coach", { type: 3, coachRoleId });
+    void invokeOnce(new MethodChannel(ZENTU_HOME_CHANNEL), "coach", { type: 3, coachRoleId });
   };
   return (
     <div
