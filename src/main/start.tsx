@@ -58,7 +58,7 @@ export function buildRoute(text: string): BuiltRoute {
     return buildPage(name, query);
   } catch (e) {
     if (!(e instanceof RouteKeyError)) throw e;
-    LogUtil.i("route", `bad route ${text}: ${e.message}`);
+    LogUtil.debug("route", () => `bad route ${text}: ${e.message}`);
     return { name: undefined, element: <RouteErrorPage route={text} keyName={e.key} reason={e.reason} /> };
   }
 }

@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { md5 } from "@noble/hashes/legacy.js";
 import { utf8ToBytes, bytesToHex } from "@noble/hashes/utils.js";
 import { appConfig } from "@/common/netConfig/app_config";
@@ -17,7 +18,7 @@ export class Futils {
     if (platform === "iOS") id = info.identifierForVendor;
     else if (platform === "android") id = info.id;
     Futils.deviceId = id || appConfig().fallbackDeviceId;
-    console.log(`deviceId:${Futils.deviceId}`);
+    LogUtil.debugLine(() => `deviceId:${Futils.deviceId}`);
   }
 
   static async getApkVersion(): Promise<string> {

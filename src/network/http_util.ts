@@ -52,7 +52,7 @@ export class HttpUtil {
       onFailure(HttpUtil.getErrorBean(NO_NETWORK_MSG, -1));
       return new VNNetworkingResponse();
     }
-    if (method === "POST") LogUtil.d("http", `postBody=${body}`);
+    if (method === "POST") LogUtil.debug("http", () => `postBody=${body}`);
     const client = HttpClientUtil.getInstance();
     const url = ReqHelp.getUrl(req, query);
     const reply = await client.send(url, query, options, body);
@@ -73,7 +73,7 @@ export class HttpUtil {
     record.statusCode = reply.status;
     record.text = text;
     if (decoded !== null && reply.status !== undefined) {
-      LogUtil.d("HttpUtil", `响应:${reply.status} outData:${JSON.stringify(decoded)}`);
+      LogUtil.debug("HttpUtil", () => `响应:${reply.status} outData:${JSON.stringify(decoded)}`);
     }
     if (reply.status !== 200 || !isObject(decoded)) throw new Error("");
     if (decoded.code === 0 || decoded.code === 200) {

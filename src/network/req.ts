@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { Futils } from "./futils";
 import { ReqHelp } from "./req_help";
 import { VNNetworking } from "./vn_networking";
@@ -50,7 +51,7 @@ export class Req {
     put("roleId", roleId);
     put("mainRoleId", mainRoleId);
     put("isMainRole", roleId === mainRoleId);
-    console.log(`通用参数=========================\n${ReqHelp.mapText(this.params)}`);
+    LogUtil.debugLine(() => `通用参数=========================\n${ReqHelp.mapText(this.params)}`);
     return new Map(this.params);
   }
 }

@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { appConfig } from "@/common/netConfig/app_config";
 import type { ParamMap, ParamValue } from "./req";
 
@@ -23,8 +24,8 @@ export function wirePairs(query: ParamMap): Array<[string, string]> {
 export class ReqHelp {
   /** Writes the two request log lines and returns the address. */
   static getUrl(req: { url: string }, query: ParamMap): string {
-    console.log(`请求链接：${req.url}`);
-    console.log(`请求链接(拼接参数)：${ReqHelp.pacakegUrl(req.url, query)}`);
+    LogUtil.debugLine(() => `请求链接：${req.url}`);
+    LogUtil.debugLine(() => `请求链接(拼接参数)：${ReqHelp.pacakegUrl(req.url, query)}`);
     return req.url;
   }
 

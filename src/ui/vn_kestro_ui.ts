@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { MethodChannel } from "@/platform/method_channel";
 import { asInt, isObject } from "@/common/kits/tool_kit/json_reader";
 
@@ -87,7 +88,7 @@ export class VNKestroUI {
     // Keep the rows as they were when the dialog opened: the answer's index refers to them.
     const rows = [...items];
     const maps = rows.map((r) => r.toJson());
-    console.log(`showDialog[${maps.map(rowText).join(", ")}]`);
+    LogUtil.debugLine(() => `showDialog[${maps.map(rowText).join(", ")}]`);
     const answer = await ui.invokeMethod<unknown>("showDialog", maps);
     if (!isObject(answer)) return;
     console.log(`result index: ${String(answer.index ?? null)}`);

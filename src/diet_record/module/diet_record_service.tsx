@@ -38,7 +38,10 @@ export class DietRecordService {
   /** The record page or, for a module caller with a type other than 1, the self-saving remarks page. */
   static dietRecordEditWidget(source: number, opts: RecordEditOptions = {}): ReactElement {
     const type = opts.type ?? 1;
-    LogUtil.d("跳转饮食", `query = ${JSON.stringify(opts.arg ?? null)} source = ${source} type = ${type}`);
+    LogUtil.debug(
+      "跳转饮食",
+      () => `query = ${JSON.stringify(opts.arg ?? null)} source = ${source} type = ${type}`,
+    );
     if (!opts.arg) {
       const recordItem = opts.recordItem;
       if (!recordItem) throw new Error("dietRecordEditWidget: a module caller gives the record");

@@ -34,6 +34,6 @@ export function readRecordRoute(query: Record<string, string>): RecordRoute {
     }
     recordItem.type ??= recordType;
   }
-  LogUtil.d("跳转饮食", `recordItem = ${JSON.stringify(recordItem.toJson())}`);
+  LogUtil.debug("跳转饮食", () => `recordItem = ${JSON.stringify(recordItem.toJson())}`);
   return { recordItem, preloadedPage, showDateHeader };
 }

@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { VnKestroConfig, DEFAULT_MAIN_COLOR } from "@/base/vn_kestro_config";
 import type { VnKestroLanguage } from "@/base/vn_kestro_language";
 import { QueryReader } from "@/common/kits/tool_kit/route_parse";
@@ -12,7 +13,7 @@ function mapText(query: Record<string, string>): string {
 /** Start of the girth pages: takes the whole route query. */
 export class VnKestroGirth {
   static initUserInfo(query: Record<string, string>): void {
-    console.log(` ------  initUserInfo   userInfo = ${mapText(query)}    --------`);
+    LogUtil.debugLine(() => ` ------  initUserInfo   userInfo = ${mapText(query)}    --------`);
     const q = new QueryReader(query);
     const userId = q.requiredInt("userId");
     const currentRoleId = q.requiredInt("currentRoleId");

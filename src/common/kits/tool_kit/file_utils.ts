@@ -1,3 +1,4 @@
+import { LogUtil } from "./log_util";
 import { VNNetworking } from "@/network/vn_networking";
 import {
   checkDocumentPath,
@@ -56,8 +57,10 @@ export class FileBase {
   async clearFileFolder(folder: string): Promise<void> {
     if (!checkDocumentPath(folder)) throw new Error(`refused folder ${JSON.stringify(folder)}`);
     const full = fullDocumentPath(folder);
-    console.log(` 当前路径为 << deletePath = ${full} >>`);
-    await removeFolder(folder, () => console.log(` 当前文件夹存在 directory = Directory: '${full}' `));
+    LogUtil.debugLine(() => ` 当前路径为 << deletePath = ${full} >>`);
+    await removeFolder(folder, () =>
+      LogUtil.debugLine(() => ` 当前文件夹存在 directory = Directory: '${full}' `),
+    );
   }
 
   /** Whether the recipe plan's older cache folder exists. */

@@ -1,3 +1,4 @@
+import { LogUtil } from "./log_util";
 // Date keys and day labels. Everything is in the device's local time. Day boundaries come from the local
 // calendar (midnight of a date), never from fixed 24-hour steps: a day across a daylight-saving change
 // lasts 23 or 25 hours.
@@ -109,7 +110,7 @@ export class RelativeDateFormat {
       d.setFullYear(date.getFullYear(), date.getMonth(), date.getDate() + i - weekday);
       days.push(d);
     }
-    for (const d of days) console.log(logText(d));
+    for (const d of days) LogUtil.debugLine(() => logText(d));
     return days;
   }
 }

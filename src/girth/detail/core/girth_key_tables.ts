@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { VnKestroConfig } from "@/base/vn_kestro_config";
 import { GIRTH_STEMS } from "../model/girth_item_model";
 
@@ -128,7 +129,7 @@ export class GirthDescKeyValues extends GirthKeyTable {
 
   override async lokalise(): Promise<Record<string, string>> {
     const map = await super.lokalise();
-    console.log(`  当前翻译内容  values = ${JSON.stringify(map)} `);
+    LogUtil.debugLine(() => `  当前翻译内容  values = ${JSON.stringify(map)} `);
     return map;
   }
 }

@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { isObject } from "@/common/kits/tool_kit/json_reader";
 import { userFailureText } from "@/network/failure_text";
 import { ModelNotifier } from "@/states/model/model_notifier";
@@ -43,7 +44,7 @@ export class GirthListModel extends ModelNotifier {
       return;
     }
     this.tabTitles = this.keys.tabTitles();
-    console.log(`_tabTitles = ${JSON.stringify(this.tabTitles)}`);
+    LogUtil.debugLine(() => `_tabTitles = ${JSON.stringify(this.tabTitles)}`);
     this.changed();
   }
 

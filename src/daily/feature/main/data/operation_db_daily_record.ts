@@ -55,7 +55,7 @@ function toEntities(rows: RowMap[]): DailyHomeBaseEntity[] {
 }
 
 function logMealDelete(where: string, args: unknown[]): void {
-  LogUtil.i("数据库", `删除数据where==${where}-----whereargs=${JSON.stringify(args)}`);
+  LogUtil.debug("数据库", () => `删除数据where==${where}-----whereargs=${JSON.stringify(args)}`);
 }
 
 export class OperationDbDailyRecord {

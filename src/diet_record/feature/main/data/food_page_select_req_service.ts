@@ -79,7 +79,7 @@ export const FoodPageSelectReqService = {
           onFailure(HOT_FOODS_FAILED);
           return;
         }
-        LogUtil.d("hot loading ", JSON.stringify(list));
+        LogUtil.debug("hot loading ", () => JSON.stringify(list));
         onSuccess(list);
       },
       () => onFailure(HOT_FOODS_FAILED),

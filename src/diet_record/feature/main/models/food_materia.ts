@@ -44,7 +44,7 @@ export class FoodMateria {
     const o = asObject(json);
     const id = asInt(o?.materialId);
     if (!o || id === undefined) throw new FoodListFormatError("food without an integer materialId");
-    LogUtil.d("  食材内容  ", ` ----- json = ${JSON.stringify(o)}`);
+    LogUtil.debug("  食材内容  ", () => ` ----- json = ${JSON.stringify(o)}`);
     return new FoodMateria(
       id,
       asText(o.name),
@@ -90,7 +90,7 @@ export class DailyTab {
   static fromJson(json: unknown): DailyTab {
     const o = asObject(json);
     if (!o) throw new FoodListFormatError("tab is not an object");
-    LogUtil.d("DailyTab ", `DailyTab json = ${JSON.stringify(o)}`);
+    LogUtil.debug("DailyTab ", () => `DailyTab json = ${JSON.stringify(o)}`);
     return new DailyTab(asInt(o.id), asText(o.desc));
   }
 

@@ -129,7 +129,7 @@ export class FoodPickerModel extends ModelNotifier {
           this.fail();
           return;
         }
-        LogUtil.d("meteria  init 之后 ", `meteria = ${page}`);
+        LogUtil.debug("meteria  init 之后 ", () => `meteria = ${page}`);
         this.takeFirstPage(page);
       },
       () => {

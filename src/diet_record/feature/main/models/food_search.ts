@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
 import { type Json, asText } from "@/common/kits/tool_kit/json_reader";
 
@@ -33,7 +34,7 @@ export function searchFoods(
 /** The key of a user's recent searches: "daily_recentSearch" and the user id in decimal digits. */
 export function recentSearchKey(userId: number | undefined): string {
   const key = `daily_recentSearch${userId ?? ""}`;
-  console.log(`recentSearchKey ---- ${key}`);
+  LogUtil.debugLine(() => `recentSearchKey ---- ${key}`);
   return key;
 }
 

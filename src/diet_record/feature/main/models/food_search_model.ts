@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { type Json, asInt, asList, asObject } from "@/common/kits/tool_kit/json_reader";
 import { ModelNotifier } from "@/states/model/model_notifier";
@@ -89,7 +90,7 @@ export class FoodSearchModel extends ModelNotifier {
 
   /** The field's text changed (typing, deleting, pasting; never while an input method composes). */
   change(text: string): void {
-    console.log(` textField  onChange事件触发 text = ${text}`);
+    LogUtil.debugLine(() => ` textField  onChange事件触发 text = ${text}`);
     this.text = text;
     this.searchPending = true;
     this.cancelDelivery?.();
@@ -118,7 +119,7 @@ export class FoodSearchModel extends ModelNotifier {
     const customSet = new Set(custom);
     const found = searchFoods(text, custom, this.lists.commonFoods());
     for (const f of found.slice(0, LOGGED_MATCHES))
-      console.log(`localFoods=================${JSON.stringify(f)}`);
+      LogUtil.debugLine(() => `localFoods=================${JSON.stringify(f)}`);
     this.results = found.map((food) => ({ food, fromCustom: customSet.has(food) }));
     this.searchPending = false;
     this.changed();
@@ -173,7 +174,7 @@ export class FoodSearchModel extends ModelNotifier {
 
   private reportSearch(): void {
     const emptyResult = this.results.length === 0;
-    console.log(`content : ${this.text} emptyResult : ${emptyResult}`);
+    LogUtil.debugLine(() => `content : ${this.text} emptyResult : ${emptyResult}`);
     KestroSensor.trackMethodAndArgment("FoodSearch", { content: this.text, emptyResult });
   }
 }

@@ -336,7 +336,7 @@ function FoodRows({ model, onItemTap, swipeRow }: FoodListViewProps): ReactEleme
   );
 
   function logSwipeRow(food: FoodMateria, build: SwipeRowBuilder): ReactElement {
-    LogUtil.d(" 自定义 cell ", ` 自定义数据 materia :: ${food}`);
+    LogUtil.debug(" 自定义 cell ", () => ` 自定义数据 materia :: ${food}`);
     return build(food, <FoodRow food={food} unitId={model.tapUnitId(food)} onTap={onItemTap} />);
   }
 }

@@ -278,7 +278,7 @@ export class ScaleSelectorState extends ModelNotifier {
       if (m.unitCalorie !== undefined && m.unitCalorie > 0)
         item.realCalorie = Math.trunc(m.unitCalorie * this.currentValue);
       item.isSelfDefined = m.isSelfDefined;
-      LogUtil.i("confirmCallBack ", ` 返回的model = ${item} `);
+      LogUtil.debug("confirmCallBack ", () => ` 返回的model = ${item} `);
       this.shutAfter(() => onConfirm(item));
       return;
     }
