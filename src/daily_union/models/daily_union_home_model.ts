@@ -5,6 +5,7 @@ import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format"
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { invokeOnce } from "@/ui/tap_guard";
 import { VNEventBus } from "@/states/EventBus/vn_common_event_bus";
 import { DailyUnionTabReciptModel } from "@/recipe/module/recipe_card_row";
 import { requestTodayFeed } from "../server/daily_union_request";
@@ -71,9 +72,10 @@ export class DailyUnionHomeModel extends ModelNotifier {
     this.getHomeRecipeList();
   }
 
-  /** The no-network placeholder's button: today's data again. */
+  /** The no-network placeholder's button: today's data again, and the recipe row when it failed too. */
   retry(): void {
     this.requestServerTodayDaily(this.todayInt);
+    if (this.reciptUnionModel.failed) this.getHomeRecipeList();
   }
 
   /** Reloads the today card and today's list, for today only. */
@@ -241,10 +243,10 @@ export class DailyUnionHomeModel extends ModelNotifier {
     );
   }
 
-  // The recipe row's callbacks, turned into host calls.
+  // The recipe row's callbacks, turned into host calls; a quick second tap opens nothing more.
 
   onRecipeMore(): void {
-    void this.channel.invokeMethod("push_reciptv2_list");
+    void invokeOnce(this.channel, "push_reciptv2_list");
   }
 
   onRecipe(
@@ -256,7 +258,7 @@ export class DailyUnionHomeModel extends ModelNotifier {
     columnsIds: readonly number[],
   ): void {
     if (columnsIds.includes(100)) {
-      void this.channel.invokeMethod("push_recipe");
+      void invokeOnce(this.channel, "push_recipe");
       return;
     }
     if (!isWebLink(link)) {
@@ -266,7 +268,7 @@ export class DailyUnionHomeModel extends ModelNotifier {
     const args: Json = { link, inUse, type, id: id ?? null, title: title ?? null };
     const used = this.reciptUnionModel.homeRecipeList.filter((c) => c.adType === undefined && c.inUse).at(-1);
     if (used) args.usedFoodName = used.title ?? null;
-    void this.channel.invokeMethod("push_recipeV2", args);
+    void invokeOnce(this.channel, "push_recipeV2", args);
   }
 
   onAd(adLink: string | undefined, adType: number): void {
@@ -274,6 +276,6 @@ export class DailyUnionHomeModel extends ModelNotifier {
       console.warn(`ad link is not a web address, not opened: ${JSON.stringify(adLink ?? null)}`);
       return;
     }
-    void this.channel.invokeMethod("ad_webView", { url: adLink, type: adType });
+    void invokeOnce(this.channel, "ad_webView", { url: adLink, type: adType });
   }
 }
