@@ -152,7 +152,7 @@ describe("weekly recipe plan in the development host", () => {
     expect(await label.innerText()).toBe("周末加餐");
     const box = await label.boundingBox();
     const tab = await page.tab(5).boundingBox();
-    expect(box && box.height).toBeLessThan(20);
+    expect(box?.height).toBeLessThan(20);
     expect(box && tab && box.x >= tab.x && box.x + box.width <= tab.x + tab.width).toBe(true);
     await page.screenshot("recipe-tab-long-label");
   });
