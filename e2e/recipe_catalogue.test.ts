@@ -171,6 +171,10 @@ describe("recipe catalogue and details in the development host", () => {
       }),
     );
     expect(gaps.every((g) => g === 15)).toBe(true);
+    // A range is shown whole, not as the number 12.
+    const tomato = f.getByTestId("recipe-food-row").filter({ hasText: "番茄" }).first();
+    expect(await tomato.getByTestId("recipe-food-number").innerText()).toBe("");
+    expect(await tomato.getByTestId("recipe-food-unit").innerText()).toBe("1-2个");
     const page = new RecipeCataloguePage(hp);
     await page.imagesLoaded();
     await page.screenshot("recipe-details-bar-backing");
