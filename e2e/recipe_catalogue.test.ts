@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { standIn } from "./harness";
+import { openHost, standIn } from "./harness";
+import { userQuery } from "./pages/module_page";
 import { RECIPE, RecipeCataloguePage } from "./pages/recipe_catalogue_page";
-import { UnionHomePage } from "./pages/union_home_page";
+import { UNION_CHANNEL, UnionHomePage } from "./pages/union_home_page";
 
 beforeEach(async () => {
   await standIn.reset();
@@ -86,6 +87,100 @@ describe("recipe catalogue and details in the development host", () => {
     await home.frame.getByTestId("recipe-food-card").first().waitFor();
     expect(await loadings()).toBe(before);
     await home.close();
+  });
+
+  it("a diary card of a plan not in use opens its details without 使用中, and the plan can be adopted", async () => {
+    const home = await UnionHomePage.open();
+    const card = home.frame.getByTestId("recipe-card").nth(1);
+    expect(await card.getByTestId("recipe-card-in-use").count()).toBe(0);
+    await card.click();
+    const details = home.frame.locator("[data-testid=recipe-details-page][data-loaded=true]");
+    await details.waitFor();
+    await home.frame.getByTestId("recipe-food-card").first().waitFor();
+    const [pushed] = await home.calls(UNION_CHANNEL, "push_recipeV2");
+    expect((pushed.args as { inUse: unknown }).inUse).toBe(false);
+    const log = await home.hp.host<{ dir: string; text?: string }[]>("log");
+    const route = log.find((e) => e.dir === "sys" && e.text?.startsWith("push recipe_detail_v2"))?.text ?? "";
+    expect(new URLSearchParams(route.slice(route.indexOf("?") + 1)).get("inUse")).toBe("0");
+    expect(await home.frame.getByTestId("recipe-in-use").count()).toBe(0);
+    expect(await home.frame.getByTestId("recipe-more").count()).toBe(0);
+    expect(await home.frame.getByTestId("recipe-fold").innerText()).toBe("收起");
+    // Scrolled into sight, "收起" stands above the use bar, not under it.
+    await home.frame.getByTestId("recipe-fold").scrollIntoViewIfNeeded();
+    const overlap = await home.frame.evaluate(() => {
+      const fold = document.querySelector("[data-testid=recipe-fold]")?.getBoundingClientRect();
+      const bar = document.querySelector("[data-testid=recipe-use-bar]")?.getBoundingClientRect();
+      return fold && bar ? fold.bottom - bar.top : Number.NaN;
+    });
+    expect(overlap).toBeLessThanOrEqual(0);
+
+    await home.frame.getByTestId("recipe-use-button").click();
+    await home.hp.page.waitForFunction(() => (window as any).devHost.dialogRows() !== null);
+    expect((await home.hp.host<string[]>("dialogRows"))[0]).toBe(
+      '确定使用本食谱吗？点击确定您将更换掉正在使用的"21天减脂食谱"。',
+    );
+    await home.hp.host("answerDialog", 1);
+    await home.waitForToast("开始使用");
+    await home.frame.getByTestId("recipe-in-use").waitFor();
+    expect(await home.frame.getByTestId("recipe-use-bar").count()).toBe(0);
+    const { recipeCatalogue } = await standIn.data<{ recipeCatalogue: { inUse: number } }>(20001);
+    expect(recipeCatalogue.inUse).toBe(302);
+    await home.close();
+  });
+
+  it("a catalogue whose plans fail to load shows 刷新页面, which loads them", async () => {
+    await standIn.switch({ path: "dietV2/recipe/getRecipeListAd", fault: "http500", times: 1 });
+    const hp = await openHost(`repice_tab_list?${userQuery()}`);
+    const page = new RecipeCataloguePage(hp);
+    await page.frame.locator("[data-testid=recipe-tab-list][data-failed=true]").waitFor();
+    const refresh = page.frame.getByRole("button", { name: "刷新页面" });
+    await refresh.waitFor();
+    expect(await page.frame.getByText("暂无数据").count()).toBe(0);
+    expect(await page.hp.host<string[]>("toasts")).toEqual([]);
+    await page.imagesLoaded();
+    await page.screenshot("recipe-catalogue-failed");
+    await refresh.click();
+    await page.frame.locator("[data-testid=recipe-tab-list][data-loaded=true]").waitFor();
+    expect((await page.shownCells()).slice(0, 3)).toEqual(["a1", "r301*", "r302"]);
+    expect(await standIn.log("dietV2/recipe/getRecipeListAd")).toHaveLength(2);
+    await page.close();
+  });
+
+  it("the details bar: a backed back arrow over the picture, the more icon 30 from the edge, and the sections closed by a gap", async () => {
+    const hp = await openHost(
+      `recipe_detail_v2?${userQuery()}&link=${encodeURIComponent(await planLink(301))}&inUse=1&type=1&id=301`,
+    );
+    const f = hp.module();
+    await f.getByTestId("recipe-food-card").first().waitFor();
+    await f.getByTestId("recipe-back-backing").waitFor();
+    // Measured in the module's own window: from its right edge and from the bar's bottom edge.
+    const place = await f.evaluate(() => {
+      const icon = document.querySelector("[data-testid=recipe-more] svg")?.getBoundingClientRect();
+      const bar = document.querySelector("[data-testid=vn-common-app-bar]")?.getBoundingClientRect();
+      return icon && bar ? [Math.round(innerWidth - icon.right), Math.round(bar.bottom - icon.top)] : [];
+    });
+    expect(place).toEqual([30, 40]);
+    // Each section's strip keeps 15 below its cards before the next section.
+    const gaps = await f.evaluate(() =>
+      [...document.querySelectorAll("[data-testid=recipe-strip]")].map((strip) => {
+        const cards = [
+          ...strip.querySelectorAll("[data-testid=recipe-food-card],[data-testid=recipe-ad-card]"),
+        ];
+        const bottom = Math.max(...cards.map((c) => c.getBoundingClientRect().bottom));
+        return Math.round(strip.getBoundingClientRect().bottom - bottom);
+      }),
+    );
+    expect(gaps.every((g) => g === 15)).toBe(true);
+    // A range is shown whole, not as the number 12.
+    const tomato = f.getByTestId("recipe-food-row").filter({ hasText: "番茄" }).first();
+    expect(await tomato.getByTestId("recipe-food-number").innerText()).toBe("");
+    expect(await tomato.getByTestId("recipe-food-unit").innerText()).toBe("1-2个");
+    const page = new RecipeCataloguePage(hp);
+    await page.imagesLoaded();
+    await page.screenshot("recipe-details-bar-backing");
+    await f.getByTestId("recipe-details-scroll").evaluate((e) => e.scrollTo(0, 200));
+    await expect.poll(() => f.getByTestId("recipe-back-backing").count()).toBe(0);
+    await page.close();
   });
 });
 

@@ -108,4 +108,52 @@ describe("weekly recipe plan in the development host", () => {
     await page.planView.waitFor();
     expect(await standIn.log(LIST)).toHaveLength(asked);
   });
+
+  it("role 20001: two quick taps on 换一换 swap the meal once on the server", async () => {
+    const page = await RecipePlanPage.open(await RecipePlanPage.planOf(todayKey()));
+    await page.planView.waitFor();
+    await page.closeGuide();
+    const lunch = page.card(1);
+    const before = await lunch.textContent();
+    await standIn.switch({ path: "diet/recipe/switchRecipe", delayMs: 600, times: 1 });
+    await lunch.getByTestId("recipe-swap").dblclick();
+    await expect.poll(() => lunch.textContent()).not.toBe(before);
+    expect(await standIn.log("diet/recipe/switchRecipe")).toHaveLength(1);
+    const { recipe } = await standIn.data<{ recipe: { swaps: Record<string, number> } }>(20001);
+    expect(recipe.swaps).toEqual({ [`${todayKey()}/1`]: 1 });
+  });
+
+  it("role 20002: the system back while the plan is generated leaves with RecipeExit and asks no more", async () => {
+    const page = await RecipePlanPage.open({}, { roleId: 20002 });
+    await page.loadingView.waitFor();
+    await expect.poll(async () => (await standIn.log(LIST)).length).toBeGreaterThanOrEqual(1);
+    await page.hp.host("systemBack");
+    await page.waitUntilClosed();
+    const exits = await page.calls("venkor/sensors", "RecipeExit");
+    expect(exits).toHaveLength(1);
+    expect(Object.keys(exits[0].args as object)).toEqual(["totalTime", "lastActiveTime", "dateStr"]);
+    expect((await page.calls("venkor/back", "back")).length).toBe(1);
+    const asked = (await standIn.log(LIST)).length;
+    await new Promise((r) => setTimeout(r, 7000));
+    expect(await standIn.log(LIST)).toHaveLength(asked);
+    const flips = await page.frame.getByTestId("recipe-loading-text").innerText();
+    await new Promise((r) => setTimeout(r, 5500));
+    expect(await page.frame.getByTestId("recipe-loading-text").innerText()).toBe(flips);
+  });
+
+  it("a selected day's long label stays on one line in its tab", async () => {
+    const page = await RecipePlanPage.open(await RecipePlanPage.planOf(todayKey()));
+    await page.planView.waitFor();
+    await page.closeGuide();
+    // The stand-in labels this week's Saturday "周末加餐".
+    await page.tab(5).click();
+    const label = page.frame.getByTestId("recipe-day-tab-label");
+    await label.waitFor();
+    expect(await label.innerText()).toBe("周末加餐");
+    const box = await label.boundingBox();
+    const tab = await page.tab(5).boundingBox();
+    expect(box?.height).toBeLessThan(20);
+    expect(box && tab && box.x >= tab.x && box.x + box.width <= tab.x + tab.width).toBe(true);
+    await page.screenshot("recipe-tab-long-label");
+  });
 });

@@ -10,7 +10,7 @@ import type {
 import { DEV_REQUEST_TOKEN } from "../dev_token";
 import { LOCAL_FILE_BASE_PATH } from "./answers/diet_record";
 import { findAnswer, pageEntry } from "./answers";
-import { type HostSide, NO_ANSWER, type SheetOptions } from "./answers/types";
+import { type HostSide, NO_ANSWER, type SheetOptions, routeArgText } from "./answers/types";
 import { sampleRoutes } from "./sample_routes";
 
 interface LogEntry {
@@ -324,7 +324,7 @@ const hostSide: HostSide = {
   routeFor(page, params = {}) {
     const q = hostSide.query();
     const carried = CARRIED.filter((k) => q[k] !== undefined).map((k) => `${k}=${encodeURIComponent(q[k])}`);
-    const own = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`);
+    const own = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(routeArgText(v))}`);
     return `${page}?${[...carried, ...own].join("&")}`;
   },
   push: pushRoute,

@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { readRecordRoute } from "@/diet_record/module/record_route";
 import { DeferredPage } from "@/ui/deferred_page";
-import { QueryReader } from "@/common/kits/tool_kit/route_parse";
+import { QueryReader, readJsonObject } from "@/common/kits/tool_kit/route_parse";
 
 export interface BuiltRoute {
   /** The route name; only "food_detail_page" carries one. */
@@ -34,6 +34,18 @@ function girth(q: QueryReader): BuiltRoute {
   const unit = q.requiredInt("unit");
   const query = { ...q.query };
   return lazy(() => girthService().then((m) => m.GirthService.girthDetail(query, sex, unit)));
+}
+
+/** The questionnaire's "push" when the route has none: opened from the recipe pages ("食谱"). */
+const DEFAULT_QUESTION_PUSH = "2";
+
+function planObject(text: string | undefined): Record<string, unknown> | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return readJsonObject(text, "list");
+  } catch {
+    return undefined;
+  }
 }
 
 export const PAGE_TABLE: Record<string, Builder> = {
@@ -95,12 +107,14 @@ export const PAGE_TABLE: Record<string, Builder> = {
   zentu_dietSettings: () => lazy(() => dietRecord().then((m) => m.DietRecordService.dietSettingWidget(true))),
   zentu_homeSettings: () => lazy(() => zentu().then((m) => m.ZentuService.allSettingsWidget())),
   repice_list: (q) => {
-    const map = q.requiredJsonObject("list");
+    // A "list" that is not a plan object (absent, no JSON, not an object) opens the page without a
+    // plan, which then asks for today's.
+    const map = planObject(q.optionalText("list"));
     return lazy(() => recipe().then((m) => m.RepiceFoodService.repiceFoodsWidgte({ map })));
   },
   repice_question: (q) => {
     const question = q.requiredJsonObject("question");
-    const push = q.requiredText("push");
+    const push = q.optionalText("push") ?? DEFAULT_QUESTION_PUSH;
     return lazy(() => recipe().then((m) => m.RepiceFoodService.repiceQuestionOne(question, push)));
   },
   period_detail: (q) => {

@@ -1,5 +1,6 @@
 // The recipe area's builders: plan items as "diet/recipe/getRecipeList" carries them.
 import { RecipeSensorTime } from "@/recipe/feature/data/recipe_sensor";
+import { VNToast } from "@/ui/vn_toast";
 import { onWorldReset } from "./world";
 
 type Json = Record<string, unknown>;
@@ -7,7 +8,11 @@ type Json = Record<string, unknown>;
 export const RECIPE_LIST_PATH = "diet/recipe/getRecipeList";
 export const RECIPE_CHANNEL = "venkor/recipe";
 
-onWorldReset(() => RecipeSensorTime.reset());
+onWorldReset(() => {
+  RecipeSensorTime.reset();
+  // A test's toast is not a repeat of the last test's.
+  VNToast.reset();
+});
 
 /** One food of a meal; `over` replaces or adds fields. */
 export function recipeFood(name: string, weight: number, unitName = "克", over: Json = {}): Json {

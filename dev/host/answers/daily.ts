@@ -147,9 +147,12 @@ const newerPages: AnswerEntry[] = [
     method: "push_recipeV2",
     answer: (c, host) => {
       const a = obj(c.args);
-      const params: Record<string, string> = {};
-      for (const k of ["link", "inUse", "type", "id", "title", "usedFoodName"])
-        if (a[k] !== undefined && a[k] !== null) params[k] = String(a[k]);
+      // As the app writes route arguments: the flag "inUse" as "1" or "0".
+      const params: Record<string, string | boolean> = {};
+      for (const k of ["link", "inUse", "type", "id", "title", "usedFoodName"]) {
+        const v = a[k];
+        if (v !== undefined && v !== null) params[k] = typeof v === "boolean" ? v : String(v);
+      }
       host.push(host.routeFor("recipe_detail_v2", params));
     },
   },

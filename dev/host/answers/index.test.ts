@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { DAILY_HOME_CHANNEL, RECORD_FOOD_DETAILS_CHANNEL } from "@/daily/module/daily_channels";
+import {
+  DAILY_HOME_CHANNEL,
+  DAILY_UNION_HOME_CHANNEL,
+  RECORD_FOOD_DETAILS_CHANNEL,
+} from "@/daily/module/daily_channels";
 import { AREAS, findAnswer, pageEntry } from "./index";
-import { type HostSide, NO_ANSWER } from "./types";
+import { type HostSide, NO_ANSWER, routeArgText } from "./types";
 
 function fakeHost(page = "daily_index"): HostSide & { pushed: string[]; backs: unknown[] } {
   const pushed: string[] = [];
@@ -18,7 +22,9 @@ function fakeHost(page = "daily_index"): HostSide & { pushed: string[]; backs: u
       color: "00DE97",
     }),
     routeFor: (name, params = {}) =>
-      `${name}?userId=10001&roleId=20002&${new URLSearchParams(params as Record<string, string>)}`,
+      `${name}?userId=10001&roleId=20002&${new URLSearchParams(
+        Object.entries(params).map(([k, v]) => [k, routeArgText(v)]),
+      )}`,
     push: (route) => pushed.push(route),
     back: (answer) => backs.push(answer),
     loading: () => {},
@@ -54,6 +60,22 @@ describe("development host answers", () => {
     expect(host.pushed[0].startsWith(page)).toBe(true);
     expect(host.pushed[0]).toContain(key);
     expect(host.pushed[0]).toContain("roleId=20002");
+  });
+
+  it.each([
+    [false, "0"],
+    [true, "1"],
+  ])("opens a recipe card's details with inUse %s as %j", (inUse, text) => {
+    const host = fakeHost("daily_index_union");
+    const args = { link: "https://docs.example/1.json", inUse, type: 0, id: 301, title: "减脂" };
+    findAnswer(DAILY_UNION_HOME_CHANNEL, "push_recipeV2")?.(
+      { channel: DAILY_UNION_HOME_CHANNEL, method: "push_recipeV2", args },
+      host,
+    );
+    const route = host.pushed[0];
+    expect(route.startsWith("recipe_detail_v2?")).toBe(true);
+    const q = new URLSearchParams(route.slice(route.indexOf("?") + 1));
+    expect([q.get("inUse"), q.get("type"), q.get("id")]).toEqual([text, "0", "301"]);
   });
 
   it("lets the older home's back go on, and closes the meal detail with its answer", () => {

@@ -21,7 +21,10 @@ export interface HostSide {
   page(): string;
   /** The query of the top page's route (user and role ids included). */
   query(): Record<string, string>;
-  /** A route text for `page` with the top page's user, role and app version, plus `params`. */
+  /**
+   * A route text for `page` with the top page's user, role and app version, plus `params` (each value as
+   * `routeArgText` writes it: a flag as "1" or "0").
+   */
   routeFor(page: string, params?: Record<string, string | number | boolean>): string;
   /** Opens a route on top of the open page, as the app pushes a page. */
   push(route: string): void;
@@ -71,4 +74,13 @@ export interface AreaAnswers {
   area: string;
   answers: AnswerEntry[];
   pages?: PageEntry[];
+}
+
+/**
+ * A route argument as the app writes it: every value is text, and a flag is "1" or "0" (never "true" or
+ * "false", which a page reading "0" as the only "no" would take for "yes").
+ */
+export function routeArgText(v: string | number | boolean): string {
+  if (typeof v === "boolean") return v ? "1" : "0";
+  return String(v);
 }

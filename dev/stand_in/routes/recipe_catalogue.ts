@@ -243,7 +243,7 @@ const FOOD_DOC_SECTIONS = (p: Plan, origin: string) => [
     warning: "空腹不宜饮用冰饮",
     records: [
       { title: "推荐一", record: { 燕麦片: "50g", 水煮蛋: "1个", 脱脂牛奶: "250ml" } },
-      { record: { 全麦面包: "2片", 番茄: "1个", 坚果: "适量" } },
+      { record: { 全麦面包: "2片", 番茄: "1-2个", 坚果: "适量" } },
       { picUrl: pictureUrl(origin, "ad2"), adUrl: "https://www.venkor.example/activity/breakfast" },
     ],
     des: ["早餐在起床后一小时内吃完，蛋白质和主食都不能少。"],

@@ -6,6 +6,7 @@ import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format"
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { invokeOnce } from "@/ui/tap_guard";
 import { VNEventBus } from "@/states/EventBus/vn_common_event_bus";
 import { DailyUnionTabReciptModel } from "@/recipe/module/recipe_card_row";
 import { requestTodayFeed } from "../server/daily_union_request";
@@ -72,9 +73,10 @@ export class DailyUnionHomeModel extends ModelNotifier {
     this.getHomeRecipeList();
   }
 
-  /** The no-network placeholder's button: today's data again. */
+  /** The no-network placeholder's button: today's data again, and the recipe row when it failed too. */
   retry(): void {
     this.requestServerTodayDaily(this.todayInt);
+    if (this.reciptUnionModel.failed) this.getHomeRecipeList();
   }
 
   /** Reloads the today card and today's list, for today only. */
@@ -245,7 +247,7 @@ export class DailyUnionHomeModel extends ModelNotifier {
     );
   }
 
-  // The recipe row's callbacks, turned into host calls.
+  // The recipe row's callbacks, turned into host calls; a quick second tap opens nothing more.
 
   onRecipeMore(): void {
     void invokeOnce(this.channel, "push_reciptv2_list");

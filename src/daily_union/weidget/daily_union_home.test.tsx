@@ -356,6 +356,19 @@ describe("deleting under stress and failed loads", () => {
     expect(screen.getByTestId("daily-union-home").dataset.layout).toBe("home");
   });
 
+  it("the placeholder's retry loads the recipe row again when it failed too", async () => {
+    server.on("myDailyHomePage/getTodayMixProportionData", () => ({ status: 500 }));
+    server.on("myDailyHomePage/loadingMyFeed", () => ({ status: 500 }));
+    server.on("dietV2/recipe/getHomeRecipeList", () => ({ status: 500 }));
+    render(<DailyUnionHome color="00CB93" />);
+    await waitFor(() => expect(screen.getByTestId("daily-union-home").dataset.layout).toBe("noNet"));
+    serveDiary();
+    server.on("dietV2/recipe/getHomeRecipeList", () => ({ resp: recipeCards() }));
+    await act(async () => screen.getByRole("button", { name: "刷新页面" }).click());
+    await waitFor(() => expect(screen.getAllByTestId("recipe-card")).toHaveLength(6));
+    expect(server.of("dietV2/recipe/getHomeRecipeList")).toHaveLength(2);
+  });
+
   it("keeps the cards shown when a reload fails", async () => {
     await openPage();
     server.on("myDailyHomePage/loadingMyFeed", () => ({ status: 500 }));
@@ -450,6 +463,8 @@ describe("recipe card row", () => {
     expect(req.query.get("method")).toBe("recipe/getHomeRecipeList");
 
     await act(async () => {
+      // A quick double tap opens the details once.
+      card("上班族快手餐").click();
       card("上班族快手餐").click();
       card("营养师一对一").click();
       card("定制我的食谱").click();

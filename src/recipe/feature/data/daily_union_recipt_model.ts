@@ -84,6 +84,8 @@ export class DailyRecipeUnion {
 /** The row's cards, held by the diary home for the page's life. */
 export class DailyUnionTabReciptModel extends ModelNotifier {
   homeRecipeList: DailyUnionReciptModel[] = [];
+  /** The last load failed (the row is not shown): the home's retry loads it again. */
+  failed = false;
 
   constructor(list: DailyUnionReciptModel[] = []) {
     super();
@@ -98,10 +100,12 @@ export class DailyUnionTabReciptModel extends ModelNotifier {
     if (this.homeRecipeList.length > 0) this.homeRecipeList = [];
     DailyRecipeUnion.getHomeRecipeList(
       () => {
+        this.failed = true;
         this.changed();
         callback?.();
       },
       (cards) => {
+        this.failed = false;
         if (cards.length === 0) return;
         this.homeRecipeList = cards.map((c) => DailyUnionReciptModel.fromJson(c));
         this.changed();

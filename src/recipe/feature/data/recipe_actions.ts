@@ -1,5 +1,6 @@
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
+import { userFailureText } from "@/network/failure_text";
 import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
 import { RECIPE_DATA_ERROR, type RecipeFailure } from "./recipe_provider";
 
@@ -16,7 +17,7 @@ function planRequest(
   req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
   req.method = method;
   req.addHeaders("recipeId", recipeId);
-  VNNetworking.get(req, onSuccess, (e) => onFailure(e.msg || RECIPE_DATA_ERROR)).catch(() => {
+  VNNetworking.get(req, onSuccess, (e) => onFailure(userFailureText(e, RECIPE_DATA_ERROR))).catch(() => {
     // The failure callback has had it.
   });
 }

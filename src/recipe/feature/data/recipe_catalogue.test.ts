@@ -88,7 +88,7 @@ describe("filing the cells", () => {
     expect([...model.columnMap.values()].flat()).toHaveLength(1);
   });
 
-  it("a column failure leaves only 全部 with every plan; a cell failure leaves every column empty", async () => {
+  it("a first load without its columns shows 全部 with every plan", async () => {
     server.on(COLUMN_LIST_PATH, () => ({ code: 500, msg: "x" }));
     server.on(RECIPE_LIST_AD_PATH, () => ok({ recipeList: [cataloguePlan(11, [1])] }));
     const model = new ReciptTabListModel();
@@ -96,14 +96,53 @@ describe("filing the cells", () => {
     await settle();
     expect(model.tabs.map((t) => t.name)).toEqual(["全部"]);
     expect(names(model.listOf(model.tabs[0]))).toEqual(["r11"]);
+    expect(model.failed).toBe(false);
+  });
+});
 
+describe("failures", () => {
+  it("a first load without its plans is a failure, not an empty catalogue; the retry loads both again", async () => {
     server.on(COLUMN_LIST_PATH, () => ok(COLUMNS));
     server.on(RECIPE_LIST_AD_PATH, () => ({ status: 500 }));
+    const model = new ReciptTabListModel();
+    model.start();
+    await settle();
+    expect([model.failed, model.loaded]).toEqual([true, false]);
+
+    server.on(RECIPE_LIST_AD_PATH, () => ok({ recipeList: [cataloguePlan(11, [1])] }));
+    model.retry();
+    await settle();
+    expect([model.failed, model.loaded]).toEqual([false, true]);
+    expect(names(model.columnMap.get(1))).toEqual(["r11"]);
+    expect(server.of(COLUMN_LIST_PATH)).toHaveLength(2);
+  });
+
+  it.each([
+    ["its plans", () => server.on(RECIPE_LIST_AD_PATH, () => ({ code: 1001, msg: "服务器繁忙" }))],
+    ["its columns", () => server.on(COLUMN_LIST_PATH, () => ({ status: 502 }))],
+  ])("a reload without %s keeps the tabs and plans shown", async (_, fail) => {
+    const model = await loaded([cataloguePlan(11, [1]), cataloguePlan(12, [2])]);
+    model.tapTab(2);
+    fail();
     model.load();
     await settle();
+    expect(model.failed).toBe(false);
+    expect(model.tabs.map((t) => t.name)).toEqual(["全部", "减脂", "控糖", "增肌"]);
+    expect([model.index, model.selectedIndex]).toEqual([2, 2]);
+    expect(names(model.columnMap.get(ALL_COLUMN))).toEqual(["r11", "r12"]);
+    expect(names(model.columnMap.get(2))).toEqual(["r12"]);
+  });
+
+  it("a second start of the page (the development build mounts it twice) asks once", async () => {
+    server.on(COLUMN_LIST_PATH, () => ok(COLUMNS));
+    server.on(RECIPE_LIST_AD_PATH, () => ok({ recipeList: [cataloguePlan(11, [1])] }));
+    const model = new ReciptTabListModel();
+    model.start();
+    model.dispose();
+    model.start();
+    await settle();
+    expect(server.paths()).toEqual([COLUMN_LIST_PATH, RECIPE_LIST_AD_PATH]);
     expect(model.loaded).toBe(true);
-    expect(model.tabs).toHaveLength(4);
-    expect(model.tabs.every((t) => model.listOf(t).length === 0)).toBe(true);
   });
 });
 

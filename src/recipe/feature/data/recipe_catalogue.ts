@@ -149,10 +149,14 @@ export function allTab(): RecipeTab {
 
 /** The all tab and the server's columns, each with an empty list. */
 export function columnsOf(columns: readonly Json[]): Catalogue {
+  return columnsOfTabs(columns.map((c) => RecipeTab.fromJson(c)));
+}
+
+/** The all tab followed by these columns, each with an empty list. */
+function columnsOfTabs(columns: readonly RecipeTab[]): Catalogue {
   const tabs = [allTab()];
   const columnMap = new Map<number, RecipeListCellModel[]>();
-  for (const c of columns) {
-    const tab = RecipeTab.fromJson(c);
+  for (const tab of columns) {
     tabs.push(tab);
     columnMap.set(tab.id, []);
   }
@@ -185,15 +189,20 @@ export function fileCells(into: Catalogue, lists: RecipeLists): void {
   }
 }
 
-/** The catalogue page's data; only the latest load fills it, and a closed page's replies change nothing. */
+/**
+ * The catalogue page's data; only the latest load fills it, and a closed page's replies change nothing.
+ * A failed reload keeps what is shown.
+ */
 export class ReciptTabListModel extends ModelNotifier {
   tabs: RecipeTab[] = [];
   allList: RecipeListCellModel[] = [];
   columnMap = new Map<number, RecipeListCellModel[]>();
   /** Counts changes of the lists (they are changed in place). */
   revision = 0;
-  /** Both replies of the first load handled. */
+  /** The lists have loaded once. */
   loaded = false;
+  /** The plans could not be loaded and nothing is shown yet: the no-network view. */
+  failed = false;
   /** The tab shown (moved by taps and swipes). */
   index = 0;
   /** The last tapped tab (its pill is marked). */
@@ -201,14 +210,18 @@ export class ReciptTabListModel extends ModelNotifier {
   private pending: Catalogue | undefined;
   private seq = 0;
   private closed = false;
+  private started = false;
 
-  /** Loads the columns, then the cells; done runs once the reply is handled. */
+  /**
+   * Loads the columns, then the cells; done runs once the reply is handled. Without the columns a first
+   * load has the all tab only; a reload keeps the columns shown.
+   */
   reqTab(done: () => void): void {
     const seq = ++this.seq;
     ReciptListTabServer.getRecipeColumnList(
       () => {
         if (this.closed || seq !== this.seq) return;
-        this.pending = columnsOf([]);
+        this.pending = this.loaded ? columnsOfTabs(this.tabs.slice(1)) : columnsOf([]);
         done();
       },
       (columns) => {
@@ -235,17 +248,42 @@ export class ReciptTabListModel extends ModelNotifier {
       this.revision++;
       done();
     };
-    ReciptListTabServer.getRecipeList(commit, (lists) => {
-      if (this.closed || seq !== this.seq) return;
-      fileCells(into, lists);
-      commit();
-    });
+    ReciptListTabServer.getRecipeList(
+      () => {
+        if (this.closed || seq !== this.seq) return;
+        // What is shown stays; with nothing shown yet the page offers a retry.
+        if (!this.loaded) this.failed = true;
+        done();
+      },
+      (lists) => {
+        if (this.closed || seq !== this.seq) return;
+        fileCells(into, lists);
+        this.failed = false;
+        commit();
+      },
+    );
   }
 
-  /** The page's start and the host's reload: columns, then cells, then one redraw. */
+  /** The page starts: the first load. A second start of the same page (a remount) loads nothing. */
+  start(): void {
+    this.closed = false;
+    if (this.started) return;
+    this.started = true;
+    this.load();
+  }
+
+  /** Columns, then cells, then one redraw. */
   load(): void {
     this.closed = false;
     this.reqTab(() => this.reqTableListDatas(() => this.changed()));
+  }
+
+  /** The no-network view's "刷新页面". */
+  retry(): void {
+    if (this.closed) return;
+    this.failed = false;
+    this.changed();
+    this.load();
   }
 
   /** The host's "reload_recipe_list"; nothing once the page has closed. */

@@ -3,11 +3,15 @@ import { type FakeHost, type FakeServer, resetWorld, settle, tearDownWorld } fro
 import { RECIPE_CHANNEL, recipeMeal } from "@/test_kit/recipe";
 import { pushWeb, rateMeal, selectIndex, selectMode, swapMeal } from "./recipe_cell_actions";
 import { RecipeCellModel } from "./recipe_models";
+import { RECIPE_DATA_ERROR } from "./recipe_provider";
 
 let host: FakeHost;
 let server: FakeServer;
 beforeEach(() => ({ host, server } = resetWorld()));
-afterEach(() => tearDownWorld());
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDownWorld();
+});
 
 const lunch = (over: Record<string, unknown> = {}) => RecipeCellModel.fromJson(recipeMeal(1, 20240307, over));
 
@@ -33,6 +37,9 @@ describe("swap", () => {
   it.each([
     ["a failure", () => ({ code: 1002, msg: "参数错误: id" }), "参数错误: id"],
     ["an unreadable meal", () => ({ resp: { id: "x" } }), "数据异常，请稍后再试"],
+    // The client's own words ("Http status error [500]", "Failed to fetch") are not for the user.
+    ["an HTTP 500", () => ({ status: 500 }), RECIPE_DATA_ERROR],
+    ["a body that is no JSON", () => ({ body: "<html>" }), RECIPE_DATA_ERROR],
   ])("keeps the meal after %s", async (_, answer, toast) => {
     server.on("diet/recipe/switchRecipe", answer);
     const changed = vi.fn();
@@ -87,6 +94,8 @@ describe("mode switch", () => {
     expect(meal.artileType).toBe(1);
     expect(host.argsOf(RECIPE_CHANNEL, "select")).toEqual([{ titles: ["外卖", "便利店"] }]);
     host.on(`${RECIPE_CHANNEL}/select`, () => ({ index: "0" }));
+    // A later tap: the host's sheet is asked for again.
+    vi.spyOn(Date, "now").mockReturnValue(Date.now() + 1000);
     await selectMode(meal, changed);
     expect(meal.artileType).toBeUndefined();
     expect(server.requests).toHaveLength(0);
@@ -102,9 +111,14 @@ describe("mode switch", () => {
     }));
     const meal = lunch();
     const changed = vi.fn();
-    await selectMode(meal, changed);
-    expect(changed).not.toHaveBeenCalled();
+    const release = server.hold("diet/recipe/getArticle");
+    const chosen = selectMode(meal, changed);
     await settle();
+    expect(changed).not.toHaveBeenCalled();
+    expect(meal.artileType).toBeUndefined();
+    release();
+    await chosen;
+    expect(changed).toHaveBeenCalledOnce();
     expect(server.of("diet/recipe/getArticle")[0].query.get("type")).toBe("1");
     expect(meal.artileType).toBe(0);
     expect(meal.chosenMode).toMatchObject({ title: "外卖这样点", link: "https://l" });

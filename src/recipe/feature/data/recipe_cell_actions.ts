@@ -2,14 +2,16 @@ import { isObject } from "@/common/kits/tool_kit/json_reader";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { MethodChannel } from "@/platform/method_channel";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { invokeOnce } from "@/ui/tap_guard";
 import { VNToast } from "@/ui/vn_toast";
 import { RECIPE_CHANNEL } from "../../module/recipe_channels";
 import { RecipeCellModel, mealTypeName, recipeJsonText } from "./recipe_models";
-import { RecipeProvider } from "./recipe_provider";
+import { RECIPE_DATA_ERROR, RecipeProvider } from "./recipe_provider";
 import { trackRecipeAction } from "./recipe_sensor";
 
 // What a meal card does with its meal: swap it, rate its guess, switch its ready-made mode, open a
 // mode's page. Every change goes back through onChanged, which stores it in the day plan and its file.
+// Each change resolves when its request has ended, so that the card runs one at a time.
 
 const recipeChannel = new MethodChannel(RECIPE_CHANNEL);
 
@@ -21,8 +23,12 @@ export function canSwap(meal: RecipeCellModel): boolean {
 }
 
 /** Another meal in place of this one; the new meal keeps the rating state and the modes. */
-export function swapMeal(meal: RecipeCellModel, onChanged: MealChanged): void {
-  if (!canSwap(meal)) return;
+export function swapMeal(meal: RecipeCellModel, onChanged: MealChanged): Promise<void> {
+  if (!canSwap(meal)) return Promise.resolve();
+  return new Promise<void>((done) => swap(meal, onChanged, done));
+}
+
+function swap(meal: RecipeCellModel, onChanged: MealChanged, done: () => void): void {
   hostShowLoading();
   const start = RelativeDateFormat.currentTimeMillis();
   RecipeProvider.changeMealInput(
@@ -30,6 +36,7 @@ export function swapMeal(meal: RecipeCellModel, onChanged: MealChanged): void {
     (message) => {
       hostRemoveLoading();
       VNToast.showToast(message);
+      done();
     },
     meal.id,
     meal.mealType,
@@ -40,7 +47,8 @@ export function swapMeal(meal: RecipeCellModel, onChanged: MealChanged): void {
         next = RecipeCellModel.fromJson(json);
       } catch (e) {
         console.log(`switchRecipe: unreadable meal: ${String(e)}`);
-        VNToast.showToast("数据异常，请稍后再试");
+        VNToast.showToast(RECIPE_DATA_ERROR);
+        done();
         return;
       }
       const name = mealTypeName(meal.mealType);
@@ -53,27 +61,32 @@ export function swapMeal(meal: RecipeCellModel, onChanged: MealChanged): void {
       next.artileType = meal.artileType;
       next.switchModeDTOS = meal.switchModeDTOS;
       onChanged(next);
+      done();
     },
   );
 }
 
 /** isLike 0 like, 1 dislike. */
-export function rateMeal(meal: RecipeCellModel, isLike: 0 | 1, onChanged: MealChanged): void {
-  hostShowLoading();
-  RecipeProvider.saveGuessPrefer(
-    (message) => {
-      hostRemoveLoading();
-      VNToast.showToast(message);
-    },
-    meal.guessPreferId,
-    isLike,
-    () => {
-      hostRemoveLoading();
-      meal.isRead = 1;
-      onChanged(meal);
-      VNToast.showToast(`已加入到${isLike === 0 ? "喜欢" : "不喜欢"}~`);
-    },
-  );
+export function rateMeal(meal: RecipeCellModel, isLike: 0 | 1, onChanged: MealChanged): Promise<void> {
+  return new Promise<void>((done) => {
+    hostShowLoading();
+    RecipeProvider.saveGuessPrefer(
+      (message) => {
+        hostRemoveLoading();
+        VNToast.showToast(message);
+        done();
+      },
+      meal.guessPreferId,
+      isLike,
+      () => {
+        hostRemoveLoading();
+        meal.isRead = 1;
+        onChanged(meal);
+        VNToast.showToast(`已加入到${isLike === 0 ? "喜欢" : "不喜欢"}~`);
+        done();
+      },
+    );
+  });
 }
 
 /** n from the host's {"index": "n"}; undefined for an answer that is not a whole number in 0…count. */
@@ -86,36 +99,52 @@ export function selectIndex(answer: unknown, count: number): number | undefined 
   return n <= count ? n : undefined;
 }
 
-/** Asks the host which mode to use ("自己做" is n = 0) and applies it. */
-export async function selectMode(meal: RecipeCellModel, onChanged: MealChanged): Promise<void> {
+/**
+ * Asks the host which mode to use ("自己做" is n = 0) and applies it through `run` (the card's one change at
+ * a time); the host's sheet itself is not held, as the user answers it in its own time.
+ */
+export async function selectMode(
+  meal: RecipeCellModel,
+  onChanged: MealChanged,
+  run: (change: () => Promise<void>) => Promise<unknown> = (change) => change(),
+): Promise<void> {
   const modes = meal.switchModeDTOS ?? [];
-  const answer = await recipeChannel.invokeMethod("select", { titles: modes.map((m) => m.name ?? "") });
+  const answer = await invokeOnce(recipeChannel, "select", { titles: modes.map((m) => m.name ?? "") });
   const n = selectIndex(answer, modes.length);
   if (n === undefined) return;
+  await run(() => applyMode(meal, n, onChanged));
+}
+
+async function applyMode(meal: RecipeCellModel, n: number, onChanged: MealChanged): Promise<void> {
+  const modes = meal.switchModeDTOS ?? [];
   const mode = n === 0 ? undefined : modes[n - 1];
   trackRecipeAction("切换做法", {
     type: mealTypeName(meal.mealType),
     new_method: mode ? (mode.name ?? "") : "自己做",
   });
   if (mode && (mode.link === undefined || mode.link === null)) {
-    hostShowLoading();
-    RecipeProvider.mealArticleRequest(
-      (message) => {
-        hostRemoveLoading();
-        VNToast.showToast(message);
-      },
-      meal.mealType,
-      mode.type,
-      (json) => {
-        hostRemoveLoading();
-        const text = (v: unknown) => (typeof v === "string" ? v : undefined);
-        mode.title = text(json.title);
-        mode.image = text(json.image);
-        mode.link = text(json.link);
-        meal.artileType = n - 1;
-        onChanged(meal);
-      },
-    );
+    await new Promise<void>((done) => {
+      hostShowLoading();
+      RecipeProvider.mealArticleRequest(
+        (message) => {
+          hostRemoveLoading();
+          VNToast.showToast(message);
+          done();
+        },
+        meal.mealType,
+        mode.type,
+        (json) => {
+          hostRemoveLoading();
+          const text = (v: unknown) => (typeof v === "string" ? v : undefined);
+          mode.title = text(json.title);
+          mode.image = text(json.image);
+          mode.link = text(json.link);
+          meal.artileType = n - 1;
+          onChanged(meal);
+          done();
+        },
+      );
+    });
     return;
   }
   meal.artileType = mode ? n - 1 : undefined;
@@ -128,7 +157,7 @@ export function pushWeb(link: string | undefined): boolean {
     console.log(`push_web: not a web address: ${String(link)}`);
     return false;
   }
-  void recipeChannel.invokeMethod("push_web", link);
+  void invokeOnce(recipeChannel, "push_web", link);
   return true;
 }
 

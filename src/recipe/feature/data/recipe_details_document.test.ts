@@ -9,7 +9,12 @@ describe("splitAmount", () => {
     ["适量", "", "适量"],
     ["半个", "", "半个"],
     ["250ml", "250", "ml"],
-    ["1-2个", "12", "1-2个"],
+    ["1-2个", "", "1-2个"],
+    ["1/2个", "", "1/2个"],
+    ["0.5~1碗", "", "0.5~1碗"],
+    ["1.5.2", "", "1.5.2"],
+    ["1个半", "1", "个半"],
+    ["300", "300", ""],
   ])("%s → %j %j", (amount, number, unit) => {
     expect(splitAmount(amount)).toEqual({ number, unit });
   });
@@ -65,7 +70,15 @@ describe("readDetailsDocument", () => {
     });
   });
 
-  it.each([["[1,2]"], ["not json"], ['"text"'], [""]])("%j is no document", (text) => {
+  it.each([
+    ["[1,2]"],
+    ["not json"],
+    ['"text"'],
+    [""],
+    ["{}"],
+    ['{"code":1001,"msg":"服务器繁忙","resp":null}'],
+    ['{"title":5,"foodDetails":{}}'],
+  ])("%j is no document", (text) => {
     expect(documentOfText(text)).toBeUndefined();
   });
 });

@@ -45,11 +45,18 @@ export interface RecipeDetailsDocument {
   sections: DetailsSection[];
 }
 
-/** "200g" → 200 + "g"; "1.5拳" → 1.5 + "拳"; no digits → "" + the whole amount. */
+// A leading plain number and the unit after it. A range ("1-2个"), a fraction ("1/2个") or a second
+// number glued on ("1.5.2") is not of this form.
+const LEADING_NUMBER = /^(\d+(?:\.\d+)?)(?![\d.\-~～/—–])(.*)$/s;
+
+/**
+ * "200g" → 200 + "g"; "1.5拳" → 1.5 + "拳". An amount without a leading plain number ("适量", "半个",
+ * "1-2个", "1/2个") is shown whole as its unit, with no number.
+ */
 export function splitAmount(amount: string): { number: string; unit: string } {
-  const number = amount.replace(/[^0-9.]/g, "");
-  const unit = number === "" ? amount : amount.split(number).join("");
-  return { number, unit };
+  const m = LEADING_NUMBER.exec(amount.trim());
+  if (!m) return { number: "", unit: amount };
+  return { number: m[1], unit: m[2] };
 }
 
 function textEntries(v: unknown): Array<[string, string]> {
@@ -86,9 +93,22 @@ export function readDetailsDocument(json: Json): RecipeDetailsDocument {
   };
 }
 
-/** The document of a text when it is a JSON object; undefined for anything else. */
+const TEXT_KEYS = ["headPicUrl", "title", "foodDes"] as const;
+
+/**
+ * Whether an object is a details document: it carries at least one of the document's parts in its own
+ * type. A server's reply envelope ({"code": 1001, "msg": …, "resp": null}), {} or an object of other keys
+ * is not one, and is neither shown nor kept.
+ */
+export function isDetailsDocument(json: unknown): json is Json {
+  if (!isObject(json)) return false;
+  if (TEXT_KEYS.some((k) => typeof json[k] === "string")) return true;
+  return isObject(json.foodInstruction) || Array.isArray(json.foodDetails);
+}
+
+/** The document of a text when it reads as one; undefined for anything else. */
 export function documentOfText(text: string | undefined): RecipeDetailsDocument | undefined {
   if (text === undefined) return undefined;
   const json = parseJson(text);
-  return isObject(json) ? readDetailsDocument(json) : undefined;
+  return isDetailsDocument(json) ? readDetailsDocument(json) : undefined;
 }

@@ -31,7 +31,8 @@ describe("info rules", () => {
     ["0", false],
     ["1", true],
     ["true", true],
-    ["false", true],
+    ["false", false],
+    ["yes", true],
     [true, true],
     [false, false],
     [undefined, false],
@@ -55,8 +56,11 @@ describe("info rules", () => {
     [{ type: "1", inUse: "1" }, false],
     [{ inUse: "0" }, false],
     [{ type: "x" }, false],
-  ])("use bar for %j: %s", (info, shown) => {
-    expect(page(info).model.showBottomWidget).toBe(shown);
+  ])("use bar for %j: %s", async (info, shown) => {
+    const { model } = page(info);
+    expect(model.showBottomWidget).toBe(false);
+    await model.load();
+    expect(model.showBottomWidget).toBe(shown);
   });
 
   it("an in-use plan starts folded", () => {
@@ -82,19 +86,61 @@ describe("loading the document", () => {
     expect(server.of(LINK)).toHaveLength(1);
   });
 
+  const ENVELOPE = JSON.stringify({ code: 1001, msg: "服务器繁忙", resp: null });
   it.each([
     ["a 404", () => ({ status: 404 })],
     ["an empty body", () => ({ body: "" })],
     ["text that is not JSON", () => ({ body: "<html>oops</html>" })],
     ["a JSON array", () => ({ body: "[1]" })],
-  ])("%s shows the empty page and stores nothing", async (_, answer) => {
-    server.on(LINK, answer);
+    ["a failure envelope", () => ({ body: ENVELOPE })],
+    ["an empty object", () => ({ body: "{}" })],
+  ])(
+    "%s is a failure: stored nothing, no action offered, and the retry downloads again",
+    async (_, answer) => {
+      server.on(LINK, answer);
+      const { model } = page({ link: LINK, type: "1", inUse: "1" });
+      await model.load();
+      expect(model).toMatchObject({ loaded: true, failed: true, document: undefined });
+      expect([model.showBottomWidget, model.showMore]).toEqual([false, false]);
+      expect(host.methods(UI)).toEqual(["showLoading", "removeLoading"]);
+      expect(await getString(LINK)).toBeUndefined();
+
+      server.on(LINK, () => ({ body: JSON.stringify(detailsDocument()) }));
+      await model.retry();
+      expect(model).toMatchObject({ failed: false, document: { title: "21天减脂食谱" } });
+      expect(model.showMore).toBe(true);
+      expect(server.of(LINK)).toHaveLength(2);
+    },
+  );
+
+  it("a failed retry keeps the failure view", async () => {
+    server.on(LINK, () => ({ status: 500 }));
     const { model } = page({ link: LINK, type: "1" });
     await model.load();
-    expect(model.loaded).toBe(true);
-    expect(model.document).toBeUndefined();
-    expect(model.showBottomWidget).toBe(true);
+    await model.retry();
+    expect(model).toMatchObject({ failed: true, document: undefined, showBottomWidget: false });
+    expect(server.of(LINK)).toHaveLength(2);
+  });
+
+  it("a second start of the page (the development build mounts it twice) downloads once", async () => {
+    server.on(LINK, () => ({ body: JSON.stringify(detailsDocument()) }));
+    const { model } = page({ link: LINK });
+    const first = model.load();
+    model.dispose();
+    const second = model.load();
+    await Promise.all([first, second]);
+    expect(server.of(LINK)).toHaveLength(1);
     expect(host.methods(UI)).toEqual(["showLoading", "removeLoading"]);
+    expect(model.document?.title).toBe("21天减脂食谱");
+  });
+
+  it("a stored failure envelope is dropped and the document fetched again", async () => {
+    await setString(LINK, ENVELOPE);
+    server.on(LINK, () => ({ status: 503 }));
+    const { model } = page({ link: LINK });
+    await model.load();
+    expect(model.failed).toBe(true);
+    expect(server.of(LINK)).toHaveLength(1);
     expect(await getString(LINK)).toBeUndefined();
   });
 

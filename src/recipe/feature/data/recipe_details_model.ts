@@ -1,13 +1,14 @@
 import { asLooseInt } from "@/common/kits/tool_kit/json_reader";
 import { MethodChannel } from "@/platform/method_channel";
-import { getString, setString } from "@/platform/kv_store";
+import { getString, remove, setString } from "@/platform/kv_store";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { invokeOnce } from "@/ui/tap_guard";
 import { VNDialogItemConfig, VNKestroUI } from "@/ui/vn_kestro_ui";
 import { VNToast } from "@/ui/vn_toast";
 import { RECIPE_CHANNEL } from "../../module/recipe_channels";
 import { endUserRecipe, setUserRecipe } from "./recipe_actions";
 import { type RecipeDetailsDocument, documentOfText } from "./recipe_details_document";
-import { downloadFoodDetailsJson } from "./recipe_download";
+import { downloadFoodDetailsJson, isDocumentLinkAllowed } from "./recipe_download";
 
 export const RECIPE_INFO_ERROR = "食谱信息有误";
 
@@ -21,10 +22,13 @@ export interface RecipeDetailsInfo {
   isFromHome?: unknown;
 }
 
-/** A text is in use unless it is exactly "0" (the host sends "0" or "1"); absent is not in use. */
+/**
+ * The host sends "0" or "1"; "false" (as an older host wrote a boolean) is not in use either, and any
+ * other text is; absent is not in use.
+ */
 export function readInUse(v: unknown): boolean {
   if (typeof v === "boolean") return v;
-  if (typeof v === "string") return v !== "0";
+  if (typeof v === "string") return v !== "0" && v !== "false";
   if (typeof v === "number") return v !== 0;
   return false;
 }
@@ -50,7 +54,12 @@ export interface RecipeDetailsCallbacks {
 export class RecipeDetailsModel extends ModelNotifier {
   /** Undefined until loaded, and when there is none. */
   document: RecipeDetailsDocument | undefined;
+  /** The first load has ended (shown, empty or failed). */
   loaded = false;
+  /** The document could not be loaded: the page offers a retry and nothing to do with the plan. */
+  failed = false;
+  /** A load is under way. */
+  loading = false;
   inUse: boolean;
   readonly type: number | undefined;
   usedFoodName: string | undefined;
@@ -58,6 +67,7 @@ export class RecipeDetailsModel extends ModelNotifier {
   barAlpha = 0;
   private busy = false;
   private closed = false;
+  private started = false;
   private readonly channel = new MethodChannel(RECIPE_CHANNEL);
 
   constructor(
@@ -81,37 +91,79 @@ export class RecipeDetailsModel extends ModelNotifier {
     return this.info.isFromHome === true;
   }
 
+  /**
+   * The plan's actions (the use bar, the more icon) are offered once the page has what it shows: the
+   * document, or the empty page of a plan without a link; not while loading, not after a failure.
+   */
+  get offersActions(): boolean {
+    return this.loaded && !this.loading && !this.failed;
+  }
+
   /** The use bar: a plan with a type that is not in use. */
   get showBottomWidget(): boolean {
-    return this.type !== undefined && !this.inUse;
+    return this.offersActions && this.type !== undefined && !this.inUse;
+  }
+
+  /** The more icon (ending the plan): a plan in use. */
+  get showMore(): boolean {
+    return this.offersActions && this.inUse;
   }
 
   get title(): string {
     return this.barAlpha >= 1 ? (this.document?.title ?? "") : "";
   }
 
-  /** The stored copy, else the download; a stored text that no longer reads is downloaded again. */
+  /** The page starts: the stored copy, else the download. A second start of the same page loads nothing. */
   async load(): Promise<void> {
-    // The development build mounts a page twice: a second start opens the model again.
+    // The development build mounts a page twice: the second start only opens the model again.
     this.closed = false;
+    if (this.started) return;
+    this.started = true;
+    await this.fetch();
+  }
+
+  /** The failure view's "刷新页面": the download again. */
+  async retry(): Promise<void> {
+    if (this.loading || this.closed) return;
+    this.failed = false;
+    this.changed();
+    await this.fetch();
+  }
+
+  /**
+   * The stored copy when it reads as a document; a stored text that does not is dropped and the document
+   * downloaded again. Only a reply that reads as a document is stored.
+   */
+  private async fetch(): Promise<void> {
     const link = this.link;
     if (!link) {
-      this.finish(undefined);
+      this.finish(undefined, false);
       return;
     }
-    const stored = documentOfText(await getString(link).catch(() => undefined));
-    if (this.closed) return;
+    if (!isDocumentLinkAllowed(link)) {
+      console.warn(`details document link refused: ${JSON.stringify(link)}`);
+      this.finish(undefined, true);
+      return;
+    }
+    this.loading = true;
+    const storedText = await getString(link).catch(() => undefined);
+    const stored = documentOfText(storedText);
+    if (this.closed) {
+      this.loading = false;
+      return;
+    }
     if (stored) {
-      this.finish(stored);
+      this.finish(stored, false);
       return;
     }
+    if (storedText !== undefined) await remove(link).catch(() => undefined);
     console.log(`开始下载json文件${">".repeat(25)}\n${link}`);
     VNKestroUI.showLoading();
     await downloadFoodDetailsJson(
       link,
       () => {
         VNKestroUI.removeLoading();
-        this.finish(undefined);
+        this.finish(undefined, true);
       },
       (text) => {
         VNKestroUI.removeLoading();
@@ -119,15 +171,19 @@ export class RecipeDetailsModel extends ModelNotifier {
         if (doc) {
           void setString(link, text).catch(() => undefined);
           console.log(`json文件下载成功${">".repeat(25)}\n${doc.title}`);
+        } else {
+          console.warn(`details document is no document, not kept: ${link}`);
         }
-        this.finish(doc);
+        this.finish(doc, doc === undefined);
       },
     );
   }
 
-  private finish(doc: RecipeDetailsDocument | undefined): void {
+  private finish(doc: RecipeDetailsDocument | undefined, failed: boolean): void {
+    this.loading = false;
     if (this.closed) return;
     this.document = doc;
+    this.failed = failed;
     this.loaded = true;
     this.changed();
   }
@@ -151,7 +207,7 @@ export class RecipeDetailsModel extends ModelNotifier {
       console.warn(`ad link is not a web address, not opened: ${JSON.stringify(url)}`);
       return;
     }
-    void this.channel.invokeMethod("ad_webView", { url, type });
+    void invokeOnce(this.channel, "ad_webView", { url, type });
   }
 
   /** The use bar: a confirmation when another plan is in use, then the use request. */
@@ -236,7 +292,7 @@ export class RecipeDetailsModel extends ModelNotifier {
 
   /** The back arrow, and after an end: the host closes a page it opened; a pushed page pops. */
   leave(): void {
-    if (this.isFromHome) void this.channel.invokeMethod("back");
+    if (this.isFromHome) void invokeOnce(this.channel, "back");
     else this.callbacks.pop();
   }
 

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { overrideAppConfig } from "@/common/netConfig/app_config";
+import { NetConfig } from "@/common/netConfig/net_config";
 import { setHttpTransport } from "@/platform/http_client";
 import { type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
-import { DOWNLOAD_EMPTY, DOWNLOAD_MAX_CHARS, downloadFoodDetailsJson } from "./recipe_download";
+import {
+  DOWNLOAD_EMPTY,
+  DOWNLOAD_MAX_CHARS,
+  downloadFoodDetailsJson,
+  isDocumentLinkAllowed,
+} from "./recipe_download";
 
 let server: FakeServer;
 beforeEach(() => ({ server } = resetWorld()));
@@ -53,5 +60,33 @@ describe("downloadFoodDetailsJson", () => {
     const { failure, success } = await download(LINK);
     expect(failure).toHaveBeenCalledOnce();
     expect(success).not.toHaveBeenCalled();
+  });
+
+  it("fetches nothing over plain http outside a development origin", async () => {
+    const link = "http://docs.example.com/recipe/1.json";
+    server.on(link, () => ({ body: '{"title":"减脂"}' }));
+    const { failure, success } = await download(link);
+    expect(failure).toHaveBeenCalledOnce();
+    expect(success).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe("isDocumentLinkAllowed", () => {
+  // The development host points the debug environment at its stand-in over plain http.
+  const standIn = () => {
+    overrideAppConfig({ scheme: "http", testHost: "127.0.0.1", ports: { debug: { marvo: 8090 } } });
+    NetConfig.configUrl();
+  };
+
+  it.each([
+    ["https://docs.example.com/recipe/1.json", true, true],
+    ["http://docs.example.com/recipe/1.json", false, false],
+    ["http://127.0.0.1:8090/recipe_docs/1.json", true, false],
+    ["http://127.0.0.1:8091/recipe_docs/1.json", false, false],
+    ["https://user:pw@docs.example.com/recipe/1.json", false, false],
+  ])("%s: development build %s, production build %s", (link, dev, prod) => {
+    standIn();
+    expect([isDocumentLinkAllowed(link, true), isDocumentLinkAllowed(link, false)]).toEqual([dev, prod]);
   });
 });

@@ -3,6 +3,7 @@ import { isObject, type Json, parseJson } from "@/common/kits/tool_kit/json_read
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { type ParamValue, Req } from "@/network/req";
+import { userFailureText } from "@/network/failure_text";
 import { VNNetworking } from "@/network/vn_networking";
 import { RecipeListItemModel, recipeJsonText } from "./recipe_models";
 
@@ -61,7 +62,7 @@ function recipeGet(
       }
       onSuccess(resp);
     },
-    (e) => onFailure(e.msg || RECIPE_DATA_ERROR),
+    (e) => onFailure(userFailureText(e, RECIPE_DATA_ERROR)),
   ).catch(() => {
     // The failure callback has had it.
   });

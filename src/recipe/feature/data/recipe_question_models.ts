@@ -2,6 +2,7 @@ import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { isObject, type Json, JsonTypeError } from "@/common/kits/tool_kit/json_reader";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
+import { userFailureText } from "@/network/failure_text";
 import { VNNetworking } from "@/network/vn_networking";
 import { int, nil, strictList, text, withoutNullTexts } from "./recipe_models";
 import { DAY_FOLDER, LEGACY_FOLDER, RECIPE_DATA_ERROR, type RecipeFailure } from "./recipe_provider";
@@ -225,7 +226,7 @@ export class RepiceQuestionProvider {
         }
         onSuccess(resp);
       },
-      (e) => onFailure(e.msg || RECIPE_DATA_ERROR),
+      (e) => onFailure(userFailureText(e, RECIPE_DATA_ERROR)),
     ).catch(() => {
       // The failure callback has had it.
     });
@@ -241,7 +242,7 @@ export class RepiceQuestionProvider {
       () => {
         void this.deleteAllData().then(() => onSuccess(true));
       },
-      (e) => onFailure(e.msg || RECIPE_DATA_ERROR),
+      (e) => onFailure(userFailureText(e, RECIPE_DATA_ERROR)),
     ).catch(() => {
       // The failure callback has had it.
     });

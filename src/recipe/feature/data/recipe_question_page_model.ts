@@ -30,6 +30,7 @@ export class RecipeQuestionPageModel extends ModelNotifier {
   readonly source: string;
   /** A save or a push is under way. */
   busy = false;
+  private started = false;
 
   constructor(
     readonly provider: RepiceQuestionProvider,
@@ -68,10 +69,16 @@ export class RecipeQuestionPageModel extends ModelNotifier {
         this.uploadAnswer.id = p.id;
       }
     }
+  }
+
+  /** The page is shown: its opening event, once however often the view mounts. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     const props: Record<string, unknown> = {
       page: this.pageName,
       operate_type: this.operateType,
-      pageTitle: q.question ?? "",
+      pageTitle: this.question.question ?? "",
     };
     if (this.single) props.source = this.source;
     trackRecipe("RecipeQuestion", props);

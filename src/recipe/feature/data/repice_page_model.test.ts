@@ -198,15 +198,58 @@ describe("ending and leaving", () => {
 });
 
 describe("remounted view", () => {
-  it("sends the opening event once and asks again after a remount cut a loading spell off", async () => {
+  it("asks once when the view is mounted twice (development build) and shows that reply", async () => {
     server.on(RECIPE_LIST_PATH, () => ({ resp: recipePlan(TODAY) }));
     const model = new RepicePageModel(undefined, false);
     model.start();
     model.dispose();
     model.start();
     await settle();
+    expect(server.of(RECIPE_LIST_PATH)).toHaveLength(1);
     expect(model.status).toBe(RecipePageStatus.shown);
     expect(host.argsOf("venkor/sensors", "Recipe")).toHaveLength(1);
     model.dispose();
+  });
+});
+
+describe("the end of a visit", () => {
+  const exits = () => host.argsOf("venkor/sensors", "RecipeExit") as Record<string, string>[];
+
+  it("leaving while a plan is being generated stops the poll and the flipping text", async () => {
+    useClock();
+    server.on(RECIPE_LIST_PATH, () => partial(1));
+    const model = new RepicePageModel(undefined, false);
+    model.start();
+    await advance(3500);
+    const asked = server.of(RECIPE_LIST_PATH).length;
+    const flips = model.flipCounter;
+    model.leave();
+    await advance(30_000);
+    expect(server.of(RECIPE_LIST_PATH)).toHaveLength(asked);
+    expect(model.flipCounter).toBe(flips);
+    expect(exits()).toHaveLength(1);
+    expect(host.methods("venkor/back")).toEqual(["back"]);
+    model.refresh();
+    model.start();
+    await advance(10_000);
+    expect(server.of(RECIPE_LIST_PATH)).toHaveLength(asked);
+  });
+
+  it.each([
+    ["left", (m: RepicePageModel) => m.leave()],
+    ["closed without leaving", (m: RepicePageModel) => m.dispose()],
+  ])("a visit %s times the next one afresh", async (_, end) => {
+    useClock();
+    const plan = () => RecipeListItemModel.fromJson(recipePlan(TODAY));
+    const first = new RepicePageModel(plan(), false);
+    first.start();
+    await advance(13_000);
+    end(first);
+    await advance(10);
+    const second = new RepicePageModel(plan(), false);
+    second.start();
+    await advance(2000);
+    second.leave();
+    expect(exits().at(-1)).toMatchObject({ totalTime: "2", lastActiveTime: "2" });
   });
 });

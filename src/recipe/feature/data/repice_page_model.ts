@@ -1,10 +1,11 @@
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { ModelNotifier } from "@/states/model/model_notifier";
-import { hostBack, hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
+import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { VNDialogItemConfig, VNKestroUI } from "@/ui/vn_kestro_ui";
 import { VNToast } from "@/ui/vn_toast";
 import { endUserRecipe } from "./recipe_actions";
 import { reloadRecipe, reloadRecipeList } from "./recipe_cell_actions";
+import { hostBackOnce } from "./recipe_host";
 import type { RecipeListItemModel } from "./recipe_models";
 import { RECIPE_DATA_ERROR, RecipeProvider } from "./recipe_provider";
 import { RepiceQuestionProvider } from "./recipe_question_models";
@@ -52,6 +53,10 @@ export class RepicePageModel extends ModelNotifier {
   private closed = false;
   private left = false;
   private started = false;
+  /** A request for today's plan is out. */
+  private requesting = false;
+  /** This page's visit timing, taken at its start. */
+  private visit: RecipeSensorTime | undefined;
   /** Counts loading spells, so a reply of an earlier spell is dropped. */
   private spell = 0;
 
@@ -67,16 +72,23 @@ export class RepicePageModel extends ModelNotifier {
     this.status = (model?.meals.length ?? 0) >= 3 ? RecipePageStatus.shown : RecipePageStatus.loading;
   }
 
-  /** Runs when the page is shown (again, after a remount of its view). */
+  /**
+   * Runs when the page is shown. The development build mounts a page twice: the second start asks for
+   * nothing again; the request that is out is answered to this page, and only the flipping text resumes.
+   */
   start(): void {
+    if (this.left) return;
     this.closed = false;
     if (this.started) {
-      // A remounted view: a loading spell that the unmount cut off starts again.
-      if (this.status === RecipePageStatus.loading) this.beginLoading();
+      if (this.status === RecipePageStatus.loading) {
+        if (this.requesting) this.startFlip();
+        else this.beginLoading();
+      }
       return;
     }
     this.started = true;
     const timing = RecipeSensorTime._getInstance();
+    this.visit = timing;
     timing.changeDate(this.provider.dateStr);
     const model = this.model;
     if (this.status === RecipePageStatus.shown && model) {
@@ -179,20 +191,31 @@ export class RepicePageModel extends ModelNotifier {
     );
   }
 
-  /** The back arrow, and after the plan was ended; once per visit. */
+  /**
+   * The back arrow, the system back, and after the plan was ended; once per visit. Nothing of the page
+   * runs on after it: no poll, no flipping text, no reply applied.
+   */
   leave(): void {
     if (this.left) return;
     this.left = true;
+    this.closed = true;
+    this.stopTimers();
     const timing = RecipeSensorTime._getInstance();
     timing.sensorLeave();
-    void hostBack();
+    void hostBackOnce();
     timing.clear();
   }
 
-  /** The page closed: no more asks, no more flips. */
+  /**
+   * The view went: no more asks, no more flips. When it does not come back at once (the development
+   * build's second mount does), the visit ends with it, so that the next visit times itself afresh.
+   */
   dispose(): void {
     this.closed = true;
     this.stopTimers();
+    queueMicrotask(() => {
+      if (this.closed) this.visit?.clear();
+    });
   }
 
   private beginLoading(): void {
@@ -206,14 +229,17 @@ export class RepicePageModel extends ModelNotifier {
 
   private requestToday(spell: number): void {
     const today = Number(this.provider.dateStr);
+    this.requesting = true;
     void RecipeProvider.getRecipeList(
       today,
       () => {
+        if (spell === this.spell) this.requesting = false;
         if (this.closed || spell !== this.spell) return;
         this.setStatus(RecipePageStatus.failed);
         this.changed();
       },
       (plan) => {
+        if (spell === this.spell) this.requesting = false;
         if (this.closed || spell !== this.spell) return;
         if (plan.meals.length < 3) {
           this.pollAgain(spell);
@@ -255,12 +281,16 @@ export class RepicePageModel extends ModelNotifier {
     if (status === this.status && (status !== RecipePageStatus.loading || this.flipTimer)) return;
     this.stopTimers();
     this.status = status;
-    if (status === RecipePageStatus.loading) {
-      this.flipTimer = setInterval(() => {
-        this.flipCounter++;
-        this.changed();
-      }, FLIP_MS);
-    }
+    if (status === RecipePageStatus.loading) this.startFlip();
+  }
+
+  /** The loading text changes every 5 s while the page is loading. */
+  private startFlip(): void {
+    if (this.flipTimer !== undefined || this.closed) return;
+    this.flipTimer = setInterval(() => {
+      this.flipCounter++;
+      this.changed();
+    }, FLIP_MS);
   }
 
   private stopTimers(): void {

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactElement, useEffect, useRef, useState } fr
 import { type ScreenInfo, useScreen } from "@/base/screen_util";
 import { MoreHorizIcon } from "@/common/base/widgets/icons";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
@@ -24,6 +25,17 @@ export interface RecipeDetailsWidgetProps {
   usedFoodName?: string;
   onChangeUse?(id: number, inUse: boolean): void;
 }
+
+/** The shade behind the white bar icons while the bar is see-through: a pale header picture hides them. */
+const ICON_BACKING = "rgba(0, 0, 0, 0.28)";
+const BACKING_SIZE = 32;
+/** The centre of the bar's back arrow from the bar's left edge (its 56 wide item, 10 padded on the left). */
+const BACK_CENTRE_X = 33;
+/** The more icon's box and its place: 40 above the bar's bottom edge, 30 from the right edge. */
+const MORE_SIZE = 24;
+const MORE_RIGHT = 30;
+const MORE_ABOVE_BOTTOM = 40;
+const MORE_TAP_PAD = 6;
 
 const card: CSSProperties = {
   background: "#FFFFFF",
@@ -90,6 +102,23 @@ export function RecipeDetailsWidget({
   const doc = model.document;
   const opaque = model.barAlpha >= 1;
   const useBar = model.showBottomWidget;
+  const backing = (style: CSSProperties, testId: string) =>
+    opaque ? null : (
+      <span
+        aria-hidden
+        data-testid={testId}
+        style={{
+          position: "absolute",
+          width: BACKING_SIZE,
+          height: BACKING_SIZE,
+          borderRadius: BACKING_SIZE / 2,
+          background: ICON_BACKING,
+          opacity: 1 - model.barAlpha,
+          pointerEvents: "none",
+          ...style,
+        }}
+      />
+    );
   return (
     <div
       data-testid="recipe-details-page"
@@ -108,6 +137,20 @@ export function RecipeDetailsWidget({
         onScroll={(e) => model.onScroll(e.currentTarget.scrollTop, screen.topBarHeight)}
         style={{ flex: 1, minHeight: 0, overflowY: "auto", position: "relative", background: PAGE_BG }}
       >
+        {model.failed && (
+          <div
+            data-testid="recipe-details-failed"
+            style={{
+              minHeight: "100%",
+              boxSizing: "border-box",
+              paddingTop: screen.topBarHeight,
+              display: "flex",
+              flexDirection: "column",
+            }}
+          >
+            <VNNoNetWidget refresh={() => void model.retry()} />
+          </div>
+        )}
         {doc && (
           <div style={{ position: "relative" }}>
             <img
@@ -144,6 +187,13 @@ export function RecipeDetailsWidget({
       {useBar && <NoUseWidget screen={screen} onTap={() => model.use()} />}
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}>
         <div style={{ position: "absolute", inset: 0, background: PAGE_BG, opacity: model.barAlpha }} />
+        {backing(
+          {
+            left: BACK_CENTRE_X - BACKING_SIZE / 2,
+            top: screen.statusBarHeight + (screen.topBarHeight - screen.statusBarHeight - BACKING_SIZE) / 2,
+          },
+          "recipe-back-backing",
+        )}
         <VNCommonAppBar
           inBody
           backgroundColor={0x00000000}
@@ -152,7 +202,7 @@ export function RecipeDetailsWidget({
           titleColor={0xff000000}
           leftCallback={leave}
         />
-        {model.inUse && (
+        {model.showMore && (
           <button
             type="button"
             aria-label="更多"
@@ -162,13 +212,25 @@ export function RecipeDetailsWidget({
               all: "unset",
               cursor: "pointer",
               position: "absolute",
-              top: screen.topBarHeight - 40,
-              right: 30 - 8,
+              top: screen.topBarHeight - MORE_ABOVE_BOTTOM - MORE_TAP_PAD,
+              right: MORE_RIGHT - MORE_TAP_PAD,
               zIndex: 3,
-              padding: 4,
+              padding: MORE_TAP_PAD,
+              lineHeight: 0,
             }}
           >
-            <MoreHorizIcon size={24} color={opaque ? "#000000" : "#FFFFFF"} />
+            {backing(
+              {
+                left: (2 * MORE_TAP_PAD + MORE_SIZE - BACKING_SIZE) / 2,
+                top: (2 * MORE_TAP_PAD + MORE_SIZE - BACKING_SIZE) / 2,
+              },
+              "recipe-more-backing",
+            )}
+            <MoreHorizIcon
+              size={MORE_SIZE}
+              color={opaque ? "#000000" : "#FFFFFF"}
+              style={{ position: "relative", display: "block" }}
+            />
           </button>
         )}
       </div>
@@ -262,15 +324,16 @@ function ContentWidget({ model, screen }: { model: RecipeDetailsModel; screen: S
             </div>
           )}
           {s.records.length > 0 && (
+            // The cards stand at the strip's top; the 15 below them within its height close the section.
             <div
               data-testid="recipe-strip"
               style={{
                 width: screen.width,
                 height: STRIP_H,
+                marginTop: 10,
                 display: "flex",
                 overflowX: "auto",
                 scrollbarWidth: "none",
-                paddingTop: 10,
                 boxSizing: "border-box",
                 alignItems: "flex-start",
               }}

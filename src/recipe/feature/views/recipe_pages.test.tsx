@@ -92,6 +92,23 @@ describe("details page", () => {
     expect(host.calls("com.venkor.ui", "showDialog")).toHaveLength(1);
   });
 
+  it("a failed download shows the no-network view without the use bar or the more icon; 刷新页面 loads it", async () => {
+    server.on(LINK, () => ({ status: 500 }));
+    render(<OverlayLayerView />);
+    openPage(<RecipeDetailsWidget info={{ link: LINK, type: "1", inUse: "1", id: "301" }} />, "d");
+    await act(settle);
+    expect(screen.getByTestId("recipe-details-failed")).toBeTruthy();
+    expect(screen.queryByTestId("recipe-use-bar")).toBeNull();
+    expect(screen.queryByTestId("recipe-more")).toBeNull();
+
+    server.on(LINK, () => ({ body: JSON.stringify(detailsDocument()) }));
+    fireEvent.click(screen.getByRole("button", { name: "刷新页面" }));
+    await act(settle);
+    expect(screen.queryByTestId("recipe-details-failed")).toBeNull();
+    expect(screen.getByTestId("recipe-description")).toBeTruthy();
+    expect(screen.getByTestId("recipe-more")).toBeTruthy();
+  });
+
   it("no link: the empty page with the use bar by its rule, and no request", async () => {
     render(<OverlayLayerView />);
     openPage(<RecipeDetailsWidget info={{ type: "0", inUse: "0" }} />, "recipe_detail_v2");
@@ -151,6 +168,36 @@ describe("catalogue page", () => {
     await act(settle);
     const [rows] = host.argsOf("com.venkor.ui", "showDialog") as Array<Array<{ title: string }>>;
     expect(rows[0].title).toContain('"食谱11"');
+  });
+
+  it("a failed first load offers 刷新页面, not 暂无数据; a failed reload keeps the cards", async () => {
+    server.on(COLUMN_LIST_PATH, () => ok([{ id: 1, name: "减脂" }]));
+    server.on(RECIPE_LIST_AD_PATH, () => ({ code: 1001, msg: "服务器繁忙" }));
+    render(<OverlayLayerView />);
+    openPage(<ReciptTabList />, "repice_tab_list");
+    await act(settle);
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    expect(screen.queryByRole("tab")).toBeNull();
+
+    server.on(RECIPE_LIST_AD_PATH, () => ok({ recipeList: [cataloguePlan(11, [1])] }));
+    fireEvent.click(screen.getByRole("button", { name: "刷新页面" }));
+    await act(settle);
+    expect(
+      shown()
+        .getAllByRole("button")
+        .map((c) => c.getAttribute("data-id")),
+    ).toEqual(["11"]);
+
+    server.on(RECIPE_LIST_AD_PATH, () => ({ status: 500 }));
+    await act(() => host.callPage(RECIPE_CHANNEL, "reload_recipe_list"));
+    await act(settle);
+    expect(server.of(RECIPE_LIST_AD_PATH)).toHaveLength(3);
+    expect(
+      shown()
+        .getAllByRole("button")
+        .map((c) => c.getAttribute("data-id")),
+    ).toEqual(["11"]);
+    expect(screen.queryByRole("button", { name: "刷新页面" })).toBeNull();
   });
 
   it("answers reload_recipe_list with true and loads again", async () => {

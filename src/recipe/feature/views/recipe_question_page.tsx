@@ -1,11 +1,11 @@
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor, argbToCss } from "@/base/venkor_color";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { ClickButtonWidget } from "@/ui/click_button_widget";
-import { hostBack } from "@/ui/host_calls";
+import { hostBackOnce } from "../data/recipe_host";
 import { RecipeQuestionPageModel } from "../data/recipe_question_page_model";
 import type {
   RecipeQuestionItemModel,
@@ -55,6 +55,7 @@ export function RecipeQuestionPage({
   const ctx = usePageContext();
   const [m] = useState(() => new RecipeQuestionPageModel(provider, questionItem, isRoot, push));
   useModel(m);
+  useEffect(() => m.start(), [m]);
   const w = (screen.width - 60) / 3;
 
   const option = (o: RepiceQuestionItemModel, onTap: (s: boolean) => void, width = w) => (
@@ -79,7 +80,7 @@ export function RecipeQuestionPage({
 
   const back = () => {
     if (!m.back()) return;
-    if (isRoot) void hostBack();
+    if (isRoot) void hostBackOnce();
     else AppNavigator.pop(ctx);
   };
 
@@ -166,7 +167,7 @@ export function EmptyQuestionnairePage(): ReactElement {
         inBody
         backgroundColor={0x00ffffff}
         leftType={VNAppBarLeftType.backBlack}
-        leftCallback={() => void hostBack()}
+        leftCallback={() => void hostBackOnce()}
       />
       <div
         style={{

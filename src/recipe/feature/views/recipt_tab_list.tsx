@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactElement, memo, useCallback, useEffect, us
 import { type ScreenInfo, useScreen } from "@/base/screen_util";
 import { VenkorFont } from "@/base/venkor_text";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { isWebLink } from "@/common/kits/tool_kit/web_link";
 import {
   AppNavigator,
@@ -11,10 +12,10 @@ import {
 } from "@/common/kits/ui_kit/app_navigator";
 import { MethodChannel } from "@/platform/method_channel";
 import { useModel } from "@/states/model/use_model";
-import { hostBack } from "@/ui/host_calls";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
 import { ScrollTabBar, SwipePages } from "@/ui/tab_pages";
+import { invokeOnce } from "@/ui/tap_guard";
 import { RECIPE_CHANNEL } from "../../module/recipe_channels";
 import {
   ALL_COLUMN,
@@ -22,6 +23,7 @@ import {
   ReciptTabListModel,
   WEEKLY_PLAN_COLUMN,
 } from "../data/recipe_catalogue";
+import { hostBackOnce } from "../data/recipe_host";
 import { useDrawnCount } from "../widgets/drawn_count";
 import { badgeStyle } from "../widgets/vn_recipe_widgets";
 import { RecipeDetailsWidget } from "./recipe_details_widget";
@@ -36,13 +38,13 @@ export function tapCell(model: ReciptTabListModel, cell: RecipeListCellModel, ct
       console.warn(`ad link is not a web address, not opened: ${JSON.stringify(ad.link)}`);
       return;
     }
-    void recipeChannel.invokeMethod("ad_webView", { url: ad.link, type: ad.adType ?? null });
+    void invokeOnce(recipeChannel, "ad_webView", { url: ad.link, type: ad.adType ?? null });
     return;
   }
   const re = cell.reModel;
   if (!re) return;
   if (re.columnsIds.includes(WEEKLY_PLAN_COLUMN)) {
-    void recipeChannel.invokeMethod("push_recipe");
+    void invokeOnce(recipeChannel, "push_recipe");
     return;
   }
   void AppNavigator.push(
@@ -63,7 +65,7 @@ export function ReciptTabList(): ReactElement {
   useModel(model);
 
   useEffect(() => {
-    model.load();
+    model.start();
     return () => model.dispose();
   }, [model]);
 
@@ -79,6 +81,7 @@ export function ReciptTabList(): ReactElement {
     <div
       data-testid="recipe-tab-list"
       data-loaded={model.loaded}
+      data-failed={model.failed}
       style={{
         width: "100%",
         height: "100%",
@@ -92,8 +95,9 @@ export function ReciptTabList(): ReactElement {
         leftType={VNAppBarLeftType.backBlack}
         title="饮食计划"
         titleColor={0xff212948}
-        leftCallback={() => void hostBack()}
+        leftCallback={() => void hostBackOnce()}
       />
+      {model.failed && <VNNoNetWidget refresh={() => model.retry()} />}
       {ready && (
         <>
           <ScrollTabBar

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { resetDocuments } from "@/platform/documents_fs";
 import { type FakeHost, type FakeServer, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
-import { RECIPE_CHANNEL, recipeMeal, recipePlan } from "@/test_kit/recipe";
+import { RECIPE_CHANNEL, RECIPE_LIST_PATH, recipeMeal, recipePlan } from "@/test_kit/recipe";
 import { OverlayLayerView, overlayLayer } from "@/ui/overlay_layer";
 import { RecipeListItemModel } from "../data/recipe_models";
 import { RecipeProvider } from "../data/recipe_provider";
@@ -110,6 +111,56 @@ describe("weekly plan page", () => {
       ],
     });
     expect(screen.getAllByTestId("recipe-swap")).toHaveLength(2);
+  });
+});
+
+describe("taps and leaving", () => {
+  const SWITCH = "diet/recipe/switchRecipe";
+
+  it("two quick taps on 换一换 swap once; a tap after the answer swaps again", async () => {
+    await writeMarker();
+    const today = await openPlan();
+    let n = 0;
+    server.on(SWITCH, () => ({ resp: recipeMeal(1, today, { id: 900 + ++n }) }));
+    const release = server.hold(SWITCH);
+    const swap = () => screen.getAllByTestId("recipe-swap")[1];
+    fireEvent.click(swap());
+    fireEvent.click(swap());
+    await act(settle);
+    expect(server.of(SWITCH)).toHaveLength(1);
+    release();
+    await act(settle);
+    expect(host.methods("venkor/loading")).toEqual(["show_loading", "remove_loading"]);
+    fireEvent.click(swap());
+    await act(settle);
+    expect(server.of(SWITCH).map((r) => r.query.get("id"))).toEqual(["501", "901"]);
+  });
+
+  it("the system back leaves as the arrow does, once; with the menu open it only closes the menu", async () => {
+    await writeMarker();
+    await openPlan();
+    fireEvent.click(screen.getByRole("button", { name: "更多" }));
+    await act(() => rootNavigator.handleBack());
+    expect(screen.queryByTestId("recipe-menu")).toBeNull();
+    expect(host.methods("venkor/back")).toEqual([]);
+    await act(() => rootNavigator.handleBack());
+    await act(() => rootNavigator.handleBack());
+    await act(settle);
+    expect(host.argsOf("venkor/sensors", "RecipeExit")).toHaveLength(1);
+    expect(host.methods("venkor/back")).toEqual(["back"]);
+  });
+
+  it("a failed first load shows the no-network view; its refresh loads the plan", async () => {
+    await writeMarker();
+    server.on(RECIPE_LIST_PATH, () => ({ status: 502 }));
+    render(<OverlayLayerView />);
+    openPage(<RepiceFoodsWidgte />, "repice_list");
+    await act(settle);
+    expect(screen.getByTestId("recipe-failed")).toBeTruthy();
+    server.on(RECIPE_LIST_PATH, () => ({ resp: recipePlan(todayKey()) }));
+    fireEvent.click(screen.getByRole("button", { name: "刷新页面" }));
+    await act(settle);
+    expect(screen.getAllByTestId("repice-cell")).toHaveLength(3);
   });
 });
 

@@ -5,7 +5,7 @@ import { VenkorFont } from "@/base/venkor_text";
 import { MoreHorizIcon } from "@/common/base/widgets/icons";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
-import { usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { insertOverlay, type OverlayEntry } from "@/ui/overlay_layer";
@@ -93,6 +93,13 @@ export function RepiceFoodsWidgte({
     menu.current?.remove();
     menu.current = undefined;
   };
+
+  // The system back closes an open menu; otherwise it leaves as the back arrow does.
+  useBackGuard(() => {
+    if (menu.current) closeMenu();
+    else page.leave();
+    return false;
+  });
 
   const openMenu = () => {
     if (menu.current) return;

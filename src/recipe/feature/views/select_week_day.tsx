@@ -80,9 +80,12 @@ export function WeekItemWidget({
             fontSize: 12,
             fontWeight: 600,
             textAlign: "center",
+            // One line: four 12-point characters are 48 wide and may use the inner padding of a 55
+            // wide tab (they overflow it evenly, centred).
+            whiteSpace: "nowrap",
           }}
         >
-          {model.label}
+          <span data-testid="recipe-day-tab-label">{model.label}</span>
         </div>
       ) : (
         <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>

@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor, argbToCss } from "@/base/venkor_color";
 import { VenkorFont } from "@/base/venkor_text";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
 import { insertOverlay, type OverlayEntry } from "@/ui/overlay_layer";
+import { SingleFlight } from "@/ui/tap_guard";
 import type { DotLocator } from "../data/recipe_day_list_model";
 import {
   type MealChanged,
@@ -55,6 +56,9 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
   const screen = useScreen();
   const dot = useRef<HTMLButtonElement>(null);
   const likeEntry = useRef<OverlayEntry | undefined>(undefined);
+  // One change of the meal at a time: a tap while a swap, a rating or a mode switch is under way is
+  // ignored (two quick taps on "换一换" are one swap, and no answer overwrites another's meal).
+  const [flight] = useState(() => new SingleFlight());
   const name = mealTypeName(model.mealType);
   const mode = model.chosenMode;
   const cooks = model.artileType === undefined;
@@ -92,7 +96,7 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
           e.stopPropagation();
           trackRecipeAction(text, { type: name });
           dismiss();
-          rateMeal(model, isLike, onChanged);
+          void flight.run(() => rateMeal(model, isLike, onChanged));
         }}
       >
         <HostImage path={icon} width={22} height={22} />
@@ -149,7 +153,7 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
           <button
             type="button"
             data-testid="recipe-mode-chip"
-            onClick={() => void selectMode(model, onChanged)}
+            onClick={() => void selectMode(model, onChanged, (change) => flight.run(change))}
             style={{
               ...bare,
               marginLeft: 10,
@@ -280,7 +284,7 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
               <button
                 type="button"
                 data-testid="recipe-swap"
-                onClick={() => swapMeal(model, onChanged)}
+                onClick={() => void flight.run(() => swapMeal(model, onChanged))}
                 style={{ ...bare, height: 25, display: "flex", alignItems: "center" }}
               >
                 <HostImage path="images/refresh@3x.png" width={16} height={16} />
