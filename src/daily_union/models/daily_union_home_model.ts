@@ -6,7 +6,6 @@ import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format"
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
-import { invokeOnce } from "@/ui/tap_guard";
 import { VNEventBus } from "@/states/EventBus/vn_common_event_bus";
 import { DailyUnionTabReciptModel } from "@/recipe/module/recipe_card_row";
 import { requestTodayFeed } from "../server/daily_union_request";
