@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideAppConfig } from "@/common/netConfig/app_config";
 import { NetConfig } from "@/common/netConfig/net_config";
-import { setHttpTransport } from "@/platform/http_client";
+import { fetchTransport, setHttpTransport } from "@/platform/http_client";
 import { type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
 import {
   DOWNLOAD_EMPTY,
+  DOWNLOAD_FAILED,
   DOWNLOAD_MAX_CHARS,
   downloadFoodDetailsJson,
   isDocumentLinkAllowed,
@@ -55,11 +56,38 @@ describe("downloadFoodDetailsJson", () => {
     },
   );
 
-  it("a transport error or time-out ends in the failure callback", async () => {
-    setHttpTransport(() => Promise.reject(new Error("timed out")));
+  it("a transport error ends in the failure callback", async () => {
+    setHttpTransport(() => Promise.reject(new TypeError("Failed to fetch")));
     const { failure, success } = await download(LINK);
     expect(failure).toHaveBeenCalledOnce();
     expect(success).not.toHaveBeenCalled();
+  });
+
+  it("a server that never answers ends in the failure callback after the connect time-out", async () => {
+    vi.useFakeTimers();
+    try {
+      // The real client over a fetch that hangs until it is aborted.
+      setHttpTransport(fetchTransport);
+      vi.stubGlobal(
+        "fetch",
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+          ),
+      );
+      const failure = vi.fn();
+      const success = vi.fn();
+      const done = downloadFoodDetailsJson(LINK, failure, success);
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(failure).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(failure).toHaveBeenCalledExactlyOnceWith(DOWNLOAD_FAILED);
+      expect(success).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it("fetches nothing over plain http outside a development origin", async () => {

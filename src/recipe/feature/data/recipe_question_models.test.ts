@@ -254,19 +254,30 @@ describe("saving", () => {
   });
 
   it("sends the multiple-choice event before opening the next page, the single one after", async () => {
-    const r = run();
+    // The single-choice question first, so that both kinds of page open a next one.
+    const base = sampleQuestionnaire().questions as Json[];
+    const questions = base.map((q) => ({ ...q, questionOrder: q.id === 3 ? 0 : q.questionOrder }));
+    const r = run({ questions });
     const order: string[] = [];
-    const m = page(r, 0);
-    m.tapOption(opt(m, 1), true);
-    m.next({ openNext: async () => order.push("push"), saved: vi.fn() });
+    const sent = () => host.argsOf("venkor/sensors", "RecipeQuestion") as Json[];
+    const openNext = async () => order.push(`push after ${sent().length} event(s)`);
+
+    const single = page(r, 0);
+    expect(single.single).toBe(true);
+    for (const sub of single.subQuestions) single.tapSubOption(sub, sub.options[0], true);
+    single.next({ openNext, saved: vi.fn() });
+    expect(sent()).toHaveLength(1);
+
+    const multi = page(r, 1);
+    multi.tapOption(opt(multi, 1), true);
+    multi.next({ openNext, saved: vi.fn() });
     await settle();
-    const events = host.argsOf("venkor/sensors", "RecipeQuestion") as Json[];
-    expect(events.at(-1)).toEqual({
+    expect(order).toEqual(["push after 0 event(s)", "push after 2 event(s)"]);
+    expect(sent().at(-1)).toEqual({
       page: "食谱问卷-问题1",
       pageTitle: "您的饮食目标是？",
       answer: "减脂",
       operate_type: "新增问卷",
     });
-    expect(order).toEqual(["push"]);
   });
 });
