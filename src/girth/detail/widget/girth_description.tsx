@@ -1,6 +1,7 @@
+import { PageFrame } from "@/ui/page_frame";
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
@@ -60,24 +61,16 @@ export function GirthDescription({ sex }: { sex: number }): ReactElement {
     void model.initSettings();
   }, [model]);
   return (
-    <div
-      data-testid="girth-guide-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#F6F6F6",
-        display: "flex",
-        flexDirection: "column",
+    <PageFrame
+      testId="girth-guide-page"
+      background="#F6F6F6"
+      bar={{
+        backgroundColor: 0xffffffff,
+        leftType: VNAppBarLeftType.none,
+        title: model.title,
+        titleColor: 0xff020820,
       }}
-    >
-      <div style={{ position: "relative", flex: "none" }}>
-        <VNCommonAppBar
-          inBody
-          backgroundColor={0xffffffff}
-          leftType={VNAppBarLeftType.none}
-          title={model.title}
-          titleColor={0xff020820}
-        />
+      barOverlay={
         <button
           type="button"
           aria-label="back"
@@ -96,7 +89,8 @@ export function GirthDescription({ sex }: { sex: number }): ReactElement {
         >
           <HostImage path={girthImage("icon_back@3x.png")} width={30} height={30} />
         </button>
-      </div>
+      }
+    >
       <div style={{ flex: 1, overflowY: "auto", WebkitOverflowScrolling: "touch" }}>
         <div style={{ height: 16 }} />
         {model.cellDesc.map((card, i) => (
@@ -105,6 +99,6 @@ export function GirthDescription({ sex }: { sex: number }): ReactElement {
         ))}
         <div style={{ height: 48 + screen.bottomBarHeight }} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

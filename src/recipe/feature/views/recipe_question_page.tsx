@@ -1,3 +1,4 @@
+import { PageFrame } from "@/ui/page_frame";
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor, argbToCss } from "@/base/venkor_color";
@@ -154,21 +155,14 @@ export function RecipeQuestionPage({
 /** The page for a questionnaire without a question to show. */
 export function EmptyQuestionnairePage(): ReactElement {
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
+    <PageFrame
+      background="#FFFFFF"
+      bar={{
+        backgroundColor: 0x00ffffff,
+        leftType: VNAppBarLeftType.backBlack,
+        leftCallback: () => void hostBackOnce(),
       }}
     >
-      <VNCommonAppBar
-        inBody
-        backgroundColor={0x00ffffff}
-        leftType={VNAppBarLeftType.backBlack}
-        leftCallback={() => void hostBackOnce()}
-      />
       <div
         style={{
           flex: 1,
@@ -181,6 +175,6 @@ export function EmptyQuestionnairePage(): ReactElement {
       >
         暂无问卷内容
       </div>
-    </div>
+    </PageFrame>
   );
 }

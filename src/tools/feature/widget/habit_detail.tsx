@@ -1,6 +1,7 @@
+import { PageFrame } from "@/ui/page_frame";
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
@@ -68,25 +69,17 @@ export function HabitDetail(props: HabitDetailProps): ReactElement {
   const counts = (v: number) => (model.summaryShown ? v : "--");
 
   return (
-    <div
-      data-testid="habit-detail"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
+    <PageFrame
+      testId="habit-detail"
+      background="#FFFFFF"
+      bar={{
+        backgroundColor: 0x00ffffff,
+        leftType: VNAppBarLeftType.backBlack,
+        title: model.title,
+        titleColor: 0xff212948,
+        leftCallback: () => AppNavigator.pop(ctx),
       }}
-    >
-      <div style={{ position: "relative", flex: "none" }}>
-        <VNCommonAppBar
-          inBody
-          backgroundColor={0x00ffffff}
-          leftType={VNAppBarLeftType.backBlack}
-          title={model.title}
-          titleColor={0xff212948}
-          leftCallback={() => AppNavigator.pop(ctx)}
-        />
+      barOverlay={
         <button
           type="button"
           onClick={() => void model.rightTapped()}
@@ -103,7 +96,8 @@ export function HabitDetail(props: HabitDetailProps): ReactElement {
         >
           {model.rightText}
         </button>
-      </div>
+      }
+    >
       <div
         style={{
           flex: 1,
@@ -163,7 +157,7 @@ export function HabitDetail(props: HabitDetailProps): ReactElement {
           {model.buttonText}
         </button>
       )}
-    </div>
+    </PageFrame>
   );
 }
 

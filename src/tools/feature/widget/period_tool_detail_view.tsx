@@ -1,7 +1,8 @@
+import { PageFrame } from "@/ui/page_frame";
 import { type ReactElement, useEffect, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { CalendarType } from "../canendar_tool/calendar_marks";
@@ -54,23 +55,16 @@ export function PeriodToolDetailView({
     );
 
   return (
-    <div
-      data-testid="period-tool-detail"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
+    <PageFrame
+      testId="period-tool-detail"
+      background="#FFFFFF"
+      bar={{
+        backgroundColor: 0x00ffffff,
+        leftType: VNAppBarLeftType.backBlack,
+        title: "生理期",
+        leftCallback: () => base.back(),
       }}
     >
-      <VNCommonAppBar
-        inBody
-        backgroundColor={0x00ffffff}
-        leftType={VNAppBarLeftType.backBlack}
-        title="生理期"
-        leftCallback={() => base.back()}
-      />
       <div style={{ flex: 1, overflowY: "auto", overflowX: "hidden" }}>
         <CalendarToolView
           margin={{ top: 12 }}
@@ -95,7 +89,7 @@ export function PeriodToolDetailView({
           * 生理期间请清淡饮食、合理休息，避免剧烈运动、注意劳逸结合
         </p>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -1,5 +1,6 @@
+import { PageFrame } from "@/ui/page_frame";
 import type { ReactElement } from "react";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 
 export interface ToolFailureViewProps {
@@ -20,25 +21,18 @@ export function ToolFailureView({
   onRetry,
 }: ToolFailureViewProps): ReactElement {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
+    <PageFrame
+      testId={testId}
+      background="#FFFFFF"
+      bar={{
+        backgroundColor: 0x00ffffff,
+        leftType: VNAppBarLeftType.backBlack,
+        title,
+        titleColor,
+        leftCallback: onBack,
       }}
     >
-      <VNCommonAppBar
-        inBody
-        backgroundColor={0x00ffffff}
-        leftType={VNAppBarLeftType.backBlack}
-        title={title}
-        titleColor={titleColor}
-        leftCallback={onBack}
-      />
       <VNNoNetWidget refresh={onRetry} />
-    </div>
+    </PageFrame>
   );
 }

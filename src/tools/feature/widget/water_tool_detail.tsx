@@ -1,6 +1,7 @@
+import { PageFrame } from "@/ui/page_frame";
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
@@ -80,23 +81,16 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
   const shown = (key: string, v: number) => (model.loads.shows(key) ? v : "--");
 
   return (
-    <div
-      data-testid="water-tool-detail"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
+    <PageFrame
+      testId="water-tool-detail"
+      background="#FFFFFF"
+      bar={{
+        backgroundColor: 0x00ffffff,
+        leftType: VNAppBarLeftType.backBlack,
+        title: "饮水",
+        leftCallback: () => base.back(),
       }}
     >
-      <VNCommonAppBar
-        inBody
-        backgroundColor={0x00ffffff}
-        leftType={VNAppBarLeftType.backBlack}
-        title="饮水"
-        leftCallback={() => base.back()}
-      />
       <div
         style={{
           flex: 1,
@@ -234,7 +228,7 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
         <HostImage path="images/setting_tool@3x.png" width={12} height={12} />
         设置饮水目标/水杯容量
       </button>
-    </div>
+    </PageFrame>
   );
 }
 
