@@ -1,4 +1,4 @@
-const two = (n: number) => String(n).padStart(2, "0");
+import { pad2 as two } from "@/common/kits/tool_kit/relative_date_format";
 
 /** A record's local time as yy/MM/dd HH:mm; "--" without one. */
 export function showTime(createTime: number | undefined): string {
