@@ -1,5 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RelativeDateFormat as R, dayOfKey } from "./relative_date_format";
+import {
+  addDays,
+  compareDates,
+  dashDateText,
+  dayAt,
+  dayKey,
+  dayKeyText,
+  dayOfKey,
+  dayOfKeyText,
+  firstOfMonth,
+  monthDayText,
+  RelativeDateFormat as R,
+  totalMonths,
+} from "./relative_date_format";
 
 // Dates are built from local fields, so the cases read the same in any zone without daylight saving.
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
@@ -139,5 +152,77 @@ describe("dayOfKey", () => {
     expect(dayOfKey(20240229)?.toDateString()).toBe(new Date(2024, 1, 29).toDateString());
     for (const bad of [undefined, 0, 2024022, 20241301, 20240100, 2024.5])
       expect(dayOfKey(bad)).toBeUndefined();
+  });
+});
+
+/** Local fields of a date: year, month, day, hour, minute. */
+const fields = (d: Date | undefined) =>
+  d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
+
+describe("day keys and date texts of local dates", () => {
+  // In UTC+8 the first hours of a local day still lie in the UTC day before.
+  it.each([
+    ["five past midnight on New Year's Day", local(2024, 1, 1, 0, 5), "20240101", "2024-01-01", "1月1日"],
+    ["just after midnight after a leap day", local(2024, 3, 1, 0, 30), "20240301", "2024-03-01", "3月1日"],
+    ["the leap day", local(2024, 2, 29, 12), "20240229", "2024-02-29", "2月29日"],
+    ["the last minute of a year", local(2026, 12, 31, 23, 55), "20261231", "2026-12-31", "12月31日"],
+  ])("%s", (_, date, key, dash, monthDay) => {
+    expect([dayKeyText(date), dayKey(date), dashDateText(date), monthDayText(date)]).toEqual([
+      key,
+      Number(key),
+      dash,
+      monthDay,
+    ]);
+  });
+
+  it.each([
+    ["the day before 1 March of a leap year", dayAt(local(2024, 3, 1, 15), -1), [2024, 2, 29, 0, 0]],
+    ["the day before 1 March of a common year", dayAt(local(2027, 3, 1, 0, 5), -1), [2027, 2, 28, 0, 0]],
+    ["a day across a year end keeps the time", addDays(local(2026, 12, 31, 23, 55), 1), [2027, 1, 1, 23, 55]],
+    ["30 days from 31 January 2024", addDays(local(2024, 1, 31, 8), 30), [2024, 3, 1, 8, 0]],
+    ["90 days back across a year end", dayAt(local(2027, 3, 1, 0, 5), -90), [2026, 12, 1, 0, 0]],
+    ["at a set time of day", dayAt(local(2024, 12, 31, 20), 1, 0, 0, 1), [2025, 1, 1, 0, 0]],
+    ["the first of the month", firstOfMonth(local(2024, 2, 29, 13)), [2024, 2, 1, 0, 0]],
+  ])("%s", (_, date, want) => {
+    expect(fields(date)).toEqual(want);
+  });
+
+  it("compares dates and counts months by the local calendar", () => {
+    expect(compareDates(local(2026, 12, 31, 23, 55), local(2026, 12, 31))).toBe(0);
+    expect(compareDates(local(2026, 12, 31, 23, 55), local(2027, 1, 1, 0, 5))).toBeLessThan(0);
+    expect(compareDates(local(2024, 3, 1), local(2024, 2, 29, 23))).toBeGreaterThan(0);
+    expect(totalMonths(local(2026, 12, 31), local(2027, 3, 1))).toBe(4);
+  });
+
+  // Shanghai kept summer time from 1986 to 1991: 14 April 1991 lasted 23 hours, 11 September 1988 25.
+  it("steps by calendar days over a 23- and a 25-hour day", () => {
+    const H = 3_600_000;
+    expect(local(1991, 4, 15).getTime() - local(1991, 4, 14).getTime()).toBe(23 * H);
+    expect(local(1988, 9, 12).getTime() - local(1988, 9, 11).getTime()).toBe(25 * H);
+    expect(fields(dayAt(local(1991, 4, 15), -1))).toEqual([1991, 4, 14, 0, 0]);
+    expect(fields(addDays(local(1991, 4, 13, 8), 2))).toEqual([1991, 4, 15, 8, 0]);
+    expect(fields(dayAt(local(1988, 9, 11), 1))).toEqual([1988, 9, 12, 0, 0]);
+    expect(dayKey(addDays(local(1988, 9, 11, 23, 30), 1))).toBe(19880912);
+  });
+
+  it.each([
+    ["20240229", [2024, 2, 29, 0, 0]],
+    ["20241231", [2024, 12, 31, 0, 0]],
+    ["00040229", [4, 2, 29, 0, 0]],
+    ["20230229", undefined],
+    ["20240431", undefined],
+    ["20241301", undefined],
+    ["20240100", undefined],
+    ["00000101", undefined],
+    ["2024031", undefined],
+    ["2024-03-01", undefined],
+    [" 20240301", undefined],
+  ])("reads the key text %j", (text, want) => {
+    expect(fields(dayOfKeyText(text))).toEqual(want);
+  });
+
+  it("reads key numbers of days that exist only", () => {
+    expect(fields(dayOfKey(99991231))).toEqual([9999, 12, 31, 0, 0]);
+    for (const bad of [20240231, 20230229, 100000101, -20240301]) expect(dayOfKey(bad)).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { isObject } from "./json_reader";
+import { isCalendarDay, keyFields } from "./relative_date_format";
 
 // Reading route texts: "page_name?query". Every value arrives as text.
 
@@ -38,18 +39,6 @@ export function readInt(text: string, key: string): number {
   const n = Number.parseInt(text, 10);
   if (!Number.isSafeInteger(n)) throw new RouteKeyError(key, `"${text}" is out of range`);
   return n;
-}
-
-/** Eight digits yyyyMMdd naming a real day (year 1 or later, the month's own number of days). */
-function isCalendarDay(t: string): boolean {
-  const y = Number(t.slice(0, 4));
-  const m = Number(t.slice(4, 6));
-  const d = Number(t.slice(6, 8));
-  if (y < 1 || m < 1 || m > 12 || d < 1) return false;
-  // Day 0 of the next month is the last day of this one (UTC, so no time zone shifts it).
-  const days = new Date(Date.UTC(2000, m, 0)).getUTCDate();
-  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-  return d <= (m === 2 ? (leap ? 29 : 28) : days);
 }
 
 /** A route value that must be the JSON text of an object. */
@@ -97,7 +86,7 @@ export class QueryReader {
   requiredDate(key: string): string {
     const t = this.requiredText(key);
     if (!/^[0-9]{8}$/.test(t)) throw new RouteKeyError(key, `"${t}" is not an eight-digit date`);
-    if (!isCalendarDay(t)) throw new RouteKeyError(key, `"${t}" is no calendar day`);
+    if (!isCalendarDay(...keyFields(Number(t)))) throw new RouteKeyError(key, `"${t}" is no calendar day`);
     return t;
   }
 

@@ -1,6 +1,6 @@
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { isObject, type Json, parseJson } from "@/common/kits/tool_kit/json_reader";
-import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
+import { addDays, isoWeekday, RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { type ParamValue, Req } from "@/network/req";
 import { userFailureText } from "@/network/failure_text";
@@ -25,11 +25,6 @@ function dayFileName(date: number): string | undefined {
   const role = idText(VNNetworking.roleId);
   if (role === undefined || !Number.isSafeInteger(date) || date <= 0) return undefined;
   return `${role}-${date}`;
-}
-
-/** Monday 1 … Sunday 7. */
-function weekdayOf(d: Date): number {
-  return d.getDay() === 0 ? 7 : d.getDay();
 }
 
 // Writes of one day file are chained, so they land in the order they were asked for.
@@ -75,11 +70,9 @@ export class RecipeProvider {
   constructor(dateStr: string, now: Date = new Date(RelativeDateFormat.currentTimeMillis())) {
     this.dateStr = dateStr;
     this.weeks = RelativeDateFormat.oneWeekdays(now);
-    if (weekdayOf(now) >= 5) {
+    if (isoWeekday(now) >= 5) {
       // The next week by calendar dates, at the same time of day.
-      const next = new Date(now.getTime());
-      next.setDate(now.getDate() + 7);
-      this.weeks.push(...RelativeDateFormat.oneWeekdays(next));
+      this.weeks.push(...RelativeDateFormat.oneWeekdays(addDays(now, 7)));
     }
   }
 
@@ -92,7 +85,7 @@ export class RecipeProvider {
     const file = await RecipeProvider.readDocumentPath(date);
     if (file) {
       const plan = RecipeListItemModel.tryRead(file, "day file");
-      const weekday = weekdayOf(new Date(RelativeDateFormat.currentTimeMillis()));
+      const weekday = isoWeekday(new Date(RelativeDateFormat.currentTimeMillis()));
       if (plan?.labels && (weekday < 5 || plan.labels.length >= 3)) {
         onSuccess(plan);
         return;

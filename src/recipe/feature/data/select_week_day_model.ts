@@ -1,4 +1,10 @@
-import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
+import {
+  dayKey,
+  isoWeekday,
+  pad2,
+  RelativeDateFormat,
+  sameDate,
+} from "@/common/kits/tool_kit/relative_date_format";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { VNToast } from "@/ui/vn_toast";
@@ -7,18 +13,6 @@ import { RecipeProvider } from "./recipe_provider";
 import { RecipeSensorTime, contents, trackRecipeAction, wholeSeconds } from "./recipe_sensor";
 
 const WEEKDAY_CHARS = ["一", "二", "三", "四", "五", "六", "日"];
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-export function dayKey(d: Date): number {
-  return Number(RelativeDateFormat.getTimeYearMothDay(d.getTime()));
-}
 
 /** The label of the plan's last entry dated `date`; "" without one. */
 export function labelOf(plan: RecipeListItemModel | undefined, date: number): string {
@@ -39,10 +33,10 @@ export class WeekItemModel {
     readonly label: string,
     today: Date = new Date(RelativeDateFormat.currentTimeMillis()),
   ) {
-    const weekday = date.getDay() === 0 ? 7 : date.getDay();
+    const weekday = isoWeekday(date);
     this.bottomString = WEEKDAY_CHARS[weekday - 1];
     this.tipColor = [...label].length >= 2 ? (weekday <= 4 ? "#32C5FF" : "#FF896D") : "";
-    this.isToday = sameDay(date, today);
+    this.isToday = sameDate(date, today);
     this.topString = this.isToday ? "今天" : `${pad2(date.getMonth() + 1)}.${pad2(date.getDate())}`;
   }
 
@@ -88,7 +82,7 @@ export class SelectWeekDayModel extends ModelNotifier {
     super();
     let todayIndex = 0;
     this.slots = weeks.map((d, i) => {
-      if (!sameDay(d, today)) return undefined;
+      if (!sameDate(d, today)) return undefined;
       todayIndex = i;
       return model;
     });

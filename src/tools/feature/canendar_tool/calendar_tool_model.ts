@@ -1,3 +1,5 @@
+import { monthGrid } from "@/common/kits/tool_kit/month_grid";
+import { yearMonthText } from "@/common/kits/tool_kit/relative_date_format";
 import { userFailureText } from "@/network/failure_text";
 import type { VNErrorMsg } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
@@ -11,7 +13,14 @@ import {
   insertRefreshedMark,
   removeFirstMark,
 } from "./calendar_marks";
-import { compareDates, DateTimeUtil, dayAt, firstOfMonth, toolDateText, totalMonths } from "./date_time_util";
+import {
+  compareDates,
+  dayAt,
+  firstOfMonth,
+  TOOL_MONTH_GRID,
+  toolDateText,
+  totalMonths,
+} from "./date_time_util";
 
 /** The cause of a page change in progress. */
 export enum PageChangedType {
@@ -162,13 +171,13 @@ export class CalendarToolModel extends ModelNotifier {
 
   titleOf(p: number): string {
     const { year, month } = this.pageMonth(p);
-    return `${year}年${month}月`;
+    return yearMonthText(year, month);
   }
 
   /** Height of the month pages for page p's month. */
   heightOf(p: number): number {
     const { year, month } = this.pageMonth(p);
-    const rows = Math.ceil(DateTimeUtil.getDay(year, month).length / 7);
+    const { rows } = monthGrid(year, month, TOOL_MONTH_GRID);
     return this.cellSize * rows + CALENDAR_SPACING * (rows - 1) + 3;
   }
 

@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from "react";
 import { argbToCss } from "@/base/hex_color";
+import { monthDayText } from "@/common/kits/tool_kit/relative_date_format";
 import { type CalendarDrawColor, type CalendarItemModel, dayColors, isRecordDate } from "./calendar_marks";
 import { CALENDAR_SIDE_PADDING, CALENDAR_SPACING } from "./calendar_tool_model";
 import { DateTimeUtil, sameDate, toolDateText } from "./date_time_util";
@@ -56,7 +57,7 @@ export const ToolDayView = memo(function ToolDayView({
           <button
             key={dateText}
             type="button"
-            aria-label={`${month}月${day.getDate()}日`}
+            aria-label={monthDayText(day)}
             aria-pressed={selected}
             data-date={dateText}
             data-status={status}

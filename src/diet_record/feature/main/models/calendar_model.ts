@@ -1,3 +1,4 @@
+import { yearMonthText } from "@/common/kits/tool_kit/relative_date_format";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { dateOfYmd, ymdText } from "./time_util";
 
@@ -48,7 +49,7 @@ export class CalendarModel extends ModelNotifier {
 
   get titleDate(): string {
     const { year, month } = this.monthOf(this.monthPage - 1);
-    return `${year}年${month}月`;
+    return yearMonthText(year, month);
   }
 
   get isLastPage(): boolean {

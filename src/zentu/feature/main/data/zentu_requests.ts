@@ -1,4 +1,10 @@
-import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
+import {
+  addDays,
+  dayKey,
+  dayOfKeyText,
+  keyFields,
+  localDate,
+} from "@/common/kits/tool_kit/relative_date_format";
 import { appConfig } from "@/common/netConfig/app_config";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
@@ -126,23 +132,12 @@ export class ZentuRootReqService {
 
 /** The day after a yyyyMMdd text, as yyyyMMdd; undefined for a text that is no real date. */
 export function dayAfter(date: string): number | undefined {
-  if (!/^\d{8}$/.test(date)) return undefined;
-  const y = Number(date.slice(0, 4));
-  const m = Number(date.slice(4, 6));
-  const d = Number(date.slice(6, 8));
-  const day = new Date(y, m - 1, d);
-  if (day.getFullYear() !== y || day.getMonth() !== m - 1 || day.getDate() !== d) return undefined;
-  return RelativeDateFormat.getTimeYearMothDayInt(new Date(y, m - 1, d + 1).getTime());
+  const day = dayOfKeyText(date);
+  return day ? dayKey(addDays(day, 1)) : undefined;
 }
 
 /** Epoch ms of 00:00:01 on a yyyyMMdd day. */
 export function dayStartMs(date: number): number {
-  return new Date(
-    Math.floor(date / 10000),
-    (Math.floor(date / 100) % 100) - 1,
-    date % 100,
-    0,
-    0,
-    1,
-  ).getTime();
+  const [y, m, d] = keyFields(date);
+  return localDate(y, m, d, 0, 0, 1).getTime();
 }
