@@ -152,13 +152,14 @@ describe("service entry", () => {
     expect(m.title(now)).toBe(title);
   });
 
-  it("without a latest camp reads 已结束 over time 0's dates and sends the host home by the display status", async () => {
+  it("without a latest camp reads 已结束 with no period and sends the host home by the display status", async () => {
     server.on("loseFat/getTabStatus", () => ({ resp: { status: 0 } }));
     server.on("loseFat/getLatestCampInfo", () => ({ resp: null }));
     openPage(<IntegelligenceFat />);
     await settle();
     expect(screen.getByTestId("zentu-camp-title").textContent).toBe("已结束");
-    expect(screen.getByText(`智慧减脂服务 ${dotDate(0)}-${dotDate(0)}`)).toBeTruthy();
+    expect(screen.getByText("暂无进行中的服务")).toBeTruthy();
+    expect(screen.queryByText(new RegExp(dotDate(0) ?? "1970"))).toBeNull();
     fireEvent.click(screen.getByTestId("zentu-camp-card"));
     await settle();
     expect(host.methods(SET)).toEqual(["openAndJumpHome"]);
