@@ -1,6 +1,7 @@
 import { asInt, isObject, type Json, objectList } from "@/common/kits/tool_kit/json_reader";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { userFailureText } from "@/network/failure_text";
+import type { VNErrorMsg } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { ANDROID_LONG_TOAST_MS } from "@/platform/system";
 import { ModelNotifier } from "@/states/model/model_notifier";
@@ -31,6 +32,9 @@ export function dotDate(ms: number): string | undefined {
   if (Number.isNaN(d.getTime())) return undefined;
   return `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
 }
+
+/** The service entry's own text for a reload that failed without a message meant for the user. */
+const LOAD_FAILED = "加载失败，请稍后重试";
 
 /** The service entry's line for a member without a camp. */
 export const NO_CAMP_TEXT = "暂无进行中的服务";
@@ -67,6 +71,13 @@ export class IntegelligenceFatModel extends ModelNotifier {
     this.changed();
   }
 
+  /** A failed load: the error view, or, when the card is on screen (a reload), the card stays. */
+  private failed(e?: VNErrorMsg): void {
+    if (this.state === 2)
+      showMessageToast(e ? userFailureText(e, LOAD_FAILED) : LOAD_FAILED, ANDROID_LONG_TOAST_MS);
+    else this.set(1);
+  }
+
   requestServer(): void {
     hostShowLoading();
     get(
@@ -77,7 +88,7 @@ export class IntegelligenceFatModel extends ModelNotifier {
         const resp = res.data?.resp;
         if (!isObject(resp)) {
           hostRemoveLoading();
-          this.set(1);
+          this.failed();
           return;
         }
         this.lostFatStatus = asInt(resp.status);
@@ -96,15 +107,15 @@ export class IntegelligenceFatModel extends ModelNotifier {
             }
             this.set(2);
           },
-          () => {
+          (e) => {
             hostRemoveLoading();
-            this.set(1);
+            this.failed(e);
           },
         );
       },
-      () => {
+      (e) => {
         hostRemoveLoading();
-        this.set(1);
+        this.failed(e);
       },
     );
   }
