@@ -17,7 +17,7 @@ const TOAST_MS = ANDROID_LONG_TOAST_MS;
 
 /** The camp home's own text for a load that failed without a message meant for the user. */
 export const CAMP_LOAD_FAILED = "加载失败，请稍后重试";
-/** Failures this close after the last failure toast belong to the same burst and show no second toast. */
+/** Failures this close after the last failure toast, with no load done between, are one burst: one toast. */
 export const FAILURE_BURST_MS = 2000;
 
 /** What the camp home's delete dialog goes through: the host's channel, or the camp's dialog over it. */
@@ -117,17 +117,22 @@ export class ZentuHomeController {
   /** A reload of the card that failed while it showed content, which stays. */
   private readonly cardFailed = (): void => this.failureToast(CAMP_LOAD_FAILED);
 
-  private readonly noop = (): void => {};
+  /** A load that succeeded ends the burst: the next failure is news again. */
+  private readonly loaded = (): void => {
+    this.lastFailureToast = Number.NEGATIVE_INFINITY;
+  };
 
   /** The page's first load, once however often its view is mounted. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.root.requestListData(this.errorFunction, this.noop);
+    this.root.requestListData(this.errorFunction, this.loaded);
   }
 
+  /** The list's end reached: the next pages. A list that did not load waits for its retry button instead. */
   getMore(): void {
-    this.root.getMore(this.errorFunction, this.noop);
+    if (this.root.shownSections.length === 0) return;
+    this.root.getMore(this.errorFunction, this.loaded);
   }
 
   /** Nothing to show because the list did not load (the status-0 empty view is the article block). */
@@ -149,7 +154,7 @@ export class ZentuHomeController {
       top.initState();
       void top.refreshModel();
     }
-    if (this.listFailed) this.root.requestListData(this.errorFunction, this.noop);
+    if (this.listFailed) this.root.requestListData(this.errorFunction, this.loaded);
   }
 
   /** The host's calls on the camp channel; every call is answered with nothing. */
@@ -164,13 +169,13 @@ export class ZentuHomeController {
       if (type === 0) {
         const date = asText(a.date);
         if (date !== undefined && /^\d{8}$/.test(date)) {
-          this.root.dietResponse(this.errorFunction, this.noop, date);
+          this.root.dietResponse(this.errorFunction, this.loaded, date);
         }
       } else if (type === 1) {
-        this.root.sportResponse(this.errorFunction, this.noop, "1");
+        this.root.sportResponse(this.errorFunction, this.loaded, "1");
       } else if (type !== undefined) {
         this.root.resetInit();
-        this.root.requestListData(this.errorFunction, this.noop);
+        this.root.requestListData(this.errorFunction, this.loaded);
       }
     }
     return null;
@@ -233,7 +238,7 @@ export class ZentuHomeController {
     if (result.reload) {
       this.root.refreshHeader();
       this.root.resetInit();
-      this.root.requestListData(() => console.log("详情页返回刷新"), this.noop);
+      this.root.requestListData(() => console.log("详情页返回刷新"), this.loaded);
     }
   }
 

@@ -214,7 +214,8 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
         <Heading />
         <div
           data-testid="zentu-list-failed"
-          style={{ display: "flex", flexDirection: "column", minHeight: 400 }}
+          // A block around the kit's view, which otherwise fills its column: here it takes its own height.
+          style={{ background: "white" }}
         >
           <VNNoNetWidget refresh={() => c.retry()} />
         </div>
