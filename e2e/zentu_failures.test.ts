@@ -1,7 +1,5 @@
-import { copyFileSync, mkdirSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetStandIn, standIn } from "./harness";
-import type { ModulePage } from "./pages/module_page";
 import {
   CampHomePage,
   CampSettingsPage,
@@ -18,13 +16,6 @@ beforeEach(async () => {
 const DIET = "myDailyHomePage/loadingMyFeed";
 const SPORT = "camp/ext/sportDataCheckList";
 const HEAD = "myDailyHomePage/loadingHomePageHeadData";
-
-/** Saves a screenshot under test-results/ and beside the other failure views of the camp. */
-async function shot(p: ModulePage, name: string): Promise<void> {
-  const path = await p.screenshot(name);
-  mkdirSync("/tmp/shots/zentu", { recursive: true });
-  copyFileSync(path, `/tmp/shots/zentu/${name}.png`);
-}
 
 const tabMarks = async (roleId = 20001) =>
   (await standIn.data<{ tabStatus?: Record<string, number> }>(roleId)).tabStatus ?? {};
@@ -68,7 +59,7 @@ describe("camp home when its requests fail", () => {
     expect(await standIn.log(DIET)).toHaveLength(1);
     expect(await standIn.log(HEAD)).toHaveLength(1);
     await p.imagesLoaded();
-    await shot(p, "zentu-home-failed");
+    await p.screenshot("zentu-home-failed");
 
     for (const path of [DIET, SPORT, HEAD]) await standIn.switch({ path });
     await p.retry();
@@ -86,12 +77,24 @@ describe("camp home when its requests fail", () => {
     await p.frame.getByTestId("zentu-greeting").waitFor();
     await p.waitForToast("服务器繁忙，请稍后再试");
     await p.imagesLoaded();
-    await shot(p, "zentu-home-list-failed");
+    await p.screenshot("zentu-home-list-failed");
     await standIn.switch({ path: DIET });
     await standIn.switch({ path: SPORT });
     await p.retry();
-    await expect.poll(() => p.rows().count(), { timeout: 15000 }).toBeGreaterThan(5);
-    const shown = await p.rows().count();
+    // The retry's pages and any page the scroll position asks for: wait until the list stands still.
+    let shown = 0;
+    await expect
+      .poll(
+        async () => {
+          const n = await p.rows().count();
+          const still = n === shown && n > 5;
+          shown = n;
+          return still;
+        },
+        { timeout: 15000, interval: 700 },
+      )
+      .toBe(true);
+    await p.frame.getByTestId("zentu-home").evaluate((el) => el.scrollTo(0, 0));
 
     await standIn.switch({ path: DIET, fault: "http500" });
     await p.hp.host("callPage", ZENTU_HOME, "reload", { type: 7 });
@@ -107,15 +110,15 @@ describe("camp home when its requests fail", () => {
     await standIn.switch({ path: "loseFat/getCampList", fault: "http500" });
     const e = await ServiceEntryPage.openFailed();
     await e.imagesLoaded();
-    await shot(e, "zentu-service-entry-failed");
+    await e.screenshot("zentu-service-entry-failed");
     await e.close();
     const s = await CampSettingsPage.openSwitchesFailed();
     await s.imagesLoaded();
-    await shot(s, "zentu-switches-failed");
+    await s.screenshot("zentu-switches-failed");
     await s.close();
     const r = await ClassRecordsPage.openFailed();
     await r.imagesLoaded();
-    await shot(r, "zentu-records-failed");
+    await r.screenshot("zentu-records-failed");
     await r.close();
   });
 
@@ -124,7 +127,7 @@ describe("camp home when its requests fail", () => {
     await e.frame.getByText("暂无进行中的服务").waitFor();
     expect(await e.card().textContent()).not.toContain("1970");
     await e.imagesLoaded();
-    await shot(e, "zentu-service-entry-no-camp");
+    await e.screenshot("zentu-service-entry-no-camp");
     await e.close();
   });
 });
