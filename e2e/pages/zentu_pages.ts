@@ -32,6 +32,19 @@ export class CampHomePage extends ModulePage {
     return this.frame.getByTestId("zentu-row");
   }
 
+  /** The kit's no-network view: the whole page's or the list's. */
+  noNetView(): Locator {
+    return this.frame.getByTestId("vn-no-net-widget");
+  }
+
+  /** The failure view's "刷新页面". */
+  async retry(): Promise<void> {
+    const button = this.noNetView().getByRole("button", { name: "刷新页面" });
+    // Under a loaded card the list's view may end below the screen.
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+  }
+
   cards(): Locator {
     return this.frame.getByTestId("zentu-card");
   }
@@ -62,6 +75,15 @@ export class ServiceEntryPage extends ModulePage {
     return p;
   }
 
+  /** Opens the page whose first load fails, and waits for its failure view. */
+  static async openFailed(opts: OpenOptions = {}): Promise<ServiceEntryPage> {
+    const p = new ServiceEntryPage(
+      await ModulePage.openRoute(`zentu_settings?${userQuery(opts.roleId)}`, opts),
+    );
+    await p.frame.getByTestId("vn-no-net-widget").waitFor({ timeout: 15000 });
+    return p;
+  }
+
   card(): Locator {
     return this.frame.getByTestId("zentu-camp-card");
   }
@@ -74,6 +96,15 @@ export class ClassRecordsPage extends ModulePage {
       await ModulePage.openRoute(`zentu_classes_record?${userQuery(opts.roleId)}`, opts),
     );
     await p.frame.getByText("参课记录").first().waitFor({ timeout: 15000 });
+    return p;
+  }
+
+  /** Opens the page whose list fails, and waits for its failure view. */
+  static async openFailed(opts: OpenOptions = {}): Promise<ClassRecordsPage> {
+    const p = new ClassRecordsPage(
+      await ModulePage.openRoute(`zentu_classes_record?${userQuery(opts.roleId)}`, opts),
+    );
+    await p.frame.getByTestId("vn-no-net-widget").waitFor({ timeout: 15000 });
     return p;
   }
 
@@ -100,6 +131,15 @@ export class CampSettingsPage extends ModulePage {
       await ModulePage.openRoute(`zentu_homeSettings?${userQuery(opts.roleId)}`, opts),
     );
     await p.frame.getByText("是否在首页展示").waitFor({ timeout: 15000 });
+    return p;
+  }
+
+  /** Opens the switches page whose first read fails, and waits for its failure view. */
+  static async openSwitchesFailed(opts: OpenOptions = {}): Promise<CampSettingsPage> {
+    const p = new CampSettingsPage(
+      await ModulePage.openRoute(`zentu_homeSettings?${userQuery(opts.roleId)}`, opts),
+    );
+    await p.frame.getByTestId("vn-no-net-widget").waitFor({ timeout: 15000 });
     return p;
   }
 

@@ -1,5 +1,9 @@
-// Builders of the camp's server items.
+// Builders of the camp's server items, and the camp pages drawn as the development build draws them.
+import { act, render } from "@testing-library/react";
+import { createElement, type ReactElement, StrictMode } from "react";
 import type { Json } from "@/common/kits/tool_kit/json_reader";
+import { NavigatorView } from "@/common/kits/ui_kit/app_navigator";
+import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 
 export function campMeal(recordId: number, date: number, mealType: number, over: Json = {}): Json {
   const names = ["早餐", "午餐", "晚餐", "加餐"];
@@ -60,4 +64,13 @@ export function campArticles(n = 3): Json {
       articleLink: `https://www.venkor.example/a/${i + 1}`,
     })),
   };
+}
+
+/** Opens a page as `openPage` does, under StrictMode: mounted, unmounted and mounted again. */
+export function openStrict(page: ReactElement, routeName = "test_page") {
+  const view = render(createElement(StrictMode, null, createElement(NavigatorView)));
+  act(() => {
+    void rootNavigator.push(page, routeName, false);
+  });
+  return view;
 }

@@ -6,7 +6,6 @@ import {
   ZENTU_HOME_CHANNEL,
   ZENTU_SETTINGS_CHANNEL,
 } from "@/zentu/module/zentu_channels";
-import { deleteConfirm } from "./daily";
 import type { AnswerEntry, AreaAnswers, HostCall, HostSide } from "./types";
 
 const obj = (v: unknown): Record<string, unknown> =>
@@ -22,11 +21,37 @@ const close = (_c: HostCall, host: HostSide) => {
   return null;
 };
 
+/** The app's delete confirmation on the camp home: no do-not-ask-again box, and the answer is only "confirm". */
+function campDeleteConfirm(host: HostSide): Promise<unknown> {
+  return host.sheet({
+    rows: ["确定删除这条记录吗？", "取消", "删除"],
+    pick: (index) => ({ confirm: index === 2 }),
+    build(el, done) {
+      const box = document.createElement("div");
+      box.className = "alert";
+      const p = document.createElement("p");
+      p.textContent = "确定删除这条记录吗？";
+      const buttons = document.createElement("div");
+      buttons.className = "buttons";
+      const cancel = document.createElement("button");
+      cancel.textContent = "取消";
+      const ok = document.createElement("button");
+      ok.textContent = "删除";
+      ok.style.color = "#E8584D";
+      buttons.append(cancel, ok);
+      box.append(p, buttons);
+      el.append(box);
+      cancel.addEventListener("click", () => done({ confirm: false }));
+      ok.addEventListener("click", () => done({ confirm: true }));
+    },
+  });
+}
+
 const home: AnswerEntry[] = [
   {
     channel: ZENTU_HOME_CHANNEL,
     method: "push_dialog_delete",
-    answer: (c, host) => deleteConfirm(host, c.args),
+    answer: (_c, host) => campDeleteConfirm(host),
   },
   { channel: ZENTU_HOME_CHANNEL, method: "web", answer: panel("网页") },
   { channel: ZENTU_HOME_CHANNEL, method: "coach", answer: panel("教练") },

@@ -14,6 +14,7 @@ import {
   toDateKey,
 } from "../data_daily";
 import { type ApiRequest, type RouteApi, fail, ok } from "../registry";
+import { CAMP_PICTURES } from "./zentu";
 
 export const DAILY_PARAM_ERROR = 1002;
 export const DAILY_NOT_FOUND = 2001;
@@ -93,8 +94,7 @@ export function registerDaily(api: RouteApi): void {
         resp = {
           ...resp,
           iconDsc: "教练点评",
-          iconLink: "https://img.venkor.example/camp/coach_comment.png",
-          coachHeadUrl: "https://img.venkor.example/camp/coach_head_01.png",
+          ...CAMP_PICTURES,
           link: "https://www.venkor.example/camp/article/1024",
         };
         // The camp's head data is answered with code 200, as the real server does.

@@ -45,6 +45,15 @@ function intParam(req: ApiRequest, name: string): number | undefined {
 
 const TAB_KEYS = ["camp", "diet", "myDaily", "loseFat"];
 
+/**
+ * The coach's pictures of the camp's head data, on the development image host (dev/host_assets/image_host),
+ * which the page's own origin serves, so that nothing is fetched from outside the machine.
+ */
+export const CAMP_PICTURES = {
+  iconLink: "/host_assets/image_host/camp/coach_comment.png",
+  coachHeadUrl: "/host_assets/image_host/camp/coach_head_01.png",
+};
+
 export const ARTICLES = {
   crossLineDesc: "减脂小课堂",
   articleLink: [

@@ -143,21 +143,39 @@ describe("load step", () => {
     expect([m.dietHasMore, m.sportHasMore]).toEqual([dietMore, sportMore]);
   });
 
-  it("a failed diet page goes on with sport, keeps the diet list open and clears firstLoad", async () => {
+  // A page of records that did not load leaves no empty camp behind: the step fails with it.
+  it.each([
+    ["diet", { code: 7, msg: "饮食失败" }, { resp: { records: [], isContinue: 0 } }, "error:饮食失败"],
+    ["sport", { resp: { hasNextPage: false } }, { code: 5, msg: "忙" }, "error:忙"],
+  ])(
+    "a failed %s page on an empty list fails the step; no article links are asked",
+    async (_w, diet, sport, out) => {
+      server.on(DIET, () => diet);
+      server.on(SPORT, () => sport);
+      server.on(ART, () => ({ resp: campArticles() }));
+      const m = model();
+      expect(await step(m)).toBe(out);
+      expect(server.of(ART)).toHaveLength(0);
+      expect(m.listFailed).toBe(true);
+      expect(m.firstLoad).toBe(false);
+    },
+  );
+
+  it("a failed diet page beside check-ins goes on with sport and keeps the diet list open", async () => {
     server.on(DIET, () => ({ code: 7, msg: "x" }));
-    server.on(SPORT, () => ({ resp: { records: [], isContinue: 0 } }));
+    server.on(SPORT, () => ({ resp: { records: [campCheckIn(5, 20240305)], isContinue: 0 } }));
     const m = model();
     expect(await step(m)).toBe("done");
-    expect(server.of(ART)).toHaveLength(0);
-    expect(m.dietHasMore).toBe(true);
-    expect(m.firstLoad).toBe(false);
+    expect([m.dietHasMore, m.listFailed, m.sectionList.length]).toEqual([true, false, 1]);
   });
 
-  it("a failed sport page on an empty list asks the article links, whose failure ends the step", async () => {
+  it("failed article links on an empty list end the step with their failure", async () => {
     server.on(DIET, () => ({ resp: { hasNextPage: false } }));
-    server.on(SPORT, () => ({ code: 5, msg: "忙" }));
+    server.on(SPORT, () => ({ resp: { records: [], isContinue: 0 } }));
     server.on(ART, () => ({ code: 8, msg: "文章失败" }));
-    expect(await step(model())).toBe("error:文章失败");
+    const m = model();
+    expect(await step(m)).toBe("error:文章失败");
+    expect([m.listFailed, m.articlesFailed]).toEqual([false, true]);
   });
 
   it("getMore does nothing with both lists closed or while a step runs", async () => {
@@ -195,6 +213,108 @@ describe("load step", () => {
   });
 });
 
+describe("reload", () => {
+  const loaded = async () => {
+    server.on(DIET, () => ({
+      resp: { hasNextPage: false, singleDayList: [campDay(1, 20240305)], singleMealList: [] },
+    }));
+    server.on(SPORT, () => ({ resp: { records: [campCheckIn(5, 20240305)], isContinue: 0, lastId: 5 } }));
+    server.on(ART, () => ({ resp: campArticles() }));
+    const m = model();
+    expect(await step(m)).toBe("done");
+    return m;
+  };
+  const shownKeys = (m: ZentuRootModel) =>
+    m.shownSections.flatMap((x) => x.sections.map((r) => (r.data ? (r.data.date ?? 0) : "H")));
+
+  it.each([
+    ["the diet page", DIET],
+    ["the sport page", SPORT],
+  ])("a reload whose %s fails keeps the list shown and its cursors", async (_w, path) => {
+    const m = await loaded();
+    const before = shownKeys(m);
+    server.on(path, () => ({ status: 500 }));
+    m.resetInit();
+    const release = server.hold(path);
+    m.requestListData(
+      () => {},
+      () => {},
+    );
+    await settle();
+    // While the reload runs the page still shows the rows it had.
+    expect(shownKeys(m)).toEqual(before);
+    release();
+    await settle();
+    expect(shownKeys(m)).toEqual(before);
+    expect([m.sectionList.length, m.dietCursor, m.lastId, m.dietHasMore, m.listFailed]).toEqual([
+      1,
+      20240305,
+      5,
+      false,
+      false,
+    ]);
+  });
+
+  it("a reload that loads replaces the list", async () => {
+    const m = await loaded();
+    server.on(DIET, () => ({ resp: { hasNextPage: false, singleDayList: [campDay(3, 20240306)] } }));
+    server.on(SPORT, () => ({ resp: { records: [], isContinue: 0 } }));
+    m.resetInit();
+    expect(await step(m)).toBe("done");
+    expect(m.shownSections.map((x) => x.date)).toEqual([20240306]);
+  });
+
+  it("a reply to a page asked before a reset is not merged into the new list", async () => {
+    const m = await loaded();
+    server.on(SPORT, () => ({ resp: { records: [campCheckIn(9, 20240301)], isContinue: 1, lastId: 9 } }));
+    const release = server.hold(SPORT);
+    m.sportResponse(
+      () => {},
+      () => {},
+      "1",
+    );
+    await settle();
+    server.on(DIET, () => ({ resp: { hasNextPage: false } }));
+    m.resetInit();
+    release();
+    await settle();
+    expect([m.sectionList.length, m.lastId]).toEqual([0, 0]);
+  });
+
+  it("a row deleted during a reload stays gone when the reload fails", async () => {
+    const m = await loaded();
+    server.on(DIET, () => ({ status: 500 }));
+    m.resetInit();
+    const row = m.shownSections[0].sections[2];
+    m.deleteRowDatwFromList(row);
+    expect(await step(m)).toMatch(/^error/);
+    expect(shownKeys(m)).toEqual(["H", 20240305]);
+  });
+});
+
+describe("card", () => {
+  const HEAD = "myDailyHomePage/loadingHomePageHeadData";
+  const BODY = "camp/ext/bodyChage";
+  const ok = (resp: unknown) => () => ({ code: 200, msg: "ok", resp });
+
+  it("loads once however often it is started; a failed reload keeps the content, a first failure does not", async () => {
+    server.on(HEAD, ok({ title: "教练：", content: "加油" }));
+    server.on(BODY, ok({ sportTime: 60 }));
+    const top = new ZentuTopModel(BEGIN, 101, 9, END, 2);
+    top.start();
+    top.start();
+    await vi.waitFor(() => expect(top.state).toBe("success"));
+    expect(server.of(BODY)).toHaveLength(1);
+    server.on(BODY, () => ({ status: 500 }));
+    expect(await top.refreshModel()).toBe(false);
+    expect([top.state, top.content, top.sportTop.sportTime]).toEqual(["success", "教练：加油", 60]);
+
+    const fresh = new ZentuTopModel(BEGIN, 101, 9, END, 2);
+    expect(await fresh.refreshModel()).toBe(false);
+    expect(fresh.state).toBe("error");
+  });
+});
+
 describe("dates and titles", () => {
   it.each([
     ["20240131", 20240201],
@@ -219,6 +339,14 @@ describe("dates and titles", () => {
     [E, 2, "已结束", "3月1号~3月28号"],
   ])("at %s with status %s the title is %s", (now, status, title, subtitle) => {
     expect(campTitles(now, B, E, status)).toEqual(subtitle ? { title, subtitle } : { title });
+  });
+
+  // Times past what a date can hold (±8.64e15 ms) give no range rather than "NaN月NaN号".
+  it.each([
+    [B, -9e15],
+    [-9e15, E],
+  ])("a camp from %s to %s shows no date range", (begin, end) => {
+    expect(campTitles(E + H, begin, end, 2)).toEqual({ title: "已结束" });
   });
 
   it.each([

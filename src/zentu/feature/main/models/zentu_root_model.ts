@@ -28,6 +28,15 @@ import { ZentuTopModel } from "./zentu_top_model";
 export type StepError = (e: VNErrorMsg) => void;
 export type StepDone = () => void;
 
+interface KeptList {
+  sectionList: ZentuTipModel[];
+  dietCursor: number;
+  lastId: number;
+  dietHasMore: boolean;
+  sportHasMore: boolean;
+  firstLoad: boolean;
+}
+
 export interface ZentuRootArgs {
   beginTime: number;
   campId: number;
@@ -58,8 +67,15 @@ export class ZentuRootModel extends ModelNotifier {
   sportHasMore = true;
   firstLoad = true;
   noDataModel?: ZentuNoDataModel;
-  /** A load step is under way; paging starts no second one meanwhile. */
-  stepRunning = false;
+  /** The last load step left the list empty because a page of it did not load: no news, not an empty camp. */
+  listFailed = false;
+  /** The last article-link request failed. */
+  articlesFailed = false;
+  private running = 0;
+  /** Counts resets: a reply to a request sent before the last reset belongs to a list that is gone. */
+  private generation = 0;
+  /** What the page showed before a reset: shown until the reload has loaded, put back when it fails. */
+  private kept?: KeptList;
 
   constructor(a: ZentuRootArgs) {
     super();
@@ -120,39 +136,71 @@ export class ZentuRootModel extends ModelNotifier {
 
   // ---- loading ----
 
+  /** A load step is under way; paging starts no second one meanwhile. */
+  get stepRunning(): boolean {
+    return this.running > 0;
+  }
+
+  /** The sections the page shows: during a reload those from before it, until it has loaded. */
+  get shownSections(): ZentuTipModel[] {
+    return this.kept?.sectionList ?? this.sectionList;
+  }
+
+  /** Whether the shown list may have further pages (no article block at its end yet). */
+  get shownHasMore(): boolean {
+    const k = this.kept ?? this;
+    return k.dietHasMore || k.sportHasMore;
+  }
+
   /** One load step; ends in exactly one call of onError or onDone. */
   requestListData(onError: StepError, onDone: StepDone): void {
-    this.stepRunning = true;
-    const error = (e: VNErrorMsg) => {
-      this.stepRunning = false;
+    const gen = this.generation;
+    this.running++;
+    this.listFailed = false;
+    let dietFailure: VNErrorMsg | undefined;
+    // recordsFailed: a diet or sport page did not load, so what the list shows is not the whole truth.
+    const finish = (f: VNErrorMsg | undefined, recordsFailed: boolean) => {
+      this.running--;
+      if (gen === this.generation) {
+        if (this.kept && recordsFailed) this.restoreKept();
+        this.kept = undefined;
+        this.listFailed = recordsFailed && this.sectionList.length === 0;
+      }
       this.changed();
-      onError(e);
+      if (f) onError(f);
+      else onDone();
     };
-    const done = () => {
-      this.stepRunning = false;
-      this.changed();
-      onDone();
-    };
-    const articles = () => this.queryNoDataUrl(error, done);
+    // A failed diet page is passed over while other rows show; with nothing to show, or during a reload
+    // that would drop the diet rows shown, it is the step's failure.
+    const dietFailed = () =>
+      dietFailure !== undefined &&
+      (this.sectionList.length === 0 || (gen === this.generation && this.kept !== undefined));
+    const articles = () =>
+      this.queryNoDataUrl(
+        (f) => finish(f, false),
+        () => finish(undefined, false),
+      );
     const sport = () => {
       if (this.sportHasMore) {
         hostShowLoading();
         this.sportResponse(
           (f) => {
             hostRemoveLoading();
-            if (this.sectionList.length > 0) error(f);
-            else articles();
+            finish(f, true);
           },
           () => {
             hostRemoveLoading();
-            if (this.dietHasMore || this.sportHasMore || this.noDataModel) done();
+            if (dietFailed()) finish(dietFailure, true);
+            else if (this.dietHasMore || this.sportHasMore || this.noDataModel) finish(undefined, false);
             else articles();
           },
         );
+      } else if (dietFailed()) {
+        finish(dietFailure, true);
       } else if (!this.noDataModel) {
         articles();
       } else {
-        done();
+        finish(undefined, false);
       }
     };
     if (!this.dietHasMore) {
@@ -161,8 +209,9 @@ export class ZentuRootModel extends ModelNotifier {
     }
     hostShowLoading();
     this.dietResponse(
-      () => {
+      (f) => {
         this.firstLoad = false;
+        dietFailure = f;
         hostRemoveLoading();
         sport();
       },
@@ -174,8 +223,19 @@ export class ZentuRootModel extends ModelNotifier {
     );
   }
 
+  private restoreKept(): void {
+    const k = this.kept;
+    if (!k) return;
+    this.sectionList = k.sectionList;
+    this.dietCursor = k.dietCursor;
+    this.lastId = k.lastId;
+    this.dietHasMore = k.dietHasMore;
+    this.sportHasMore = k.sportHasMore;
+    this.firstLoad = k.firstLoad;
+  }
+
   getMore(onError: StepError, onDone: StepDone): void {
-    if (this.stepRunning) return;
+    if (this.running > 0) return;
     if (this.dietHasMore || this.sportHasMore) this.requestListData(onError, onDone);
   }
 
@@ -190,9 +250,14 @@ export class ZentuRootModel extends ModelNotifier {
       }
       cursor = next;
     }
+    const gen = this.generation;
     get(
       dietPageReq(cursor, this.beginTime, this.endTime),
       (res) => {
+        if (gen !== this.generation) {
+          onDone();
+          return;
+        }
         this.firstLoad = false;
         const resp = res.data?.resp;
         if (!isObject(resp)) {
@@ -224,10 +289,15 @@ export class ZentuRootModel extends ModelNotifier {
     } else {
       req = sportPagedReq(now, this.campId);
     }
+    const gen = this.generation;
     get(
       req,
       (res) => {
         LogUtil.d("camp/ext/sportDataCheckList 请求成功 ", ` result = ${res.text?.length ?? 0} chars `);
+        if (gen !== this.generation) {
+          onDone();
+          return;
+        }
         this.firstLoad = false;
         const resp = res.data?.resp;
         if (!isObject(resp)) {
@@ -254,15 +324,25 @@ export class ZentuRootModel extends ModelNotifier {
       articleReq(),
       (res) => {
         this.firstLoad = false;
+        this.articlesFailed = false;
         this.noDataModel = ZentuNoDataModel.fromJson(res.data?.resp);
         this.changed();
         onDone();
       },
-      onError,
+      (f) => {
+        this.articlesFailed = true;
+        onError(f);
+      },
     );
   }
 
   resetInit(): void {
+    if (!this.kept && this.sectionList.length > 0) {
+      const { sectionList, dietCursor, lastId, dietHasMore, sportHasMore, firstLoad } = this;
+      this.kept = { sectionList, dietCursor, lastId, dietHasMore, sportHasMore, firstLoad };
+    }
+    this.generation++;
+    this.listFailed = false;
     this.dietCursor = 0;
     this.lastId = 0;
     this.dietHasMore = true;
@@ -272,8 +352,13 @@ export class ZentuRootModel extends ModelNotifier {
     this.changed();
   }
 
-  refreshHeader(): void {
-    void this.topModel.refreshModel(() => this.onTopRefreshed?.(this.topModel));
+  /** Reloads the card; a failure keeps the card's content and goes to onFailed. */
+  refreshHeader(onFailed?: () => void): void {
+    void this.topModel
+      .refreshModel(() => this.onTopRefreshed?.(this.topModel))
+      .then((ok) => {
+        if (!ok) onFailed?.();
+      });
   }
 
   // ---- deletion ----
@@ -298,6 +383,23 @@ export class ZentuRootModel extends ModelNotifier {
 
   /** The list part of a deletion; jsonStr is a meal deletion's day summary. */
   deleteRowDatwFromList(row: ZentuRowModel, opts: { jsonStr?: string } = {}): void {
+    this.dropRow(row, opts.jsonStr);
+    // The list shown during a reload loses the row too, in case it comes back.
+    const k = this.kept;
+    if (k) {
+      const live = { sectionList: this.sectionList, dietCursor: this.dietCursor };
+      this.sectionList = k.sectionList;
+      this.dietCursor = k.dietCursor;
+      this.dropRow(row, opts.jsonStr);
+      k.sectionList = this.sectionList;
+      k.dietCursor = this.dietCursor;
+      this.sectionList = live.sectionList;
+      this.dietCursor = live.dietCursor;
+    }
+    this.changed();
+  }
+
+  private dropRow(row: ZentuRowModel, jsonStr: string | undefined): void {
     const r = row.data;
     if (!r) return;
     const section = this.sectionList.find((s) => s.date === r.date);
@@ -310,7 +412,7 @@ export class ZentuRootModel extends ModelNotifier {
       const at = rows.findIndex((x) => x.data instanceof ZentuDiet && x.data.dataType === 2);
       if (at >= 0) rows.splice(at, 1);
     } else {
-      const json = opts.jsonStr ?? "";
+      const json = jsonStr ?? "";
       for (let i = 0; i < rows.length; ) {
         const x = rows[i].data;
         if (!(x instanceof ZentuDiet)) {
@@ -334,6 +436,5 @@ export class ZentuRootModel extends ModelNotifier {
       }
     }
     if (rows.length === 1) this.sectionList.splice(this.sectionList.indexOf(section), 1);
-    this.changed();
   }
 }

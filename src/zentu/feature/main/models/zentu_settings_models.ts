@@ -1,11 +1,13 @@
 import { asInt, isObject, type Json, objectList } from "@/common/kits/tool_kit/json_reader";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { userFailureText } from "@/network/failure_text";
+import type { VNErrorMsg } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { ANDROID_LONG_TOAST_MS } from "@/platform/system";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { showMessageToast } from "@/ui/message_toast";
+import { invokeOnce, SingleFlight } from "@/ui/tap_guard";
 import {
   campListReq,
   get,
@@ -24,10 +26,22 @@ export type ViewState = 0 | 1 | 2;
 
 const settingsChannel = () => new MethodChannel(ZENTU_SETTINGS_CHANNEL);
 
-/** "2021.3.5": a local date without leading zeros. */
-export function dotDate(ms: number): string {
+/** "2021.3.5": a local date without leading zeros; none for a time outside the date range. */
+export function dotDate(ms: number): string | undefined {
   const d = new Date(ms);
+  if (Number.isNaN(d.getTime())) return undefined;
   return `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
+}
+
+/** The service entry's own text for a reload that failed without a message meant for the user. */
+const LOAD_FAILED = "加载失败，请稍后重试";
+
+/** The service entry's line for a member without a camp. */
+export const NO_CAMP_TEXT = "暂无进行中的服务";
+
+/** A request as a promise that settles on either outcome, for the one-at-a-time guards. */
+function settled(send: (done: () => void) => void): Promise<void> {
+  return new Promise<void>((done) => send(done));
 }
 
 // ---- service entry ----
@@ -40,11 +54,28 @@ export class IntegelligenceFatModel extends ModelNotifier {
   userStatus = 0;
   coachRoleId = 0;
   lostFatStatus?: number;
+  /** A reply named a camp; until then the card has no period to show. */
+  hasCamp = false;
   readonly channel = settingsChannel();
+  private started = false;
+
+  /** The page's first load, once however often its view is mounted. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.requestServer();
+  }
 
   private set(state: ViewState): void {
     this.state = state;
     this.changed();
+  }
+
+  /** A failed load: the error view, or, when the card is on screen (a reload), the card stays. */
+  private failed(e?: VNErrorMsg): void {
+    if (this.state === 2)
+      showMessageToast(e ? userFailureText(e, LOAD_FAILED) : LOAD_FAILED, ANDROID_LONG_TOAST_MS);
+    else this.set(1);
   }
 
   requestServer(): void {
@@ -57,7 +88,7 @@ export class IntegelligenceFatModel extends ModelNotifier {
         const resp = res.data?.resp;
         if (!isObject(resp)) {
           hostRemoveLoading();
-          this.set(1);
+          this.failed();
           return;
         }
         this.lostFatStatus = asInt(resp.status);
@@ -72,18 +103,19 @@ export class IntegelligenceFatModel extends ModelNotifier {
               this.endTime = asInt(c.endTime) ?? 0;
               this.userStatus = asInt(c.userStatus) ?? 0;
               this.coachRoleId = asInt(c.coachRoleId) ?? 0;
+              this.hasCamp = asInt(c.beginTime) !== undefined && asInt(c.endTime) !== undefined;
             }
             this.set(2);
           },
-          () => {
+          (e) => {
             hostRemoveLoading();
-            this.set(1);
+            this.failed(e);
           },
         );
       },
-      () => {
+      (e) => {
         hostRemoveLoading();
-        this.set(1);
+        this.failed(e);
       },
     );
   }
@@ -97,8 +129,12 @@ export class IntegelligenceFatModel extends ModelNotifier {
     return campTitles(now, this.beginTime, this.endTime, this.userStatus).title;
   }
 
+  /** The card's second line: the camp's period, or that there is no camp to show. */
   periodLine(): string {
-    return `智慧减脂服务 ${dotDate(this.beginTime)}-${dotDate(this.endTime)}`;
+    const b = dotDate(this.beginTime);
+    const e = dotDate(this.endTime);
+    if (!this.hasCamp || b === undefined || e === undefined) return NO_CAMP_TEXT;
+    return `智慧减脂服务 ${b}-${e}`;
   }
 
   /** The card tap: the camp home for a member in the camp, else the host's home by the display status. */
@@ -108,12 +144,12 @@ export class IntegelligenceFatModel extends ModelNotifier {
       if (this.campId !== 0) openCamp();
       return;
     }
-    if (this.lostFatStatus === 1) void this.channel.invokeMethod("jumpHome");
-    else if (this.lostFatStatus === 0) void this.channel.invokeMethod("openAndJumpHome");
+    if (this.lostFatStatus === 1) void invokeOnce(this.channel, "jumpHome");
+    else if (this.lostFatStatus === 0) void invokeOnce(this.channel, "openAndJumpHome");
   }
 
   back(): void {
-    void this.channel.invokeMethod("pop_back");
+    void invokeOnce(this.channel, "pop_back");
   }
 }
 
@@ -123,6 +159,9 @@ export class IntelligenceSettingModel extends ModelNotifier {
   state: ViewState;
   shown = true;
   readonly channel = settingsChannel();
+  private started = false;
+  /** One change at a time: a tap while one is stored is not a second meaning. */
+  private readonly change = new SingleFlight();
 
   constructor(
     readonly hidden: boolean,
@@ -138,7 +177,10 @@ export class IntelligenceSettingModel extends ModelNotifier {
     }
   }
 
+  /** The page's first read, once however often its view is mounted. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     if (this.state === 0) this.readStatus();
   }
 
@@ -173,40 +215,48 @@ export class IntelligenceSettingModel extends ModelNotifier {
   }
 
   choose(show: boolean): void {
-    if (show === this.shown) return;
-    this.setNewStatus(show ? 1 : 0);
+    if (this.change.busy || show === this.shown) return;
+    void this.setNewStatus(show ? 1 : 0);
   }
 
-  setNewStatus(mark: number): void {
-    hostShowLoading();
-    get(
-      insertUpdateReq([
-        ["mark", mark],
-        ["type", 3],
-      ]),
-      () => {
-        hostRemoveLoading();
-        this.status = mark;
-        this.shown = mark === 1;
-        void this.channel.invokeMethod("writeHomeOpens", { type: 3, mark });
-        showMessageToast(
-          this.shown ? "智慧减脂卡片已在首页显示~" : "智慧减脂卡片已在首页关闭~",
-          ANDROID_LONG_TOAST_MS,
-        );
-        this.onChanged?.();
-        this.changed();
-      },
-      (e) => {
-        hostRemoveLoading();
-        showMessageToast(userFailureText(e), ANDROID_LONG_TOAST_MS);
-      },
-    );
+  setNewStatus(mark: number): Promise<void> {
+    return this.change
+      .run(() =>
+        settled((done) => {
+          hostShowLoading();
+          get(
+            insertUpdateReq([
+              ["mark", mark],
+              ["type", 3],
+            ]),
+            () => {
+              hostRemoveLoading();
+              this.status = mark;
+              this.shown = mark === 1;
+              void this.channel.invokeMethod("writeHomeOpens", { type: 3, mark });
+              showMessageToast(
+                this.shown ? "智慧减脂卡片已在首页显示~" : "智慧减脂卡片已在首页关闭~",
+                ANDROID_LONG_TOAST_MS,
+              );
+              this.onChanged?.();
+              this.changed();
+              done();
+            },
+            (e) => {
+              hostRemoveLoading();
+              showMessageToast(userFailureText(e), ANDROID_LONG_TOAST_MS);
+              done();
+            },
+          );
+        }),
+      )
+      .then(() => {});
   }
 
   /** Back: the pushed page pops (done by the caller), the host-opened one tells the host. */
   back(pop: () => void): void {
     if (this.hidden) pop();
-    else void this.channel.invokeMethod("back");
+    else void invokeOnce(this.channel, "back");
   }
 }
 
@@ -253,6 +303,21 @@ export class FunctionsAllSettingsModel extends ModelNotifier {
   state: ViewState = 0;
   functionModel?: FunctionModel;
   readonly channel = settingsChannel();
+  private started = false;
+  /** One change per entry type at a time: a second tap during its request means the same change. */
+  private readonly changes = new Map<number, SingleFlight>();
+
+  /** The page's first read, once however often its view is mounted. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.requestCurrentStatus();
+  }
+
+  /** A change of this entry type is being stored. */
+  busy(type: number | undefined): boolean {
+    return type !== undefined && (this.changes.get(type)?.busy ?? false);
+  }
 
   requestCurrentStatus(): void {
     hostShowLoading();
@@ -283,35 +348,48 @@ export class FunctionsAllSettingsModel extends ModelNotifier {
     this.requestCurrentStatus();
   }
 
-  requestChangeStatus(entry: OnOffModel, value: boolean): void {
+  requestChangeStatus(entry: OnOffModel, value: boolean): Promise<void> {
     const type = entry.type;
-    if (type === undefined) return;
+    if (type === undefined) return Promise.resolve();
+    let flight = this.changes.get(type);
+    if (!flight) {
+      flight = new SingleFlight();
+      this.changes.set(type, flight);
+    }
     const mark = value ? 1 : 0;
-    hostShowLoading();
-    get(
-      insertUpdateReq([
-        ["type", type],
-        ["mark", mark],
-      ]),
-      () => {
-        hostRemoveLoading();
-        for (const e of this.functionModel?.entries ?? []) {
-          if (e.type !== type) continue;
-          e.mark = mark;
-          void this.channel.invokeMethod("writeHomeOpens", { type, mark });
-        }
-        this.state = 2;
-        this.changed();
-      },
-      (e) => {
-        hostRemoveLoading();
-        showMessageToast(userFailureText(e), ANDROID_LONG_TOAST_MS);
-      },
-    );
+    return flight
+      .run(() =>
+        settled((done) => {
+          hostShowLoading();
+          get(
+            insertUpdateReq([
+              ["type", type],
+              ["mark", mark],
+            ]),
+            () => {
+              hostRemoveLoading();
+              for (const e of this.functionModel?.entries ?? []) {
+                if (e.type !== type) continue;
+                e.mark = mark;
+                void this.channel.invokeMethod("writeHomeOpens", { type, mark });
+              }
+              this.state = 2;
+              this.changed();
+              done();
+            },
+            (e) => {
+              hostRemoveLoading();
+              showMessageToast(userFailureText(e), ANDROID_LONG_TOAST_MS);
+              done();
+            },
+          );
+        }),
+      )
+      .then(() => {});
   }
 
   back(): void {
-    void this.channel.invokeMethod("back");
+    void invokeOnce(this.channel, "back");
   }
 }
 
@@ -392,9 +470,19 @@ export class ClassesRecordModel extends ModelNotifier {
   records: ClassRecordModel[] = [];
   reload = false;
   readonly channel = new MethodChannel(ZENTU_CLASS_RECORD_CHANNEL);
+  private started = false;
+  /** One camp home opened by a tap at a time. */
+  readonly opening = new SingleFlight();
 
   constructor(readonly pushedInside: boolean) {
     super();
+  }
+
+  /** The page's first load, once however often its view is mounted. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.request();
   }
 
   request(): void {
@@ -425,6 +513,6 @@ export class ClassesRecordModel extends ModelNotifier {
 
   back(pop: () => void): void {
     if (this.pushedInside) pop();
-    else void this.channel.invokeMethod("back", { reload: this.reload });
+    else void invokeOnce(this.channel, "back", { reload: this.reload });
   }
 }

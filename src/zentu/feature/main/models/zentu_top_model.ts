@@ -9,9 +9,10 @@ const DAY_MS = 86_400_000;
 export const WELCOME_TEXT =
   "欢迎来到Ardeo·智慧减脂服务，接下来的一周要按照课程内容健康饮食，坚持运动哟，早日迈向更好的自己～加油！";
 
-/** "3月1号": a local date's month and day without leading zeros. */
-export function monthAndDay(ms: number): string {
+/** "3月1号": a local date's month and day without leading zeros; none for a time outside the date range. */
+export function monthAndDay(ms: number): string | undefined {
   const d = new Date(ms);
+  if (Number.isNaN(d.getTime())) return undefined;
   return `${d.getMonth() + 1}月${d.getDate()}号`;
 }
 
@@ -30,7 +31,12 @@ export function campTitles(
     return { title: status !== 0 ? "开营前" : `开始倒计时${d}天` };
   }
   if (now >= endTime) {
-    return { title: "已结束", subtitle: `${monthAndDay(beginTime)}~${monthAndDay(endTime)}` };
+    const b = monthAndDay(beginTime);
+    const e = monthAndDay(endTime);
+    // A range with a date the clock cannot show is left out rather than shown half.
+    return b !== undefined && e !== undefined
+      ? { title: "已结束", subtitle: `${b}~${e}` }
+      : { title: "已结束" };
   }
   return { title: `第${Math.trunc((now - beginTime) / DAY_MS) + 1}天` };
 }
@@ -82,6 +88,7 @@ export class ZentuTopModel extends ModelNotifier {
   coachHeadUrl?: string;
   link?: string;
   sportTop = new ZentuSportTopItem();
+  private started = false;
 
   constructor(
     readonly beginTime: number,
@@ -110,31 +117,38 @@ export class ZentuTopModel extends ModelNotifier {
     this.changed();
   }
 
-  async refreshModel(callback?: () => void): Promise<void> {
-    try {
-      await this.load();
-    } catch (e) {
-      console.log(`燃脂营头部数据请求失败 ${String(e)}`);
-      this.state = "error";
-    }
-    this.changed();
-    callback?.();
+  /** The card's first load, once however often its view is mounted. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.refreshModel();
   }
 
-  private async load(): Promise<void> {
+  /**
+   * Loads both requests. Resolves true when the card took a reply; on a failure the card shows its error
+   * view unless it already shows content, which a failed reload leaves on screen.
+   */
+  async refreshModel(callback?: () => void): Promise<boolean> {
+    let ok = false;
+    try {
+      ok = await this.load();
+    } catch (e) {
+      console.log(`燃脂营头部数据请求失败 ${String(e)}`);
+    }
+    if (!ok && this.state !== "success") this.state = "error";
+    this.changed();
+    callback?.();
+    return ok;
+  }
+
+  private async load(): Promise<boolean> {
     const head = await this.headData();
     const body = await ZentuRootReqService.getZentuTopValues(this.campId);
-    if (head.text === undefined || body.text === undefined) {
-      this.state = "error";
-      return;
-    }
+    if (head.text === undefined || body.text === undefined) return false;
     const h = parseJson(head.text);
     const b = parseJson(body.text);
     // Only 200 counts here; the request layer's other success code 0 does not.
-    if (!isObject(h) || h.code !== 200 || !isObject(b) || b.code !== 200) {
-      this.state = "error";
-      return;
-    }
+    if (!isObject(h) || h.code !== 200 || !isObject(b) || b.code !== 200) return false;
     this.state = "success";
     const resp = isObject(h.resp) ? h.resp : {};
     const content = `${asText(resp.title) ?? ""}${asText(resp.content) ?? ""}`;
@@ -145,5 +159,6 @@ export class ZentuTopModel extends ModelNotifier {
     if ("link" in resp) this.link = asText(resp.link);
     if (isObject(b.resp)) this.sportTop = ZentuSportTopItem.fromJson(b.resp);
     this.refreshTitles();
+    return true;
   }
 }

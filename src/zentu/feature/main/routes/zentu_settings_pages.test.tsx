@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { type FakeHost, type FakeServer, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
+import { openStrict } from "@/test_kit/zentu";
 import { dotDate, IntegelligenceFatModel } from "../models/zentu_settings_models";
 import {
   ClassesRecordPage,
@@ -152,13 +153,14 @@ describe("service entry", () => {
     expect(m.title(now)).toBe(title);
   });
 
-  it("without a latest camp reads 已结束 over time 0's dates and sends the host home by the display status", async () => {
+  it("without a latest camp reads 已结束 with no period and sends the host home by the display status", async () => {
     server.on("loseFat/getTabStatus", () => ({ resp: { status: 0 } }));
     server.on("loseFat/getLatestCampInfo", () => ({ resp: null }));
     openPage(<IntegelligenceFat />);
     await settle();
     expect(screen.getByTestId("zentu-camp-title").textContent).toBe("已结束");
-    expect(screen.getByText(`智慧减脂服务 ${dotDate(0)}-${dotDate(0)}`)).toBeTruthy();
+    expect(screen.getByText("暂无进行中的服务")).toBeTruthy();
+    expect(screen.queryByText(new RegExp(dotDate(0) ?? "1970"))).toBeNull();
     fireEvent.click(screen.getByTestId("zentu-camp-card"));
     await settle();
     expect(host.methods(SET)).toEqual(["openAndJumpHome"]);
@@ -190,5 +192,142 @@ describe("service entry", () => {
     fireEvent.click(screen.getByText("显示首页状态"));
     await settle();
     await waitFor(() => expect(screen.getByText("首页展示入口设置")).toBeTruthy());
+  });
+});
+
+describe("camp settings pages start once", () => {
+  it.each([
+    ["the service entry", () => <IntegelligenceFat />, ["loseFat/getTabStatus", "loseFat/getLatestCampInfo"]],
+    [
+      "the home-display setting",
+      () => <IntelligenceSetting hidden={false} status={undefined} />,
+      ["loseFat/getTabStatus"],
+    ],
+    ["the home entry switches", () => <FunctionsAllSettings />, ["tabs/getTabsSettingStatus"]],
+    ["the class records", () => <ClassesRecordPage pushedInside={false} />, ["loseFat/getCampList"]],
+  ])("%s sends its first requests once in the development build's double mount", async (_w, page, paths) => {
+    server.on("loseFat/getTabStatus", () => ({ resp: { status: 1 } }));
+    server.on("loseFat/getLatestCampInfo", () => ({ resp: null }));
+    server.on("tabs/getTabsSettingStatus", () => ({ resp: [{ diet: 1 }] }));
+    server.on("loseFat/getCampList", () => ({ resp: [] }));
+    openStrict(page());
+    await settle(12);
+    expect(paths.map((path) => server.of(path).length)).toEqual(paths.map(() => 1));
+  });
+});
+
+describe("camp settings taps", () => {
+  it.each([
+    ["燃脂营", 0],
+    ["小课", 1],
+    ["我的日常", 2],
+    ["智慧减脂服务", 3],
+  ])("two taps on the switch %s in one task store one change", async (name, type) => {
+    server.on("tabs/getTabsSettingStatus", () => ({
+      resp: [{ camp: 1 }, { diet: 1 }, { myDaily: 1 }, { loseFat: 1 }],
+    }));
+    openPage(<FunctionsAllSettings />);
+    await settle();
+    const toggle = screen.getByRole("switch", { name });
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    await settle();
+    expect(server.of("tabs/insertUpdate").map((r) => [r.query.get("type"), r.query.get("mark")])).toEqual([
+      [String(type), "0"],
+    ]);
+    expect(host.argsOf(SET, "writeHomeOpens")).toEqual([{ type, mark: 0 }]);
+    expect(toggle.getAttribute("aria-checked")).toBe("false");
+  });
+
+  it("two taps on 不在首页展示 in one task store one change", async () => {
+    openPage(<IntelligenceSetting hidden={false} status={1} />);
+    await settle();
+    fireEvent.click(screen.getByText("不在首页展示"));
+    fireEvent.click(screen.getByText("不在首页展示"));
+    fireEvent.click(screen.getByText("在首页展示"));
+    await settle();
+    expect(server.of("tabs/insertUpdate").map((r) => r.query.get("mark"))).toEqual(["0"]);
+    expect(host.toasts().map((t) => t.text)).toEqual(["智慧减脂卡片已在首页关闭~"]);
+  });
+
+  it.each([
+    ["the service entry", () => <IntegelligenceFat />, SET, "pop_back"],
+    ["the home-display setting", () => <IntelligenceSetting hidden={false} status={1} />, SET, "back"],
+    ["the home entry switches", () => <FunctionsAllSettings />, SET, "back"],
+    [
+      "the class records",
+      () => <ClassesRecordPage pushedInside={false} />,
+      "venkor/zentu_class_record",
+      "back",
+    ],
+  ])("a double tap on the back arrow of %s tells the host once", async (_w, page, channel, method) => {
+    server.on("loseFat/getTabStatus", () => ({ resp: { status: 1 } }));
+    server.on("loseFat/getLatestCampInfo", () => ({ resp: null }));
+    server.on("tabs/getTabsSettingStatus", () => ({ resp: [] }));
+    server.on("loseFat/getCampList", () => ({ resp: [] }));
+    openPage(page());
+    await settle();
+    const back = screen.getAllByRole("button", { name: "返回" })[0];
+    fireEvent.click(back);
+    fireEvent.click(back);
+    await settle();
+    expect(host.methods(channel).filter((m) => m === method)).toHaveLength(1);
+  });
+
+  it("a double tap on the service card sends the host home once, and opens one camp home", async () => {
+    server.on("loseFat/getTabStatus", () => ({ resp: { status: 1 } }));
+    server.on("loseFat/getLatestCampInfo", () => ({ resp: null }));
+    openPage(<IntegelligenceFat />);
+    await settle();
+    fireEvent.click(screen.getByTestId("zentu-camp-card"));
+    fireEvent.click(screen.getByTestId("zentu-camp-card"));
+    fireEvent.click(screen.getByText("参课记录"));
+    fireEvent.click(screen.getByText("参课记录"));
+    await settle();
+    expect(host.methods(SET)).toEqual(["jumpHome"]);
+    expect(rootNavigator.live).toHaveLength(2);
+  });
+});
+
+describe("camp settings failures", () => {
+  it("the class records show their loading view while the list hangs, and again on the retry", async () => {
+    server.on("loseFat/getCampList", () => ({ status: 500 }));
+    const release = server.hold("loseFat/getCampList");
+    openPage(<ClassesRecordPage pushedInside={false} />);
+    await settle();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.getByText("刷新页面")).toBeTruthy();
+    const again = server.hold("loseFat/getCampList");
+    fireEvent.click(screen.getByText("刷新页面"));
+    await settle();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    again();
+  });
+
+  it("a failed reload of the service entry after a setting change keeps its card", async () => {
+    server.on("loseFat/getTabStatus", () => ({ resp: { status: 1 } }));
+    server.on("loseFat/getLatestCampInfo", () => ({
+      resp: {
+        id: 101,
+        beginTime: Date.now() - 1000,
+        endTime: Date.now() + 864e5,
+        userStatus: 2,
+        coachRoleId: 3,
+      },
+    }));
+    openPage(<IntegelligenceFat />);
+    await settle();
+    fireEvent.click(screen.getByText("显示首页状态"));
+    await settle();
+    await waitFor(() => expect(screen.getByText("不在首页展示")).toBeTruthy());
+    server.on("loseFat/getTabStatus", () => ({ status: 500 }));
+    fireEvent.click(screen.getByText("不在首页展示"));
+    await settle();
+    await act(() => rootNavigator.handleBack());
+    await settle();
+    expect(screen.getByTestId("zentu-camp-title").textContent).toBe("第1天");
+    expect(host.toasts().map((t) => t.text)).toEqual(["智慧减脂卡片已在首页关闭~", "加载失败，请稍后重试"]);
   });
 });

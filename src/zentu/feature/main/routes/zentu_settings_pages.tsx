@@ -9,6 +9,7 @@ import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit
 import { loadingWidgt, textWidget } from "@/diet_record/module/diet_record_widgets";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
+import { SingleFlight } from "@/ui/tap_guard";
 import {
   ClassesRecordModel,
   FunctionsAllSettingsModel,
@@ -66,8 +67,10 @@ export function IntegelligenceFat(): ReactElement {
   const ctx = usePageContext();
   const screen = useScreen();
   const [m] = useState(() => new IntegelligenceFatModel());
+  // One page pushed by a tap at a time: a quick second tap opens nothing more.
+  const [opening] = useState(() => new SingleFlight());
   useModel(m);
-  useEffect(() => m.requestServer(), [m]);
+  useEffect(() => m.start(), [m]);
   useBackGuard(() => {
     m.back();
     return false;
@@ -96,9 +99,9 @@ export function IntegelligenceFat(): ReactElement {
         <VNNoNetWidget refresh={() => m.retry()} />
       </div>
     );
+  const push = (page: ReactElement) => void opening.run(() => AppNavigator.push(ctx, page));
   const openCamp = () =>
-    void AppNavigator.push(
-      ctx,
+    push(
       <ZentuWidget
         args={{
           campId: m.campId,
@@ -167,16 +170,13 @@ export function IntegelligenceFat(): ReactElement {
         <Row
           title="参课记录"
           right={<HostImage path="images/classes_record_arrow.png" width={22} height={22} />}
-          onTap={() => void AppNavigator.push(ctx, <ClassesRecordPage pushedInside />)}
+          onTap={() => push(<ClassesRecordPage pushedInside />)}
         />
         <Row
           title="显示首页状态"
           right={<HostImage path="images/classes_record_arrow.png" width={22} height={22} />}
           onTap={() =>
-            void AppNavigator.push(
-              ctx,
-              <IntelligenceSetting hidden status={m.lostFatStatus} onChanged={() => m.requestServer()} />,
-            )
+            push(<IntelligenceSetting hidden status={m.lostFatStatus} onChanged={() => m.requestServer()} />)
           }
         />
       </div>
@@ -235,7 +235,7 @@ export function IntelligenceSetting(p: {
 export function FunctionsAllSettings(): ReactElement {
   const [m] = useState(() => new FunctionsAllSettingsModel());
   useModel(m);
-  useEffect(() => m.requestCurrentStatus(), [m]);
+  useEffect(() => m.start(), [m]);
   useBackGuard(() => {
     m.back();
     return false;
@@ -259,7 +259,11 @@ export function FunctionsAllSettings(): ReactElement {
               key={i}
               title={e.title}
               right={
-                <LabeledToggle value={e.on} label={e.title} onChanged={(v) => m.requestChangeStatus(e, v)} />
+                <LabeledToggle
+                  value={e.on}
+                  label={e.title}
+                  onChanged={(v) => void m.requestChangeStatus(e, v)}
+                />
               }
             />
           ))}
@@ -282,7 +286,7 @@ export function ClassesRecordPage(p: { pushedInside: boolean }): ReactElement {
   const screen = useScreen();
   const [m] = useState(() => new ClassesRecordModel(p.pushedInside));
   useModel(m);
-  useEffect(() => m.request(), [m]);
+  useEffect(() => m.start(), [m]);
   const back = () => m.back(() => AppNavigator.pop(ctx));
   useBackGuard(() => {
     back();
@@ -329,16 +333,18 @@ export function ClassesRecordPage(p: { pushedInside: boolean }): ReactElement {
               type="button"
               data-testid="zentu-record-card"
               disabled={!args}
-              onClick={async () => {
+              onClick={() => {
                 if (!args) return;
-                console.log(
-                  `跳转历史课首页campId : ${r.id} beginTime : ${r.beginTime} endTime : ${r.endTime} coachRoleId : ${r.coachRoleId}`,
-                );
-                const result = await AppNavigator.push(
-                  ctx,
-                  <ZentuWidget args={{ ...args, source: 1, history: true }} />,
-                );
-                m.campClosed(result);
+                void m.opening.run(async () => {
+                  console.log(
+                    `跳转历史课首页campId : ${r.id} beginTime : ${r.beginTime} endTime : ${r.endTime} coachRoleId : ${r.coachRoleId}`,
+                  );
+                  const result = await AppNavigator.push(
+                    ctx,
+                    <ZentuWidget args={{ ...args, source: 1, history: true }} />,
+                  );
+                  m.campClosed(result);
+                });
               }}
               style={{
                 width: screen.width - 30,

@@ -4,6 +4,7 @@ import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
 import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useBackGuard, useMethodChannelHandler, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { DeleteAction } from "@/daily/module/daily_widgets";
 import { setStatusBarStyle } from "@/platform/system";
@@ -136,8 +137,33 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
     for (const [r, s] of open.current) if (r !== row) s.close();
   };
 
+  const bar = c.pushed && (
+    <VNCommonAppBar
+      backgroundColor={0xff508cf0}
+      leftType={VNAppBarLeftType.backWhite}
+      title="智慧减脂"
+      titleColor={0xffffffff}
+      leftCallback={() => c.titleLeftClick(ctx)}
+      inBody
+    />
+  );
+  useModel(root.topModel);
+  // Nothing loaded at all: one failure view, and nothing to tap that needs what did not load.
+  if (c.pageFailed) {
+    return (
+      <div
+        data-testid="zentu-home"
+        style={{ height: "100%", display: "flex", flexDirection: "column", background: "white" }}
+      >
+        {bar}
+        <VNNoNetWidget refresh={() => c.retry()} />
+      </div>
+    );
+  }
+
+  const sections = root.shownSections;
   const rows: ReactElement[] = [];
-  for (const section of root.sectionList) {
+  for (const section of sections) {
     for (const row of section.sections) {
       if (!row.data) {
         rows.push(<TitleTipView key={`h${section.date}`} title={row.title ?? ""} />);
@@ -171,18 +197,30 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
   }
 
   let list: ReactElement;
-  if (root.sectionList.length > 0) {
+  if (sections.length > 0) {
     list = (
       <>
         <Heading />
         {rows}
-        {!root.dietHasMore && !root.sportHasMore && (
-          <ArticleBlock model={root.noDataModel} sideGap onWeb={(u) => c.web(u)} />
-        )}
+        {!root.shownHasMore && <ArticleBlock model={root.noDataModel} sideGap onWeb={(u) => c.web(u)} />}
       </>
     );
-  } else if (root.firstLoad) {
+  } else if (root.firstLoad || root.stepRunning) {
     list = <Heading />;
+  } else if (c.listFailed) {
+    // A list that did not load is no empty camp: no invitation to record, only the way to load it again.
+    list = (
+      <>
+        <Heading />
+        <div
+          data-testid="zentu-list-failed"
+          // A block around the kit's view, which otherwise fills its column: here it takes its own height.
+          style={{ background: "white" }}
+        >
+          <VNNoNetWidget refresh={() => c.retry()} />
+        </div>
+      </>
+    );
   } else {
     list = (
       <>
@@ -227,22 +265,14 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
       onScroll={onScroll}
       style={{ height: "100%", overflowY: "auto", background: argbToCss(VenkorColor.commonbg) }}
     >
-      {c.pushed && (
-        <VNCommonAppBar
-          backgroundColor={0xff508cf0}
-          leftType={VNAppBarLeftType.backWhite}
-          title="智慧减脂"
-          titleColor={0xffffffff}
-          leftCallback={() => c.titleLeftClick(ctx)}
-          inBody
-        />
-      )}
+      {bar}
       <ZentuTopView
         source={p.args.source}
         topModel={root.topModel}
         onMore={() => c.classesRecord()}
         onCoach={() => c.coach()}
         onLink={(u) => c.web(u)}
+        onRetry={() => c.retry()}
       />
       <div style={{ display: "flex", justifyContent: "space-evenly", padding: "15px 0 20px" }}>
         <PlanButton icon="zentu1@3x.png" label="饮食计划" onTap={() => c.dietPlan()} />

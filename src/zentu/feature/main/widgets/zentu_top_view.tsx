@@ -150,21 +150,24 @@ export function ZentuTopView(p: {
   onMore: () => void;
   onCoach: () => void;
   onLink: (url: string) => void;
+  /** The error view's button; without one it loads the card again. */
+  onRetry?: () => void;
 }): ReactElement {
   const m = useModel(p.topModel);
   const screen = useScreen();
-  useEffect(() => {
-    void m.refreshModel();
-  }, [m]);
+  useEffect(() => m.start(), [m]);
   let body: ReactElement;
   if (m.state === "loading") body = <Skeleton />;
   else if (m.state === "error")
     body = (
       <ErrorView
-        onRetry={() => {
-          m.initState();
-          void m.refreshModel();
-        }}
+        onRetry={
+          p.onRetry ??
+          (() => {
+            m.initState();
+            void m.refreshModel();
+          })
+        }
       />
     );
   else
