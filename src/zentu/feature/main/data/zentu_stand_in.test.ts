@@ -82,7 +82,7 @@ describe("the camp against the stand-in", () => {
     const m = await useCamp();
     await m.topModel.refreshModel();
     expect(m.topModel.state).toBe("success");
-    expect(m.topModel.coachHeadUrl).toMatch(/^https:/);
+    expect(m.topModel.coachHeadUrl).toMatch(/^\/host_assets\/image_host\//);
     expect(m.topModel.sportTop.sportTime).toBe(7325);
     const head = requestsTo(si, "myDailyHomePage/loadingHomePageHeadData")[0];
     expect(ownParams(head).map(([k]) => k)).toEqual([
