@@ -1,7 +1,7 @@
 import { asInt, asObject } from "@/common/kits/tool_kit/json_reader";
 import { DIET_SETTINGS_CHANNEL } from "@/diet_record/module/diet_record_channels";
 import { appConfig } from "@/common/netConfig/app_config";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { userFailureText } from "@/network/failure_text";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
@@ -23,13 +23,6 @@ export enum DietSettingState {
   ready = 2,
 }
 
-function request(path: string, method: string): Req {
-  const req = new Req();
-  req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
-  req.method = method;
-  return req;
-}
-
 /**
  * Whether the diet-class card shows on the host's home screen: read from the server, written back, and
  * reported to the host. The host closes the page; it never pops itself.
@@ -48,7 +41,7 @@ export class DietSettingModel extends ModelNotifier {
 
   requestCurrentStatus(): Promise<void> {
     hostShowLoading();
-    const req = request(TAB_STATUS_PATH, "getTabStatus");
+    const req = Req.to(RequestChannel.Marvo, TAB_STATUS_PATH, "getTabStatus");
     req.addHeaders("type", DIET_CLASS_TAB_TYPE);
     return new Promise<void>((done) => {
       VNNetworking.get(
@@ -91,7 +84,7 @@ export class DietSettingModel extends ModelNotifier {
 
   setNewStatus(mark: number): Promise<void> {
     hostShowLoading();
-    const req = request(INSERT_UPDATE_PATH, "insertUpdate");
+    const req = Req.to(RequestChannel.Marvo, INSERT_UPDATE_PATH, "insertUpdate");
     req.addHeaders("mark", mark);
     req.addHeaders("type", DIET_CLASS_TAB_TYPE);
     req.addHeaders("token", appConfig().requestToken);
