@@ -6,7 +6,7 @@ import { userFailureText } from "@/network/failure_text";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
-import { showNativeToast } from "@/platform/system";
+import { Toasts } from "@/ui/vn_toast";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { SingleFlight, invokeOnce } from "@/ui/tap_guard";
@@ -100,7 +100,7 @@ export class DietSettingModel extends ModelNotifier {
         },
         (e) => {
           hostRemoveLoading();
-          showNativeToast({ text: userFailureText(e) });
+          Toasts.short(userFailureText(e));
           done();
         },
       );
