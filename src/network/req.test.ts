@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAppConfig } from "@/common/netConfig/app_config";
+import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { resetDevice, setHostDevice, timeZoneName } from "@/platform/device";
 import { Futils } from "./futils";
 import { Req } from "./req";
@@ -73,6 +74,83 @@ describe("Req parameters", () => {
     req.addBodyParam("type", 1);
     req.addBodyParam("type", 2);
     expect(req.body).toEqual({ type: 2 });
+  });
+});
+
+describe("Req.to and Req.toBase", () => {
+  afterEach(() => NetConfig.reset());
+
+  const env: Record<string, [isDebug: boolean, isPre: boolean]> = {
+    debug: [true, false],
+    pre: [false, true],
+    release: [false, false],
+  };
+
+  it.each([
+    ["debug", RequestChannel.Marvo, "https://test-api.venkor.example:18085/v1/api/myDaily/list"],
+    ["debug", RequestChannel.Camp, "https://test-api.venkor.example:18086/v1/api/myDaily/list"],
+    ["debug", RequestChannel.Web, "https://dev.venkor.example:9989/v1/api/myDaily/list"],
+    ["pre", RequestChannel.Marvo, "https://api.venkor.example:10000/v1/api/myDaily/list"],
+    ["pre", RequestChannel.Camp, "https://www.venkor.example:10000/v1/api/myDaily/list"],
+    ["pre", RequestChannel.Web, "https://www.venkor.example:10000/v1/api/myDaily/list"],
+    ["release", RequestChannel.Marvo, "https://api.venkor.example/v1/api/myDaily/list"],
+    ["release", RequestChannel.Camp, "https://www.venkor.example/v1/api/myDaily/list"],
+    ["release", RequestChannel.Web, "https://www.venkor.example/v1/api/myDaily/list"],
+  ] as const)("%s, channel %i: %s", (name, channel, url) => {
+    NetConfig.create(...env[name]);
+    const req = Req.to(channel, "myDaily/list");
+    expect([req.url, req.method, req.params.size, req.body]).toEqual([url, "myDaily/list", 0, undefined]);
+  });
+
+  it.each<[string, () => Req, string]>([
+    [
+      "the path by default",
+      () => Req.to(RequestChannel.Marvo, "dietV2/recipe/getList"),
+      "dietV2/recipe/getList",
+    ],
+    [
+      "an explicit method",
+      () => Req.to(RequestChannel.Marvo, "dietV2/recipe/getList", "recipe/getList"),
+      "recipe/getList",
+    ],
+    [
+      "a base's path without its leading slash",
+      () => Req.toBase("https://a.example/v1/api/", "/bodyGirth/list"),
+      "bodyGirth/list",
+    ],
+    [
+      "an explicit method on a base",
+      () => Req.toBase("https://a.example/v1/api", "bodyGirth/list", "list"),
+      "list",
+    ],
+  ])("signs %s", async (_name, build, method) => {
+    context();
+    const req = build();
+    expect(req.method).toBe(method);
+    expect((await req.getCommonParams()).get("method")).toBe(method);
+  });
+
+  it.each([
+    ["https://a.example/v1/api/", "/bodyGirth/list"],
+    ["https://a.example/v1/api", "bodyGirth/list"],
+    ["https://a.example/v1/api//", "//bodyGirth/list"],
+  ])("joins %s and %s with one slash", (base, path) => {
+    expect(Req.toBase(base, path).url).toBe("https://a.example/v1/api/bodyGirth/list");
+  });
+
+  it("keeps its own params and body fields in the order put, the common params after", async () => {
+    NetConfig.create(true, false);
+    context();
+    const req = Req.to(RequestChannel.Camp, "loseFat/getTabStatus");
+    req.addHeaders("date", "20240105");
+    req.addHeaders("type", 1);
+    req.addHeaders("date", "20240106");
+    req.addBodyParam("recordId", 7);
+    req.addBodyParam("foods", []);
+    const query = await req.getCommonParams();
+    expect([...query.keys()]).toEqual(["date", "type", ...COMMON]);
+    expect(query.get("date")).toBe("20240106");
+    expect(JSON.stringify(req.body)).toBe('{"recordId":7,"foods":[]}');
   });
 });
 

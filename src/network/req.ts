@@ -1,4 +1,5 @@
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { NetConfig, type RequestChannel } from "@/common/netConfig/net_config";
 import { Futils } from "./futils";
 import { ReqHelp } from "./req_help";
 import { VNNetworking } from "./vn_networking";
@@ -13,6 +14,26 @@ export class Req {
   params: ParamMap = new Map();
   method = "";
   body?: Record<string, unknown>;
+
+  /** A request to the environment's server of a channel; the signed method is the path unless said. */
+  static to(channel: RequestChannel, path: string, method: string = path): Req {
+    return Req.at(NetConfig.hostUrl(channel, path), method);
+  }
+
+  /**
+   * A request to a base address of its own (one a route gave): base and path joined by exactly one slash;
+   * the signed method is the path without its leading slashes unless said.
+   */
+  static toBase(base: string, path: string, method: string = path.replace(/^\/+/, "")): Req {
+    return Req.at(`${base.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`, method);
+  }
+
+  private static at(url: string, method: string): Req {
+    const req = new Req();
+    req.url = url;
+    req.method = method;
+    return req;
+  }
 
   /** Puts one query parameter (not an HTTP header). */
   addHeaders(name: string, value: ParamValue): void {

@@ -1,10 +1,4 @@
-// The tools pages in jsdom: stand-ins for what the swipe pager measures with, and the tools' own state
-// cleared with every world reset. Only tests import this.
-import { resetFailureToasts } from "@/tools/feature/widget/tool_toast";
-import { onWorldReset } from "./world";
-
-// A failure toast of one test must not swallow the next test's as part of its burst.
-onWorldReset(resetFailureToasts);
+// The tools pages in jsdom: stand-ins for what the swipe pager measures with. Only tests import this.
 
 /** matchMedia, ResizeObserver and IntersectionObserver stand-ins for the pager library. */
 export function installPagerShims(): void {

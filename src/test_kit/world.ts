@@ -13,6 +13,7 @@ import { resetKvStore } from "@/platform/kv_store";
 import { resetMethodChannels, startMethodChannels } from "@/platform/method_channel";
 import { resetEventBus } from "@/states/EventBus/event_bus";
 import { resetTapGuard } from "@/ui/tap_guard";
+import { Toasts } from "@/ui/vn_toast";
 import { FakeHost } from "./fake_host";
 import { FakeServer } from "./fake_server";
 
@@ -39,6 +40,8 @@ export function resetWorld(): World {
   resetMethodChannels();
   resetEventBus();
   resetTapGuard();
+  // A failure toast of one test must not swallow the next test's as part of its burst.
+  Toasts.reset();
   resetDevice();
   resetAppConfig();
   resetKvStore();

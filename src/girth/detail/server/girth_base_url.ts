@@ -37,8 +37,3 @@ export function isAllowedGirthBase(base: string | undefined): base is string {
   if (developmentOrigins().includes(origin)) return true;
   return origin.startsWith("https://") && environmentOrigins().includes(origin);
 }
-
-/** Base and path joined by exactly one slash. */
-export function joinGirthUrl(base: string, path: string): string {
-  return `${base.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
-}

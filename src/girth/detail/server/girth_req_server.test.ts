@@ -7,7 +7,7 @@ import { type FakeAnswer, type FakeServer, settle, tearDownWorld } from "@/test_
 import { NO_RESP, resetGirthWorld } from "@/test_kit/girth";
 import { GirthItemModel } from "../model/girth_item_model";
 import { VnKestroGirth } from "../vn_kestro_girth";
-import { isAllowedGirthBase, joinGirthUrl } from "./girth_base_url";
+import { isAllowedGirthBase } from "./girth_base_url";
 import type { VNErrorMsg } from "@/network/vn_networking";
 import { GIRTH_BASE_REFUSED, GirthReqServer, measureText } from "./girth_req_server";
 
@@ -140,15 +140,6 @@ describe("the base address", () => {
     ["none", undefined, false],
   ])("%s: allowed %s", (_n, base, allowed) => {
     expect(isAllowedGirthBase(base)).toBe(allowed);
-  });
-
-  it("joins base and path with one slash", () => {
-    expect(joinGirthUrl("https://a.example/v1/api/", "/bodyGirth/list")).toBe(
-      "https://a.example/v1/api/bodyGirth/list",
-    );
-    expect(joinGirthUrl("https://a.example/v1/api", "/bodyGirth/list")).toBe(
-      "https://a.example/v1/api/bodyGirth/list",
-    );
   });
 
   const open = (baseUrl?: string) =>

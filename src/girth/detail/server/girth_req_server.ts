@@ -3,7 +3,7 @@ import { asBool, asList } from "@/common/kits/tool_kit/json_reader";
 import { Req } from "@/network/req";
 import { VNErrorMsg, VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
 import type { GirthItemModel } from "../model/girth_item_model";
-import { isAllowedGirthBase, joinGirthUrl } from "./girth_base_url";
+import { isAllowedGirthBase } from "./girth_base_url";
 
 /** A failure as the request layer reports it; pages turn it into a user text with `userFailureText`. */
 export type GirthFailure = (err: VNErrorMsg) => void;
@@ -54,9 +54,7 @@ export class GirthReqServer {
       queueMicrotask(() => onFailure(new VNErrorMsg(GIRTH_BASE_REFUSED, GIRTH_BASE_REFUSED_CODE)));
       return;
     }
-    const req = new Req();
-    req.url = joinGirthUrl(base, path);
-    req.method = path.replace(/^\/+/, "");
+    const req = Req.toBase(base, path);
     for (const [k, v] of params) req.addHeaders(k, v);
     if (verb === "post") req.body = {};
     const ok = (r: VNNetworkingResponse) => onPayload(payload(r));

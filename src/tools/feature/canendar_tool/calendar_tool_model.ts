@@ -3,9 +3,10 @@ import { yearMonthText } from "@/common/kits/tool_kit/relative_date_format";
 import { userFailureText } from "@/network/failure_text";
 import type { VNErrorMsg } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { Toasts } from "@/ui/vn_toast";
 import { PeriodNetReq, ToolHabitReq, WaterReqNet } from "../server/tool_req_net";
 import type { ToolFailure } from "../server/tool_request";
-import { LOAD_FAILED, showFailureToast, showToolToast } from "../widget/tool_toast";
+import { LOAD_FAILED } from "../widget/tool_failure_texts";
 import {
   CalendarDrawColor,
   type CalendarItemModel,
@@ -67,8 +68,8 @@ export const defaultCalendarDeps: CalendarDeps = {
         onSuccess(list.map((r) => ({ recordDate: r.recordDate, status: 1, record: null }))),
       );
   },
-  toast: (text) => showToolToast(text, "center"),
-  failureToast: (error) => showFailureToast(error, LOAD_FAILED, "center"),
+  toast: (text) => Toasts.short(text, "center"),
+  failureToast: (error) => Toasts.failure(error, LOAD_FAILED, "center"),
 };
 
 export interface CalendarOptions {

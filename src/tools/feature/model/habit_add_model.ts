@@ -1,9 +1,10 @@
 import type { VNErrorMsg } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { SingleFlight } from "@/ui/tap_guard";
+import { type ToastPosition, Toasts } from "@/ui/vn_toast";
 import { ToolHabitReq } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
-import { SAVE_FAILED, type ToolToastPosition, showFailureToast, showToolToast } from "../widget/tool_toast";
+import { SAVE_FAILED } from "../widget/tool_failure_texts";
 
 export const HABIT_NAME_MAX = 10;
 
@@ -42,15 +43,15 @@ export function limitHabitName(text: string): string {
 
 export interface HabitAddDeps {
   add(name: string, color: string, onFailure: ToolFailure, onSuccess: ToolSuccess<number>): void;
-  toast(text: string, position: ToolToastPosition): void;
+  toast(text: string, position: ToastPosition): void;
   /** A failure: the server's message or `own`, one toast for a burst of failures. */
-  failureToast(error: VNErrorMsg, own: string, position: ToolToastPosition): void;
+  failureToast(error: VNErrorMsg, own: string, position: ToastPosition): void;
 }
 
 export const defaultHabitAddDeps: HabitAddDeps = {
   add: ToolHabitReq.requestAddCustomHabit,
-  toast: showToolToast,
-  failureToast: showFailureToast,
+  toast: Toasts.short,
+  failureToast: Toasts.failure,
 };
 
 /** The add page: a name (spaces count, no trimming) and a colour; one save at a time, one pop. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { userFailureText } from "@/network/failure_text";
 import { VNErrorMsg } from "@/network/vn_networking";
-import { ACTION_FAILED } from "../widget/tool_toast";
+import { ACTION_FAILED } from "../widget/tool_failure_texts";
 import { type HabitDetailDeps, HabitDetailModel, QUIT_DONE } from "./habit_detail_model";
 import type { HabitCheckIn, HabitSummary } from "./tool_records";
 

@@ -2,19 +2,14 @@ import type { VNErrorMsg } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { SingleFlight } from "@/ui/tap_guard";
+import { type ToastPosition, Toasts } from "@/ui/vn_toast";
 import { HABIT_CHANNEL } from "../../module/tool_channels";
 import { CalendarRefreshFlag } from "../canendar_tool/calendar_refresh_flag";
 import type { CalendarToolModel } from "../canendar_tool/calendar_tool_model";
 import { toolDateText } from "../canendar_tool/date_time_util";
 import { ToolHabitReq } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
-import {
-  ACTION_FAILED,
-  LOAD_FAILED,
-  type ToolToastPosition,
-  showFailureToast,
-  showToolToast,
-} from "../widget/tool_toast";
+import { ACTION_FAILED, LOAD_FAILED } from "../widget/tool_failure_texts";
 import { PageLoads } from "./page_loads";
 import type { LoadingCalls } from "./period_page_model";
 import type { HabitCheckIn, HabitSummary } from "./tool_records";
@@ -31,9 +26,9 @@ export interface HabitDetailDeps {
   deleteRecord(recordId: number, f: ToolFailure, s: ToolSuccess<boolean>): void;
   /** "quit_habit" / "cancel_habit" on "venkor/habit": the host's dialog; resolves with its answer. */
   ask(method: "quit_habit" | "cancel_habit"): Promise<unknown>;
-  toast(text: string, position: ToolToastPosition): void;
+  toast(text: string, position: ToastPosition): void;
   /** A failure: the server's message or `own`, one toast for a burst of failures. */
-  failureToast(error: VNErrorMsg, own: string, position: ToolToastPosition): void;
+  failureToast(error: VNErrorMsg, own: string, position: ToastPosition): void;
 }
 
 const habitChannel = new MethodChannel(HABIT_CHANNEL);
@@ -49,8 +44,8 @@ export const defaultHabitDetailDeps: HabitDetailDeps = {
   // One dialog per action already (the page's single flight lasts until the answer); a repeat filter
   // here would swallow asking again right after a "取消".
   ask: (method) => habitChannel.invokeMethod(method),
-  toast: showToolToast,
-  failureToast: showFailureToast,
+  toast: Toasts.short,
+  failureToast: Toasts.failure,
 };
 
 export interface HabitDetailArgs {
@@ -144,7 +139,7 @@ export class HabitDetailModel extends ModelNotifier {
     this.loadDay(fresh);
   }
 
-  private loadFailed(key: string, seq: number, e: VNErrorMsg, position: ToolToastPosition): void {
+  private loadFailed(key: string, seq: number, e: VNErrorMsg, position: ToastPosition): void {
     if (!this.loads.failed(key, seq)) return;
     this.deps.failureToast(e, LOAD_FAILED, position);
     this.changed();

@@ -2,15 +2,10 @@ import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { VNErrorMsg } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { SingleFlight } from "@/ui/tap_guard";
+import { type ToastPosition, Toasts } from "@/ui/vn_toast";
 import { ToolHabitReq } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
-import {
-  ACTION_FAILED,
-  LOAD_FAILED,
-  type ToolToastPosition,
-  showFailureToast,
-  showToolToast,
-} from "../widget/tool_toast";
+import { ACTION_FAILED, LOAD_FAILED } from "../widget/tool_failure_texts";
 import type { HabitAdviseModel, HabitCustomModel } from "./habit_models";
 import { PageLoads } from "./page_loads";
 import type { LoadingCalls } from "./period_page_model";
@@ -22,9 +17,9 @@ export interface HabitListDeps<T> {
   /** Adds (2) a habit: checkHabitDefault or checkHabitCustom. */
   check(habitId: number, status: number, onFailure: ToolFailure, onSuccess: ToolSuccess<boolean>): void;
   remove(habitId: number, onFailure: ToolFailure, onSuccess: ToolSuccess<boolean>): void;
-  toast(text: string, position: ToolToastPosition): void;
+  toast(text: string, position: ToastPosition): void;
   /** A failure: the server's message or `own`, one toast for a burst of failures. */
-  failureToast(error: VNErrorMsg, own: string, position: ToolToastPosition): void;
+  failureToast(error: VNErrorMsg, own: string, position: ToastPosition): void;
 }
 
 export const adviseDeps: HabitListDeps<HabitAdviseModel> = {
@@ -32,16 +27,16 @@ export const adviseDeps: HabitListDeps<HabitAdviseModel> = {
   check: ToolHabitReq.requestCheckHabitDefault,
   // Recommended habits are never deleted.
   remove: (_id, fail) => fail(new VNErrorMsg(undefined, 0)),
-  toast: showToolToast,
-  failureToast: showFailureToast,
+  toast: Toasts.short,
+  failureToast: Toasts.failure,
 };
 
 export const customDeps: HabitListDeps<HabitCustomModel> = {
   load: ToolHabitReq.requestGetHabitCustomList,
   check: ToolHabitReq.requestCheckHabitCustom,
   remove: ToolHabitReq.requestDeleteCustomHabit,
-  toast: showToolToast,
-  failureToast: showFailureToast,
+  toast: Toasts.short,
+  failureToast: Toasts.failure,
 };
 
 type Habit = HabitAdviseModel | HabitCustomModel;
@@ -169,7 +164,7 @@ export class HabitListModel<T extends Habit> extends ModelNotifier {
    */
   private act(
     send: (f: ToolFailure, ok: ToolSuccess<boolean>) => void,
-    position: ToolToastPosition,
+    position: ToastPosition,
     reloads: (answer: boolean) => boolean,
   ): Promise<void> {
     return new Promise((done) => {

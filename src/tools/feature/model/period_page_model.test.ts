@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { userFailureText } from "@/network/failure_text";
 import { VNErrorMsg } from "@/network/vn_networking";
-import { SAVE_FAILED } from "../widget/tool_toast";
+import { SAVE_FAILED } from "../widget/tool_failure_texts";
 import { type PeriodDeps, PeriodPageModel } from "./period_page_model";
 import type { PeriodDayRecord } from "./tool_records";
 

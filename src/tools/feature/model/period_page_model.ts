@@ -1,12 +1,13 @@
 import type { VNErrorMsg } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { SingleFlight } from "@/ui/tap_guard";
+import { Toasts } from "@/ui/vn_toast";
 import { CalendarRefreshFlag } from "../canendar_tool/calendar_refresh_flag";
 import type { CalendarToolModel } from "../canendar_tool/calendar_tool_model";
 import { dayAt, toolDateText } from "../canendar_tool/date_time_util";
 import { PeriodNetReq } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
-import { LOAD_FAILED, SAVE_FAILED, showFailureToast, showToolToast } from "../widget/tool_toast";
+import { LOAD_FAILED, SAVE_FAILED } from "../widget/tool_failure_texts";
 import { PageLoads } from "./page_loads";
 import type { PeriodDayRecord } from "./tool_records";
 
@@ -51,8 +52,8 @@ export const defaultPeriodDeps: PeriodDeps = {
   now: () => new Date(),
   periodRecord: PeriodNetReq.periodRecord,
   recordPeriod: PeriodNetReq.recordPeriod,
-  toast: (t) => showToolToast(t, "center"),
-  failureToast: (e, own) => showFailureToast(e, own, "center"),
+  toast: (t) => Toasts.short(t, "center"),
+  failureToast: (e, own) => Toasts.failure(e, own, "center"),
 };
 
 export interface LoadingCalls {

@@ -3,10 +3,11 @@ import type { VNErrorMsg } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { SingleFlight } from "@/ui/tap_guard";
+import { Toasts } from "@/ui/vn_toast";
 import { TOOL_DETAIL_CHANNEL } from "../../module/tool_channels";
 import { WaterReqNet } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
-import { SAVE_FAILED, showFailureToast, showToolToast } from "../widget/tool_toast";
+import { SAVE_FAILED } from "../widget/tool_failure_texts";
 import type { WaterAmountSetting } from "./tool_records";
 
 export enum WaterSetType {
@@ -63,8 +64,8 @@ export function defaultWaterAimDeps(type: WaterSetType): WaterAimDeps {
     current: aim ? WaterReqNet.getWaterTarget : WaterReqNet.getWaterCupCapacity,
     save: aim ? WaterReqNet.setWaterTarget : WaterReqNet.setWaterCupCapacity,
     adviseTip: () => toolDetail.invokeMethod("getAdviseTip"),
-    toast: (t) => showToolToast(t, "center"),
-    failureToast: (e, own) => showFailureToast(e, own, "center"),
+    toast: (t) => Toasts.short(t, "center"),
+    failureToast: (e, own) => Toasts.failure(e, own, "center"),
   };
 }
 

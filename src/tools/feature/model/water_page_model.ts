@@ -3,13 +3,14 @@ import { VNErrorMsg } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { SerialQueue } from "@/ui/tap_guard";
+import { Toasts } from "@/ui/vn_toast";
 import { TOOL_DETAIL_CHANNEL } from "../../module/tool_channels";
 import { CalendarRefreshFlag } from "../canendar_tool/calendar_refresh_flag";
 import type { CalendarToolModel } from "../canendar_tool/calendar_tool_model";
 import { toolDateText } from "../canendar_tool/date_time_util";
 import { WaterReqNet } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
-import { LOAD_FAILED, SAVE_FAILED, showFailureToast, showToolToast } from "../widget/tool_toast";
+import { LOAD_FAILED, SAVE_FAILED } from "../widget/tool_failure_texts";
 import { PageLoads } from "./page_loads";
 import type { LoadingCalls } from "./period_page_model";
 import type { WaterAmountSetting, WaterDayRecord } from "./tool_records";
@@ -57,8 +58,8 @@ export const defaultWaterDeps: WaterDeps = {
   getWaterTarget: WaterReqNet.getWaterTarget,
   getWaterCupCapacity: WaterReqNet.getWaterCupCapacity,
   hostRefresh: () => void toolDetail.invokeMethod("refresh"),
-  toast: (t) => showToolToast(t, "center"),
-  failureToast: (e, own) => showFailureToast(e, own, "center"),
+  toast: (t) => Toasts.short(t, "center"),
+  failureToast: (e, own) => Toasts.failure(e, own, "center"),
 };
 
 /**

@@ -1,5 +1,5 @@
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { Req, type ParamValue } from "@/network/req";
 import { VNErrorMsg, VNNetworking } from "@/network/vn_networking";
 
@@ -25,9 +25,7 @@ export function toolGet<T>(
   onSuccess: ToolSuccess<T>,
   logFailure = false,
 ): void {
-  const req = new Req();
-  req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
-  req.method = path.slice(path.lastIndexOf("/") + 1);
+  const req = Req.to(RequestChannel.Marvo, path, path.slice(path.lastIndexOf("/") + 1));
   for (const [name, value] of params) req.addHeaders(name, value);
   const fail = (e: VNErrorMsg) => {
     if (logFailure) LogUtil.i(req.method, e.msg ?? "");

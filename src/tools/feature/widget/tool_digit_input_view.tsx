@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { HostImage } from "@/ui/host_image";
+import { Toasts } from "@/ui/vn_toast";
 import { DIGIT_DELETE, ToolDigitInputModel } from "./tool_digit_input_model";
-import { showToolToast } from "./tool_toast";
 import { bare } from "./bare_button";
 
 export interface DigitInputViewProps {
@@ -37,7 +37,7 @@ export function DigitInputView({ tip, onInput }: DigitInputViewProps): ReactElem
 
   const press = (key: string) => {
     const outcome = model.managerStr(key);
-    if (outcome === "tip") showToolToast(tip, "center");
+    if (outcome === "tip") Toasts.short(tip, "center");
     if (outcome === "changed") redraw((n) => n + 1);
     field.current?.focus();
   };

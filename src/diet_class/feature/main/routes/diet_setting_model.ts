@@ -1,12 +1,12 @@
 import { asInt, asObject } from "@/common/kits/tool_kit/json_reader";
 import { DIET_SETTINGS_CHANNEL } from "@/diet_record/module/diet_record_channels";
 import { appConfig } from "@/common/netConfig/app_config";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { userFailureText } from "@/network/failure_text";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
-import { showNativeToast } from "@/platform/system";
+import { Toasts } from "@/ui/vn_toast";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { SingleFlight, invokeOnce } from "@/ui/tap_guard";
@@ -21,13 +21,6 @@ export enum DietSettingState {
   loading = 0,
   error = 1,
   ready = 2,
-}
-
-function request(path: string, method: string): Req {
-  const req = new Req();
-  req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
-  req.method = method;
-  return req;
 }
 
 /**
@@ -48,7 +41,7 @@ export class DietSettingModel extends ModelNotifier {
 
   requestCurrentStatus(): Promise<void> {
     hostShowLoading();
-    const req = request(TAB_STATUS_PATH, "getTabStatus");
+    const req = Req.to(RequestChannel.Marvo, TAB_STATUS_PATH, "getTabStatus");
     req.addHeaders("type", DIET_CLASS_TAB_TYPE);
     return new Promise<void>((done) => {
       VNNetworking.get(
@@ -91,7 +84,7 @@ export class DietSettingModel extends ModelNotifier {
 
   setNewStatus(mark: number): Promise<void> {
     hostShowLoading();
-    const req = request(INSERT_UPDATE_PATH, "insertUpdate");
+    const req = Req.to(RequestChannel.Marvo, INSERT_UPDATE_PATH, "insertUpdate");
     req.addHeaders("mark", mark);
     req.addHeaders("type", DIET_CLASS_TAB_TYPE);
     req.addHeaders("token", appConfig().requestToken);
@@ -107,7 +100,7 @@ export class DietSettingModel extends ModelNotifier {
         },
         (e) => {
           hostRemoveLoading();
-          showNativeToast({ text: userFailureText(e) });
+          Toasts.short(userFailureText(e));
           done();
         },
       );

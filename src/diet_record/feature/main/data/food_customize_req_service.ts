@@ -1,5 +1,5 @@
 import { asList, asNumber } from "@/common/kits/tool_kit/json_reader";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { userFailureText } from "@/network/failure_text";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
@@ -20,13 +20,6 @@ export const CHECK_INPUT_TEXT = "请检查输入";
 
 export type ErrorCallback = (msg: string) => void;
 
-function request(path: string, method: string): Req {
-  const req = new Req();
-  req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
-  req.method = method;
-  return req;
-}
-
 /** The payload as a whole number (the server sends ids as JSON numbers). */
 function respInt(resp: unknown): number | undefined {
   const n = asNumber(resp);
@@ -45,7 +38,7 @@ export class FoodCustomizeReqService {
       onError(ZERO_WEIGHT_TEXT);
       return;
     }
-    const req = request(ADD_FOOD_PATH, "addSelfDefinedFoodMaterial");
+    const req = Req.to(RequestChannel.Marvo, ADD_FOOD_PATH, "addSelfDefinedFoodMaterial");
     req.body = post.addBody(recordType);
     FoodCustomizeReqService.sendForInt(req, onSuccess, onError);
   }
@@ -61,13 +54,13 @@ export class FoodCustomizeReqService {
       onError(ZERO_WEIGHT_TEXT);
       return;
     }
-    const req = request(EDIT_FOOD_PATH, "updateDietCustomFoodMaterial");
+    const req = Req.to(RequestChannel.Marvo, EDIT_FOOD_PATH, "updateDietCustomFoodMaterial");
     req.body = post.updateBody(recordType, opts.photoRemoved);
     FoodCustomizeReqService.sendForInt(req, onSuccess, onError);
   }
 
   static loadingCustomizeUnit(onSuccess: (units: CustomizeUnit[]) => void, onError: ErrorCallback): void {
-    const req = request(UNIT_LIST_PATH, "getUnitList");
+    const req = Req.to(RequestChannel.Marvo, UNIT_LIST_PATH, "getUnitList");
     void VNNetworking.get(
       req,
       (res) => {
@@ -86,7 +79,7 @@ export class FoodCustomizeReqService {
     onSuccess: (value: number) => void,
     onError: ErrorCallback,
   ): void {
-    const req = request(DELETE_FOOD_PATH, "deleteDietCustomFoodMaterial");
+    const req = Req.to(RequestChannel.Marvo, DELETE_FOOD_PATH, "deleteDietCustomFoodMaterial");
     req.addHeaders("materialId", materialId);
     req.addHeaders("recordType", recordType);
     void VNNetworking.get(

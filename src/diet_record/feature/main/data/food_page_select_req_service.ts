@@ -1,6 +1,6 @@
 import { type Json, isObject } from "@/common/kits/tool_kit/json_reader";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { userFailureText } from "@/network/failure_text";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
@@ -17,13 +17,6 @@ export const FOOD_ARCHIVE_FILE = "assets/commonFoods.zip";
 export const HOT_FOODS_FAILED = "热门数据加载失败";
 
 const PAGE_SIZE = 20;
-
-function request(path: string, method: string): Req {
-  const req = new Req();
-  req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
-  req.method = method;
-  return req;
-}
 
 function send(req: Req, onSuccess: (resp: unknown) => void, onFailure: (msg: string) => void): void {
   VNNetworking.get(
@@ -43,7 +36,7 @@ export const FoodPageSelectReqService = {
     onFailure: (msg: string) => void,
     opts: { recordType?: number } = {},
   ): void {
-    const req = request(COMMON_FOODS_PATH, COMMON_FOODS_PATH);
+    const req = Req.to(RequestChannel.Marvo, COMMON_FOODS_PATH);
     req.addHeaders("pageSize", PAGE_SIZE);
     req.addHeaders("currentPage", currentPage);
     if (opts.recordType !== undefined) req.addHeaders("recordType", opts.recordType);
@@ -57,7 +50,7 @@ export const FoodPageSelectReqService = {
     onSuccess: (resp: unknown) => void,
     onFailure: (msg: string) => void,
   ): void {
-    const req = request(CUSTOM_FOODS_PATH, "getSelfDefinedFoodMaterialList");
+    const req = Req.to(RequestChannel.Marvo, CUSTOM_FOODS_PATH, "getSelfDefinedFoodMaterialList");
     req.addHeaders("pageSize", PAGE_SIZE);
     req.addHeaders("currentPage", currentPage);
     req.addHeaders("recordType", recordType);

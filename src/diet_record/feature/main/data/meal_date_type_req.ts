@@ -1,7 +1,7 @@
 import { once } from "@/common/kits/tool_kit/once";
 import { userFailureText } from "@/network/failure_text";
 import { type Json, asLooseInt, isObject } from "@/common/kits/tool_kit/json_reader";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
 
@@ -12,13 +12,6 @@ export const SINGLE_MEAL_DETAIL_PATH = "myDailyRecord/singleMealDetail";
 export const MEAL_REPLY_FAULT = "服务器开小差了，请稍后再试。";
 
 export type MessageCallback = (msg: string) => void;
-
-function get(path: string, method: string): Req {
-  const req = new Req();
-  req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
-  req.method = method;
-  return req;
-}
 
 export class MealDateTypeReq {
   /**
@@ -32,7 +25,7 @@ export class MealDateTypeReq {
     onSuccess: (record?: Json) => void,
   ): void {
     const [ok, fail] = once(onSuccess, onFailure);
-    const req = get(RECORD_STATUS_PATH, "recordStatus");
+    const req = Req.to(RequestChannel.Marvo, RECORD_STATUS_PATH, "recordStatus");
     req.addHeaders("recordType", 0);
     req.addHeaders("date", day);
     void VNNetworking.get(
@@ -61,7 +54,7 @@ export class MealDateTypeReq {
     onSuccess: (record: Json) => void,
   ): void {
     const [ok, fail] = once(onSuccess, onFailure);
-    const req = get(SINGLE_MEAL_DETAIL_PATH, "singleMealDetail");
+    const req = Req.to(RequestChannel.Marvo, SINGLE_MEAL_DETAIL_PATH, "singleMealDetail");
     req.addHeaders("recordId", recordId);
     void VNNetworking.get(
       req,

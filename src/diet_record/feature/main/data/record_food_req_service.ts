@@ -3,7 +3,7 @@ import { DailyMealService } from "@/daily/module/daily_meal_service";
 import { type Json, asInt, asLooseInt, isObject } from "@/common/kits/tool_kit/json_reader";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
 import type { MyDailyRecordFoodEntity } from "../models/my_daily_record_food_entity";
@@ -51,9 +51,7 @@ export class RecordFoodReqService {
     onFailure: MessageCallback,
   ): void {
     const [ok, fail] = once(onSuccess, onFailure);
-    const req = new Req();
-    req.url = NetConfig.hostUrl(RequestChannel.Marvo, SAVE_RECORD_PATH);
-    req.method = SAVE_RECORD_PATH;
+    const req = Req.to(RequestChannel.Marvo, SAVE_RECORD_PATH);
     req.body = saveRecordBody(record, source);
     void VNNetworking.post(
       req,

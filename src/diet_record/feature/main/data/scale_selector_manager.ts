@@ -1,7 +1,7 @@
 import { once } from "@/common/kits/tool_kit/once";
 import { isObject } from "@/common/kits/tool_kit/json_reader";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { VNErrorMsg, VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
@@ -37,9 +37,7 @@ export class ScaleSelectorManager {
   ): void {
     const [ok, fail] = once(onSuccess, onFailure);
     void this.loading.invokeMethod("show_loading");
-    const req = new Req();
-    req.url = NetConfig.hostUrl(RequestChannel.Marvo, DISPLAY_UNIT_PATH);
-    req.method = DISPLAY_UNIT_PATH;
+    const req = Req.to(RequestChannel.Marvo, DISPLAY_UNIT_PATH);
     req.addHeaders("materialId", materialId);
     let flag = 0;
     const entiy = opts.entiy;

@@ -1,10 +1,9 @@
 import { VNRegExpUtils } from "@/common/kits/tool_kit/vn_regexp_utils";
 import { localFileUrl, uploadImages } from "@/platform/image_picker";
-import { ANDROID_LONG_TOAST_MS } from "@/platform/system";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
-import { showMessageToast } from "@/ui/message_toast";
 import { SingleFlight } from "@/ui/tap_guard";
+import { LONG_TOAST_MS, Toasts } from "@/ui/vn_toast";
 import { CHECK_INPUT_TEXT, FoodCustomizeReqService } from "../data/food_customize_req_service";
 import { pickPhotosOnce } from "../data/photo_picker";
 import { CustomizePost, CustomizeUnit, unitByName } from "../models/customize_post";
@@ -42,7 +41,7 @@ export interface CustomizeFoodOptions {
   pop: () => void;
 }
 
-const toast = (text: string) => showMessageToast(text, ANDROID_LONG_TOAST_MS);
+const toast = (text: string) => Toasts.message(text, LONG_TOAST_MS);
 
 /**
  * The custom food form. A new food is stored, then its portion is chosen on the sheet; an edited food is

@@ -3,11 +3,10 @@ import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { VNRegExpUtils } from "@/common/kits/tool_kit/vn_regexp_utils";
 import { localFileUrl, uploadImages } from "@/platform/image_picker";
-import { ANDROID_LONG_TOAST_MS } from "@/platform/system";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
-import { showMessageToast } from "@/ui/message_toast";
 import { SingleFlight } from "@/ui/tap_guard";
+import { LONG_TOAST_MS, Toasts } from "@/ui/vn_toast";
 import { pickPhotosOnce } from "../data/photo_picker";
 import { RecordFoodReqService } from "../data/record_food_req_service";
 import type { PhotoView } from "../widgets/photo_tile";
@@ -203,7 +202,7 @@ export class RecordRemarkModel extends ModelNotifier {
     if (local.length > 0) {
       const urls = await uploadImages(local);
       if (!urls?.every((u) => VNRegExpUtils.isHttp(u))) {
-        showMessageToast(UPLOAD_FAILED_TEXT, ANDROID_LONG_TOAST_MS);
+        Toasts.message(UPLOAD_FAILED_TEXT, LONG_TOAST_MS);
         return;
       }
       // Uploaded once: a later retry of the save sends these addresses again without uploading.
@@ -237,7 +236,7 @@ export class RecordRemarkModel extends ModelNotifier {
         },
         (msg) => {
           hostRemoveLoading();
-          showMessageToast(msg, ANDROID_LONG_TOAST_MS);
+          Toasts.message(msg, LONG_TOAST_MS);
           done();
         },
       );

@@ -5,9 +5,9 @@ import { START_RECORD_FOOD_CHANNEL } from "@/diet_record/module/diet_record_chan
 import { userFailureText } from "@/network/failure_text";
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
-import { showNativeToast } from "@/platform/system";
 import { BACK_CHANNEL, hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { invokeOnce } from "@/ui/tap_guard";
+import { Toasts } from "@/ui/vn_toast";
 import { FoodCustomizeReqService } from "../data/food_customize_req_service";
 import { loadCommonFoods } from "../data/food_page_select_req_service";
 import { MealDateTypeReq } from "../data/meal_date_type_req";
@@ -28,10 +28,8 @@ import { RecordRemarkAndPicture } from "./record_remark_and_picture";
 const channel = new MethodChannel(START_RECORD_FOOD_CHANNEL);
 const backChannel = new MethodChannel(BACK_CHANNEL);
 
-/** The page's toasts: the host's native toast, long, in the middle of the screen. */
-function toast(text: string): void {
-  showNativeToast({ text, durationMs: 3500 });
-}
+/** The page's toasts: long, in the middle of the screen. */
+const toast = Toasts.long;
 
 const timer = (run: () => void, ms: number) => {
   const id = setTimeout(run, ms);

@@ -15,7 +15,7 @@ import {
   unitOffset,
   unitSnapTarget,
 } from "./scale_rules";
-import { showDietToast } from "./diet_toast";
+import { Toasts } from "@/ui/vn_toast";
 import { type FrameClock, ScrollStripController, browserClock } from "./scroll_strip";
 
 // The portion sheet's state: the selected unit, the ruler and the carousel with their snapping, the
@@ -288,7 +288,7 @@ export class ScaleSelectorState extends ModelNotifier {
   deleteRecord(): void {
     if (this.closed) return;
     KestroSensor.trackMethodAndArgment("DeleteFoodSuccess");
-    showDietToast("删除成功");
+    Toasts.long("删除成功");
     const item = new MyDailyRecordFoodEntityFoodmateriallist();
     item.materialId = this.model.materialId;
     item.isSelfDefined = this.model.isSelfDefined;

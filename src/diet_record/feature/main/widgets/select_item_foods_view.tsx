@@ -4,10 +4,10 @@ import type { SlideButtonState } from "@/common/base/widgets/slide_button";
 import type { Json } from "@/common/kits/tool_kit/json_reader";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { RequestState } from "@/network/request_state";
-import { showNativeToast } from "@/platform/system";
 import { useModel } from "@/states/model/use_model";
 import { ActivityIndicator } from "@/ui/activity_indicator";
 import { ScrollTabBar, SwipePages } from "@/ui/tab_pages";
+import { Toasts } from "@/ui/vn_toast";
 import type { FoodListModel } from "../models/food_list_model";
 import type { FoodMateria } from "../models/food_materia";
 import { FoodPickerModel, type PickerSources } from "../models/food_picker_model";
@@ -39,10 +39,6 @@ export interface SelectItemFoodsViewProps {
   actions: CustomFoodActions;
   /** Replaced in tests. */
   sources?: PickerSources;
-}
-
-export function errorToast(text: string): void {
-  showNativeToast({ text, durationMs: 3500 });
 }
 
 export function SearchBarLookAlike({ onTap }: { onTap(): void }): ReactElement {
@@ -80,7 +76,7 @@ export function SearchBarLookAlike({ onTap }: { onTap(): void }): ReactElement {
 
 export function SelectItemFoodsView(props: SelectItemFoodsViewProps): ReactElement {
   const { source, preloadedPage, onCustomFoodsLoaded, onCustomFoodRemoved } = props;
-  const config = { source, preloadedPage, onCustomFoodsLoaded, onCustomFoodRemoved, errorToast };
+  const config = { source, preloadedPage, onCustomFoodsLoaded, onCustomFoodRemoved, errorToast: Toasts.long };
   const [model] = useState(() => new FoodPickerModel(config, props.sources));
   model.configure(config);
   useModel(model);

@@ -30,7 +30,7 @@ import { type OverlayEntry, insertOverlay } from "@/ui/overlay_layer";
 import { ScaleSelectorManager } from "../data/scale_selector_manager";
 import type { MaterialUnitModel } from "../models/material_unit_model";
 import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
-import { showDietToast } from "./diet_toast";
+import { Toasts } from "@/ui/vn_toast";
 import { type ScaleSelectorCallbacks, ScaleSelectorState } from "./scale_selector_state";
 import { SHEET_SLIDE_MS, ScaleSelectorWidget } from "./scale_selector_widget";
 
@@ -108,7 +108,7 @@ export function openScaleSelector(ctx: PageContext, food: ScaleSelectorFood): vo
     materialId,
     unitId,
     (e) => {
-      showDietToast(userFailureText(e));
+      Toasts.long(userFailureText(e));
       onFailure?.(e);
     },
     (model) => {
