@@ -3,7 +3,7 @@ import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { VNNetworking } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
-import { showMessageToast } from "@/ui/message_toast";
+import { Toasts } from "@/ui/vn_toast";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import { dayOfKey } from "@/common/kits/tool_kit/relative_date_format";
 import { type ListPageRequest, requestUnionListPage } from "../server/union_list_request";
@@ -186,7 +186,7 @@ export class DailyListViewModel extends ModelNotifier {
           settle(() => {
             // A reload that fails keeps the rows shown; any other failed page turns to the placeholder.
             if (!replacing || this.sections.length === 0) this.requestOk = false;
-            showMessageToast(msg, 2000);
+            Toasts.message(msg, 2000);
           }),
       );
     });

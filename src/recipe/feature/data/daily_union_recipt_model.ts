@@ -1,5 +1,5 @@
 import { ModelNotifier } from "@/states/model/model_notifier";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
 import { asAnyText, asNumber, type Json, objectList } from "@/common/kits/tool_kit/json_reader";
@@ -62,9 +62,7 @@ export class DailyUnionReciptModel {
 /** The row's request. */
 export class DailyRecipeUnion {
   static getHomeRecipeList(onFailure: (msg: string) => void, onSuccess: (cards: Json[]) => void): void {
-    const req = new Req();
-    req.url = NetConfig.hostUrl(RequestChannel.Marvo, "dietV2/recipe/getHomeRecipeList");
-    req.method = "recipe/getHomeRecipeList";
+    const req = Req.to(RequestChannel.Marvo, "dietV2/recipe/getHomeRecipeList", "recipe/getHomeRecipeList");
     void VNNetworking.get(
       req,
       (r) => {

@@ -1,4 +1,4 @@
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { userFailureText } from "@/network/failure_text";
 import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
@@ -13,9 +13,7 @@ function planRequest(
   onFailure: RecipeFailure,
   onSuccess: (r: VNNetworkingResponse) => void,
 ): void {
-  const req = new Req();
-  req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
-  req.method = method;
+  const req = Req.to(RequestChannel.Marvo, path, method);
   req.addHeaders("recipeId", recipeId);
   VNNetworking.get(req, onSuccess, (e) => onFailure(userFailureText(e, RECIPE_DATA_ERROR))).catch(() => {
     // The failure callback has had it.

@@ -1,4 +1,4 @@
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import {
   asBool,
   asInt,
@@ -107,9 +107,11 @@ export interface RecipeLists {
 
 export class ReciptListTabServer {
   static getRecipeColumnList(onFailure: (msg: string) => void, onSuccess: (columns: Json[]) => void): void {
-    const req = new Req();
-    req.url = NetConfig.hostUrl(RequestChannel.Marvo, "dietV2/recipe/getRecipeColumnList");
-    req.method = "recipe/getRecipeColumnList";
+    const req = Req.to(
+      RequestChannel.Marvo,
+      "dietV2/recipe/getRecipeColumnList",
+      "recipe/getRecipeColumnList",
+    );
     VNNetworking.get(
       req,
       (r) => {
@@ -122,9 +124,7 @@ export class ReciptListTabServer {
   }
 
   static getRecipeList(onFailure: (msg: string) => void, onSuccess: (lists: RecipeLists) => void): void {
-    const req = new Req();
-    req.url = NetConfig.hostUrl(RequestChannel.Marvo, "dietV2/recipe/getRecipeListAd");
-    req.method = "dietV2/recipe/getRecipeListAd";
+    const req = Req.to(RequestChannel.Marvo, "dietV2/recipe/getRecipeListAd");
     VNNetworking.get(
       req,
       (r) => {

@@ -1,7 +1,7 @@
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { isObject, type Json, parseJson } from "@/common/kits/tool_kit/json_reader";
 import { addDays, isoWeekday, RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { type ParamValue, Req } from "@/network/req";
 import { userFailureText } from "@/network/failure_text";
 import { VNNetworking } from "@/network/vn_networking";
@@ -42,9 +42,7 @@ function recipeGet(
   onFailure: RecipeFailure,
   onSuccess: (resp: Json) => void,
 ): void {
-  const req = new Req();
-  req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
-  req.method = method;
+  const req = Req.to(RequestChannel.Marvo, path, method);
   for (const [name, value] of params) req.addHeaders(name, value);
   VNNetworking.get(
     req,

@@ -1,6 +1,6 @@
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { isObject, type Json, JsonTypeError } from "@/common/kits/tool_kit/json_reader";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { userFailureText } from "@/network/failure_text";
 import { VNNetworking } from "@/network/vn_networking";
@@ -213,9 +213,7 @@ export class RepiceQuestionProvider {
   }
 
   static requestRepiceQuestion(onSuccess: (document: Json) => void, onFailure: RecipeFailure): void {
-    const req = new Req();
-    req.url = NetConfig.hostUrl(RequestChannel.Marvo, "recipe/getQuestion");
-    req.method = "recipe/getQuestion";
+    const req = Req.to(RequestChannel.Marvo, "recipe/getQuestion");
     VNNetworking.get(
       req,
       (r) => {
@@ -233,9 +231,7 @@ export class RepiceQuestionProvider {
   }
 
   uploadRepiceAnswer(onFailure: RecipeFailure, onSuccess: (ok: true) => void): void {
-    const req = new Req();
-    req.url = NetConfig.hostUrl(RequestChannel.Marvo, "recipe/saveAnswers");
-    req.method = "saveAnswers";
+    const req = Req.to(RequestChannel.Marvo, "recipe/saveAnswers", "saveAnswers");
     req.addBodyParam("answerOptionDTOS", this.saveBody().answerOptionDTOS);
     VNNetworking.post(
       req,

@@ -1,6 +1,6 @@
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { userFailureText } from "@/network/failure_text";
 import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
@@ -28,9 +28,7 @@ export type TextCallback = (text: string) => void;
 export const DELETE_FAILED = "删除失败";
 
 function request(path: string, method: string): Req {
-  const req = new Req();
-  req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
-  req.method = method;
+  const req = Req.to(RequestChannel.Marvo, path, method);
   return req;
 }
 

@@ -1,4 +1,4 @@
-import { showMessageToast, showSuccessToast } from "@/ui/message_toast";
+import { Toasts } from "@/ui/vn_toast";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 
 // One way to delete a diary card (a day summary or a meal) on every diary page, the camp's included: the
@@ -111,14 +111,14 @@ export class DiaryCardDeletion {
     });
     if (steps.loading) hostRemoveLoading();
     if (!result.ok) {
-      if (alive()) showMessageToast(result.msg, steps.failureToastMs);
+      if (alive()) Toasts.message(result.msg, steps.failureToastMs);
       return "failed";
     }
     if (alive()) await steps.dropRow(result.text);
     if (card.isDay) deps.deleteMealDetailFile(undefined, String(card.date), undefined);
     else deps.deleteMealDetailFile(card.recordId, String(card.date), card.mealType);
     if (!alive()) return "deleted";
-    showSuccessToast("删除成功", steps.successToastMs);
+    Toasts.success("删除成功", steps.successToastMs);
     steps.events?.();
     await steps.pageStep?.();
     return "deleted";

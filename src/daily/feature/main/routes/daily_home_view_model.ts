@@ -5,7 +5,7 @@ import { userFailureText } from "@/network/failure_text";
 import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
-import { showMessageToast } from "@/ui/message_toast";
+import { Toasts } from "@/ui/vn_toast";
 import { DailyRequestServer } from "../data/daily_request_server";
 import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
 import { OperationDbDailyReport } from "../data/operation_db_daily_report";
@@ -309,7 +309,7 @@ export class DailyHomeViewModel extends ModelNotifier {
           );
         },
         (err) => {
-          showMessageToast(userFailureText(err), 2000);
+          Toasts.message(userFailureText(err), 2000);
           settle({ ok: false });
         },
       ).catch(() => {});

@@ -2,7 +2,7 @@ import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { once } from "@/common/kits/tool_kit/once";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { isObject, type Json, parseJson } from "@/common/kits/tool_kit/json_reader";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { userFailureText } from "@/network/failure_text";
 import { Req } from "@/network/req";
 import { VNNetworking } from "@/network/vn_networking";
@@ -65,9 +65,7 @@ export class SingleDayRequestServer {
         void FileUtils.fileUtils.deleteFile(file.path);
       }
     }
-    const req = new Req();
-    req.url = NetConfig.hostUrl(RequestChannel.Marvo, DAY_ANALYSIS_PATH);
-    req.method = "singleDayAnalysis";
+    const req = Req.to(RequestChannel.Marvo, DAY_ANALYSIS_PATH, "singleDayAnalysis");
     req.addHeaders("date", date);
     req.addHeaders("recordType", recordType);
     req.addHeaders("coachRoleId", coachRoleId);

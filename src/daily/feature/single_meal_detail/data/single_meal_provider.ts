@@ -1,7 +1,6 @@
+import { Toasts } from "@/ui/vn_toast";
 import { IMAGE_PREVIEW_CHANNEL, RECORD_FOOD_DETAILS_CHANNEL } from "../../../module/daily_channels";
-import { Futils } from "@/network/futils";
 import { MethodChannel } from "@/platform/method_channel";
-import { showNativeToast } from "@/platform/system";
 import {
   type MyDailyAilyRecordEntity,
   type MyDailyAnalysisEntity,
@@ -10,10 +9,6 @@ import {
 import { type MealFailure, type MealSuccess, SingleMealRequestServer } from "./single_meal_request_server";
 
 /** A long, centred native toast: 1 s where the platform counts toasts in seconds (iOS), else 3.5 s. */
-function longToast(text: string): void {
-  if (!text) return;
-  showNativeToast({ text, durationMs: Futils.getPlatform() === "iOS" ? 1000 : 3500 });
-}
 
 /** The meal page's data: the last meal that loaded and the page's two host channels. */
 export class SingleMealProvider {
@@ -58,7 +53,7 @@ export class SingleMealProvider {
       },
       (message) => {
         if (load !== this.latest || this.closed) return;
-        longToast(message);
+        Toasts.long(message, 1000);
         onFailure(message);
       },
       coachRoleId,

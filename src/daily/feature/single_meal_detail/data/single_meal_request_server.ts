@@ -3,7 +3,7 @@ import { once } from "@/common/kits/tool_kit/once";
 import { userFailureText } from "@/network/failure_text";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { isObject, parseJson } from "@/common/kits/tool_kit/json_reader";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
 import { runInBackground, type WorkerConstructor } from "@/platform/background_worker";
@@ -55,9 +55,7 @@ export function reviveRecord(value: MyDailyAilyRecordEntity): MyDailyAilyRecordE
 }
 
 function request(path: string, method: string): Req {
-  const req = new Req();
-  req.url = NetConfig.hostUrl(RequestChannel.Marvo, path);
-  req.method = method;
+  const req = Req.to(RequestChannel.Marvo, path, method);
   return req;
 }
 

@@ -6,7 +6,7 @@ import {
   localDate,
 } from "@/common/kits/tool_kit/relative_date_format";
 import { appConfig } from "@/common/netConfig/app_config";
-import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
+import { RequestChannel } from "@/common/netConfig/net_config";
 import { Req } from "@/network/req";
 import {
   type FailureCallback,
@@ -32,9 +32,7 @@ export const CAMP_LIST_PATH = "loseFat/getCampList";
 export const PAGE_SIZE = 10;
 
 function request(channel: RequestChannel, path: string, method: string): Req {
-  const req = new Req();
-  req.url = NetConfig.hostUrl(channel, path);
-  req.method = method;
+  const req = Req.to(channel, path, method);
   return req;
 }
 

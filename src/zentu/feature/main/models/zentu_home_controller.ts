@@ -6,7 +6,7 @@ import { VNNetworking } from "@/network/vn_networking";
 import { type MethodCall, MethodChannel } from "@/platform/method_channel";
 import { ANDROID_LONG_TOAST_MS } from "@/platform/system";
 import { userFailureText } from "@/network/failure_text";
-import { showMessageToast, showSuccessToast } from "@/ui/message_toast";
+import { Toasts } from "@/ui/vn_toast";
 import { invokeOnce, SingleFlight } from "@/ui/tap_guard";
 import { ZENTU_HOME_CHANNEL } from "../../../module/zentu_channels";
 import { SportRowCell, ZentuDiet, type ZentuRowModel } from "./zentu_models";
@@ -111,7 +111,7 @@ export class ZentuHomeController {
     const now = Date.now();
     if (now - this.lastFailureToast >= 0 && now - this.lastFailureToast < FAILURE_BURST_MS) return;
     this.lastFailureToast = now;
-    showMessageToast(text, TOAST_MS);
+    Toasts.message(text, TOAST_MS);
   }
 
   /** A reload of the card that failed while it showed content, which stays. */
@@ -278,11 +278,11 @@ export class ZentuHomeController {
       this.root.deleteSportRow(
         row,
         (msg) => {
-          showMessageToast(msg, TOAST_MS);
+          Toasts.message(msg, TOAST_MS);
           done();
         },
         () => {
-          showSuccessToast("删除成功", TOAST_MS);
+          Toasts.success("删除成功", TOAST_MS);
           done();
         },
       ),

@@ -6,7 +6,7 @@ import { MethodChannel } from "@/platform/method_channel";
 import { ANDROID_LONG_TOAST_MS } from "@/platform/system";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
-import { showMessageToast } from "@/ui/message_toast";
+import { Toasts } from "@/ui/vn_toast";
 import { invokeOnce, SingleFlight } from "@/ui/tap_guard";
 import {
   campListReq,
@@ -74,7 +74,7 @@ export class IntegelligenceFatModel extends ModelNotifier {
   /** A failed load: the error view, or, when the card is on screen (a reload), the card stays. */
   private failed(e?: VNErrorMsg): void {
     if (this.state === 2)
-      showMessageToast(e ? userFailureText(e, LOAD_FAILED) : LOAD_FAILED, ANDROID_LONG_TOAST_MS);
+      Toasts.message(e ? userFailureText(e, LOAD_FAILED) : LOAD_FAILED, ANDROID_LONG_TOAST_MS);
     else this.set(1);
   }
 
@@ -234,7 +234,7 @@ export class IntelligenceSettingModel extends ModelNotifier {
               this.status = mark;
               this.shown = mark === 1;
               void this.channel.invokeMethod("writeHomeOpens", { type: 3, mark });
-              showMessageToast(
+              Toasts.message(
                 this.shown ? "智慧减脂卡片已在首页显示~" : "智慧减脂卡片已在首页关闭~",
                 ANDROID_LONG_TOAST_MS,
               );
@@ -244,7 +244,7 @@ export class IntelligenceSettingModel extends ModelNotifier {
             },
             (e) => {
               hostRemoveLoading();
-              showMessageToast(userFailureText(e), ANDROID_LONG_TOAST_MS);
+              Toasts.message(userFailureText(e), ANDROID_LONG_TOAST_MS);
               done();
             },
           );
@@ -379,7 +379,7 @@ export class FunctionsAllSettingsModel extends ModelNotifier {
             },
             (e) => {
               hostRemoveLoading();
-              showMessageToast(userFailureText(e), ANDROID_LONG_TOAST_MS);
+              Toasts.message(userFailureText(e), ANDROID_LONG_TOAST_MS);
               done();
             },
           );
