@@ -53,7 +53,7 @@ export function girthJson(type: number, measure: number | undefined, createTime?
 /** A reply without "resp". */
 export const NO_RESP = { body: JSON.stringify({ code: 0, msg: "success" }) };
 
-export const toastTexts = (host: FakeHost) => host.toasts().map((t) => t.text);
+export const toastTexts = (host: FakeHost) => host.toastTexts();
 /** The loading indicator's calls on the host UI bridge, in order. */
 export const loadingCalls = (host: FakeHost) => host.methods("com.venkor.ui");
 

@@ -9,15 +9,12 @@ import { VNNetworking } from "@/network/vn_networking";
 import { setHostDevice } from "@/platform/device";
 import { resetDocuments } from "@/platform/documents_fs";
 import { setHttpTransport } from "@/platform/http_client";
-import type { HostDevice } from "@/platform/protocol";
 import type { FakeHost } from "./fake_host";
 import { ROLE, USER_ID, resetWorld } from "./world";
 
 export interface StandInWorld {
   /** Configuration values on top of the stand-in's addresses (a request token, girth origins). */
   config?: Record<string, unknown>;
-  /** The host's platform (android unless given). */
-  platform?: HostDevice["platform"];
 }
 
 /** A fresh world whose requests go to the stand-in as user 10001 with `roleId`; the fake host records. */
@@ -34,11 +31,7 @@ export async function useStandIn(si: StandIn, roleId = ROLE, world: StandInWorld
   overrideAppConfig(world.config);
   NetConfig.reset();
   NetConfig.create(true, false);
-  setHostDevice({
-    platform: world.platform ?? "android",
-    id: "5d41402abc4b2a76b9719d911017c592",
-    packageVersion: "4.3.8",
-  });
+  setHostDevice({ platform: "android", id: "5d41402abc4b2a76b9719d911017c592", packageVersion: "4.3.8" });
   await VNNetworking.initApi("4.3.8.0", USER_ID, roleId, ROLE);
   return host;
 }
