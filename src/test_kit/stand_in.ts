@@ -7,7 +7,6 @@ import { NetConfig } from "@/common/netConfig/net_config";
 import { Futils } from "@/network/futils";
 import { VNNetworking } from "@/network/vn_networking";
 import { setHostDevice } from "@/platform/device";
-import { resetDocuments } from "@/platform/documents_fs";
 import { setHttpTransport } from "@/platform/http_client";
 import type { FakeHost } from "./fake_host";
 import { ROLE, USER_ID, resetWorld } from "./world";
@@ -22,7 +21,6 @@ export async function useStandIn(si: StandIn, roleId = ROLE, world: StandInWorld
   const { host } = resetWorld();
   setHttpTransport(undefined);
   Futils.reset();
-  resetDocuments();
   overrideAppConfig({
     scheme: "http",
     testHost: "127.0.0.1",

@@ -42,7 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   rootNavigator.clear();
-  setLocalFileBase(undefined);
   tearDownWorld();
   vi.restoreAllMocks();
 });

@@ -36,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   rootNavigator.clear();
-  setLocalFileBase(undefined);
   tearDownWorld();
   vi.restoreAllMocks();
 });

@@ -3,7 +3,7 @@ import { type ReactElement, useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { NavigatorController, setTransitionMs } from "@/common/kits/ui_kit/navigator_core";
-import { OverlayLayerView, overlayLayer } from "@/ui/overlay_layer";
+import { OverlayLayerView } from "@/ui/overlay_layer";
 import { type FakeHost, resetWorld, tearDownWorld } from "@/test_kit";
 import { MaterialUnitModel, Units } from "../models/material_unit_model";
 import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
@@ -42,7 +42,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  overlayLayer.clear();
   tearDownWorld();
   vi.useRealTimers();
   vi.restoreAllMocks();
