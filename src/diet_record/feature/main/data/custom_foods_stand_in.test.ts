@@ -27,7 +27,12 @@ withStandIn(
 
 const asRole = (roleId: number, token = DEV_REQUEST_TOKEN): Promise<FakeHost> =>
   useStandIn(si, roleId, { config: { requestToken: token } });
-const homeOpens = (host: FakeHost) => host.argsOf(SETTINGS_CHANNEL, "writeHomeOpens");
+/** The home-display writes sent to the host, on whatever channel: [channel, args]. */
+const homeOpens = (host: FakeHost) =>
+  host
+    .calls()
+    .filter((c) => c.method === "writeHomeOpens")
+    .map((c) => [c.channel, c.args]);
 
 type Outcome = { ok: unknown } | { error: string };
 const call = (run: (ok: (v: unknown) => void, err: (m: string) => void) => void) =>
@@ -137,7 +142,7 @@ describe("the diet-class switch on the stand-in", () => {
     expect([m.state, m.mark]).toEqual([DietSettingState.ready, 0]);
     await m.choose(true);
     expect(m.mark).toBe(1);
-    expect(homeOpens(host)).toContainEqual({ type: 1, mark: 1 });
+    expect(homeOpens(host)).toContainEqual([SETTINGS_CHANNEL, { type: 1, mark: 1 }]);
     const again = new DietSettingModel();
     await again.requestCurrentStatus();
     expect(again.mark).toBe(1);
