@@ -1,48 +1,33 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { overrideAppConfig, resetAppConfig } from "../../src/common/netConfig/app_config";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetConfig, RequestChannel } from "../../src/common/netConfig/net_config";
 import { Futils } from "../../src/network/futils";
 import { HttpClientUtil } from "../../src/network/http_client_util";
 import { Req } from "../../src/network/req";
 import { sendCollecting } from "../../src/network/network_test_support";
 import { VNErrorMsg, VNNetworking } from "../../src/network/vn_networking";
-import { resetDevice, setHostDevice } from "../../src/platform/device";
-import { type StandIn, startStandIn } from "./server";
+import { useStandIn, withStandIn } from "../../src/test_kit/stand_in";
+import type { StandIn } from "./server";
 import type { Switch } from "./switches";
 
 const DEVICE = "5d41402abc4b2a76b9719d911017c592";
 let si: StandIn;
 let printed: string[] = [];
 
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: (l) => printed.push(l) });
-});
-afterAll(() => si.close());
-beforeEach(() => {
-  si.reset();
-  printed = [];
-});
+withStandIn(
+  (server) => {
+    si = server;
+    printed = [];
+  },
+  { print: (l) => printed.push(l) },
+);
 
 const md5u = (s: string) => createHash("md5").update(s, "utf8").digest("hex").toUpperCase();
 
 describe("the request layer against the stand-in", () => {
   beforeEach(async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    Futils.reset();
-    resetDevice();
-    resetAppConfig();
-    HttpClientUtil.reset();
-    NetConfig.reset();
-    overrideAppConfig({
-      scheme: "http",
-      testHost: "127.0.0.1",
-      ports: { debug: { marvo: si.port, camp: si.port } },
-    });
-    NetConfig.create(true, false);
-    setHostDevice({ platform: "android", id: DEVICE, packageVersion: "4.3.8" });
-    await VNNetworking.initApi("4.3.8.0", 10001, 20002, 20001);
+    await useStandIn(si, 20002);
   });
   afterEach(() => vi.restoreAllMocks());
 

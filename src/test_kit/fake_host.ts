@@ -11,6 +11,8 @@ export type HostToast = Extract<ModuleToHost, { type: "toast" }>;
 export type HostReply = { result?: unknown; notImplemented?: boolean; error?: string };
 export type HostAnswer = (args: unknown) => unknown;
 
+const SENSORS = "venkor/sensors";
+
 /**
  * The host on the loopback bridge. It records every channel call, toast and status-bar change, answers
  * calls by "channel/method" (a call without an answer is "not implemented", as a real host says), and
@@ -72,8 +74,23 @@ export class FakeHost {
     return this.calls(channel).map((c) => c.method);
   }
 
+  /** "channel/method" of every call, in order. */
+  names(): string[] {
+    return this.log.map((c) => `${c.channel}/${c.method}`);
+  }
+
+  /** The analytics events (calls on the sensors channel) with their properties, in order. */
+  events(): Array<[string, unknown]> {
+    return this.calls(SENSORS).map((c) => [c.method, c.args]);
+  }
+
   toasts(): HostToast[] {
     return [...this.toastLog];
+  }
+
+  /** The texts of the toasts shown, in order. */
+  toastTexts(): string[] {
+    return this.toastLog.map((t) => t.text);
   }
 
   statusBar(): string[] {

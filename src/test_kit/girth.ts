@@ -5,21 +5,17 @@ import { VnKestroLanguage } from "@/base/vn_kestro_language";
 import { NetConfig } from "@/common/netConfig/net_config";
 import { resetGirthSupplyModel } from "@/girth/detail/core/girth_supply_model";
 import { GirthReqServer } from "@/girth/detail/server/girth_req_server";
-import { overlayLayer } from "@/ui/overlay_layer";
-import { VNToast } from "@/ui/vn_toast";
 import type { FakeHost } from "./fake_host";
 import type { FakeAnswer } from "./fake_server";
 import { onWorldReset, resetWorld, type World } from "./world";
 
 export const GIRTH_CHANNEL = "vn_kestro_girth";
 
-// Every world starts with a fresh girth configuration, unit holder, base address and overlay layer.
+// Every world starts with a fresh girth configuration, unit holder and base address.
 onWorldReset(() => {
   resetVnKestroConfig();
   resetGirthSupplyModel();
   GirthReqServer.reset();
-  overlayLayer.clear();
-  VNToast.reset();
 });
 
 /** Every key maps to the texts given, the others to themselves; `fail` makes each lookup fail. */
@@ -53,7 +49,7 @@ export function girthJson(type: number, measure: number | undefined, createTime?
 /** A reply without "resp". */
 export const NO_RESP = { body: JSON.stringify({ code: 0, msg: "success" }) };
 
-export const toastTexts = (host: FakeHost) => host.toasts().map((t) => t.text);
+export const toastTexts = (host: FakeHost) => host.toastTexts();
 /** The loading indicator's calls on the host UI bridge, in order. */
 export const loadingCalls = (host: FakeHost) => host.methods("com.venkor.ui");
 

@@ -1,5 +1,6 @@
 // One reset of the module world for unit and component tests: the bridge with a fake host, the HTTP
-// transport with a fake server, device facts, user context, flags, bus and navigator, all fresh.
+// transport with a fake server, device facts, user context, flags, bus, navigator, stores, overlays and
+// toasts, all fresh.
 import { resetAppConfig } from "@/common/netConfig/app_config";
 import { NetConfig } from "@/common/netConfig/net_config";
 import { rootNavigator, setTransitionMs } from "@/common/kits/ui_kit/navigator_core";
@@ -8,12 +9,15 @@ import { HttpClientUtil } from "@/network/http_client_util";
 import { VNNetworking } from "@/network/vn_networking";
 import { installTransport, resetBridge } from "@/platform/bridge";
 import { resetDevice, setConnectivity, setHostDevice, setWindowMetrics } from "@/platform/device";
+import { resetDocuments } from "@/platform/documents_fs";
 import { setHttpTransport } from "@/platform/http_client";
+import { setLocalFileBase } from "@/platform/image_picker";
 import { resetKvStore } from "@/platform/kv_store";
 import { resetMethodChannels, startMethodChannels } from "@/platform/method_channel";
 import { resetEventBus } from "@/states/EventBus/event_bus";
+import { overlayLayer } from "@/ui/overlay_layer";
 import { resetTapGuard } from "@/ui/tap_guard";
-import { Toasts } from "@/ui/vn_toast";
+import { Toasts, VNToast } from "@/ui/vn_toast";
 import { FakeHost } from "./fake_host";
 import { FakeServer } from "./fake_server";
 
@@ -34,7 +38,10 @@ export interface World {
   server: FakeServer;
 }
 
-/** A fresh module world: user context, an iPhone-sized view on wifi, the fake server and the fake host. */
+/**
+ * A fresh module world: user context, an iPhone-sized view on wifi, empty key-value and document stores,
+ * no overlay, no remembered toast, no local file base, the fake server and the fake host.
+ */
 export function resetWorld(): World {
   resetBridge();
   resetMethodChannels();
@@ -45,6 +52,10 @@ export function resetWorld(): World {
   resetDevice();
   resetAppConfig();
   resetKvStore();
+  resetDocuments();
+  setLocalFileBase(undefined);
+  overlayLayer.clear();
+  VNToast.reset();
   HttpClientUtil.reset();
   Futils.reset();
   NetConfig.reset();
@@ -72,6 +83,7 @@ export function resetWorld(): World {
 export function tearDownWorld(): void {
   rootNavigator.clear();
   setHttpTransport(undefined);
+  setLocalFileBase(undefined);
   resetBridge();
   resetMethodChannels();
   resetDevice();

@@ -1,34 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { VnKestroConfig, resetVnKestroConfig } from "../../../src/base/vn_kestro_config";
-import { overrideAppConfig, resetAppConfig } from "../../../src/common/netConfig/app_config";
-import { NetConfig } from "../../../src/common/netConfig/net_config";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { VnKestroConfig } from "../../../src/base/vn_kestro_config";
 import { GirthItemModel } from "../../../src/girth/detail/model/girth_item_model";
 import { GirthReqServer } from "../../../src/girth/detail/server/girth_req_server";
-import { Futils } from "../../../src/network/futils";
-import { HttpClientUtil } from "../../../src/network/http_client_util";
-import { type VNErrorMsg, VNNetworking } from "../../../src/network/vn_networking";
-import { resetDevice, setHostDevice } from "../../../src/platform/device";
-import { type StandIn, startStandIn } from "../server";
+import type { VNErrorMsg } from "../../../src/network/vn_networking";
+// Every world reset clears the girth configuration and base address.
+import "../../../src/test_kit/girth";
+// Not a React hook: it points the request layer at the stand-in.
+import { useStandIn as standInWorld, withStandIn } from "../../../src/test_kit/stand_in";
+import type { StandIn } from "../server";
 
 let si: StandIn;
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: () => {} });
+withStandIn((server) => {
+  si = server;
 });
-afterAll(() => si.close());
 
 async function asRole(roleId: number): Promise<void> {
-  Futils.reset();
-  resetDevice();
-  resetAppConfig();
-  resetVnKestroConfig();
-  HttpClientUtil.reset();
-  NetConfig.reset();
-  GirthReqServer.reset();
-  overrideAppConfig({ girthApiOrigins: [si.url] });
-  NetConfig.create(true, false);
-  setHostDevice({ platform: "android", id: "5d41402abc4b2a76b9719d911017c592", packageVersion: "4.3.8" });
-  await VNNetworking.initApi("4.3.8.0", 10001, roleId, 20001);
+  await standInWorld(si, roleId, { config: { girthApiOrigins: [si.url] } });
   VnKestroConfig._getInstance().baseUrl = `${si.url}/v1/api/`;
 }
 
@@ -48,10 +36,6 @@ const remove = (type: number, id: number) =>
   call<boolean>((f, o) => GirthReqServer.deleteBodyGirthModel(type, id, f, o));
 
 describe("the stand-in's girth paths", () => {
-  beforeEach(() => {
-    si.reset();
-    vi.spyOn(console, "log").mockImplementation(() => {});
-  });
   afterEach(() => vi.restoreAllMocks());
 
   it("the main role has 10 parts, waist and hip girth 200 days apart, and 45 waist records in pages", async () => {

@@ -1,39 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { overrideAppConfig, resetAppConfig } from "../../../src/common/netConfig/app_config";
-import { NetConfig } from "../../../src/common/netConfig/net_config";
-import { Futils } from "../../../src/network/futils";
-import { HttpClientUtil } from "../../../src/network/http_client_util";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { VNNetworking } from "../../../src/network/vn_networking";
-import { resetDevice, setHostDevice } from "../../../src/platform/device";
 import { endUserRecipe } from "../../../src/recipe/feature/data/recipe_actions";
 import type { RecipeListItemModel } from "../../../src/recipe/feature/data/recipe_models";
 import { RecipeProvider } from "../../../src/recipe/feature/data/recipe_provider";
-import { type StandIn, startStandIn } from "../server";
+import { useStandIn, withStandIn } from "../../../src/test_kit/stand_in";
+import type { StandIn } from "../server";
 
 let si: StandIn;
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: () => {} });
-});
-afterAll(() => si.close());
-
-beforeEach(async () => {
-  si.reset();
-  vi.spyOn(console, "log").mockImplementation(() => {});
+withStandIn(async (server) => {
+  si = server;
   vi.spyOn(console, "error").mockImplementation(() => {});
-  Futils.reset();
-  resetDevice();
-  resetAppConfig();
-  HttpClientUtil.reset();
-  NetConfig.reset();
-  overrideAppConfig({
-    scheme: "http",
-    testHost: "127.0.0.1",
-    ports: { debug: { marvo: si.port, camp: si.port } },
-  });
-  NetConfig.create(true, false);
-  setHostDevice({ platform: "iOS", id: "5d41402abc4b2a76b9719d911017c592", packageVersion: "4.3.8" });
-  await VNNetworking.initApi("4.3.8.0", 10001, 20001, 20001);
+  await useStandIn(si, 20001);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,27 +1,24 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DailyRecipeUnion } from "../../../src/recipe/feature/data/daily_union_recipt_model";
 import { ALL_COLUMN, ReciptTabListModel } from "../../../src/recipe/feature/data/recipe_catalogue";
 import { setUserRecipe } from "../../../src/recipe/feature/data/recipe_actions";
 import { downloadFoodDetailsJson } from "../../../src/recipe/feature/data/recipe_download";
 import { settle, tearDownWorld } from "../../../src/test_kit";
 // Not a React hook: it points the request layer at the stand-in.
-import { useStandIn as standInWorld } from "../../../src/test_kit/stand_in";
-import { type StandIn, startStandIn } from "../server";
+import { useStandIn as standInWorld, withStandIn } from "../../../src/test_kit/stand_in";
+import type { StandIn } from "../server";
 
 let si: StandIn;
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: () => {} });
+withStandIn((server) => {
+  si = server;
 });
-afterAll(() => si.close());
 afterEach(() => {
   vi.restoreAllMocks();
   tearDownWorld();
 });
 
 async function open(roleId: number): Promise<ReciptTabListModel> {
-  si.reset();
-  vi.spyOn(console, "log").mockImplementation(() => {});
   await standInWorld(si, roleId);
   const model = new ReciptTabListModel();
   model.load();

@@ -1,43 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { overrideAppConfig, resetAppConfig } from "../../../src/common/netConfig/app_config";
-import { NetConfig } from "../../../src/common/netConfig/net_config";
-import { Futils } from "../../../src/network/futils";
-import { HttpClientUtil } from "../../../src/network/http_client_util";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type VNErrorMsg, VNNetworking } from "../../../src/network/vn_networking";
-import { resetDevice, setHostDevice } from "../../../src/platform/device";
 import { WaterDetailModel } from "../../../src/tools/feature/model/water_detail_model";
 import { PeriodNetReq, ToolHabitReq, WaterReqNet } from "../../../src/tools/feature/server/tool_req_net";
-import { type StandIn, startStandIn } from "../server";
+import { useStandIn, withStandIn } from "../../../src/test_kit/stand_in";
+import type { StandIn } from "../server";
 import { toolDate } from "./tools";
 
 let si: StandIn;
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: () => {} });
+withStandIn(async (server) => {
+  si = server;
+  await useStandIn(si, 20001);
 });
-afterAll(() => si.close());
 
+/** Another role of the same user, within one test. */
 async function asRole(roleId: number): Promise<void> {
   await VNNetworking.initApi("4.3.8.0", 10001, roleId, 20001);
 }
-
-beforeEach(async () => {
-  si.reset();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  Futils.reset();
-  resetDevice();
-  resetAppConfig();
-  HttpClientUtil.reset();
-  NetConfig.reset();
-  overrideAppConfig({
-    scheme: "http",
-    testHost: "127.0.0.1",
-    ports: { debug: { marvo: si.port, camp: si.port } },
-  });
-  NetConfig.create(true, false);
-  setHostDevice({ platform: "iOS", id: "5d41402abc4b2a76b9719d911017c592", packageVersion: "4.3.8" });
-  await asRole(20001);
-});
 afterEach(() => vi.restoreAllMocks());
 
 type Out = { ok: any } | { fail: string };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetKvStore, setBool } from "@/platform/kv_store";
-import { overrideUnionDeps, resetUnionDeps } from "../server/daily_union_deps";
+import { setBool } from "@/platform/kv_store";
+import { overrideUnionDeps } from "../server/daily_union_deps";
 import type { ListPageRequest } from "../server/union_list_request";
 import { type FakeHost, resetWorld, tearDownWorld } from "@/test_kit";
 import { dayItem, feedPage, mealItem } from "@/test_kit/daily";
@@ -54,11 +54,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date("2024-03-05T08:00:00+08:00"));
   ({ host } = resetWorld());
-  resetKvStore();
 });
 
 afterEach(() => {
-  resetUnionDeps();
   tearDownWorld();
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { dayDetailFile, mealDetailFile } from "@/daily/feature/main/models/daily_detail_files";
 import { resetDocuments } from "@/platform/documents_fs";
-import { resetKvStore, setBool } from "@/platform/kv_store";
+import { setBool } from "@/platform/kv_store";
 import { resetVNEventBus } from "@/states/EventBus/vn_common_event_bus";
 import { resetUnionDeps } from "../server/daily_union_deps";
 import { type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
@@ -59,7 +59,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date("2024-03-05T08:00:00+08:00"));
   ({ server, host } = resetWorld());
-  resetKvStore();
   resetVNEventBus();
   diary = {
     // Out of order, with another day's meal and a second summary of today.
@@ -77,7 +76,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetUnionDeps();
   tearDownWorld();
   vi.useRealTimers();
   vi.unstubAllEnvs();

@@ -1,7 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetKvStore } from "@/platform/kv_store";
-import { resetUnionDeps } from "../server/daily_union_deps";
 import { type FakeAnswer, type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
 import { type DeletionFixture, useDeletionFixture, dayItem, mealItem } from "@/test_kit/daily";
 import { DailyListForm } from "./union_list_form";
@@ -34,7 +32,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date("2024-03-05T08:00:00+08:00"));
   ({ server, host } = resetWorld());
-  resetKvStore();
   // Yesterday is cut by the first page: its dinner and its analysis come with the second.
   pages = new Map([
     ["0", pageOf([meal(TODAY, 1, 12), meal(TODAY, 0, 11), meal(20240304, 3, 13)], [day(TODAY, 21)], true)],
@@ -49,7 +46,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetUnionDeps();
   tearDownWorld();
   vi.useRealTimers();
   vi.restoreAllMocks();

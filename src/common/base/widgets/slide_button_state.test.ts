@@ -1,38 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { type FrameTicker, SlideButtonState, VelocityTracker } from "./slide_button_state";
-
-/** A frame clock the test moves by hand, one 16 ms frame at a time. */
-class ManualTicker implements FrameTicker {
-  t = 0;
-  private frames = new Map<number, () => void>();
-  private nextId = 1;
-  now(): number {
-    return this.t;
-  }
-  request(frame: () => void): number {
-    const id = this.nextId++;
-    this.frames.set(id, frame);
-    return id;
-  }
-  cancel(id: number): void {
-    this.frames.delete(id);
-  }
-  get pending(): number {
-    return this.frames.size;
-  }
-  advance(ms: number): void {
-    const end = this.t + ms;
-    while (this.t < end) {
-      this.t = Math.min(end, this.t + 16);
-      const due = [...this.frames.values()];
-      this.frames.clear();
-      for (const f of due) f();
-    }
-  }
-}
+import { ManualClock } from "@/test_kit/frames";
+import { SlideButtonState, VelocityTracker } from "./slide_button_state";
 
 function row(buttons: number | readonly number[] = 1) {
-  const ticker = new ManualTicker();
+  const ticker = new ManualClock();
   return { ticker, state: new SlideButtonState(buttons, ticker) };
 }
 

@@ -23,7 +23,6 @@ import { setConnectivity } from "@/platform/device";
 import { GIRTH_DELETE_FAILED, GIRTH_LOAD_FAILED } from "../core/girth_failure_texts";
 import type { GirthItemModel } from "../model/girth_item_model";
 import { GirthListModel, type GirthListTexts } from "../model/girth_list_model";
-import { installPagerShims } from "@/test_kit/tools";
 import { GirthList, GirthTableView } from "./girth_list_page";
 
 const TEXTS: GirthListTexts = {
@@ -280,7 +279,6 @@ describe("deleting from the history", () => {
 
 describe("the history page's tabs", () => {
   it("a list drawn before the page's texts arrived shows them once they are in", async () => {
-    installPagerShims();
     let open!: () => void;
     const gate = new Promise<void>((r) => {
       open = r;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetDocuments } from "@/platform/documents_fs";
 import { type FakeHost, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import { recipeMeal, recipePlan } from "@/test_kit/recipe";
 import { RecipeDayListModel } from "./recipe_day_list_model";
@@ -9,7 +8,6 @@ import { RecipeProvider, dayFileWritesDone } from "./recipe_provider";
 let host: FakeHost;
 beforeEach(() => {
   ({ host } = resetWorld());
-  resetDocuments();
 });
 afterEach(() => tearDownWorld());
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
-import { folderExists, resetDocuments } from "@/platform/documents_fs";
+import { folderExists } from "@/platform/documents_fs";
 import { type FakeServer, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import { RECIPE_LIST_PATH, recipeMeal, recipePlan } from "@/test_kit/recipe";
 import { RecipeListItemModel, recipeJsonText } from "./recipe_models";
@@ -9,7 +9,6 @@ import { RecipeProvider, dayFileWritesDone } from "./recipe_provider";
 let server: FakeServer;
 beforeEach(() => {
   ({ server } = resetWorld());
-  resetDocuments();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
-import { folderExists, resetDocuments } from "@/platform/documents_fs";
+import { folderExists } from "@/platform/documents_fs";
 import { type FakeHost, type FakeServer, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import { sampleQuestionnaire } from "../../../../dev/stand_in/routes/recipe";
 import { RecipeQuestionPageModel, sourceOf } from "./recipe_question_page_model";
@@ -10,7 +10,6 @@ let host: FakeHost;
 let server: FakeServer;
 beforeEach(() => {
   ({ host, server } = resetWorld());
-  resetDocuments();
 });
 afterEach(() => tearDownWorld());
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetDocuments } from "@/platform/documents_fs";
 import { type FakeHost, type FakeServer, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import { RECIPE_CHANNEL, RECIPE_LIST_PATH, recipeMeal, recipePlan } from "@/test_kit/recipe";
 import { RecipeListItemModel } from "./recipe_models";
@@ -10,7 +9,6 @@ let host: FakeHost;
 let server: FakeServer;
 beforeEach(() => {
   ({ host, server } = resetWorld());
-  resetDocuments();
 });
 afterEach(() => {
   vi.useRealTimers();

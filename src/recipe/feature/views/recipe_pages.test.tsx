@@ -9,7 +9,7 @@ import {
   cataloguePlan,
   detailsDocument,
 } from "@/test_kit/recipe";
-import { OverlayLayerView, overlayLayer } from "@/ui/overlay_layer";
+import { OverlayLayerView } from "@/ui/overlay_layer";
 import { RecipeDetailsWidget } from "./recipe_details_widget";
 import { ReciptTabList } from "./recipt_tab_list";
 
@@ -17,11 +17,9 @@ let host: FakeHost;
 let server: FakeServer;
 beforeEach(() => {
   ({ host, server } = resetWorld());
-  overlayLayer.clear();
 });
 afterEach(() => {
   cleanup();
-  overlayLayer.clear();
   tearDownWorld();
 });
 

@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
-import { resetDocuments } from "@/platform/documents_fs";
 import { type FakeHost, type FakeServer, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import { RECIPE_CHANNEL, RECIPE_LIST_PATH, recipeMeal, recipePlan } from "@/test_kit/recipe";
-import { OverlayLayerView, overlayLayer } from "@/ui/overlay_layer";
+import { OverlayLayerView } from "@/ui/overlay_layer";
 import { RecipeListItemModel } from "../data/recipe_models";
 import { RecipeProvider } from "../data/recipe_provider";
 import { RepiceFoodsWidgte } from "./repice_foods_widgte";
@@ -13,12 +12,9 @@ let host: FakeHost;
 let server: FakeServer;
 beforeEach(() => {
   ({ host, server } = resetWorld());
-  resetDocuments();
-  overlayLayer.clear();
 });
 afterEach(() => {
   cleanup();
-  overlayLayer.clear();
   tearDownWorld();
 });
 

@@ -5,10 +5,8 @@ import type { CalendarItemModel } from "./calendar_marks";
 import { CalendarType } from "./calendar_marks";
 import type { CalendarDeps } from "./calendar_tool_model";
 import { CalendarToolView } from "./calendar_tool_view";
-import { installPagerShims } from "@/test_kit/tools";
 
 beforeEach(() => {
-  installPagerShims();
   resetWorld();
 });
 afterEach(() => {

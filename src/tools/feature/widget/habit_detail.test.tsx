@@ -10,7 +10,6 @@ import {
   settle,
   tearDownWorld,
 } from "@/test_kit";
-import { installPagerShims } from "@/test_kit/tools";
 import { HabitDetail } from "./habit_detail";
 
 let server: FakeServer;
@@ -26,7 +25,6 @@ const CHECK = "habit/checkHabitDefault";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  installPagerShims();
   ({ server, host } = resetWorld());
   changes = 0;
   checkIns = [];

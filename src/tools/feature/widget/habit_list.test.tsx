@@ -12,7 +12,6 @@ import {
   settle,
   tearDownWorld,
 } from "@/test_kit";
-import { installPagerShims } from "@/test_kit/tools";
 import { HabitListView } from "./habit_list";
 
 let server: FakeServer;
@@ -38,7 +37,6 @@ const habit = (id: number, name: string, s: number, type = 1) => ({
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  installPagerShims();
   ({ server, host } = resetWorld());
   status = { 2: 1, 3: 2 };
   for (const k of Object.keys(answers)) delete answers[k];

@@ -10,7 +10,6 @@ import {
   settle,
   tearDownWorld,
 } from "@/test_kit";
-import { installPagerShims } from "@/test_kit/tools";
 import { PeriodToolDetailView } from "./period_tool_detail_view";
 
 let server: FakeServer;
@@ -22,7 +21,6 @@ const SAVE = "period/recordPeriod";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  installPagerShims();
   ({ server, host } = resetWorld());
   windowAnswer = () => ({ resp: [] });
   server.on(WINDOW, () => windowAnswer());

@@ -11,7 +11,6 @@ import {
   settle,
   tearDownWorld,
 } from "@/test_kit";
-import { installPagerShims } from "@/test_kit/tools";
 import { toolDateText } from "../canendar_tool/date_time_util";
 import { WaterToolDetail } from "./water_tool_detail";
 
@@ -34,7 +33,6 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   // jsdom draws no canvas: the cup shows without its waves.
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-  installPagerShims();
   ({ server, host } = resetWorld());
   today = toolDateText(new Date());
   stored = { [today]: 750 };

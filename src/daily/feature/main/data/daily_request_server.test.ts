@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   type DailyArea,
   dailyArea,
@@ -7,7 +7,7 @@ import {
   daysBefore,
   mealsOfDay,
 } from "../../../../../dev/stand_in/data_daily";
-import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
+import type { StandIn } from "../../../../../dev/stand_in/server";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { VNNetworking } from "@/network/vn_networking";
 import { setConnectivity } from "@/platform/device";
@@ -17,7 +17,7 @@ import { DailyReportEntity } from "../models/daily_report_entity";
 import { DailyHomeHeaderViewModel } from "../routes/daily_home_header_view_model";
 import { DELETE_DAY_PATH, DELETE_MEAL_PATH, DailyRequestServer } from "./daily_request_server";
 import { settle } from "@/test_kit";
-import { ownParams, requestsTo, signedMethod, useStandIn } from "@/test_kit/stand_in";
+import { ownParams, requestsTo, signedMethod, useStandIn, withStandIn } from "@/test_kit/stand_in";
 import { OperationDbDailyRecord } from "./operation_db_daily_record";
 import { OperationDbDailyReport } from "./operation_db_daily_report";
 import { useMemoryStore } from "./store_test_support";
@@ -28,13 +28,8 @@ const ROLE = 20001;
 const today = () => dateKey(new Date());
 const yesterday = () => dateKey(daysBefore(new Date(), 1));
 
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: () => {} });
-});
-afterAll(() => si.close());
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  si.reset();
+withStandIn(async (server) => {
+  si = server;
   useMemoryStore();
   await useStandIn(si, ROLE);
   area = dailyArea(si.data().role(10001, ROLE));

@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { dailyArea, dateKey, deleteMeal, feedPage, mealsOfDay } from "../../../../../dev/stand_in/data_daily";
-import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
+import type { StandIn } from "../../../../../dev/stand_in/server";
 import { Req } from "@/network/req";
 import { NetConfig, RequestChannel } from "@/common/netConfig/net_config";
 import { VNNetworking } from "@/network/vn_networking";
-import { requestsTo, useStandIn } from "@/test_kit/stand_in";
+import { requestsTo, useStandIn, withStandIn } from "@/test_kit/stand_in";
 
 // The diary's stand-in data: what the feed pages and deletions give the pages to work on.
 
 let si: StandIn;
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: () => {} });
-});
-afterAll(() => si.close());
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  si.reset();
+withStandIn((server) => {
+  si = server;
 });
 
 const area = (roleId: number) => dailyArea(si.data().role(10001, roleId));

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DailyArea, dailyArea, dateKey } from "../../../../../dev/stand_in/data_daily";
-import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
+import type { StandIn } from "../../../../../dev/stand_in/server";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import type { MemorySqliteEngine } from "@/platform/sqlite/memory_engine";
 import { OperationDbDailyRecord } from "../data/operation_db_daily_record";
 import { type FakeHost, settle } from "@/test_kit";
-import { ownParams, requestsTo, signedMethod, useStandIn } from "@/test_kit/stand_in";
+import { ownParams, requestsTo, signedMethod, useStandIn, withStandIn } from "@/test_kit/stand_in";
 import { useMemoryStore } from "../data/store_test_support";
 import { DailyRecordEntity } from "../models/daily_record_entity";
 import { DailyReportEntity } from "../models/daily_report_entity";
@@ -20,14 +20,8 @@ let si: StandIn;
 let host: FakeHost;
 let engine: MemorySqliteEngine;
 
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: () => {} });
-});
-afterAll(() => si.close());
-
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  si.reset();
+withStandIn((server) => {
+  si = server;
   engine = useMemoryStore();
 });
 // Loads post work to later turns; let it finish before the next test records the host.

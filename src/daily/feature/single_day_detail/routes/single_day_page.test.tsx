@@ -36,7 +36,6 @@ function dayResp(over: Record<string, unknown> = {}): Record<string, unknown> {
 
 beforeEach(() => {
   ({ server, host } = resetWorld());
-  resetDocuments();
   server.on(DAY_ANALYSIS_PATH, () => ({ resp: dayResp() }));
 });
 afterEach(() => {

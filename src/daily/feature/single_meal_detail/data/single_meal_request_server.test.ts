@@ -27,7 +27,6 @@ let host: FakeHost;
 
 beforeEach(() => {
   ({ server, host } = resetWorld());
-  resetDocuments();
   setCachedRecordDecoder(undefined);
   VNNetworking.roleId = 45;
   server

@@ -1,7 +1,6 @@
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
-import { resetDocuments } from "@/platform/documents_fs";
 import { EventBus, resetEventBus } from "@/states/EventBus/event_bus";
 import { DailyService } from "../../../module/daily_service";
 import { settle } from "@/test_kit";
@@ -21,7 +20,6 @@ let total = 580;
 
 beforeEach(() => {
   ({ server, host } = resetWorld());
-  resetDocuments();
   resetEventBus();
   setCachedRecordDecoder(undefined);
   total = 580;

@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DEV_REQUEST_TOKEN } from "../../../../../dev/dev_token";
 import { customFoodRows, customFoodsOf } from "../../../../../dev/stand_in/routes/custom_foods";
-import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
-import { DietSettingModel, DietSettingState } from "@/diet_class/feature/main/routes/diet_setting_model";
-import { overrideAppConfig, resetAppConfig } from "@/common/netConfig/app_config";
-import { NetConfig } from "@/common/netConfig/net_config";
-import { Futils } from "@/network/futils";
-import { HttpClientUtil } from "@/network/http_client_util";
-import { VNNetworking } from "@/network/vn_networking";
-import { LoopbackTransport, installTransport, resetBridge } from "@/platform/bridge";
-import { resetDevice, setConnectivity, setHostDevice } from "@/platform/device";
-import { resetMethodChannels } from "@/platform/method_channel";
+import type { StandIn } from "../../../../../dev/stand_in/server";
+import {
+  DietSettingModel,
+  DietSettingState,
+  SETTINGS_CHANNEL,
+} from "@/diet_class/feature/main/routes/diet_setting_model";
+import type { FakeHost } from "@/test_kit";
+import { useStandIn, withStandIn } from "@/test_kit/stand_in";
 import { CustomizePost } from "../models/customize_post";
 import { FoodCustomizeReqService } from "./food_customize_req_service";
 
@@ -19,40 +17,22 @@ import { FoodCustomizeReqService } from "./food_customize_req_service";
 
 let si: StandIn;
 let printed: string[];
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: (l) => printed.push(l) });
-});
-afterAll(() => si.close());
+withStandIn(
+  (server) => {
+    si = server;
+    printed = [];
+  },
+  { print: (l) => printed.push(l) },
+);
 
-async function asRole(roleId: number, token = DEV_REQUEST_TOKEN): Promise<string[]> {
-  Futils.reset();
-  resetDevice();
-  resetAppConfig();
-  HttpClientUtil.reset();
-  NetConfig.reset();
-  overrideAppConfig({
-    scheme: "http",
-    testHost: "127.0.0.1",
-    ports: { debug: { marvo: si.port } },
-    requestToken: token,
-  });
-  NetConfig.create(true, false);
-  setHostDevice({ platform: "android", id: "5d41402abc4b2a76b9719d911017c592", packageVersion: "4.3.8" });
-  setConnectivity("wifi");
-  await VNNetworking.initApi("4.3.8.0", 10001, roleId, 20001);
-  resetBridge();
-  resetMethodChannels();
-  const calls: string[] = [];
-  const t = new LoopbackTransport();
-  t.onSend = (msg) => {
-    if (msg.type === "invoke") {
-      calls.push(`${msg.method} ${JSON.stringify(msg.args)}`);
-      queueMicrotask(() => t.deliver({ type: "reply", id: msg.id, result: null }));
-    }
-  };
-  installTransport(t);
-  return calls;
-}
+const asRole = (roleId: number, token = DEV_REQUEST_TOKEN): Promise<FakeHost> =>
+  useStandIn(si, roleId, { config: { requestToken: token } });
+/** The home-display writes sent to the host, on whatever channel: [channel, args]. */
+const homeOpens = (host: FakeHost) =>
+  host
+    .calls()
+    .filter((c) => c.method === "writeHomeOpens")
+    .map((c) => [c.channel, c.args]);
 
 type Outcome = { ok: unknown } | { error: string };
 const call = (run: (ok: (v: unknown) => void, err: (m: string) => void) => void) =>
@@ -68,12 +48,6 @@ const edit = (p: CustomizePost, opts = {}) =>
   call((ok, err) => FoodCustomizeReqService.editCustomizeFood(p, 0, ok, err, opts));
 const remove = (id: number, recordType = 0) =>
   call((ok, err) => FoodCustomizeReqService.deleteDietCustomFoodMaterial(id, recordType, ok, err));
-
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  printed = [];
-  si.reset();
-});
 
 describe("custom foods on the stand-in", () => {
   it("seeds 25 foods for the main role (two pages of 20 and 5), 3 for the second, none for the third", () => {
@@ -162,13 +136,13 @@ describe("custom foods on the stand-in", () => {
 
 describe("the diet-class switch on the stand-in", () => {
   it("reads per role (hidden for the second role), writes with the development token and keeps the choice", async () => {
-    const calls = await asRole(20002);
+    const host = await asRole(20002);
     const m = new DietSettingModel();
     await m.requestCurrentStatus();
     expect([m.state, m.mark]).toEqual([DietSettingState.ready, 0]);
     await m.choose(true);
     expect(m.mark).toBe(1);
-    expect(calls).toContain(`writeHomeOpens ${JSON.stringify({ type: 1, mark: 1 })}`);
+    expect(homeOpens(host)).toContainEqual([SETTINGS_CHANNEL, { type: 1, mark: 1 }]);
     const again = new DietSettingModel();
     await again.requestCurrentStatus();
     expect(again.mark).toBe(1);
@@ -180,14 +154,14 @@ describe("the diet-class switch on the stand-in", () => {
   });
 
   it("refuses another token and never prints one", async () => {
-    const calls = await asRole(20001, "ffffffffffffffffffffffffffffffff");
+    const host = await asRole(20001, "ffffffffffffffffffffffffffffffff");
     const logged: string[] = [];
     vi.mocked(console.log).mockImplementation((...a: unknown[]) => void logged.push(a.join(" ")));
     const m = new DietSettingModel();
     await m.requestCurrentStatus();
     await m.choose(false);
     expect(m.mark).toBe(1);
-    expect(calls.some((c) => c.startsWith("writeHomeOpens"))).toBe(false);
+    expect(homeOpens(host)).toEqual([]);
     expect(si.data().role(10001, 20001).get<Record<number, number>>("tabStatus")?.[1]).toBeUndefined();
     const all = [...logged, ...printed].join("\n");
     expect(all).toContain("token=******");

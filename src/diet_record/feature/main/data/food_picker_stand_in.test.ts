@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
-import { ownParams, requestsTo, signedMethod, useStandIn } from "@/test_kit/stand_in";
+import { describe, expect, it } from "vitest";
+import type { StandIn } from "../../../../../dev/stand_in/server";
+import { ownParams, requestsTo, signedMethod, useStandIn, withStandIn } from "@/test_kit/stand_in";
 import { CommonMateria, FoodMateria } from "../models/food_materia";
 import {
   COMMON_FOODS_PATH,
@@ -12,13 +12,8 @@ import {
 // The picker's lists against the stand-in server: paging, tabs, and the custom foods of each role.
 
 let si: StandIn;
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: () => {} });
-});
-afterAll(() => si.close());
-beforeEach(() => {
-  si.reset();
-  vi.spyOn(console, "log").mockImplementation(() => {});
+withStandIn((server) => {
+  si = server;
 });
 
 const common = (page: number, recordType?: number) =>

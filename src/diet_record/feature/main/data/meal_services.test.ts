@@ -3,11 +3,12 @@ import { describe, expect, it } from "vitest";
 import { dailyArea, dateKey, daysBefore } from "../../../../../dev/stand_in/data_daily";
 import type { StandIn } from "../../../../../dev/stand_in/server";
 import { setConnectivity } from "@/platform/device";
+import type { FakeHost } from "@/test_kit";
+import { ownParams, requestsTo, useStandIn, withStandIn } from "@/test_kit/stand_in";
 import {
   MyDailyRecordFoodEntity,
   MyDailyRecordFoodEntityFoodmateriallist,
 } from "../models/my_daily_record_food_entity";
-import { type HostLog, outcome, ownParams, requestsTo, withStandIn } from "./diet_record_test_support";
 import { MEAL_REPLY_FAULT, MealDateTypeReq } from "./meal_date_type_req";
 import {
   RecordFoodReqService,
@@ -17,12 +18,38 @@ import {
 } from "./record_food_req_service";
 
 let si: StandIn;
-let host: HostLog;
+let host: FakeHost;
 
-withStandIn((server, log) => {
+withStandIn(async (server) => {
   si = server;
-  host = log;
+  host = await useStandIn(server);
 });
+
+/** Callbacks that resolve when the first of them runs, and count every call. */
+function outcome<S = unknown>() {
+  const seen: Array<["ok", S] | ["fail", string]> = [];
+  let resolve!: () => void;
+  const first = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return {
+    seen,
+    ok: (v: S) => {
+      seen.push(["ok", v]);
+      resolve();
+    },
+    fail: (msg: string) => {
+      seen.push(["fail", msg]);
+      resolve();
+    },
+    /** Waits for the first callback, then a little longer so a second one would show. */
+    async done(): Promise<Array<["ok", S] | ["fail", string]>> {
+      await first;
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+      return seen;
+    },
+  };
+}
 
 const area = () => dailyArea(si.data().role(10001, 20001));
 

@@ -2,17 +2,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { StandIn } from "../../../../../dev/stand_in/server";
 import type { VNErrorMsg } from "@/network/vn_networking";
+import type { FakeHost } from "@/test_kit";
+import { ownParams, requestsTo, useStandIn, withStandIn } from "@/test_kit/stand_in";
 import { MaterialUnitModel, Units, sheetModel } from "../models/material_unit_model";
 import { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
-import { type HostLog, ownParams, requestsTo, withStandIn } from "./diet_record_test_support";
 import { DISPLAY_UNIT_PATH, ScaleSelectorManager, UNITS_REPLY_FAULT } from "./scale_selector_manager";
 
 let si: StandIn;
-let host: HostLog;
+let host: FakeHost;
 
-withStandIn((server, log) => {
+withStandIn(async (server) => {
   si = server;
-  host = log;
+  host = await useStandIn(server);
 });
 beforeEach(() => {
   si.data()

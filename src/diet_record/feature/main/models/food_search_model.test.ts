@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { resetKvStore } from "@/platform/kv_store";
+import { foodSearchDeps } from "@/test_kit/diet_record";
 import { RecentSearches } from "./food_search";
-import { FoodSearchModel, type FoodSearchDeps, resultUnitId } from "./food_search_model";
+import { FoodSearchModel, resultUnitId } from "./food_search_model";
 
 const custom = [{ materialId: 1, name: "苹果", units: [{ id: 7, name: "个" }] }];
 const archive = [
@@ -19,16 +20,7 @@ const archive = [
 ];
 
 function setup(userId = 5) {
-  const deps: FoodSearchDeps = {
-    userId: () => userId,
-    requestUnits: vi.fn(),
-    openSheet: vi.fn(),
-    toast: vi.fn(),
-    setTimer: (run, ms) => {
-      const id = setTimeout(run, ms);
-      return () => clearTimeout(id);
-    },
-  };
+  const deps = foodSearchDeps(userId);
   const onSelect = vi.fn();
   const model = new FoodSearchModel(
     { customFoods: () => custom, commonFoods: () => archive },

@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/common/kits/ui_kit/app_navigator";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
-import { setLocalFileBase } from "@/platform/image_picker";
+import { PICKER_CHANNEL as PICKER, answerPhotos } from "@/test_kit/diet_record";
 import { CustomizePost } from "../models/customize_post";
 import { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
 import type { PortionHandlers } from "./customize_food_model";
 import { CustomizeFoodWidget } from "./customize_food_widget";
 
-const PICKER = "venkor/image_picker";
 const ADD = "myDailyRecord/addSelfDefinedFoodMaterial";
 const EDIT = "myDailyRecord/updateDietCustomFoodMaterial";
 const UNITS = "myDailyRecord/getUnitList";
@@ -23,7 +22,6 @@ let uploadAnswer: unknown;
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   ({ server, host } = resetWorld());
-  setLocalFileBase("https://host.local/files/");
   server.on(UNITS, () => ({
     resp: [
       { id: 1, name: "克" },
@@ -36,13 +34,11 @@ beforeEach(() => {
   server.on(EDIT, () => ({ resp: 1 }));
   portion = { calls: [] };
   uploadAnswer = [PHOTO];
-  host.on(`${PICKER}/image_picker`, () => ["/var/tmp/IMG_1.png"]);
-  host.on(`${PICKER}/image_upload`, () => uploadAnswer);
+  answerPhotos(host, { pick: () => ["/var/tmp/IMG_1.png"], upload: () => uploadAnswer });
 });
 afterEach(() => {
   cleanup();
   rootNavigator.clear();
-  setLocalFileBase(undefined);
   tearDownWorld();
   vi.restoreAllMocks();
 });

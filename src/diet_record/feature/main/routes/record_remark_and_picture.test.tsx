@@ -4,7 +4,7 @@ import { NavigatorView } from "@/common/kits/ui_kit/app_navigator";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
 import { DailyMealService } from "@/daily/module/daily_meal_service";
-import { setLocalFileBase } from "@/platform/image_picker";
+import { PICKER_CHANNEL as PICKER, answerPhotos } from "@/test_kit/diet_record";
 import {
   MyDailyRecordFoodEntity,
   MyDailyRecordFoodEntityFoodmateriallist,
@@ -12,7 +12,6 @@ import {
 import { RecordRemarkAndPicture } from "./record_remark_and_picture";
 import { RecordRemarkModel } from "./record_remark_model";
 
-const PICKER = "venkor/image_picker";
 const SENSORS = "venkor/sensors";
 const U1 = "https://img.venkor.example/meal/u1.jpg";
 const U2 = "https://img.venkor.example/meal/u2.jpg";
@@ -26,17 +25,14 @@ let uploads: (paths: string[]) => unknown;
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   ({ server, host } = resetWorld());
-  setLocalFileBase("https://host.local/files/");
   picks = [];
   uploads = (paths) => paths.map((_p, i) => `https://img.venkor.example/new/${i + 1}.jpg`);
-  host.on(`${PICKER}/image_picker`, () => picks.shift() ?? []);
-  host.on(`${PICKER}/image_upload`, (args) => uploads(args as string[]));
+  answerPhotos(host, { pick: () => picks.shift() ?? [], upload: (paths) => uploads(paths) });
   server.on("myDailyRecord/insertOrUpdateRecord", () => ({ resp: { recordId: 25 } }));
 });
 afterEach(() => {
   cleanup();
   rootNavigator.clear();
-  setLocalFileBase(undefined);
   tearDownWorld();
   vi.restoreAllMocks();
 });

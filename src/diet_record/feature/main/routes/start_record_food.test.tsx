@@ -2,9 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/common/kits/ui_kit/app_navigator";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
-import { recordPageDeps } from "@/test_kit/diet_record";
+import { foodSearchDeps, recordPageDeps } from "@/test_kit/diet_record";
 import { OverlayLayerView } from "@/ui/overlay_layer";
-import type { FoodSearchDeps } from "../models/food_search_model";
 import {
   MyDailyRecordFoodEntity,
   MyDailyRecordFoodEntityFoodmateriallist,
@@ -20,13 +19,7 @@ const food = (materialId: number, weight: number, unit: string) =>
     isSelfDefined: 0,
   });
 
-const searchDeps: FoodSearchDeps = {
-  userId: () => 1,
-  requestUnits: vi.fn(),
-  openSheet: vi.fn(),
-  toast: vi.fn(),
-  setTimer: () => () => {},
-};
+const searchDeps = foodSearchDeps(1, { setTimer: () => () => {} });
 
 const firstPage = {
   commonMateria: [{ materialId: 1001, name: "米饭", calorie: 116, standardScale: 100, unitName: "克" }],

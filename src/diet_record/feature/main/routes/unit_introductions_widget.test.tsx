@@ -1,22 +1,20 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "@/common/kits/ui_kit/app_navigator";
-import { NavigatorController, setTransitionMs } from "@/common/kits/ui_kit/navigator_core";
-import { overrideAppConfig, resetAppConfig } from "@/common/netConfig/app_config";
-import { resetDevice, setWindowMetrics } from "@/platform/device";
+import { NavigatorController } from "@/common/kits/ui_kit/navigator_core";
+import { overrideAppConfig } from "@/common/netConfig/app_config";
+import { resetWorld, tearDownWorld } from "@/test_kit";
 import { unitEntryExtent, unitScrollTarget } from "./unit_introductions_model";
 import { UnitIntroductionsWidget } from "./unit_introductions_widget";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  resetDevice();
-  setWindowMetrics({ width: 375, height: 667, top: 20, bottom: 0 });
+  resetWorld();
   overrideAppConfig({ imageHost: "http://img.test/" });
-  setTransitionMs(0);
 });
 afterEach(() => {
   cleanup();
-  resetAppConfig();
+  tearDownWorld();
   vi.restoreAllMocks();
 });
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetKvStore } from "@/platform/kv_store";
+import { foodSearchDeps } from "@/test_kit/diet_record";
 import { RecentSearches } from "../models/food_search";
-import type { FoodSearchDeps } from "../models/food_search_model";
 import { FoodSearchWidget } from "./food_search_widget";
 
 const archive = [
@@ -11,16 +11,7 @@ const archive = [
 ];
 
 function open() {
-  const deps: FoodSearchDeps = {
-    userId: () => 9,
-    requestUnits: vi.fn(),
-    openSheet: vi.fn(),
-    toast: vi.fn(),
-    setTimer: (run, ms) => {
-      const id = setTimeout(run, ms);
-      return () => clearTimeout(id);
-    },
-  };
+  const deps = foodSearchDeps(9);
   const onClose = vi.fn();
   render(
     <FoodSearchWidget

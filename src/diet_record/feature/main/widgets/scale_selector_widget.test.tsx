@@ -3,14 +3,13 @@ import { type ReactElement, useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { NavigatorController, setTransitionMs } from "@/common/kits/ui_kit/navigator_core";
-import { resetDevice, setWindowMetrics } from "@/platform/device";
-import { OverlayLayerView, overlayLayer } from "@/ui/overlay_layer";
-import { type HostLog, recordHost } from "../data/diet_record_test_support";
+import { OverlayLayerView } from "@/ui/overlay_layer";
+import { type FakeHost, resetWorld, tearDownWorld } from "@/test_kit";
 import { MaterialUnitModel, Units } from "../models/material_unit_model";
 import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
 import { ScaleSelectorState } from "./scale_selector_state";
 import { ScaleSelectorWidget } from "./scale_selector_widget";
-import { ManualClock } from "./scroll_strip_test_support";
+import { ManualClock } from "@/test_kit/frames";
 import { showScaleSelector } from "./show_scale_selector";
 
 const gram = () =>
@@ -32,20 +31,18 @@ function rice(init: Partial<MaterialUnitModel> = {}): MaterialUnitModel {
   });
 }
 
-let host: HostLog;
+let host: FakeHost;
 let clock: ManualClock;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  resetDevice();
-  setWindowMetrics({ width: 375, height: 667, top: 20, bottom: 0 });
-  host = recordHost();
+  ({ host } = resetWorld());
   clock = new ManualClock();
 });
 afterEach(() => {
   cleanup();
-  overlayLayer.clear();
+  tearDownWorld();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -251,7 +248,7 @@ describe("exits", () => {
         isSelfDefined: 0,
         weight: null,
       });
-      expect(host.toasts).toEqual(["删除成功"]);
+      expect(host.toastTexts()).toEqual(["删除成功"]);
     }
   });
 

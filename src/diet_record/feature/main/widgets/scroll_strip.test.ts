@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ScrollStripController } from "./scroll_strip";
-import { ManualClock } from "./scroll_strip_test_support";
+import { ManualClock } from "@/test_kit/frames";
 
 function strip(offset = 500, extent = 1000) {
   const clock = new ManualClock();

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { type FakeHost, type FakeServer, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
-import { OverlayLayerView, overlayLayer } from "@/ui/overlay_layer";
+import { OverlayLayerView } from "@/ui/overlay_layer";
 import { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
 import { openScaleSelector } from "./show_scale_selector";
 
@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  overlayLayer.clear();
   tearDownWorld();
 });
 

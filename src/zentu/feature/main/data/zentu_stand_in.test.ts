@@ -1,20 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SEEDED_CHECK_INS } from "../../../../../dev/stand_in/routes/zentu";
-import { type StandIn, startStandIn } from "../../../../../dev/stand_in/server";
+import type { StandIn } from "../../../../../dev/stand_in/server";
 import { VNNetworking } from "@/network/vn_networking";
 import { settle } from "@/test_kit";
-import { ownParams, requestsTo, signedMethod, useStandIn } from "@/test_kit/stand_in";
+import { ownParams, requestsTo, signedMethod, useStandIn, withStandIn } from "@/test_kit/stand_in";
 import { SportRowCell } from "../models/zentu_models";
 import { ZentuRootModel } from "../models/zentu_root_model";
 import { get, insertUpdateReq, latestCampReq, tabsStatusReq } from "./zentu_requests";
 
 let si: StandIn;
-beforeAll(async () => {
-  si = await startStandIn({ port: 0, print: () => {} });
+withStandIn((server) => {
+  si = server;
 });
-afterAll(() => si.close());
-beforeEach(() => si.reset());
 
 async function useCamp(roleId = 20001): Promise<ZentuRootModel> {
   await useStandIn(si, roleId);

@@ -1,8 +1,8 @@
-// Only tests import this file.
-import type { FrameClock } from "./scroll_strip";
+// Animation frames for tests: the frame clocks of the ruler strips and the swipe rows take this in place of
+// requestAnimationFrame, so a test moves time by hand.
 
-/** A clock for tests: frames run when the test advances the time. */
-export class ManualClock implements FrameClock {
+/** A frame clock whose frames run when the test advances the time, 16 ms a frame. */
+export class ManualClock {
   private t = 0;
   private nextHandle = 1;
   private readonly frames = new Map<number, () => void>();
@@ -19,6 +19,11 @@ export class ManualClock implements FrameClock {
 
   cancel(handle: number): void {
     this.frames.delete(handle);
+  }
+
+  /** How many frames wait to run. */
+  get pending(): number {
+    return this.frames.size;
   }
 
   /** Advances in 16 ms frames, running the frames due. */
