@@ -1,3 +1,4 @@
+import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { asLooseInt } from "@/common/kits/tool_kit/json_reader";
 import { MethodChannel } from "@/platform/method_channel";
 import { getString, remove, setString } from "@/platform/kv_store";
@@ -80,7 +81,7 @@ export class RecipeDetailsModel extends ModelNotifier {
     this.isFold = this.inUse;
     this.type = readWholeNumber(info.type);
     this.usedFoodName = usedFoodName;
-    console.log(`foodInfo==========${JSON.stringify(info)}`);
+    LogUtil.debugLine(() => `foodInfo==========${JSON.stringify(info)}`);
   }
 
   get link(): string | undefined {

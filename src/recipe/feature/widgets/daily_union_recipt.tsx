@@ -136,7 +136,8 @@ function ReciptItemCard({
 
 function buildCards(model: DailyUnionTabReciptModel): DailyUnionReciptModel[] {
   const list = [...model.homeRecipeList];
-  if (list.length > 0) console.log(`刷新食谱========================\n[${list.map(String).join(", ")}]`);
+  if (list.length > 0)
+    LogUtil.debugLine(() => `刷新食谱========================\n[${list.map(String).join(", ")}]`);
   return list;
 }
 
