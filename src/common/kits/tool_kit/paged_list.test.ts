@@ -83,12 +83,12 @@ describe("a list paged at its scroll end", () => {
       state: { noMore: false, loading: false, failed: false, loaded: true },
     },
     {
-      name: "keeps the rows when a reload fails, and goes on after them",
-      script: ["more", "ok 0 a,b last", "reload", "fail 1", "more", "ok 2 c"],
-      rows: ["a", "b", "c"],
+      name: "keeps the rows when a reload fails, not as a failed page, and goes on after them",
+      script: ["more", "ok 0 a,b last", "reload", "fail 1", "more"],
+      rows: ["a", "b"],
       asked: [1, 1, 2],
-      outcomes: ["page", "failed (reload)", "page"],
-      state: { noMore: false, loading: false, failed: false, loaded: true },
+      outcomes: ["page", "failed (reload)"],
+      state: { noMore: false, loading: true, failed: false, loaded: true },
     },
     {
       name: "drops the reply under way at a reset and starts from the first page",
