@@ -284,6 +284,19 @@ describe("deleting from the all-records page", () => {
     );
   });
 
+  it("a row that starts to slide closes the open one", async () => {
+    await openPage();
+    deletion.dialogAnswer = { confirm: false };
+    const rows = () => screen.getAllByTestId("union-list-row");
+    await act(async () =>
+      (rows()[1].querySelector("[data-testid='daily-delete-action']") as HTMLElement).click(),
+    );
+    await waitFor(() => expect(rows()[1].dataset.open).toBe("true"));
+    const other = screen.getAllByTestId("union-list-row-content")[2];
+    fireEvent.pointerDown(other, { pointerId: 1, clientX: 200, clientY: 10 });
+    await waitFor(() => expect(rows()[1].dataset.offset).toBe("0"));
+  });
+
   it("keeps the row open and the list unchanged when the host's dialog is cancelled or the server refuses", async () => {
     await openPage();
     deletion.dialogAnswer = { confirm: false, isSave: true };

@@ -5,7 +5,7 @@ import { useModel } from "@/states/model/use_model";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
-import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { SlideButton, SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import { NoMoreData } from "@/ui/no_more_data";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
@@ -78,6 +78,8 @@ export function DailyListForm(): ReactElement {
   useModel(model);
   const generation = model.getVersion();
   const started = useRef(false);
+  // The shown swipe rows, by their row: one open at a time.
+  const [swipeRows] = useState(() => new SwipeRowGroup<DailyListRowModel>());
   const scroller = useRef<HTMLDivElement | null>(null);
 
   const getMore = useCallback(() => void model.getMore(), [model]);
@@ -106,35 +108,26 @@ export function DailyListForm(): ReactElement {
   };
 
   const rows: ReactElement[] = [];
-  // The swipe rows of this rebuild, to close the others when one starts to slide.
-  const states: Array<SlideButtonState | null> = [];
-  const closeOthers = (index: number) => {
-    states.forEach((s, i) => {
-      if (i !== index) s?.close();
-    });
-  };
+  let items = 0;
   const itemRow = (row: DailyListRowModel, index: number): ReactElement => {
     const item = row.item;
     if (!item) throw new Error("a title row has no card");
-    states.push(null);
     return (
       <SlideButton
         key={`${generation}-${index}`}
         data-testid="union-list-row"
-        ref={(s) => {
-          states[index] = s;
-        }}
+        group={swipeRows}
+        groupKey={row}
         buttons={[
           <DailyDeleteAction
             key="delete"
             onTap={() => {
-              states[index]?.open();
+              swipeRows.row(row)?.open();
               void model.showDeleteDialog(row);
             }}
           />,
         ]}
         buttonWidth={50}
-        onSlideStart={() => closeOthers(index)}
       >
         <DailyRecordCell
           item={item}
@@ -153,7 +146,7 @@ export function DailyListForm(): ReactElement {
       const children: ReactElement[] = [];
       for (const row of section.rows) {
         if (row.isTitle) children.push(<SectionTitle key="title" title={row.title ?? ""} />);
-        else children.push(itemRow(row, states.length));
+        else children.push(itemRow(row, items++));
       }
       rows.push(
         <section

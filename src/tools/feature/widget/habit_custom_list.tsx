@@ -1,5 +1,5 @@
-import { type ReactElement, useEffect, useRef, useState } from "react";
-import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { type ReactElement, useEffect, useState } from "react";
+import { SlideButton, SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useModel } from "@/states/model/use_model";
@@ -33,11 +33,8 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
   const [pushes] = useState(() => new SingleFlight());
   useModel(model);
   useEffect(() => model.start(), [model]);
-  const rows = useRef(new Map<number, SlideButtonState>());
-
-  const closeAll = (except?: number) => {
-    for (const [id, s] of rows.current) if (id !== except) s.close();
-  };
+  // The shown swipe rows, by habit id: one open at a time, none after a scroll.
+  const [rows] = useState(() => new SwipeRowGroup<number>());
 
   const reload = () => void model.reload();
   const open = (h: HabitCustomModel) => void pushes.run(() => pushHabitDetail(ctx, h, 3, serverTime, reload));
@@ -52,7 +49,7 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
     <div
       data-testid="habit-custom-list"
       aria-busy={!model.shown}
-      onScroll={() => closeAll()}
+      onScroll={() => rows.closeAll()}
       style={{ height: "100%", overflowY: "auto", paddingTop: 16, boxSizing: "border-box" }}
     >
       {model.list.map((h, i) => {
@@ -75,7 +72,7 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
                     justifyContent: "center",
                   }}
                   onClick={() => {
-                    if (id !== null) rows.current.get(id)?.close();
+                    if (id !== null) rows.row(id)?.close();
                     model.deleteTapped(h);
                   }}
                 >
@@ -83,12 +80,8 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
                 </button>,
               ]}
               buttonWidths={[ACTION_WIDTH]}
-              onSlideStart={() => closeAll(id ?? undefined)}
-              ref={(s) => {
-                if (id === null) return;
-                if (s) rows.current.set(id, s);
-                else rows.current.delete(id);
-              }}
+              group={rows}
+              groupKey={id ?? undefined}
               style={{ borderRadius: 12 }}
             >
               <HabitCard

@@ -66,14 +66,8 @@ function DayBlock({ block, ctrl }: { block: FeedBlock; ctrl: DailyHomeController
       <SlideButton
         buttons={[<DeleteAction key="delete" onTap={() => void ctrl.deleteEntry(entry)} />]}
         buttonWidth={50}
-        onSlideStart={() => ctrl.closeOthers(entry)}
-        ref={(state) => {
-          if (!state) return;
-          ctrl.rows.set(entry, state);
-          return () => {
-            if (ctrl.rows.get(entry) === state) ctrl.rows.delete(entry);
-          };
-        }}
+        group={ctrl.rows}
+        groupKey={entry}
         style={{ paddingBottom: s.scaleW(10) }}
       >
         {row}

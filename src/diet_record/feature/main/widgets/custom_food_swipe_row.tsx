@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
-import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { SlideButton, type SlideButtonState, type SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import type { FoodMateria } from "../models/food_materia";
 
 // A custom food's row with the two actions a swipe to the left reveals: "删除" (a first tap turns it
@@ -23,9 +23,8 @@ export interface CustomFoodSwipeRowProps {
   /** Runs the delete; `done` closes the row's actions (the row itself stays until the list refills). */
   onDelete(food: FoodMateria, done: () => void): void;
   onEdit(food: FoodMateria, done: () => void): void;
-  /** Another row started to slide: this one closes. */
-  registerRow?(state: SlideButtonState | null): void;
-  onSlideStart?(): void;
+  /** The list's rows: one open at a time. */
+  group?: SwipeRowGroup;
 }
 
 export function CustomFoodSwipeRow({
@@ -33,8 +32,7 @@ export function CustomFoodSwipeRow({
   content,
   onDelete,
   onEdit,
-  registerRow,
-  onSlideStart,
+  group,
 }: CustomFoodSwipeRowProps): ReactElement {
   const row = useRef<SlideButtonState | null>(null);
   const [confirming, setConfirming] = useState(false);
@@ -125,13 +123,10 @@ export function CustomFoodSwipeRow({
   );
   return (
     <SlideButton
-      ref={(s) => {
-        row.current = s;
-        registerRow?.(s);
-      }}
+      ref={row}
       buttons={[deleteButton, editButton]}
       buttonWidths={[SWIPE_ACTION_WIDTH, SWIPE_ACTION_WIDTH]}
-      onSlideStart={onSlideStart}
+      group={group}
       data-testid="custom-food-row"
     >
       {content}

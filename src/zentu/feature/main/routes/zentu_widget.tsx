@@ -1,8 +1,8 @@
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
-import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { SlideButton, SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useBackGuard, useMethodChannelHandler, usePageContext } from "@/common/kits/ui_kit/app_navigator";
@@ -118,7 +118,8 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
   const [c] = useState(() => new ZentuHomeController(p.args, p.deps));
   const root = useModel(c.root);
   const screen = useScreen();
-  const open = useRef(new Map<ZentuRowModel, SlideButtonState>());
+  // The shown swipe rows, by their row: one open at a time.
+  const [swipeRows] = useState(() => new SwipeRowGroup<ZentuRowModel>());
 
   useMethodChannelHandler(ZENTU_HOME_CHANNEL, c.onHostCall);
   useBackGuard(() => c.systemBack(ctx));
@@ -131,10 +132,6 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
     const el = e.currentTarget;
     // Within a pixel of the end: fractional scroll positions never meet the end exactly.
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) c.getMore();
-  };
-
-  const slideStart = (row: ZentuRowModel) => {
-    for (const [r, s] of open.current) if (r !== row) s.close();
   };
 
   const bar = c.pushed && (
@@ -178,17 +175,14 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
             <DeleteAction
               key="d"
               onTap={() => {
-                open.current.get(row)?.open();
+                swipeRows.row(row)?.open();
                 void c.deleteRow(row);
               }}
             />,
           ]}
           buttonWidths={[50]}
-          onSlideStart={() => slideStart(row)}
-          ref={(s) => {
-            if (s) open.current.set(row, s);
-            else open.current.delete(row);
-          }}
+          group={swipeRows}
+          groupKey={row}
         >
           <RowCard row={row} onTap={() => void c.tapRow(row, ctx)} />
         </SlideButton>,
