@@ -1,32 +1,27 @@
-import { type ReactElement, useEffect, useState } from "react";
+import type { ReactElement } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
 import { VenkorFont } from "@/base/venkor_text";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
-import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { loadingWidgt } from "@/diet_record/module/diet_record_widgets";
-import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { PageFrame, type PageFrameProps } from "@/ui/page_frame";
 import { ClassesRecordModel } from "../models/zentu_settings_models";
-import { barePage, heading, wholePageScrolls } from "./zentu_settings_parts";
+import { barePage, heading, useSettingsModel, wholePageScrolls } from "./zentu_settings_parts";
 import { ZentuWidget } from "./zentu_widget";
 
 /** The camps the user took part in; a tap opens one's home as history. */
 export function ClassesRecordPage(p: { pushedInside: boolean }): ReactElement {
   const ctx = usePageContext();
   const screen = useScreen();
-  const [m] = useState(() => new ClassesRecordModel(p.pushedInside));
-  useModel(m);
-  useEffect(() => m.start(), [m]);
-  const back = () => m.back(() => AppNavigator.pop(ctx));
-  useBackGuard(() => {
-    back();
-    // A pushed page is popped by its back; a host-opened one leaves the back to the host.
-    return false;
-  });
+  // A pushed page is popped by its back; a host-opened one leaves the back to the host.
+  const [m, back] = useSettingsModel(
+    () => new ClassesRecordModel(p.pushedInside),
+    (m) => m.back(() => AppNavigator.pop(ctx)),
+  );
   if (m.state === 0)
     return (
       <div style={barePage} data-testid="zentu-records-loading">

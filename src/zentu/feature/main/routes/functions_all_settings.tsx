@@ -1,32 +1,27 @@
-import { type ReactElement, useEffect, useState } from "react";
+import type { ReactElement } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
-import { useBackGuard } from "@/common/kits/ui_kit/app_navigator";
 import { textWidget } from "@/diet_record/module/diet_record_widgets";
-import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { PageFrame } from "@/ui/page_frame";
 import { FunctionsAllSettingsModel } from "../models/zentu_settings_models";
 import { LabeledToggle } from "../widgets/labeled_toggle";
-import { heading, Row, wholePageScrolls } from "./zentu_settings_parts";
+import { heading, Row, useSettingsModel, wholePageScrolls } from "./zentu_settings_parts";
 
 /** The home page's entry switches, one row each. */
 export function FunctionsAllSettings(): ReactElement {
-  const [m] = useState(() => new FunctionsAllSettingsModel());
-  useModel(m);
-  useEffect(() => m.start(), [m]);
-  useBackGuard(() => {
-    m.back();
-    return false;
-  });
+  const [m, back] = useSettingsModel(
+    () => new FunctionsAllSettingsModel(),
+    (m) => m.back(),
+  );
   return (
     <PageFrame
       testId="zentu-switches"
       bar={{
         backgroundColor: 0x00000000,
         leftType: VNAppBarLeftType.backBlack,
-        leftCallback: () => m.back(),
+        leftCallback: back,
       }}
       background="white"
       style={wholePageScrolls}

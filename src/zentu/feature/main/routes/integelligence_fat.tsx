@@ -1,39 +1,35 @@
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
-import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
-import { useModel } from "@/states/model/use_model";
+import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { HostImage } from "@/ui/host_image";
 import { PageFrame, type PageFrameProps } from "@/ui/page_frame";
 import { SingleFlight } from "@/ui/tap_guard";
 import { IntegelligenceFatModel } from "../models/zentu_settings_models";
 import { ClassesRecordPage } from "./classes_record_page";
 import { IntelligenceSetting } from "./intelligence_setting";
-import { barePage, Row, wholePageScrolls } from "./zentu_settings_parts";
+import { barePage, Row, useSettingsModel, wholePageScrolls } from "./zentu_settings_parts";
 import { ZentuWidget } from "./zentu_widget";
 
 /** The service entry: the latest camp's card, the class records and the home-display setting. */
 export function IntegelligenceFat(): ReactElement {
   const ctx = usePageContext();
   const screen = useScreen();
-  const [m] = useState(() => new IntegelligenceFatModel());
+  const [m, back] = useSettingsModel(
+    () => new IntegelligenceFatModel(),
+    (m) => m.back(),
+  );
   // One page pushed by a tap at a time: a quick second tap opens nothing more.
   const [opening] = useState(() => new SingleFlight());
-  useModel(m);
-  useEffect(() => m.start(), [m]);
-  useBackGuard(() => {
-    m.back();
-    return false;
-  });
   const bar = (white: boolean): PageFrameProps["bar"] => ({
     backgroundColor: 0x00000000,
     leftType: white ? VNAppBarLeftType.backWhite : VNAppBarLeftType.backBlack,
     title: "智慧减脂服务",
     titleColor: white ? 0xffffffff : VenkorColor.font,
-    leftCallback: () => m.back(),
+    leftCallback: back,
   });
   if (m.state === 0)
     return (

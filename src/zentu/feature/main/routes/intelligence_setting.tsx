@@ -1,13 +1,12 @@
-import { type ReactElement, useEffect, useState } from "react";
+import type { ReactElement } from "react";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
-import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
+import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { textWidget } from "@/diet_record/module/diet_record_widgets";
-import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { PageFrame } from "@/ui/page_frame";
 import { IntelligenceSettingModel } from "../models/zentu_settings_models";
-import { heading, Row, sub, wholePageScrolls } from "./zentu_settings_parts";
+import { heading, Row, sub, useSettingsModel, wholePageScrolls } from "./zentu_settings_parts";
 
 /** Whether the camp's card shows on the home page. */
 export function IntelligenceSetting(p: {
@@ -16,14 +15,10 @@ export function IntelligenceSetting(p: {
   onChanged?: () => void;
 }): ReactElement {
   const ctx = usePageContext();
-  const [m] = useState(() => new IntelligenceSettingModel(p.hidden, p.status, p.onChanged));
-  useModel(m);
-  useEffect(() => m.start(), [m]);
-  const back = () => m.back(() => AppNavigator.pop(ctx));
-  useBackGuard(() => {
-    back();
-    return false;
-  });
+  const [m, back] = useSettingsModel(
+    () => new IntelligenceSettingModel(p.hidden, p.status, p.onChanged),
+    (m) => m.back(() => AppNavigator.pop(ctx)),
+  );
   const check = (on: boolean) =>
     on ? (
       <HostImage path="images/blue_duihao@3x.png" width={20} height={20} testId="zentu-check" />

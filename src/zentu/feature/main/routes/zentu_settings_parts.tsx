@@ -1,9 +1,31 @@
-import type { ReactElement } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
+import { useBackGuard } from "@/common/kits/ui_kit/app_navigator";
+import type { ModelNotifier } from "@/states/model/model_notifier";
+import { useModel } from "@/states/model/use_model";
 
 // What the camp's settings pages share: their scrolling page, their texts and their rows.
+
+/**
+ * A settings page's model, made once and started on mount, and the page's back: the bar's back item
+ * and the system back both run it (it closes the page itself).
+ */
+export function useSettingsModel<M extends ModelNotifier & { start(): void }>(
+  make: () => M,
+  backOf: (m: M) => void,
+): [M, () => void] {
+  const [m] = useState(make);
+  useModel(m);
+  useEffect(() => m.start(), [m]);
+  const back = () => backOf(m);
+  useBackGuard(() => {
+    back();
+    return false;
+  });
+  return [m, back];
+}
 
 /** A settings page scrolls whole, its bar with it. */
 export const wholePageScrolls = { overflowY: "auto" } as const;
