@@ -3,7 +3,10 @@ import { DeferredPage } from "@/ui/deferred_page";
 
 // Each page loads on first use, so that importing the service loads no page.
 const home = () => import("../feature/main/routes/zentu_widget");
-const settings = () => import("../feature/main/routes/zentu_settings_pages");
+const records = () => import("../feature/main/routes/classes_record_page");
+const entry = () => import("../feature/main/routes/integelligence_fat");
+const homeDisplay = () => import("../feature/main/routes/intelligence_setting");
+const switches = () => import("../feature/main/routes/functions_all_settings");
 
 /** The fat-loss camp's entry points. */
 export class ZentuService {
@@ -21,20 +24,20 @@ export class ZentuService {
   static zentuRecordWidget(): ReactElement {
     return (
       <DeferredPage
-        load={() => settings().then(({ ClassesRecordPage }) => <ClassesRecordPage pushedInside={false} />)}
+        load={() => records().then(({ ClassesRecordPage }) => <ClassesRecordPage pushedInside={false} />)}
       />
     );
   }
 
   static integelligenceFatWidget(): ReactElement {
-    return <DeferredPage load={() => settings().then(({ IntegelligenceFat }) => <IntegelligenceFat />)} />;
+    return <DeferredPage load={() => entry().then(({ IntegelligenceFat }) => <IntegelligenceFat />)} />;
   }
 
   static intellligenceSettingWidget(hidden: boolean, status: number | undefined): ReactElement {
     return (
       <DeferredPage
         load={() =>
-          settings().then(({ IntelligenceSetting }) => (
+          homeDisplay().then(({ IntelligenceSetting }) => (
             <IntelligenceSetting hidden={hidden} status={status} />
           ))
         }
@@ -44,7 +47,7 @@ export class ZentuService {
 
   static allSettingsWidget(): ReactElement {
     return (
-      <DeferredPage load={() => settings().then(({ FunctionsAllSettings }) => <FunctionsAllSettings />)} />
+      <DeferredPage load={() => switches().then(({ FunctionsAllSettings }) => <FunctionsAllSettings />)} />
     );
   }
 }

@@ -5,6 +5,7 @@ import { VNAppBarLeftType, VNAppBarRightType, VNCommonAppBar } from "@/common/ba
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
+import { PageFrame, type PageFrameProps } from "@/ui/page_frame";
 import { DetailLoadingView } from "../detail_common/detail_loading_view";
 import { type NutrientArgs, NutrientModel } from "./nutrient_model";
 
@@ -46,33 +47,27 @@ export function Nutrient(props: NutrientArgs): ReactElement {
   if (!model.loaded) {
     return <DetailLoadingView testId="nutrient-loading" />;
   }
-  const bar = (
-    <VNCommonAppBar
-      backgroundColor={VenkorColor.white_alpha_100}
-      leftType={VNAppBarLeftType.backBlack}
-      leftCallback={leave}
-      title=""
-      titleColor={VenkorColor.black}
-      rightType={VNAppBarRightType.text}
-      rightText=""
-      inBody
-    />
-  );
+  const bar: PageFrameProps["bar"] = {
+    backgroundColor: VenkorColor.white_alpha_100,
+    leftType: VNAppBarLeftType.backBlack,
+    leftCallback: leave,
+    title: "",
+    titleColor: VenkorColor.black,
+    rightType: VNAppBarRightType.text,
+    rightText: "",
+  };
   if (model.failed) {
     return (
-      <div
-        data-testid="nutrient-failed"
-        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-      >
-        {bar}
+      <PageFrame testId="nutrient-failed" bar={bar} background="#FFFFFF">
         <VNNoNetWidget refresh={() => model.onRefresh()} />
-      </div>
+      </PageFrame>
     );
   }
   const r = model.resp;
   return (
+    // The bar scrolls away with the text.
     <div data-testid="nutrient-page" style={{ height: "100%", overflowY: "auto", background: "#FFFFFF" }}>
-      {bar}
+      <VNCommonAppBar {...bar} inBody />
       <div style={{ padding: "10px 20px 20px" }}>
         <div style={{ color: DARK, fontSize: 25, fontWeight: 600, lineHeight: 1.44 }}>3大营养素供能建议</div>
         {model.personal && r ? (

@@ -2,12 +2,13 @@ import { type ReactElement, useEffect, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { type ScreenInfo, useScreen } from "@/base/screen_util";
 import { BackChevronIcon } from "@/common/base/widgets/icons";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
+import { PageFrame } from "@/ui/page_frame";
 import { DetailNavBar, DetailNavTitle } from "../../detail_common/detail_nav_bar";
 import { NavColorModel } from "../../detail_common/nav_color_model";
 import { DetailLoadingView } from "../../detail_common/detail_loading_view";
@@ -50,20 +51,19 @@ export function SingleRootDetailWeight({
   useBackGuard(() => model.systemBack(), !model.loaded);
   if (model.failed) {
     return (
-      <div
-        data-testid="day-failed"
-        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+      <PageFrame
+        testId="day-failed"
+        bar={{
+          backgroundColor: nav.navColor,
+          leftType: VNAppBarLeftType.backBlack,
+          leftCallback: () => model.leave(),
+          title: titleOf(args.date),
+          titleColor: 0xff474747,
+        }}
+        background="#FFFFFF"
       >
-        <VNCommonAppBar
-          backgroundColor={nav.navColor}
-          leftType={VNAppBarLeftType.backBlack}
-          leftCallback={() => model.leave()}
-          title={titleOf(args.date)}
-          titleColor={0xff474747}
-          inBody
-        />
         <VNNoNetWidget refresh={() => model.retry()} />
-      </div>
+      </PageFrame>
     );
   }
   if (!model.loaded || !model.provider.model) return <DetailLoadingView />;

@@ -2,11 +2,12 @@ import { type ReactElement, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
 import { BackChevronIcon } from "@/common/base/widgets/icons";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
+import { PageFrame } from "@/ui/page_frame";
 import { DetailLoadingView } from "../../detail_common/detail_loading_view";
 import { DetailNavBar, DetailNavTitle } from "../../detail_common/detail_nav_bar";
 import { NavColorModel } from "../../detail_common/nav_color_model";
@@ -37,22 +38,15 @@ export function DetailFailedView({
 }): ReactElement {
   const s = useScreen();
   return (
-    <div
-      data-testid="detail-failed"
-      style={{
-        position: "relative",
-        height: "100%",
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
+    <PageFrame
+      testId="detail-failed"
+      bar={{
+        backgroundColor: VenkorColor.transparent,
+        leftType: VNAppBarLeftType.none,
+        leftCallback: onBack,
       }}
+      background="#FFFFFF"
     >
-      <VNCommonAppBar
-        backgroundColor={VenkorColor.transparent}
-        leftType={VNAppBarLeftType.none}
-        leftCallback={onBack}
-        inBody
-      />
       <VNNoNetWidget refresh={onRetry} />
       <div
         data-testid="detail-failed-back"
@@ -70,7 +64,7 @@ export function DetailFailedView({
       >
         <HostImage path="packages/vn_kestro_girth/images/icon_back@3x.png" width={30} height={30} />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 
