@@ -240,7 +240,7 @@ export class ZentuRootModel extends ModelNotifier {
 
   /** A load step (its article part too) is under way; no second one starts meanwhile. */
   get stepRunning(): boolean {
-    return this.paged.loading || (this.articlesAt !== undefined && this.articlesAt === this.paged.epoch);
+    return this.paged.loading || this.articlesAt === this.paged.epoch;
   }
 
   // ---- merging beside the pager (host reloads of one source, a deletion's day summary) ----
@@ -469,34 +469,32 @@ export class ZentuRootModel extends ModelNotifier {
       }
       cursor = next;
     }
-    const epoch = this.paged.epoch;
-    this.askDiet(
-      cursor,
-      (page) => {
-        if (epoch !== this.paged.epoch) return onDone();
-        this.firstLoad = false;
-        this.mergeShown((list, c) => withDietPage(list, c, page));
-        this.changed();
-        onDone();
-      },
-      (f) => (epoch !== this.paged.epoch ? onDone() : onError(f)),
-    );
+    this.askDiet(cursor, ...this.beside(withDietPage, onError, onDone));
   }
 
   /** One sport page merged beside the steps; any date asks for the paged form. */
   sportResponse(onError: StepError, onDone: StepDone, date?: string): void {
+    const req = this.sportReq(this.lastId, this.dietCursor, date !== undefined);
+    this.askSport(req, ...this.beside(withSportPage, onError, onDone));
+  }
+
+  /** The answers of a page asked beside the steps: merged into the rows shown unless a reset came between. */
+  private beside<P>(
+    merge: (list: ZentuTipModel[], c: CampCursor, page: P) => CampCursor,
+    onError: StepError,
+    onDone: StepDone,
+  ): [(page: P) => void, StepError] {
     const epoch = this.paged.epoch;
-    this.askSport(
-      this.sportReq(this.lastId, this.dietCursor, date !== undefined),
+    return [
       (page) => {
         if (epoch !== this.paged.epoch) return onDone();
         this.firstLoad = false;
-        this.mergeShown((list, c) => withSportPage(list, c, page));
+        this.mergeShown((list, c) => merge(list, c, page));
         this.changed();
         onDone();
       },
       (f) => (epoch !== this.paged.epoch ? onDone() : onError(f)),
-    );
+    ];
   }
 
   /** The article links; a reply after a reset is dropped (the next step asks again). */
