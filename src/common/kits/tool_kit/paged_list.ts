@@ -5,6 +5,8 @@ import { once } from "./once";
 // dropped (a page is never filed twice, nor into a list that started again); a failed page keeps the
 // rows and is asked for again by the next call; a reload keeps the rows shown until its reply replaces
 // them. What a cursor and a row are, how a page is asked for and how a reply reads are the caller's.
+// A page may also merge into the rows (pages of two sources filed into sections by date) instead of
+// following them.
 
 /** A reply read into the rows it brings and where the list goes on from. */
 export interface Page<Cursor, Item> {
@@ -13,6 +15,8 @@ export interface Page<Cursor, Item> {
   readonly next: Cursor;
   /** No page follows this one. */
   readonly noMore: boolean;
+  /** `items` is the whole list: the page was merged into the kept rows rather than put after them. */
+  readonly whole?: boolean;
 }
 
 /** How one request ended, handed to `settled` once the list has taken it in. */
@@ -37,7 +41,7 @@ export interface PageCall<Cursor> {
   /** The page at this cursor instead of the next one. */
   at?: Cursor;
   /** Runs when this request ends, however it ends (stale too), before the returned promise resolves. */
-  onEnded?: () => void;
+  onEnded?: (outcome: PageOutcome) => void;
 }
 
 const STALE: PageOutcome = { kind: "stale" };
@@ -52,6 +56,8 @@ export class PagedList<Cursor, Item, Reply = unknown> {
   private generation = 0;
   /** The generation whose request is under way, if any. */
   private inFlight: number | undefined;
+  /** A start over: asked (the next request is the first page) or sent, until its request ends. */
+  private startOver: "asked" | "sent" | undefined;
 
   constructor(private readonly source: PagedListSource<Cursor, Item, Reply>) {}
 
@@ -84,9 +90,27 @@ export class PagedList<Cursor, Item, Reply = unknown> {
     return this.lastFailed;
   }
 
-  /** The next page (or the one at `at`); nothing while one is under way or when no page follows. */
+  /** A reload or a restart whose first page has not come: the rows (and the cursor) are those from before. */
+  get restarting(): boolean {
+    return this.startOver !== undefined;
+  }
+
+  /**
+   * Moves at every reload, restart and reset: a reply to anything asked beside the pages in an earlier
+   * epoch belongs to a list that started again.
+   */
+  get epoch(): number {
+    return this.generation;
+  }
+
+  /**
+   * The next page (or the one at `at`); nothing while one is under way or when no page follows. After a
+   * restart it is the first page, as a reload.
+   */
   more(call: PageCall<Cursor> = {}): Promise<void> {
-    if (this.ended || this.inFlight !== undefined) return Promise.resolve();
+    if (this.inFlight !== undefined) return Promise.resolve();
+    if (this.startOver === "asked") return this.send(this.source.first(), true, call.onEnded);
+    if (this.ended) return Promise.resolve();
     return this.send(call.at ?? this.cursor, false, call.onEnded);
   }
 
@@ -94,18 +118,25 @@ export class PagedList<Cursor, Item, Reply = unknown> {
    * The first page again, replacing the rows when it comes; until then they stay, and they stay when it
    * fails (the next page then follows them). A request under way is dropped when it answers.
    */
-  reload(onEnded?: () => void): Promise<void> {
+  reload(onEnded?: (outcome: PageOutcome) => void): Promise<void> {
+    this.restart();
+    return this.more({ onEnded });
+  }
+
+  /** A reload whose first page is asked by the next `more`; meanwhile nothing is sent and the rows stay. */
+  restart(): void {
     this.generation++;
     this.inFlight = undefined;
     this.ended = false;
     if (this.rows.length === 0) this.hasPage = false;
-    return this.send(this.source.first(), true, onEnded);
+    this.startOver = "asked";
   }
 
   /** Back to the start with no rows; a request under way is dropped when it answers. */
   reset(): void {
     this.generation++;
     this.inFlight = undefined;
+    this.startOver = undefined;
     this.rows = [];
     this.next = undefined;
     this.ended = false;
@@ -124,7 +155,7 @@ export class PagedList<Cursor, Item, Reply = unknown> {
   }
 
   private take(page: Page<Cursor, Item>, reload: boolean): void {
-    this.rows = reload ? [...page.items] : [...this.rows, ...page.items];
+    this.rows = reload || page.whole ? [...page.items] : [...this.rows, ...page.items];
     this.next = { cursor: page.next };
     this.ended = page.noMore;
     this.hasPage = true;
@@ -136,20 +167,26 @@ export class PagedList<Cursor, Item, Reply = unknown> {
     return { kind: "failed", reload, error };
   }
 
-  private send(cursor: Cursor, reload: boolean, onEnded: (() => void) | undefined): Promise<void> {
+  private send(
+    cursor: Cursor,
+    reload: boolean,
+    onEnded: ((outcome: PageOutcome) => void) | undefined,
+  ): Promise<void> {
     const generation = this.generation;
     this.inFlight = generation;
+    if (reload) this.startOver = "sent";
     return new Promise<void>((resolve) => {
       const end = (outcome: () => PageOutcome) => {
         let result = STALE;
         if (generation === this.generation) {
           this.inFlight = undefined;
           result = outcome();
+          if (reload) this.startOver = undefined;
         }
         try {
           this.source.settled?.(result);
         } finally {
-          onEnded?.();
+          onEnded?.(result);
           resolve();
         }
       };
