@@ -57,40 +57,41 @@ describe("ScrollTabBar", () => {
   });
 });
 
+const strip = () => screen.getAllByRole("tabpanel", { hidden: true })[0].parentElement as HTMLElement;
+/** Where the carousel moved the pages to, in pixels. */
+const shift = () => Number(/translate3d\((-?[\d.]+)px/.exec(strip().style.transform)?.[1]);
+const mounted = () =>
+  screen
+    .getAllByRole("tabpanel", { hidden: true })
+    .flatMap((p, i) => (p.getAttribute("data-mounted") === "true" && p.textContent ? [i] : []));
+
+/** Five pages of one button each; with `follow` the owner takes up every swipe as its selected page. */
+function Pager(props: Partial<SwipePagesProps> & { onTapped?: (i: number) => void; follow?: boolean }) {
+  const { onTapped, follow, ...rest } = props;
+  const [selected, setSelected] = useState(props.selected ?? 0);
+  return (
+    <SwipePages
+      pages={[0, 1, 2, 3, 4].map((i) => (
+        <button key={i} type="button" onClick={() => onTapped?.(i)}>
+          page {i}
+        </button>
+      ))}
+      {...rest}
+      selected={follow ? selected : (props.selected ?? 0)}
+      onSwiped={(i) => {
+        props.onSwiped?.(i);
+        setSelected(i);
+      }}
+    />
+  );
+}
+
 describe("SwipePages", () => {
   beforeEach(() => {
     layOutPages(W);
     controlSight();
   });
   afterEach(() => vi.unstubAllGlobals());
-
-  const strip = () => screen.getAllByRole("tabpanel", { hidden: true })[0].parentElement as HTMLElement;
-  /** Where the carousel moved the pages to, in pixels. */
-  const shift = () => Number(/translate3d\((-?[\d.]+)px/.exec(strip().style.transform)?.[1]);
-  const mounted = () =>
-    screen
-      .getAllByRole("tabpanel", { hidden: true })
-      .flatMap((p, i) => (p.getAttribute("data-mounted") === "true" && p.textContent ? [i] : []));
-
-  function Pager(props: Partial<SwipePagesProps> & { onTapped?: (i: number) => void; follow?: boolean }) {
-    const { onTapped, follow, ...rest } = props;
-    const [selected, setSelected] = useState(props.selected ?? 0);
-    return (
-      <SwipePages
-        pages={[0, 1, 2, 3, 4].map((i) => (
-          <button key={i} type="button" onClick={() => onTapped?.(i)}>
-            page {i}
-          </button>
-        ))}
-        {...rest}
-        selected={follow ? selected : (props.selected ?? 0)}
-        onSwiped={(i) => {
-          props.onSwiped?.(i);
-          setSelected(i);
-        }}
-      />
-    );
-  }
 
   it.each([
     ["every page by default", {}, [0, 1, 2, 3, 4], [0, 1, 2, 3, 4], [0, 1, 2, 3, 4]],

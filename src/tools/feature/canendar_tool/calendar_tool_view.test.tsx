@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetWorld, tearDownWorld } from "@/test_kit";
 import type { CalendarItemModel } from "./calendar_marks";
 import { CalendarType } from "./calendar_marks";
 import type { CalendarDeps } from "./calendar_tool_model";
 import { CalendarToolView } from "./calendar_tool_view";
+import { controlSight, drag, layOutPages, pagerSettled, pagerStarted } from "@/test_kit/swipe_pages";
 import { installPagerShims } from "@/test_kit/tools";
 
 beforeEach(() => {
@@ -74,5 +75,36 @@ describe("CalendarToolView", () => {
     fireEvent.click(screen.getByRole("button", { name: "回到今天" }));
     expect(months).toEqual(["1/1", "2/15"]);
     expect(days).toEqual([9]);
+  });
+
+  it("paged back over years by arrows and a swipe, carries a grid for the month shown and its neighbours only", async () => {
+    layOutPages();
+    controlSight();
+    try {
+      const { d } = deps(new Date(2024, 1, 15, 10));
+      const months: string[] = [];
+      render(
+        <CalendarToolView
+          calendarType={CalendarType.Period}
+          serverTime={0}
+          onSelect={() => {}}
+          onMonthChanged={(x) => months.push(`${x.getFullYear()}-${x.getMonth() + 1}`)}
+          deps={d}
+        />,
+      );
+      await pagerStarted();
+      for (let i = 0; i < 30; i++) fireEvent.click(screen.getByRole("button", { name: "上个月" }));
+      expect(screen.getByRole("heading", { name: "2021年8月" })).toBeInTheDocument();
+      const grids = () => screen.getAllByTestId("tool-day-view").map((g) => g.getAttribute("data-month"));
+      expect(grids()).toEqual(["2021-7", "2021-8", "2021-9"]);
+      await drag(screen.getByRole("button", { name: "8月2日" }), 250);
+      await pagerSettled();
+      expect(screen.getByRole("heading", { name: "2021年7月" })).toBeInTheDocument();
+      expect(grids()).toEqual(["2021-6", "2021-7", "2021-8"]);
+      expect(months.slice(-2)).toEqual(["2021-8", "2021-7"]);
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
   });
 });
