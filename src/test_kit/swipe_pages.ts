@@ -75,8 +75,17 @@ const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(do
 /** Lets the pager start: it measures its pages after the first paint. */
 export const pagerStarted = (): Promise<void> => wait(80);
 
-/** Lets the pager's animation run to its end. */
-export const pagerSettled = (): Promise<void> => wait(1500);
+/** Lets the pager's animation run until the pages stand still (at most 3 s). */
+export async function pagerSettled(): Promise<void> {
+  const where = () => document.querySelector("[data-mounted]")?.parentElement?.style.transform;
+  let last = where();
+  for (let waited = 0; waited < 3000; waited += 100) {
+    await wait(100);
+    const now = where();
+    if (now === last) return;
+    last = now;
+  }
+}
 
 /**
  * A finger (the mouse) pressed on `on`, moved by `dx` in steps and lifted there (after resting `restMs`:
@@ -99,4 +108,11 @@ export function tap(on: Element): void {
   fireEvent.mouseDown(on, { clientX: 200, clientY: 100, button: 0 });
   fireEvent.mouseUp(document, { clientX: 200, clientY: 100 });
   fireEvent.click(on, { clientX: 200, clientY: 100, detail: 1 });
+}
+
+/** Positions of the pages that the (only) pager has mounted. */
+export function mountedPages(): number[] {
+  return [...document.querySelectorAll("[data-mounted]")].flatMap((p, i) =>
+    p.getAttribute("data-mounted") === "true" ? [i] : [],
+  );
 }

@@ -1,10 +1,11 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   controlSight,
   drag,
   layOutPages,
+  mountedPages,
   pagerSettled,
   pagerStarted,
   showPages,
@@ -60,10 +61,6 @@ describe("ScrollTabBar", () => {
 const strip = () => screen.getAllByRole("tabpanel", { hidden: true })[0].parentElement as HTMLElement;
 /** Where the carousel moved the pages to, in pixels. */
 const shift = () => Number(/translate3d\((-?[\d.]+)px/.exec(strip().style.transform)?.[1]);
-const mounted = () =>
-  screen
-    .getAllByRole("tabpanel", { hidden: true })
-    .flatMap((p, i) => (p.getAttribute("data-mounted") === "true" && p.textContent ? [i] : []));
 
 /** Five pages of one button each; with `follow` the owner takes up every swipe as its selected page. */
 function Pager(props: Partial<SwipePagesProps> & { onTapped?: (i: number) => void; follow?: boolean }) {
@@ -107,13 +104,13 @@ describe("SwipePages", () => {
     "mounts %s: before the start, while the next page comes into sight, once it is shown",
     async (_n, props, before, during, after) => {
       const view = render(<Pager selected={2} {...props} />);
-      expect(mounted()).toEqual(before);
+      expect(mountedPages()).toEqual(before);
       await pagerStarted();
       showPages([2, 3]);
-      expect(mounted()).toEqual(during);
+      expect(mountedPages()).toEqual(during);
       view.rerender(<Pager selected={3} {...props} />);
       showPages([3]);
-      expect(mounted()).toEqual(after);
+      expect(mountedPages()).toEqual(after);
     },
   );
 
@@ -176,5 +173,18 @@ describe("SwipePages", () => {
     expect(tapped).not.toHaveBeenCalled();
     tap(screen.getByText("page 1"));
     expect(tapped.mock.calls).toEqual([[1]]);
+  });
+
+  it("a finger that moved over a page before it lifted is no tap, though the browser's own mouse press comes where it lifted", async () => {
+    const tapped = vi.fn();
+    render(<Pager onTapped={tapped} />);
+    await pagerStarted();
+    const button = screen.getByText("page 0");
+    fireEvent.touchStart(button, { touches: [{ clientX: 300, clientY: 100 }] });
+    fireEvent.touchEnd(button, { touches: [] });
+    fireEvent.mouseDown(button, { clientX: 250, clientY: 100, button: 0 });
+    fireEvent.mouseUp(button, { clientX: 250, clientY: 100 });
+    fireEvent.click(button, { clientX: 250, clientY: 100, detail: 1 });
+    expect(tapped).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { afterPaint } from "@/platform/frames";
 
 // A scrollable tab bar with an indicator under the selected label (as wide as the label, or of a fixed
@@ -173,6 +174,8 @@ export interface SwipePagesProps {
 
 /** Moves at most this far between press and release and a click is still a tap. */
 const TAP_SLOP = 10;
+/** How long after a touch the browser's own mouse events for it may come. */
+const TOUCH_MOUSE_MS = 1000;
 
 /** Pages side by side; a swipe moves between them, and a new `selected` scrolls there. */
 export function SwipePages({
@@ -217,8 +220,17 @@ export function SwipePages({
   const [inSight, setInSight] = useState<ReadonlySet<number>>(() => new Set());
 
   // The carousel measures its pages as it starts: after the first paint, so that the page's first frame
-  // does not wait for a layout of its own. Until then the strip stands on the selected page by a transform.
-  useEffect(() => afterPaint(() => viewportRef(root.current)), [viewportRef]);
+  // does not wait for a layout of its own. Until then the strip stands on the selected page by a transform,
+  // dropped just before the carousel measures (a transformed strip would be its pages' offset parent) and
+  // places the strip itself, in one task, so that no frame shows the first page.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        if (strip.current) strip.current.style.transform = "";
+        flushSync(() => viewportRef(root.current));
+      }),
+    [viewportRef],
+  );
 
   useEffect(() => {
     if (!embla || !mountInSight) return;
@@ -302,9 +314,16 @@ export function SwipePages({
     const el = root.current;
     if (!el) return;
     let from: { x: number; y: number } | undefined;
-    const press = (e: MouseEvent | TouchEvent) => {
-      const p = "touches" in e ? e.touches[0] : e;
+    let touchedAt = Number.NEGATIVE_INFINITY;
+    const touch = (e: TouchEvent) => {
+      const p = e.touches[0];
       from = p ? { x: p.clientX, y: p.clientY } : undefined;
+      touchedAt = e.timeStamp;
+    };
+    const press = (e: MouseEvent) => {
+      // After a touch the browser sends a mouse press of its own where the finger lifted: not a new press.
+      if (e.timeStamp - touchedAt < TOUCH_MOUSE_MS) return;
+      from = { x: e.clientX, y: e.clientY };
     };
     const click = (e: MouseEvent) => {
       const start = from;
@@ -317,11 +336,11 @@ export function SwipePages({
       }
     };
     el.addEventListener("mousedown", press, true);
-    el.addEventListener("touchstart", press, { capture: true, passive: true });
+    el.addEventListener("touchstart", touch, { capture: true, passive: true });
     el.addEventListener("click", click, true);
     return () => {
       el.removeEventListener("mousedown", press, true);
-      el.removeEventListener("touchstart", press, true);
+      el.removeEventListener("touchstart", touch, true);
       el.removeEventListener("click", click, true);
     };
   }, []);
@@ -329,10 +348,7 @@ export function SwipePages({
   const mounted = (i: number) => !mountInSight || Math.abs(i - selected) <= keepNear || inSight.has(i);
   return (
     <div ref={root} data-testid={testId} style={{ overflow: "hidden", flex: 1, minHeight: 0, ...style }}>
-      <div
-        ref={strip}
-        style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom", willChange: "transform" }}
-      >
+      <div ref={strip} style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
         {pages.map((p, i) => (
           // biome-ignore lint/a11y/useAriaPropsSupportedByRole: both page roles take a name
           <div

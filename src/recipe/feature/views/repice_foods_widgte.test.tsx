@@ -4,7 +4,7 @@ import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { resetDocuments } from "@/platform/documents_fs";
 import { type FakeHost, type FakeServer, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import { RECIPE_CHANNEL, RECIPE_LIST_PATH, recipeMeal, recipePlan } from "@/test_kit/recipe";
-import { controlSight, layOutPages, pagerStarted, showPages } from "@/test_kit/swipe_pages";
+import { controlSight, layOutPages, mountedPages, pagerStarted, showPages } from "@/test_kit/swipe_pages";
 import { OverlayLayerView, overlayLayer } from "@/ui/overlay_layer";
 import { RecipeListItemModel } from "../data/recipe_models";
 import { RecipeProvider } from "../data/recipe_provider";
@@ -110,28 +110,24 @@ describe("weekly plan page", () => {
       const tabs = screen.getAllByTestId("recipe-day-tab");
       const today = tabs.findIndex((t) => t.getAttribute("aria-selected") === "true");
       const other = today > 0 ? today - 1 : today + 1;
-      const mounted = () =>
-        screen
-          .getAllByRole("tabpanel", { hidden: true })
-          .flatMap((p, i) => (p.getAttribute("data-mounted") === "true" ? [i] : []));
-      expect(mounted()).toEqual([today]);
+      expect(mountedPages()).toEqual([today]);
       await pagerStarted();
       showPages([today]);
-      expect(mounted()).toEqual([today]);
+      expect(mountedPages()).toEqual([today]);
       // A swipe brings the other day into sight.
       showPages([today, other].sort((a, b) => a - b));
-      expect(mounted()).toEqual([today, other].sort((a, b) => a - b));
+      expect(mountedPages()).toEqual([today, other].sort((a, b) => a - b));
       showPages([today]);
 
       server.on(RECIPE_LIST_PATH, () => ({ resp: recipePlan(todayKey()) }));
       fireEvent.click(tabs[other]);
       await act(settle);
       showPages([other]);
-      expect(mounted()).toEqual([other]);
+      expect(mountedPages()).toEqual([other]);
       fireEvent.click(tabs[today]);
       await act(settle);
       showPages([today]);
-      expect(mounted()).toEqual([today]);
+      expect(mountedPages()).toEqual([today]);
       expect(screen.getAllByTestId("repice-cell")).toHaveLength(3);
       expect(server.of(RECIPE_LIST_PATH)).toHaveLength(1);
     } finally {

@@ -5,7 +5,7 @@ import type { CalendarItemModel } from "./calendar_marks";
 import { CalendarType } from "./calendar_marks";
 import type { CalendarDeps } from "./calendar_tool_model";
 import { CalendarToolView } from "./calendar_tool_view";
-import { controlSight, drag, layOutPages, pagerSettled, pagerStarted } from "@/test_kit/swipe_pages";
+import { controlSight, drag, layOutPages, pagerStarted } from "@/test_kit/swipe_pages";
 import { installPagerShims } from "@/test_kit/tools";
 
 beforeEach(() => {
@@ -93,15 +93,15 @@ describe("CalendarToolView", () => {
         />,
       );
       await pagerStarted();
-      for (let i = 0; i < 30; i++) fireEvent.click(screen.getByRole("button", { name: "上个月" }));
-      expect(screen.getByRole("heading", { name: "2021年8月" })).toBeInTheDocument();
+      const back = screen.getByLabelText("上个月");
+      for (let i = 0; i < 20; i++) fireEvent.click(back);
+      expect(screen.getByRole("heading", { name: "2022年6月" })).toBeInTheDocument();
       const grids = () => screen.getAllByTestId("tool-day-view").map((g) => g.getAttribute("data-month"));
-      expect(grids()).toEqual(["2021-7", "2021-8", "2021-9"]);
-      await drag(screen.getByRole("button", { name: "8月2日" }), 250);
-      await pagerSettled();
-      expect(screen.getByRole("heading", { name: "2021年7月" })).toBeInTheDocument();
-      expect(grids()).toEqual(["2021-6", "2021-7", "2021-8"]);
-      expect(months.slice(-2)).toEqual(["2021-8", "2021-7"]);
+      expect(grids()).toEqual(["2022-5", "2022-6", "2022-7"]);
+      await drag(screen.getByLabelText("6月2日"), 250);
+      expect(screen.getByRole("heading", { name: "2022年5月" })).toBeInTheDocument();
+      expect(grids()).toEqual(["2022-4", "2022-5", "2022-6"]);
+      expect(months.slice(-2)).toEqual(["2022-6", "2022-5"]);
     } finally {
       vi.restoreAllMocks();
       vi.unstubAllGlobals();
