@@ -366,6 +366,8 @@ export function GirthList({
       />
       <SwipePages
         mountInSight
+        // A tapped tab's page shows at once.
+        jump
         selected={model.index}
         // The swipe ends inside the pointer-up task; the tabs follow in a task of their own.
         onSwiped={(i) => void setTimeout(() => model.select(i), 0)}

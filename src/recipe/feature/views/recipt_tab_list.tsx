@@ -116,6 +116,8 @@ export function ReciptTabList(): ReactElement {
             selected={model.index}
             onSwiped={(i) => model.swipedTo(i)}
             mountInSight
+            // A tapped pill's column shows at once.
+            jump
             pages={model.tabs.map((tab) => (
               <RecipeTableView
                 key={tab.id}

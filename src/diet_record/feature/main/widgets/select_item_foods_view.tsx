@@ -148,6 +148,8 @@ function PickerBody({
       <SwipePages
         selected={model.selectedTab}
         onSwiped={(i) => model.selectTab(i, false)}
+        // A tapped tab's list shows at once.
+        jump
         pages={lists.map((list, i) => (
           <FoodListView
             // biome-ignore lint/suspicious/noArrayIndexKey: one list per tab position and first page
