@@ -125,6 +125,49 @@ describe("the all-records page", () => {
     expect(host.methods("venkor/loading")).toEqual(Array(3).fill(["show_loading", "remove_loading"]).flat());
   });
 
+  it("draws a screenful of cards with the page, the rest two per task; the end of a list still being drawn loads nothing", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    pages.set(
+      "0",
+      pageOf(
+        Array.from({ length: 20 }, (_, i) => meal(TODAY, i % 4, 100 + i)),
+        [],
+        true,
+      ),
+    );
+    render(<DailyListForm />);
+    const rows = () => screen.queryAllByTestId("union-list-row").length;
+    for (let i = 0; i < 20 && rows() === 0; i++) await act(async () => {});
+    // 667 high, the bar 20 + 56: eight cards of at least 78 reach past the bottom.
+    expect(rows()).toBe(8);
+    scrollToEnd();
+    const nextTask = () => act(() => vi.advanceTimersToNextTimerAsync());
+    await nextTask();
+    expect(rows()).toBe(10);
+    while (vi.getTimerCount() > 0) await nextTask();
+    expect(rows()).toBe(20);
+    expect(feedDates()).toEqual(["0"]);
+    scrollToEnd();
+    await act(async () => {});
+    expect(feedDates()).toEqual(["0", String(TODAY)]);
+  });
+
+  it("a redraw keeps closed rows as they are and shows an open one closed", async () => {
+    await openPage();
+    const first = screen.getAllByTestId("union-list-row")[0];
+    scrollToEnd();
+    await waitFor(() => expect(shown()).toContain("3月1日 星期五"));
+    // Nothing was open: the rows shown stay, the new page's are added.
+    expect(screen.getAllByTestId("union-list-row")[0]).toBe(first);
+    deletion.dialogAnswer = { confirm: false };
+    await tapDelete("daily-day-card");
+    await waitFor(() => expect(first.getAttribute("data-open")).toBe("true"));
+    scrollToEnd();
+    await waitFor(() => expect(screen.getByTestId("union-list-no-more")).toBeTruthy());
+    const rows = screen.getAllByTestId("union-list-row");
+    expect(rows.map((r) => r.getAttribute("data-open"))).toEqual(rows.map(() => "false"));
+  });
+
   it("shows the empty view when the first page brings nothing", async () => {
     pages.set("0", pageOf([], [], false));
     render(<DailyListForm />);
