@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useStepwiseCount } from "./stepwise_count";
+import { StepwiseListEnd, useStepwiseCount } from "./stepwise_count";
 
 function Counted({ total, first, step }: { total: number; first: number; step: number }): ReactElement {
   return <div data-testid="count">{useStepwiseCount(total, first, step)}</div>;
@@ -12,7 +12,7 @@ const count = () => Number(screen.getByTestId("count").textContent);
 /** The count after each task, until no task is left. */
 function counts(): number[] {
   const seen = [count()];
-  while (vi.getTimerCount() > 0) {
+  for (let i = 0; i < 50 && vi.getTimerCount() > 0; i++) {
     act(() => vi.advanceTimersToNextTimer());
     seen.push(count());
   }
@@ -52,5 +52,22 @@ describe("useStepwiseCount", () => {
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("StepwiseListEnd", () => {
+  it("loads at an end reached with every row drawn; an end reached before loads once, when they are", () => {
+    const load = vi.fn();
+    const end = new StepwiseListEnd(load);
+    end.reached();
+    expect(load).toHaveBeenCalledTimes(1);
+    end.setDrawn(false);
+    end.reached();
+    end.reached();
+    end.setDrawn(false);
+    expect(load).toHaveBeenCalledTimes(1);
+    end.setDrawn(true);
+    end.setDrawn(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -14,3 +14,28 @@ export function useStepwiseCount(total: number, first: number, step: number): nu
   }, [count, total, step]);
   return Math.min(Math.max(count, first), total);
 }
+
+/**
+ * The end of a paged list drawn step by step: an end reached while rows are still to come is kept and asks
+ * for the next page once they are all drawn, so the next page never comes ahead of this one's rows.
+ */
+export class StepwiseListEnd {
+  private drawn = true;
+  private reachedEarly = false;
+
+  constructor(private readonly loadMore: () => void) {}
+
+  /** The scroll position reached the end of what is drawn. */
+  reached(): void {
+    if (this.drawn) this.loadMore();
+    else this.reachedEarly = true;
+  }
+
+  /** Whether every row is drawn; set after each drawing. */
+  setDrawn(drawn: boolean): void {
+    this.drawn = drawn;
+    if (!drawn || !this.reachedEarly) return;
+    this.reachedEarly = false;
+    this.loadMore();
+  }
+}

@@ -5,7 +5,6 @@ import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -17,7 +16,7 @@ import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
 import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
 import { NoMoreData } from "@/ui/no_more_data";
-import { useStepwiseCount } from "@/ui/stepwise_count";
+import { StepwiseListEnd, useStepwiseCount } from "@/ui/stepwise_count";
 import { useSwipeRowsKey } from "@/daily/feature/main/widgets/swipe_rows_key";
 import {
   VN_APP_BAR_BODY_TOOLBAR_HEIGHT,
@@ -142,12 +141,12 @@ const UnionRow = memo(
 function UnionSections({
   model,
   scroller,
-  allDrawn,
+  end,
   getMore,
 }: {
   model: DailyListViewModel;
   scroller: RefObject<HTMLDivElement | null>;
-  allDrawn: { current: boolean };
+  end: StepwiseListEnd;
   getMore: () => void;
 }): ReactElement {
   const screen = useScreen();
@@ -159,9 +158,7 @@ function UnionSections({
   for (const section of model.sections) for (const row of section.rows) if (!row.isTitle) cards++;
   const drawn = useStepwiseCount(cards, Math.max(1, Math.ceil(below / ROW_MIN_HEIGHT)), ROWS_PER_TASK);
   const done = drawn >= cards;
-  useLayoutEffect(() => {
-    allDrawn.current = done;
-  });
+  useEffect(() => end.setDrawn(done));
 
   // A page that leaves the list shorter than the screen cannot be scrolled to its end: the next page is
   // asked for at once, so older records are always reachable (a tap never loads one).
@@ -214,7 +211,7 @@ export function DailyListForm(): ReactElement {
   const generation = model.getVersion();
   const started = useRef(false);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const allDrawn = useRef(true);
+  const [end] = useState(() => new StepwiseListEnd(() => void model.getMore()));
 
   const getMore = useCallback(() => void model.getMore(), [model]);
 
@@ -230,8 +227,7 @@ export function DailyListForm(): ReactElement {
   });
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    // The end of a list still being drawn is not the end of the list.
-    if (allDrawn.current && atEnd(e.currentTarget)) getMore();
+    if (atEnd(e.currentTarget)) end.reached();
   };
 
   let area: ReactElement;
@@ -253,7 +249,7 @@ export function DailyListForm(): ReactElement {
           overscrollBehaviorY: "contain",
         }}
       >
-        <UnionSections model={model} scroller={scroller} allDrawn={allDrawn} getMore={getMore} />
+        <UnionSections model={model} scroller={scroller} end={end} getMore={getMore} />
         <div style={{ height: screen.bottomBarHeight }} />
       </div>
     );

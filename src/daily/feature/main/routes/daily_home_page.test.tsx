@@ -627,7 +627,7 @@ describe("paging", () => {
     expect(vm.loads).toEqual([1, 2]);
   });
 
-  it("draws a screenful of blocks with the page, the rest two per task; the end of a feed still being drawn loads nothing", async () => {
+  it("draws a screenful of blocks with the page, the rest two per task; an end reached meanwhile loads once all are drawn", async () => {
     vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
     const vm = new FakeVm([meals(TODAY, 20), meals(20240309, 4, 30)]);
     openPage(<DailyHomePage viewModel={vm} />, "daily_index");
@@ -635,17 +635,17 @@ describe("paging", () => {
     const blocks = () => screen.getAllByTestId("daily-block").length;
     // 667 high, the header 20 + 225: six blocks of at least 79 reach past the bottom.
     expect(blocks()).toBe(6);
-    const feed = screen.getByTestId("daily-feed");
-    scrollTo(feed, 1400);
     expect(screen.queryByTestId("daily-more-placeholder")).toBeNull();
+    // The end of what is drawn: the next page waits for the rest of this one.
+    scrollTo(screen.getByTestId("daily-feed"), 1400);
     const nextTask = () => act(() => vi.advanceTimersToNextTimerAsync());
     await nextTask();
     expect(blocks()).toBe(8);
-    while (vi.getTimerCount() > 0) await nextTask();
-    expect(blocks()).toBe(20);
-    expect(vm.loads).toEqual([1]);
-    scrollTo(feed, 1400);
-    while (vi.getTimerCount() > 0) await nextTask();
+    for (let i = 0; i < 20 && blocks() < 20; i++) {
+      expect(vm.loads).toEqual([1]);
+      await nextTask();
+    }
+    for (let i = 0; i < 20 && vi.getTimerCount() > 0; i++) await nextTask();
     expect(vm.loads).toEqual([1, 2]);
     expect(blocks()).toBe(24);
   });

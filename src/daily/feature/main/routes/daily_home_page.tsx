@@ -1,4 +1,4 @@
-import { type ReactElement, type UIEvent, memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactElement, type UIEvent, memo, useEffect, useState } from "react";
 import { useModel } from "@/states/model/use_model";
 import { useScreen } from "@/base/screen_util";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
@@ -13,7 +13,7 @@ import { argbToCss } from "@/base/hex_color";
 import { type FeedBlock, feedBlocks } from "../widgets/daily_feed_blocks";
 import { DateLine, DaySummaryRow, DeleteAction, MealRow, MonthMarker } from "../widgets/daily_feed_rows";
 import { NoMoreData } from "@/ui/no_more_data";
-import { useStepwiseCount } from "@/ui/stepwise_count";
+import { StepwiseListEnd, useStepwiseCount } from "@/ui/stepwise_count";
 import { EmptyDiaryBubble } from "../widgets/empty_diary_bubble";
 import { useSwipeRowsKey } from "../widgets/swipe_rows_key";
 import {
@@ -106,16 +106,16 @@ const DayBlock = memo(function DayBlock({ block, ctrl }: DayBlockProps): ReactEl
 
 /**
  * The feed's blocks: a first screenful with the data, then the rest a block per task, so that no task draws
- * a whole page of them. `allDrawn` tells the page whether the end of the feed is drawn.
+ * a whole page of them.
  */
 function FeedBlocks({
   ctrl,
   rowsKey,
-  allDrawn,
+  end,
 }: {
   ctrl: DailyHomeController;
   rowsKey: number;
-  allDrawn: { current: boolean };
+  end: StepwiseListEnd;
 }): ReactElement {
   const s = useScreen();
   const vm = ctrl.vm;
@@ -127,9 +127,7 @@ function FeedBlocks({
     BLOCKS_PER_TASK,
   );
   const done = drawn >= blocks.length;
-  useLayoutEffect(() => {
-    allDrawn.current = done;
-  });
+  useEffect(() => end.setDrawn(done));
   return (
     <div style={{ paddingBottom: s.bottomBarHeight }}>
       {blocks.slice(0, drawn).map((block) => (
@@ -173,10 +171,9 @@ export function DailyHomePage({ viewModel, deps }: DailyHomePageProps): ReactEle
       onRetry={() => ctrl.deps.bus.emit(DAILY_HOME_EVENT, new DailyHomeRefreshHead())}
     />
   );
-  const allDrawn = useRef(true);
+  const [end] = useState(() => new StepwiseListEnd(() => ctrl.getMore()));
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    // The end of a feed still being drawn is not the end of the feed.
-    if (allDrawn.current && atScrollEnd(e.currentTarget)) ctrl.getMore();
+    if (atScrollEnd(e.currentTarget)) end.reached();
   };
   const scroller = {
     overflowY: "auto",
@@ -197,7 +194,7 @@ export function DailyHomePage({ viewModel, deps }: DailyHomePageProps): ReactEle
     body = (
       <div data-testid="daily-feed" onScroll={onScroll} style={{ ...scroller, height: "100%" }}>
         {header}
-        <FeedBlocks ctrl={ctrl} rowsKey={rowsKey} allDrawn={allDrawn} />
+        <FeedBlocks ctrl={ctrl} rowsKey={rowsKey} end={end} />
       </div>
     );
   } else {
