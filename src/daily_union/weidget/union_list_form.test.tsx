@@ -125,7 +125,7 @@ describe("the all-records page", () => {
     expect(host.methods("venkor/loading")).toEqual(Array(3).fill(["show_loading", "remove_loading"]).flat());
   });
 
-  it("draws a screenful of cards with the page, the rest two per task; an end reached meanwhile loads once all are drawn", async () => {
+  it("draws a screenful of cards with the page, the rest one per task; an end reached meanwhile loads once all are drawn", async () => {
     vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
     const today = Array.from({ length: 20 }, (_, i) => meal(TODAY, i % 4, 100 + i));
     pages.set("0", pageOf(today, [], true));
@@ -139,8 +139,8 @@ describe("the all-records page", () => {
     scrollToEnd();
     const nextTask = () => act(() => vi.advanceTimersToNextTimerAsync());
     await nextTask();
-    expect(rows()).toBe(10);
-    for (let i = 0; i < 20 && rows() < 20; i++) {
+    expect(rows()).toBe(9);
+    for (let i = 0; i < 30 && rows() < 20; i++) {
       expect(feedDates()).toEqual(["0"]);
       await nextTask();
     }

@@ -39,8 +39,8 @@ import { DAILY_CARD_HEIGHT, DailyDeleteAction, DailyRecordCell } from "./daily_r
 const PAGE_BACKGROUND = 0xfff2f2f2;
 /** A card and the gap above it: a screenful holds no more cards than the screen's height over this. */
 const ROW_MIN_HEIGHT = DAILY_CARD_HEIGHT + 10;
-/** Cards drawn per task after the first screenful. */
-const ROWS_PER_TASK = 2;
+/** Cards drawn per task after the first screenful (one takes some 20 ms at a 4× slower CPU). */
+const ROWS_PER_TASK = 1;
 const backChannel = new MethodChannel(BACK_CHANNEL);
 
 /** Shown when the first page brought nothing. */
@@ -135,7 +135,7 @@ const UnionRow = memo(
 );
 
 /**
- * The list's sections: a first screenful of cards with the page, then the rest a few per task, so that no
+ * The list's sections: a first screenful of cards with the page, then the rest a card per task, so that no
  * task draws a whole page of them.
  */
 function UnionSections({

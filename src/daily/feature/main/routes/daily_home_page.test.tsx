@@ -618,16 +618,16 @@ describe("paging", () => {
     scrollTo(feed, 1399.5);
     scrollTo(feed, 1400);
     expect(vm.loads).toEqual([1]);
-    await settle();
+    // The blocks come a few per task: wait for them rather than count turns.
+    await waitFor(() => expect(screen.getAllByTestId("daily-block")).toHaveLength(24));
     expect(vm.loads).toEqual([1, 2]);
-    expect(screen.getAllByTestId("daily-block")).toHaveLength(24);
     expect(screen.getByTestId("daily-no-more")).toBeInTheDocument();
     scrollTo(feed, 3400, 4000);
     await settle();
     expect(vm.loads).toEqual([1, 2]);
   });
 
-  it("draws a screenful of blocks with the page, the rest two per task; an end reached meanwhile loads once all are drawn", async () => {
+  it("draws a screenful of blocks with the page, the rest one per task; an end reached meanwhile loads once all are drawn", async () => {
     vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
     const vm = new FakeVm([meals(TODAY, 20), meals(20240309, 4, 30)]);
     openPage(<DailyHomePage viewModel={vm} />, "daily_index");
@@ -640,12 +640,12 @@ describe("paging", () => {
     scrollTo(screen.getByTestId("daily-feed"), 1400);
     const nextTask = () => act(() => vi.advanceTimersToNextTimerAsync());
     await nextTask();
-    expect(blocks()).toBe(8);
-    for (let i = 0; i < 20 && blocks() < 20; i++) {
+    expect(blocks()).toBe(7);
+    for (let i = 0; i < 30 && blocks() < 20; i++) {
       expect(vm.loads).toEqual([1]);
       await nextTask();
     }
-    for (let i = 0; i < 20 && vi.getTimerCount() > 0; i++) await nextTask();
+    for (let i = 0; i < 30 && vi.getTimerCount() > 0; i++) await nextTask();
     expect(vm.loads).toEqual([1, 2]);
     expect(blocks()).toBe(24);
   });

@@ -27,8 +27,8 @@ import {
 const PAGE_BG = "#F5F7FA";
 /** The least height of a feed block (a row and its gap), in design pixels. */
 const BLOCK_MIN_HEIGHT = 79;
-/** Blocks drawn per task after the first screenful. */
-const BLOCKS_PER_TASK = 2;
+/** Blocks drawn per task after the first screenful (one takes some 20 ms at a 4× slower CPU). */
+const BLOCKS_PER_TASK = 1;
 
 /** A scroll position this close to the end counts as the end (web positions are fractional). */
 export const END_TOLERANCE_PX = 1;
