@@ -196,10 +196,10 @@ function UnionSections({
     );
   }
   return (
-    <>
+    <div data-testid="union-list-rows" data-drawn={done ? "all" : "part"}>
       {rows}
       {done && model.noMore ? <NoMoreData testId="union-list-no-more" /> : null}
-    </>
+    </div>
   );
 }
 

@@ -129,7 +129,11 @@ function FeedBlocks({
   const done = drawn >= blocks.length;
   useEffect(() => end.setDrawn(done));
   return (
-    <div style={{ paddingBottom: s.bottomBarHeight }}>
+    <div
+      data-testid="daily-feed-blocks"
+      data-drawn={done ? "all" : "part"}
+      style={{ paddingBottom: s.bottomBarHeight }}
+    >
       {blocks.slice(0, drawn).map((block) => (
         <DayBlock key={`${rowsKey}-${block.index}`} block={block} ctrl={ctrl} />
       ))}
