@@ -38,6 +38,12 @@ export class SwipeRowGroup<K = unknown> {
     for (const r of [...this.rows]) if (r !== row) r.close();
   }
 
+  /** Whether a shown row is open or on its way (a redraw then shows every row anew, closed). */
+  anyMoved(): boolean {
+    for (const r of this.rows) if (r.offset !== 0) return true;
+    return false;
+  }
+
   /** Closes every row; true when one of them was not closed (the back action then only closes rows). */
   closeAll(): boolean {
     let wasOpen = false;

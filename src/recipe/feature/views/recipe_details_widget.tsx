@@ -7,7 +7,7 @@ import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { insertOverlay, type OverlayEntry } from "@/ui/overlay_layer";
-import { useDrawnCount } from "../widgets/drawn_count";
+import { useStepwiseCount } from "@/ui/stepwise_count";
 import { type RecipeDetailsInfo, RecipeDetailsModel } from "../data/recipe_details_model";
 import {
   ACCENT,
@@ -294,7 +294,7 @@ function RecipeDes({ model, onUnit }: { model: RecipeDetailsModel; onUnit(): voi
 function ContentWidget({ model, screen }: { model: RecipeDetailsModel; screen: ScreenInfo }): ReactElement {
   const sections = model.document?.sections ?? [];
   // A long document draws its first sections with the reply and the rest a few per task.
-  const drawn = useDrawnCount(sections.length, 3, 3);
+  const drawn = useStepwiseCount(sections.length, 3, 3);
   const onAd = (url: string | undefined, type: string) => model.openAd(url, type);
   return (
     <div data-testid="recipe-content">
