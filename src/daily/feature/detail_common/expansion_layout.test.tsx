@@ -43,15 +43,17 @@ describe("expansion layout", () => {
     expect(seen()).toEqual(["closed", "0fr", false]);
   });
 
-  it("opens and closes by an ease-in run of the browser's, the content kept until closed", () => {
+  it("opens by an ease-in run of the browser's and closes by the same run backwards, the content kept until closed", () => {
     const set = show(false);
-    expect(layout().style.transition).toBe(`grid-template-rows ${EXPANSION_MS}ms ease-in`);
     set(true);
     expect(seen()).toEqual(["moving", "1fr", true]);
+    expect(layout().style.transition).toBe(`grid-template-rows ${EXPANSION_MS}ms ease-in`);
     act(() => vi.advanceTimersByTime(EXPANSION_MS));
     expect(seen()).toEqual(["open", "1fr", true]);
     set(false);
     expect(seen()).toEqual(["moving", "0fr", true]);
+    // The opening run backwards.
+    expect(layout().style.transition).toBe(`grid-template-rows ${EXPANSION_MS}ms ease-out`);
     act(() => vi.advanceTimersByTime(EXPANSION_MS - 1));
     expect(seen()).toEqual(["moving", "0fr", true]);
     act(() => vi.advanceTimersByTime(1));

@@ -4,8 +4,9 @@ import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 export const EXPANSION_MS = 200;
 
 /**
- * A column that opens and closes with a 200-ms ease-in height run, clipped around its middle. The parent
- * decides by `isExpanded`; a layout made open shows at once, one closed and still holds no content.
+ * A column that opens and closes with a 200-ms ease-in height run (closing runs it backwards), clipped
+ * around its middle. The parent decides by `isExpanded`; a layout made open shows at once, one closed and
+ * still holds no content.
  *
  * The browser runs the height (a grid row from 0fr to 1fr): nothing is measured and the page does not draw
  * again while it runs. A turn midway goes back from where the run is.
@@ -39,7 +40,8 @@ export function ExpansionLayout({
       style={{
         display: "grid",
         gridTemplateRows: isExpanded ? "1fr" : "0fr",
-        transition: `grid-template-rows ${EXPANSION_MS}ms ease-in`,
+        // Closing plays the opening backwards: the ease-in curve reversed in time is ease-out.
+        transition: `grid-template-rows ${EXPANSION_MS}ms ${isExpanded ? "ease-in" : "ease-out"}`,
       }}
     >
       <div
