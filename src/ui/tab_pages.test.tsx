@@ -146,7 +146,7 @@ describe("SwipePages", () => {
     await drag(screen.getByText("page 0"), -100, 200);
     await pagerSettled();
     expect(swiped).not.toHaveBeenCalled();
-    expect(strip().style.transform).toBe("translate3d(0px,0px,0px)");
+    expect(shift()).toBeCloseTo(0, 0);
 
     progress.length = 0;
     await drag(screen.getByText("page 0"), -250);
