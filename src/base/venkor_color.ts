@@ -24,4 +24,13 @@ export class VenkorColor {
   static readonly blue = 0xff00aff0;
   /** The swipe row's delete red. */
   static readonly deleteRed = 0xffff5a4e;
+
+  // The camp's, the diary detail pages' and the shared views' colours.
+  /** Fully transparent black (a bar over a page's own background). */
+  static readonly transparentBlack = 0x00000000;
+  /** The blue-grey of card shadows and photo placeholders, used at low alpha. */
+  static readonly shadowGray = 0xff53575a;
+  static readonly gray48 = 0xff484848;
+  static readonly grayBB = 0xffbbbbbb;
+  static readonly grayDC = 0xffdcdcdc;
 }

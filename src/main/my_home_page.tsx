@@ -152,7 +152,7 @@ export function MyHomePage(): ReactElement {
 
   return (
     <PageFrame
-      bar={{ backgroundColor: 0xffffffff, leftType: VNAppBarLeftType.none, title: "无数据" }}
+      bar={{ backgroundColor: VenkorColor.white, leftType: VNAppBarLeftType.none, title: "无数据" }}
       compactBar
       background={argbToCss(VenkorColor.white)}
       scrollBody

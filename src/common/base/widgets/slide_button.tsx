@@ -13,6 +13,7 @@ import {
 } from "react";
 import { useBackGuard } from "../../kits/ui_kit/app_navigator";
 import { SLIDE_ACTION_WIDTH, SlideButtonState, VelocityTracker } from "./slide_button_state";
+import * as styles from "./slide_button_styles";
 import type { SwipeRowGroup } from "./swipe_row_group";
 
 export { SlideButtonState } from "./slide_button_state";
@@ -121,34 +122,13 @@ export function SlideButton<K = unknown>({
 
   const revealed = offset !== 0 || dragging;
   return (
-    <div
-      data-testid={testId}
-      data-offset={offset}
-      data-open={state.isOpen}
-      style={{ position: "relative", overflow: "hidden", ...style }}
-    >
-      <div
-        data-testid={`${testId}-actions`}
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          justifyContent: "flex-end",
-          alignItems: "stretch",
-          // Covered anyway while closed; hidden so nothing peeks round rounded content.
-          visibility: revealed ? "visible" : "hidden",
-        }}
-      >
+    <div data-testid={testId} data-offset={offset} data-open={state.isOpen} style={styles.row(style)}>
+      <div data-testid={`${testId}-actions`} style={styles.actions(revealed)}>
         {buttons.map((b, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: buttons are positional
             key={i}
-            style={{
-              width: state.actionWidths[i] ?? (buttonWidths ? 0 : SLIDE_ACTION_WIDTH),
-              flex: "none",
-              display: "flex",
-              alignItems: "stretch",
-            }}
+            style={styles.actionSlot(state.actionWidths[i] ?? (buttonWidths ? 0 : SLIDE_ACTION_WIDTH))}
           >
             {b}
           </div>
@@ -163,13 +143,7 @@ export function SlideButton<K = unknown>({
           slideStart.current?.();
           handlers.onPointerDown?.(e);
         }}
-        style={{
-          position: "relative",
-          width: "100%",
-          transform: `translateX(${offset}px)`,
-          touchAction: "pan-y",
-          willChange: "transform",
-        }}
+        style={styles.content(offset)}
       >
         {children}
       </div>

@@ -1,6 +1,6 @@
 import { type ReactElement, useState } from "react";
 import { useScreen } from "@/base/screen_util";
-import { VenkorColor } from "@/base/venkor_color";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { BackChevronIcon } from "@/common/base/widgets/icons";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
@@ -16,6 +16,8 @@ import type { MyDailyAilyRecordEntity, MyDailyAnalysisEntity } from "../models/s
 import { DietRecord, type ImagePreview } from "./diet_record_widget";
 import { NutrientSection } from "./nutrient_section";
 import { OverviewCard } from "./overview_card";
+
+const WHITE = argbToCss(VenkorColor.white);
 
 export interface MStackProps {
   analysis: MyDailyAnalysisEntity | undefined;
@@ -45,7 +47,7 @@ export function DetailFailedView({
         leftType: VNAppBarLeftType.none,
         leftCallback: onBack,
       }}
-      background="#FFFFFF"
+      background={WHITE}
     >
       <VNNoNetWidget refresh={onRetry} />
       <div
@@ -91,7 +93,7 @@ function LoadedBody({
   useModel(nav);
   const over = analysis?.overview;
   return (
-    <div data-testid="meal-body" style={{ position: "relative", height: "100%", background: "#FFFFFF" }}>
+    <div data-testid="meal-body" style={{ position: "relative", height: "100%", background: WHITE }}>
       <div
         data-testid="meal-scroll"
         onScroll={(e) => nav.onScroll(e.currentTarget.scrollTop)}
@@ -132,7 +134,7 @@ function LoadedBody({
           onClick={onBack}
           style={{ width: 24, display: "flex", alignItems: "center", cursor: "pointer" }}
         >
-          <BackChevronIcon size={20} color="#000000" />
+          <BackChevronIcon size={20} color={argbToCss(VenkorColor.black)} />
         </div>
         <DetailNavTitle>
           {over?.time !== undefined ? RelativeDateFormat.getMonthDayTime(over.time * 1000) : ""}

@@ -1,8 +1,6 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
-import { VenkorFont } from "@/base/venkor_text";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
@@ -10,7 +8,8 @@ import { loadingWidgt } from "@/diet_record/module/diet_record_widgets";
 import { HostImage } from "@/ui/host_image";
 import { PageFrame, type PageFrameProps } from "@/ui/page_frame";
 import { ClassesRecordModel } from "../models/zentu_settings_models";
-import { barePage, heading, useSettingsModel, wholePageScrolls } from "./zentu_settings_parts";
+import * as styles from "./classes_record_page_styles";
+import { barePage, useSettingsModel, wholePageScrolls } from "./zentu_settings_parts";
 import { ZentuWidget } from "./zentu_widget";
 
 /** The camps the user took part in; a tap opens one's home as history. */
@@ -29,7 +28,7 @@ export function ClassesRecordPage(p: { pushedInside: boolean }): ReactElement {
       </div>
     );
   const bar: PageFrameProps["bar"] = {
-    backgroundColor: 0xffffffff,
+    backgroundColor: VenkorColor.white,
     leftType: VNAppBarLeftType.backBlack,
     leftCallback: back,
   };
@@ -41,11 +40,11 @@ export function ClassesRecordPage(p: { pushedInside: boolean }): ReactElement {
     );
   return (
     <PageFrame testId="zentu-records" bar={bar} background="white" style={wholePageScrolls}>
-      <div style={{ ...heading, padding: "10px 25px 20px" }}>参课记录</div>
+      <div style={styles.pageHeading}>参课记录</div>
       {m.records.length === 0 ? (
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: 60 }}>
+        <div style={styles.emptyView}>
           <HostImage path="images/daily_no_data_image.png" width={136} height={100} />
-          <div style={{ marginTop: 10, fontSize: 14, color: argbToCss(0xffb4b4b4) }}>还没有参课记录哦～</div>
+          <div style={styles.emptyText}>还没有参课记录哦～</div>
         </div>
       ) : (
         m.records.map((r, i) => {
@@ -70,46 +69,18 @@ export function ClassesRecordPage(p: { pushedInside: boolean }): ReactElement {
                   m.campClosed(result);
                 });
               }}
-              style={{
-                width: screen.width - 30,
-                height: 70,
-                margin: "0 15px 10px",
-                boxSizing: "border-box",
-                border: "0.5px solid #E6E6E6",
-                borderRadius: 8,
-                background: "white",
-                display: "flex",
-                alignItems: "center",
-                padding: "0 20px",
-                cursor: "pointer",
-                WebkitTapHighlightColor: "transparent",
-                flex: "none",
-                textAlign: "left",
-              }}
+              style={styles.recordCard(screen.width)}
             >
-              <div style={{ flex: 1 }}>
-                <div
-                  style={{ fontSize: 15, fontFamily: VenkorFont.regular, color: argbToCss(VenkorColor.font) }}
-                >
-                  智慧减脂服务
-                </div>
-                <div
-                  style={{
-                    fontSize: 12,
-                    fontFamily: VenkorFont.light,
-                    color: argbToCss(0xff999999),
-                    marginTop: 4,
-                  }}
-                >
-                  {r.range ?? ""}
-                </div>
+              <div style={styles.recordTexts}>
+                <div style={styles.recordTitle}>智慧减脂服务</div>
+                <div style={styles.recordRange}>{r.range ?? ""}</div>
               </div>
               <HostImage path="images/item_right_icon.png" width={15} height={22} />
             </button>
           );
         })
       )}
-      <div style={{ height: 30, flex: "none" }} />
+      <div style={styles.listEnd} />
     </PageFrame>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { textWidget } from "@/diet_record/module/diet_record_widgets";
@@ -19,7 +19,7 @@ export function FunctionsAllSettings(): ReactElement {
     <PageFrame
       testId="zentu-switches"
       bar={{
-        backgroundColor: 0x00000000,
+        backgroundColor: VenkorColor.transparentBlack,
         leftType: VNAppBarLeftType.backBlack,
         leftCallback: back,
       }}
@@ -49,7 +49,7 @@ export function FunctionsAllSettings(): ReactElement {
             "关闭后，仅隐藏首页中该功能的入口，不会清空相关数据。可以在此处重新设置打开即可再次开放。",
             15,
             25,
-            { fontSize: 12, color: argbToCss(0xff999999), display: "block", paddingRight: 25 },
+            { fontSize: 12, color: argbToCss(VenkorColor.gray99), display: "block", paddingRight: 25 },
           )}
         </div>
       )}

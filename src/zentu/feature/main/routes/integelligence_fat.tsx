@@ -11,7 +11,8 @@ import { SingleFlight } from "@/ui/tap_guard";
 import { IntegelligenceFatModel } from "../models/zentu_settings_models";
 import { ClassesRecordPage } from "./classes_record_page";
 import { IntelligenceSetting } from "./intelligence_setting";
-import { barePage, Row, useSettingsModel, wholePageScrolls } from "./zentu_settings_parts";
+import * as styles from "./integelligence_fat_styles";
+import { Row, useSettingsModel, wholePageScrolls } from "./zentu_settings_parts";
 import { ZentuWidget } from "./zentu_widget";
 
 /** The service entry: the latest camp's card, the class records and the home-display setting. */
@@ -25,19 +26,13 @@ export function IntegelligenceFat(): ReactElement {
   // One page pushed by a tap at a time: a quick second tap opens nothing more.
   const [opening] = useState(() => new SingleFlight());
   const bar = (white: boolean): PageFrameProps["bar"] => ({
-    backgroundColor: 0x00000000,
+    backgroundColor: VenkorColor.transparentBlack,
     leftType: white ? VNAppBarLeftType.backWhite : VNAppBarLeftType.backBlack,
     title: "智慧减脂服务",
-    titleColor: white ? 0xffffffff : VenkorColor.font,
+    titleColor: white ? VenkorColor.white : VenkorColor.font,
     leftCallback: back,
   });
-  if (m.state === 0)
-    return (
-      <div
-        style={{ ...barePage, background: argbToCss(VenkorColor.commonbg) }}
-        data-testid="zentu-settings-loading"
-      />
-    );
+  if (m.state === 0) return <div style={styles.loadingPage} data-testid="zentu-settings-loading" />;
   if (m.state === 1)
     return (
       <PageFrame bar={bar(false)} background="white" style={wholePageScrolls}>
@@ -65,55 +60,26 @@ export function IntegelligenceFat(): ReactElement {
       background={argbToCss(VenkorColor.commonbg)}
       style={wholePageScrolls}
     >
-      {/* Behind the bar and the card; the bar draws over it. */}
-      <div
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 268,
-          background: "linear-gradient(180deg, #508CF0, #7FB0FF)",
-        }}
-      >
+      <div style={styles.header}>
         <HostImage path="images/blueGrident@3x.png" width="100%" height={268} fit="fill" />
       </div>
-      <div style={{ position: "relative", display: "flex", flexDirection: "column" }}>
+      <div style={styles.body}>
         <button
           type="button"
           data-testid="zentu-camp-card"
           onClick={() => m.cardTap(openCamp)}
-          style={{
-            width: screen.width - 30,
-            height: 170,
-            margin: "20px 15px 0",
-            border: 0,
-            borderRadius: 15,
-            background: "white",
-            boxShadow: "4px 4px 4px 4px rgba(83,87,90,0.125)",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            paddingTop: 59,
-            boxSizing: "border-box",
-            cursor: "pointer",
-          }}
+          style={styles.campCard(screen.width)}
         >
-          <div style={{ display: "flex", alignItems: "center" }}>
+          <div style={styles.campTitleRow}>
             <HostImage path="images/iStar@3x.png" width={20} height={20} />
-            <span
-              data-testid="zentu-camp-title"
-              style={{ fontSize: 25, fontWeight: 600, color: argbToCss(VenkorColor.font), margin: "0 8px" }}
-            >
+            <span data-testid="zentu-camp-title" style={styles.campTitle}>
               {m.title()}
             </span>
             <HostImage path="images/iStar@3x.png" width={20} height={20} />
           </div>
-          <div style={{ fontSize: 12, color: argbToCss(VenkorColor.font), marginTop: 8 }}>
-            {m.periodLine()}
-          </div>
+          <div style={styles.campPeriod}>{m.periodLine()}</div>
         </button>
-        <div style={{ height: 21 }} />
+        <div style={styles.gapBeforeRows} />
         <Row
           title="参课记录"
           right={<HostImage path="images/classes_record_arrow.png" width={22} height={22} />}

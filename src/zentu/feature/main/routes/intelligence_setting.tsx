@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
@@ -28,7 +29,7 @@ export function IntelligenceSetting(p: {
   return (
     <PageFrame
       testId="zentu-home-display"
-      bar={{ backgroundColor: 0xffffffff, leftType: VNAppBarLeftType.backBlack, leftCallback: back }}
+      bar={{ backgroundColor: VenkorColor.white, leftType: VNAppBarLeftType.backBlack, leftCallback: back }}
       background="white"
       style={wholePageScrolls}
     >

@@ -40,7 +40,7 @@ export const barePage = {
 } as const;
 
 export const heading = { fontSize: 22, fontWeight: 600, color: argbToCss(VenkorColor.font) } as const;
-export const sub = { fontSize: 14, color: argbToCss(0xff999999) } as const;
+export const sub = { fontSize: 14, color: argbToCss(VenkorColor.gray99) } as const;
 
 /** A 70 high row with its title on the left; a button when it has a tap. */
 export function Row(p: { title: string; right: ReactElement | null; onTap?: () => void }): ReactElement {
