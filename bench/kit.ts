@@ -60,10 +60,10 @@ export interface RouteFigures {
   /** The module's longest task up to its content (median over the runs). */
   longestTask: number;
   /**
-   * From one traced round: the main thread's busy time to the first contentful paint of each, and the
-   * module's to its content and when that traced open painted its content.
+   * From one traced open of the module and of the copy: the main thread's busy time to each one's first
+   * contentful paint, and the module's to its content and when that traced open painted its content.
    */
-  busy?: { module?: number; moduleToContent?: number; tracedContent?: number; copy?: number; peer?: number };
+  busy?: { module?: number; moduleToContent?: number; tracedContent?: number; copy?: number };
   /** The one-minute load average when the route was measured. */
   load: number;
 }
@@ -253,7 +253,7 @@ export class BenchKit {
       await page.goto(this.hostUrl(route, { watch }));
       await done;
       // Settled: the rest of the first screen drawn and the pictures in.
-      await page.waitForTimeout(1000);
+      await page.waitForTimeout(700);
       const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame());
       if (!frame) throw new Error("no module frame");
       html = await frame.content();
@@ -433,7 +433,7 @@ const TREE_SCRIPT = `(() => {
 
 /**
  * The standard case of a route, in one context: the copies made, module and peer opened at full speed until
- * their compiled code is cached, one traced round (module, static copy, peer) for the busy times, then
+ * their compiled code is cached, module and static copy traced once for the busy times, then
  * `kit.runs` timed rounds. The module's store is cleared before each of its opens unless `filledStore`,
  * where it keeps what the previous open stored.
  */
@@ -450,17 +450,15 @@ export function routeCase(
       const context = await kit.newContext();
       try {
         const { copy, peer } = await kit.makeCopies(context, r, watch);
-        const round = async (): Promise<{ m: FrameRecord; c: FrameRecord; p: FrameRecord }> => {
-          const m = await kit.load(context, r, { watch, clearStore: !opts.filledStore });
+        /** One open of the module (no `frame`), the copy or the peer, closed once its times are in. */
+        const open = async (frame?: string): Promise<FrameRecord> => {
+          const l = await kit.load(context, r, { frame, watch, clearStore: !frame && !opts.filledStore });
           // A filled store: what this open stores is there for the next.
-          if (opts.filledStore) await m.page.waitForTimeout(800);
-          await m.page.close();
-          const c = await kit.load(context, r, { frame: copy, watch });
-          await c.page.close();
-          const p = await kit.load(context, r, { frame: peer, watch });
-          await p.page.close();
-          return { m: m.record, c: c.record, p: p.record };
+          if (!frame && opts.filledStore) await l.page.waitForTimeout(800);
+          await l.page.close();
+          return l.record;
         };
+        const round = async () => ({ m: await open(), c: await open(copy), p: await open(peer) });
         // Two more opens of the module and the peer, at full speed, so that every timed one finds the
         // scripts' compiled code in the cache, as an app opened before does.
         for (const frame of [undefined, peer, peer]) {
@@ -472,9 +470,10 @@ export function routeCase(
           });
           await l.page.close();
         }
-        // One traced round for the busy times, not counted: tracing slows the page down.
+        // The module and the copy traced once for the busy times, not counted: tracing slows the page.
         const events = await captureTrace(kit.browser, BUSY_CATEGORIES, async () => {
-          await round();
+          await open();
+          await open(copy);
         });
         const busyModule = busyOfLoad(events, "/index.html");
         const rounds: Array<Awaited<ReturnType<typeof round>>> = [];
@@ -499,7 +498,6 @@ export function routeCase(
               moduleToContent: busyModule.toContent,
               tracedContent: busyModule.content,
               copy: busyOfLoad(events, copy).toFirstPaint,
-              peer: busyOfLoad(events, peer).toFirstPaint,
             },
             load: loadavg()[0],
           },

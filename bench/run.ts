@@ -60,7 +60,7 @@ const ROUTE_HEADER = [
   "÷peer".padStart(7),
   "÷copyFP".padStart(8),
   "task".padStart(6),
-  "busy→FP mod/copy/peer".padStart(22),
+  "busy→FP mod/copy".padStart(17),
   "busy→content of".padStart(16),
   "load".padStart(6),
 ].join(" ");
@@ -76,7 +76,7 @@ function formatRoute(r: RouteFigures): string {
     ratio(r.content / r.peerContent, PEER_GOAL).padStart(7),
     ratio(r.content / r.copyFirstPaint, COPY_GOAL).padStart(8),
     `${ms(r.longestTask)}${r.longestTask > TASK_GOAL_MS ? "!" : " "}`.padStart(6),
-    `${ms(b.module)}/${ms(b.copy)}/${ms(b.peer)}`.padStart(22),
+    `${ms(b.module)}/${ms(b.copy)}`.padStart(17),
     `${ms(b.moduleToContent)} of ${ms(b.tracedContent)}`.padStart(16),
     r.load.toFixed(1).padStart(6),
   ].join(" ");

@@ -120,12 +120,14 @@ const catalogue: BenchCase = {
     const tasks: number[] = [];
     try {
       await serveBig(context, kit.api);
+      const route = `repice_tab_list?${ids}`;
+      // Once at full speed first, so that the timed opens find the compiled code cached.
+      await (await kit.load(context, route, { watch: CATALOGUE, rate: 1 })).page.close();
       let last: Loaded | undefined;
-      for (let run = 0; run <= kit.runs; run++) {
+      for (let run = 0; run < kit.runs; run++) {
         await last?.page.close();
-        last = await kit.load(context, `repice_tab_list?${ids}`, { watch: CATALOGUE, clearStore: true });
+        last = await kit.load(context, route, { watch: CATALOGUE, clearStore: true });
         const r = await afterReply(kit, last, "getRecipeListAd");
-        if (run === 0) continue;
         draws.push(r.draw);
         tasks.push(r.task);
       }
@@ -203,14 +205,13 @@ const document200k: BenchCase = {
     try {
       await serveBig(context, kit.api);
       const route = `recipe_detail_v2?${ids}&link=${encodeURIComponent(DOC_LINK)}&inUse=0&type=1&id=301&title=x`;
-      for (let run = 0; run <= kit.runs; run++) {
-        const opened = await kit.load(context, route, {
-          watch: { selector: '[data-testid="recipe-section"]' },
-          clearStore: true,
-        });
+      const watch = { selector: '[data-testid="recipe-section"]' };
+      // Once at full speed first, so that the timed opens find the compiled code cached.
+      await (await kit.load(context, route, { watch, rate: 1 })).page.close();
+      for (let run = 0; run < kit.runs; run++) {
+        const opened = await kit.load(context, route, { watch, clearStore: true });
         const r = await afterReply(kit, opened, "big.json");
         await opened.page.close();
-        if (run === 0) continue;
         draws.push(r.draw);
         tasks.push(r.task);
       }

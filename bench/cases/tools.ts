@@ -34,7 +34,7 @@ const periodPaging: BenchCase = {
         const title = (await frame.evaluate(TITLE)) as string;
         if (step % 5 === 4) await kit.swipe(page, frame.getByTestId("calendar-pages"), 220);
         else await kit.tap(page, left);
-        await page.waitForTimeout(250);
+        await page.waitForTimeout(150);
         if ((await frame.evaluate(TITLE)) === title)
           throw new Error(`month ${title} did not change (step ${step + 1})`);
         changes++;
