@@ -24,4 +24,18 @@ export class VenkorColor {
   static readonly blue = 0xff00aff0;
   /** The swipe row's delete red. */
   static readonly deleteRed = 0xffff5a4e;
+
+  // The newer pages' palette (tools, recipes, girth, food logging).
+  /** Page titles and headings. */
+  static readonly heading = 0xff212948;
+  /** Body text and values. */
+  static readonly slate = 0xff54556a;
+  /** Secondary text: notes, units, captions. */
+  static readonly greyBlue = 0xff9b9bb1;
+  /** Light panels and pills. */
+  static readonly panel = 0xfff8f8fb;
+  /** The orange of warnings and counts. */
+  static readonly orange = 0xffff7755;
+  /** The accent green of food logging and recipes. */
+  static readonly green = 0xff00cb93;
 }
