@@ -18,6 +18,12 @@ export class VenkorColor {
   static readonly gray96 = 0xff969696;
   static readonly gray99 = 0xff999999;
   static readonly gray33 = 0xff333333;
+  /** Names of foods and meals. */
+  static readonly gray48 = 0xff484848;
+  /** Faded text: the no-network view's message, notes under settings. */
+  static readonly fadedFont = 0x50474747;
+  /** The app's main colour (the host's default main colour; the same as the bar's enabled action). */
+  static readonly mainBlue = 0xff2ca6f6;
   /** The system's secondary grey (activity indicator). */
   static readonly systemGray = 0xff8e8e93;
   /** The app's blue of buttons on plain pages. */
