@@ -18,6 +18,12 @@ export class VenkorColor {
   static readonly gray96 = 0xff969696;
   static readonly gray99 = 0xff999999;
   static readonly gray33 = 0xff333333;
+  /** Names of foods and meals. */
+  static readonly gray48 = 0xff484848;
+  /** Faded text: the no-network view's message, notes under settings. */
+  static readonly fadedFont = 0x50474747;
+  /** The app's main colour (the host's default main colour; the same as the bar's enabled action). */
+  static readonly mainBlue = 0xff2ca6f6;
   /** The system's secondary grey (activity indicator). */
   static readonly systemGray = 0xff8e8e93;
   /** The app's blue of buttons on plain pages. */
@@ -30,7 +36,20 @@ export class VenkorColor {
   static readonly transparentBlack = 0x00000000;
   /** The blue-grey of card shadows and photo placeholders, used at low alpha. */
   static readonly shadowGray = 0xff53575a;
-  static readonly gray48 = 0xff484848;
   static readonly grayBB = 0xffbbbbbb;
   static readonly grayDC = 0xffdcdcdc;
+
+  // The newer pages' palette (tools, recipes, girth, food logging).
+  /** Page titles and headings. */
+  static readonly heading = 0xff212948;
+  /** Body text and values. */
+  static readonly slate = 0xff54556a;
+  /** Secondary text: notes, units, captions. */
+  static readonly greyBlue = 0xff9b9bb1;
+  /** Light panels and pills. */
+  static readonly panel = 0xfff8f8fb;
+  /** The orange of warnings and counts. */
+  static readonly orange = 0xffff7755;
+  /** The accent green of food logging and recipes. */
+  static readonly green = 0xff00cb93;
 }

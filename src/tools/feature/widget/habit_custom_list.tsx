@@ -8,11 +8,11 @@ import { HostImage } from "@/ui/host_image";
 import { type HabitListDeps, HabitListModel, customDeps, habitCountsLine } from "../model/habit_list_model";
 import type { HabitCustomModel } from "../model/habit_models";
 import { customHabitPicture } from "../model/habit_pictures";
-import { HABIT_CARD_STYLE, HABIT_FAILED_STYLE, HabitCard, HabitRow } from "./habit_card";
+import { HABIT_FAILED_STYLE, HabitCard, HabitRow } from "./habit_card";
 import { HabitCustomAdd } from "./habit_custom_add";
+import * as styles from "./habit_custom_list_styles";
 import { pushHabitDetail } from "./habit_detail";
 import { useToolPageBase } from "./vn_stateful_widget";
-import { bare } from "./bare_button";
 
 export interface HabitCustomListProps {
   serverTime: number;
@@ -50,7 +50,7 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
       data-testid="habit-custom-list"
       aria-busy={!model.shown}
       onScroll={() => rows.closeAll()}
-      style={{ height: "100%", overflowY: "auto", paddingTop: 16, boxSizing: "border-box" }}
+      style={styles.list}
     >
       {model.list.map((h, i) => {
         const id = h.id;
@@ -63,14 +63,7 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
                   key="delete"
                   type="button"
                   aria-label="删除"
-                  style={{
-                    ...bare,
-                    width: ACTION_WIDTH,
-                    height: 90,
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                  }}
+                  style={styles.deleteAction(ACTION_WIDTH)}
                   onClick={() => {
                     if (id !== null) rows.row(id)?.close();
                     model.deleteTapped(h);
@@ -82,7 +75,7 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
               buttonWidths={[ACTION_WIDTH]}
               group={rows}
               groupKey={id ?? undefined}
-              style={{ borderRadius: 12 }}
+              style={styles.swipeRow}
             >
               <HabitCard
                 testId="habit-custom-card"
@@ -103,10 +96,10 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
           <button
             type="button"
             onClick={() => void pushes.run(() => AppNavigator.push(ctx, <HabitCustomAdd onSaved={reload} />))}
-            style={{ ...bare, ...HABIT_CARD_STYLE, width: "100%", justifyContent: "center", gap: 8 }}
+            style={styles.addRow}
           >
             <HostImage path="images/haadd@3x.png" width={24} height={24} />
-            <span style={{ fontSize: 16, fontWeight: 500, color: "#54556A" }}>自定义习惯</span>
+            <span style={styles.addText}>自定义习惯</span>
           </button>
         </HabitRow>
       )}
