@@ -1,9 +1,10 @@
 import type { ReactElement } from "react";
 import { DeferredPage } from "@/ui/deferred_page";
+import { ZentuPages } from "./zentu_pages";
 
 // Each page loads on first use, so that importing the service loads no page.
-const home = () => import("../feature/main/routes/zentu_widget");
-const settings = () => import("../feature/main/routes/zentu_settings_pages");
+const home = () => ZentuPages.home();
+const settings = () => ZentuPages.settings();
 
 /** The fat-loss camp's entry points. */
 export class ZentuService {
