@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
 import { type HotLevelEntry, hotLevel } from "@/daily/feature/main/models/calorie_level";
+import { DiaryPages } from "@/daily/module/daily_pages";
 import { DeferredPage } from "@/ui/deferred_page";
 
 // Pages load on first use, so that a caller of the levels below loads no page.
 const unionHomePage = (color: string) =>
-  import("./weidget/daily_union_home").then(({ DailyUnionHome }) => <DailyUnionHome color={color} />);
-const unionListPage = () =>
-  import("./weidget/union_list_form").then(({ DailyListForm }) => <DailyListForm />);
+  DiaryPages.unionHome().then(({ DailyUnionHome }) => <DailyUnionHome color={color} />);
+const unionListPage = () => DiaryPages.unionList().then(({ DailyListForm }) => <DailyListForm />);
 
 /** The newer diary pages' facade. */
 export class DailyUnionService {

@@ -9,6 +9,13 @@ import { ToolModule } from "@/tools/module/tool_module";
 import { ZentuService } from "@/zentu/module/zentu_service";
 import { VNNetworking } from "@/network/vn_networking";
 import { LoopbackTransport, installTransport, resetBridge } from "@/platform/bridge";
+import { setHttpTransport } from "@/platform/http_client";
+import { DiaryPages } from "@/daily/module/daily_pages";
+import { DietRecordPages } from "@/diet_record/module/diet_record_pages";
+import { GirthPages } from "@/girth/module/girth_pages";
+import { RecipePages } from "@/recipe/module/recipe_pages";
+import { ToolPages } from "@/tools/module/tool_pages";
+import { ZentuPages } from "@/zentu/module/zentu_pages";
 import { buildRoute } from "./start";
 
 const ids = "userId=1&roleId=2&mainRoleId=2";
@@ -25,9 +32,12 @@ beforeEach(() => {
   transport = new LoopbackTransport();
   installTransport(transport);
   NetConfig.reset();
+  // Requests get a refusal, not the network.
+  setHttpTransport(async () => ({ status: 200, text: '{"code":4040,"msg":"none"}' }));
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
+  setHttpTransport(undefined);
   vi.restoreAllMocks();
 });
 
@@ -202,5 +212,39 @@ describe("user context, environment and status bar", () => {
     expect(log).toHaveBeenCalledWith(
       'Level:LogI   Tag: ---- push_recipeV2   Message:push_recipeV2 = {"link":"l","inUse":null,"type":null,"id":null,"title":null,"isFromHome":true}',
     );
+  });
+});
+
+describe("one wave of chunks", () => {
+  const camp = "campId=59&beginTime=10&endTime=20&coachRoleId=3&status=1";
+  const girth = "currentRoleId=2&sex=1&unit=0";
+  it.each<[string, Record<string, () => Promise<unknown>>, string]>([
+    [`daily_index?${ids}`, DiaryPages, "home"],
+    [`daily_index_union?${ids}&color=00DE97`, DiaryPages, "unionHome"],
+    [`union_list?${ids}`, DiaryPages, "unionList"],
+    [`food_detail_page?${ids}&recordId=77`, DiaryPages, "meal"],
+    [`single_detail_page?${ids}&date=20240305`, DiaryPages, "day"],
+    [`start_record_food?${ids}&date=20240510&recordType=1`, DietRecordPages, "record"],
+    [`zentu_dietSettings?${ids}`, DietRecordPages, "setting"],
+    [`zentu_home?${ids}&${camp}`, ZentuPages, "home"],
+    [`zentu_settings?${ids}`, ZentuPages, "entry"],
+    [`zentu_classes_record?${ids}`, ZentuPages, "records"],
+    [`zentu_homeSettings?${ids}`, ZentuPages, "switches"],
+    [`mark_setLostFat?${ids}&hidden=1`, ZentuPages, "homeDisplay"],
+    [`repice_list?${ids}`, RecipePages, "plan"],
+    [`repice_question?${ids}&question=${encodeURIComponent('{"q":[]}')}`, RecipePages, "question"],
+    [`recipe_detail_v2?${ids}&link=l`, RecipePages, "details"],
+    [`repice_tab_list?${ids}`, RecipePages, "tabList"],
+    [`water_detail?${ids}`, ToolPages, "water"],
+    [`period_detail?${ids}`, ToolPages, "period"],
+    [`habit_detail?${ids}`, ToolPages, "habit"],
+    [`bodyGirthDetail?${ids}&${girth}`, GirthPages, "report"],
+  ])("%s asks for its page chunk when it is read, with its service's", async (route, pages, key) => {
+    const page = vi.spyOn(pages, key);
+    const built = buildRoute(route);
+    expect(page).toHaveBeenCalledTimes(1);
+    // The service makes its page from the same chunk, not from one of its own.
+    await load(built);
+    expect(page).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,13 @@
 import type { ReactElement } from "react";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { DiaryPages } from "@/daily/module/daily_pages";
+import { DietRecordPages } from "@/diet_record/module/diet_record_pages";
 import { readRecordRoute } from "@/diet_record/module/record_route";
-import { DeferredPage } from "@/ui/deferred_page";
+import { GirthPages } from "@/girth/module/girth_pages";
+import { RecipePages } from "@/recipe/module/recipe_pages";
+import { ToolPages } from "@/tools/module/tool_pages";
+import { ZentuPages } from "@/zentu/module/zentu_pages";
+import { DeferredPage, type PageLoad, loadPage } from "@/ui/deferred_page";
 import { QueryReader, readJsonObject } from "@/common/kits/tool_kit/route_parse";
 
 export interface BuiltRoute {
@@ -11,10 +17,19 @@ export interface BuiltRoute {
 }
 
 type Builder = (q: QueryReader) => BuiltRoute;
+type Chunk = () => Promise<unknown>;
 
-// Each subsystem's pages live in a chunk of their own, loaded when a route needs it.
-function lazy(load: () => Promise<ReactElement | null | undefined>, name?: string): BuiltRoute {
-  return { name, element: <DeferredPage load={load} /> };
+/**
+ * Each subsystem's pages live in a chunk of their own, loaded when a route needs it. The route's service
+ * and its page chunks are asked for together, as soon as the route is read (not the page's only after the
+ * service's has run and drawn), and the page the service gives is made as soon as they are in.
+ */
+function lazy(load: PageLoad, pages: readonly Chunk[], name?: string): BuiltRoute {
+  // A chunk that fails to load fails the page's own load too, which shows it.
+  for (const page of pages) page().catch(() => {});
+  const started = loadPage(load);
+  started.catch(() => {});
+  return { name, element: <DeferredPage load={() => started} /> };
 }
 
 const daily = () => import("@/daily/module/daily_service");
@@ -33,7 +48,10 @@ function girth(q: QueryReader): BuiltRoute {
   const sex = q.requiredInt("sex");
   const unit = q.requiredInt("unit");
   const query = { ...q.query };
-  return lazy(() => girthService().then((m) => m.GirthService.girthDetail(query, sex, unit)));
+  return lazy(
+    () => girthService().then((m) => m.GirthService.girthDetail(query, sex, unit)),
+    [GirthPages.start, GirthPages.language, GirthPages.report],
+  );
 }
 
 /** The questionnaire's "push" when the route has none: opened from the recipe pages ("食谱"). */
@@ -55,17 +73,20 @@ export const PAGE_TABLE: Record<string, Builder> = {
     const arg = { ...q.query };
     // Read before the page loads, so that a key in error opens the route error page.
     const route = readRecordRoute(arg);
-    return lazy(() =>
-      dietRecord().then((m) => m.DietRecordService.dietRecordEditWidget(source, { arg, route })),
+    return lazy(
+      () => dietRecord().then((m) => m.DietRecordService.dietRecordEditWidget(source, { arg, route })),
+      [DietRecordPages.record],
     );
   },
-  daily_index: () => lazy(() => daily().then((m) => m.DailyService.dailyHomeWidget())),
-  daily_home_page: () => lazy(() => daily().then((m) => m.DailyService.dailyHomeWidget())),
+  daily_index: () => lazy(() => daily().then((m) => m.DailyService.dailyHomeWidget()), [DiaryPages.home]),
+  daily_home_page: () => lazy(() => daily().then((m) => m.DailyService.dailyHomeWidget()), [DiaryPages.home]),
   daily_index_union: (q) => {
     const color = q.requiredText("color");
-    return lazy(() => union().then((m) => m.DailyUnionService.unionHome(color)));
+    return lazy(() => union().then((m) => m.DailyUnionService.unionHome(color)), [DiaryPages.unionHome]);
   },
-  union_list: () => lazy(() => union().then((m) => m.DailyUnionService.unionListHome())),
+  union_list: () => {
+    return lazy(() => union().then((m) => m.DailyUnionService.unionListHome()), [DiaryPages.unionList]);
+  },
   food_detail_page: (q) => {
     const recordId = q.requiredInt("recordId");
     const source = q.intOr("source", 0);
@@ -75,6 +96,7 @@ export const PAGE_TABLE: Record<string, Builder> = {
         daily().then((m) =>
           m.DailyService.singleMealDetailWidget(coachRoleId, recordId, source, { isFromHome: true }),
         ),
+      [DiaryPages.meal],
       "food_detail_page",
     );
   },
@@ -82,8 +104,9 @@ export const PAGE_TABLE: Record<string, Builder> = {
     const date = q.requiredDate("date");
     const source = q.intOr("source", 0);
     const coachRoleId = q.intOr("coachRoleId", 0);
-    return lazy(() =>
-      daily().then((m) => m.DailyService.singleDayDetailWidget(coachRoleId, date, true, source)),
+    return lazy(
+      () => daily().then((m) => m.DailyService.singleDayDetailWidget(coachRoleId, date, true, source)),
+      [DiaryPages.day],
     );
   },
   zentu_home: (q) => {
@@ -95,41 +118,59 @@ export const PAGE_TABLE: Record<string, Builder> = {
       status: q.requiredInt("status"),
       source: q.intOr("source", 0),
     };
-    return lazy(() => zentu().then((m) => m.ZentuService.zentuWidget(a)));
+    return lazy(() => zentu().then((m) => m.ZentuService.zentuWidget(a)), [ZentuPages.home]);
   },
-  zentu_classes_record: () => lazy(() => zentu().then((m) => m.ZentuService.zentuRecordWidget())),
-  zentu_settings: () => lazy(() => zentu().then((m) => m.ZentuService.integelligenceFatWidget())),
+  zentu_classes_record: () =>
+    lazy(() => zentu().then((m) => m.ZentuService.zentuRecordWidget()), [ZentuPages.records]),
+  zentu_settings: () =>
+    lazy(() => zentu().then((m) => m.ZentuService.integelligenceFatWidget()), [ZentuPages.entry]),
   mark_setLostFat: (q) => {
     const hidden = q.requiredInt("hidden") === 1;
     const status = q.optionalInt("status");
-    return lazy(() => zentu().then((m) => m.ZentuService.intellligenceSettingWidget(hidden, status)));
+    return lazy(
+      () => zentu().then((m) => m.ZentuService.intellligenceSettingWidget(hidden, status)),
+      [ZentuPages.homeDisplay],
+    );
   },
-  zentu_dietSettings: () => lazy(() => dietRecord().then((m) => m.DietRecordService.dietSettingWidget(true))),
-  zentu_homeSettings: () => lazy(() => zentu().then((m) => m.ZentuService.allSettingsWidget())),
+  zentu_dietSettings: () =>
+    lazy(
+      () => dietRecord().then((m) => m.DietRecordService.dietSettingWidget(true)),
+      [DietRecordPages.setting],
+    ),
+  zentu_homeSettings: () =>
+    lazy(() => zentu().then((m) => m.ZentuService.allSettingsWidget()), [ZentuPages.switches]),
   repice_list: (q) => {
     // A "list" that is not a plan object (absent, no JSON, not an object) opens the page without a
     // plan, which then asks for today's.
     const map = planObject(q.optionalText("list"));
-    return lazy(() => recipe().then((m) => m.RepiceFoodService.repiceFoodsWidgte({ map })));
+    return lazy(
+      () => recipe().then((m) => m.RepiceFoodService.repiceFoodsWidgte({ map })),
+      [RecipePages.plan],
+    );
   },
   repice_question: (q) => {
     const question = q.requiredJsonObject("question");
     const push = q.optionalText("push") ?? DEFAULT_QUESTION_PUSH;
-    return lazy(() => recipe().then((m) => m.RepiceFoodService.repiceQuestionOne(question, push)));
+    return lazy(
+      () => recipe().then((m) => m.RepiceFoodService.repiceQuestionOne(question, push)),
+      [RecipePages.question],
+    );
   },
   period_detail: (q) => {
     const t = q.intOr("serverTime", 0);
-    return lazy(() => tools().then((m) => m.ToolModule.periodDetail(t)));
+    return lazy(() => tools().then((m) => m.ToolModule.periodDetail(t)), [ToolPages.period]);
   },
   water_detail: (q) => {
     const t = q.intOr("serverTime", 0);
-    return lazy(() => tools().then((m) => m.ToolModule.waterDetail(t)));
+    return lazy(() => tools().then((m) => m.ToolModule.waterDetail(t)), [ToolPages.water]);
   },
   habit_detail: (q) => {
     const t = q.intOr("serverTime", 0);
-    return lazy(() => tools().then((m) => m.ToolModule.habitRootView(t)));
+    return lazy(() => tools().then((m) => m.ToolModule.habitRootView(t)), [ToolPages.habit]);
   },
-  repice_tab_list: () => lazy(() => recipe().then((m) => m.RepiceFoodService.recipeTabList())),
+  repice_tab_list: () => {
+    return lazy(() => recipe().then((m) => m.RepiceFoodService.recipeTabList()), [RecipePages.tabList]);
+  },
   recipe_detail_v2: (q) => {
     const info = {
       link: q.optionalText("link"),
@@ -144,12 +185,15 @@ export const PAGE_TABLE: Record<string, Builder> = {
       " ---- push_recipeV2 ",
       `push_recipeV2 = ${JSON.stringify(info, (_k, v) => (v === undefined ? null : v))}`,
     );
-    return lazy(() => recipe().then((m) => m.RepiceFoodService.recipeDetails(info, usedFoodName)));
+    return lazy(
+      () => recipe().then((m) => m.RepiceFoodService.recipeDetails(info, usedFoodName)),
+      [RecipePages.details],
+    );
   },
 };
 
 export function launcherRoute(): BuiltRoute {
-  return lazy(() => launcher().then((m) => <m.MyHomePage />));
+  return lazy(() => launcher().then((m) => <m.MyHomePage />), []);
 }
 
 /** Looks a page name up (exactly) and reads its keys; unknown names open the launcher. */

@@ -1,16 +1,24 @@
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, isValidElement, useEffect, useState } from "react";
 import { VenkorColor, argbToCss } from "@/base/venkor_color";
 
+export type PageLoad = () => Promise<ReactElement | null | undefined>;
+
+/**
+ * The page a load ends with. A load that gives another deferred page (a route's service giving its page)
+ * goes on with that one's load at once, instead of drawing an empty frame and waiting for its commit.
+ */
+export function loadPage(load: PageLoad): Promise<ReactElement | null | undefined> {
+  return load().then((page) =>
+    isValidElement<{ load: PageLoad }>(page) && page.type === DeferredPage ? loadPage(page.props.load) : page,
+  );
+}
+
 /** A page whose code is loaded when the route needs it. */
-export function DeferredPage({
-  load,
-}: {
-  load: () => Promise<ReactElement | null | undefined>;
-}): ReactElement {
+export function DeferredPage({ load }: { load: PageLoad }): ReactElement {
   const [state, setState] = useState<{ page?: ReactElement | null; error?: string }>({});
   useEffect(() => {
     let alive = true;
-    load().then(
+    loadPage(load).then(
       (page) => alive && setState({ page: page ?? null }),
       (e: unknown) => {
         console.error("page load failed", e);

@@ -17,18 +17,16 @@ import type { NutrientArgs } from "../feature/nutrient_explain/nutrient_model";
 import type { DayPageArgs } from "../feature/single_day_detail/models/day_page_model";
 import type { MealPageArgs } from "../feature/single_meal_detail/models/meal_page_model";
 import { DailyMealService } from "./daily_meal_service";
+import { DiaryPages } from "./daily_pages";
 
 // Pages load on first use, so that a caller of the helpers below loads no page.
 const homePage = () =>
-  Promise.all([
-    import("../feature/main/routes/daily_home_page"),
-    import("../feature/main/routes/daily_home_view_model"),
-  ]).then(([{ DailyHomePage }, { DailyHomeViewModel }]) => (
+  DiaryPages.home().then(([{ DailyHomePage }, { DailyHomeViewModel }]) => (
     <DailyHomePage viewModel={new DailyHomeViewModel()} />
   ));
 
 const mealPage = (args: MealPageArgs) =>
-  import("../feature/single_meal_detail/routes/my_daily_details_page").then(({ MyDailyDetailsPage }) => (
+  DiaryPages.meal().then(({ MyDailyDetailsPage }) => (
     <MyDailyDetailsPage
       args={args}
       deps={{
@@ -44,16 +42,14 @@ const mealPage = (args: MealPageArgs) =>
   ));
 
 const dayPage = (args: DayPageArgs) =>
-  import("../feature/single_day_detail/routes/single_root_detail_weight").then(
-    ({ SingleRootDetailWeight }) => (
-      <SingleRootDetailWeight
-        args={args}
-        deps={{
-          explanation: (date, source) => DailyService.nutrientWidget({ isSingleDay: true, date, source }),
-        }}
-      />
-    ),
-  );
+  DiaryPages.day().then(({ SingleRootDetailWeight }) => (
+    <SingleRootDetailWeight
+      args={args}
+      deps={{
+        explanation: (date, source) => DailyService.nutrientWidget({ isSingleDay: true, date, source }),
+      }}
+    />
+  ));
 
 const nutrientPage = (args: NutrientArgs) =>
   import("../feature/nutrient_explain/nutrient_page").then(({ Nutrient }) => <Nutrient {...args} />);

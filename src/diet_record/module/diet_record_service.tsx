@@ -6,6 +6,7 @@ import type { CustomizeFoodWidgetProps } from "../feature/main/routes/customize_
 import type { RecordRemarkAndPictureProps } from "../feature/main/routes/record_remark_and_picture";
 import { DeferredPage } from "@/ui/deferred_page";
 import type { MyDailyRecordFoodEntity } from "../feature/main/models/my_daily_record_food_entity";
+import { DietRecordPages } from "./diet_record_pages";
 import { type RecordRoute, readRecordRoute } from "./record_route";
 
 export interface RecordEditOptions {
@@ -21,7 +22,7 @@ export interface RecordEditOptions {
   type?: number;
 }
 
-const recordPage = () => import("../feature/main/routes/start_record_food");
+const recordPage = () => DietRecordPages.record();
 const remarksPage = () => import("../feature/main/routes/record_remark_and_picture");
 
 // Pages and the sheet load on first use, so that importing this service loads none of them.
@@ -96,11 +97,7 @@ export class DietRecordService {
   static dietSettingWidget(hideHint: boolean): ReactElement {
     return (
       <DeferredPage
-        load={() =>
-          import("@/diet_class/feature/main/routes/diet_setting").then((m) => (
-            <m.DietSetting hideHint={hideHint} />
-          ))
-        }
+        load={() => DietRecordPages.setting().then((m) => <m.DietSetting hideHint={hideHint} />)}
       />
     );
   }

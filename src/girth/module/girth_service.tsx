@@ -1,10 +1,8 @@
 import type { ReactElement } from "react";
 import { DeferredPage } from "@/ui/deferred_page";
+import { GirthPages } from "./girth_pages";
 
-// The pages and the girth start load on first use, so that importing the service loads neither.
-const start = () => import("../detail/vn_kestro_girth");
-const report = () => import("../detail/girth_detail");
-const language = () => import("@/common/lokalise/vn_language");
+// The pages and the girth start load on first use (GirthPages), so that importing the service loads neither.
 
 /** The body girth pages' entry points. */
 export class GirthService {
@@ -17,9 +15,9 @@ export class GirthService {
       <DeferredPage
         load={async () => {
           const [{ VnKestroGirth }, { VNLanguage }, { GirthDetail }] = await Promise.all([
-            start(),
-            language(),
-            report(),
+            GirthPages.start(),
+            GirthPages.language(),
+            GirthPages.report(),
           ]);
           VnKestroGirth.initUserInfo(query);
           VnKestroGirth.initLanguage(new VNLanguage());

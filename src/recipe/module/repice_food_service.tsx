@@ -8,6 +8,7 @@ import { RecipeListItemModel } from "../feature/data/recipe_models";
 import { RECIPE_DATA_ERROR, RecipeProvider } from "../feature/data/recipe_provider";
 import { RepiceQuestionProvider } from "../feature/data/recipe_question_models";
 import * as actions from "../feature/data/recipe_actions";
+import { RecipePages } from "./recipe_pages";
 
 export interface RecipeInfoMap {
   link: string | undefined;
@@ -23,9 +24,7 @@ function planPage(isNewQuestionnaire: boolean): ReactElement {
   return (
     <DeferredPage
       load={() =>
-        import("../feature/views/repice_foods_widgte").then((m) => (
-          <m.RepiceFoodsWidgte isNewQuestionnaire={isNewQuestionnaire} />
-        ))
+        RecipePages.plan().then((m) => <m.RepiceFoodsWidgte isNewQuestionnaire={isNewQuestionnaire} />)
       }
     />
   );
@@ -64,9 +63,7 @@ export class RepiceFoodService {
     return (
       <DeferredPage
         load={() =>
-          import("../feature/views/repice_foods_widgte").then((m) => (
-            <m.RepiceFoodsWidgte model={model} isNewQuestionnaire={false} />
-          ))
+          RecipePages.plan().then((m) => <m.RepiceFoodsWidgte model={model} isNewQuestionnaire={false} />)
         }
       />
     );
@@ -81,7 +78,7 @@ export class RepiceFoodService {
     return (
       <DeferredPage
         load={() =>
-          import("../feature/views/recipe_question_page").then((m) =>
+          RecipePages.question().then((m) =>
             run ? (
               <m.RecipeQuestionPage
                 provider={run}
@@ -120,7 +117,7 @@ export class RepiceFoodService {
               VNToast.showToast(RECIPE_DATA_ERROR);
               return;
             }
-            void import("../feature/views/recipe_question_page").then((m) =>
+            void RecipePages.question().then((m) =>
               m.pushQuestionPage(ctx, run, run.questionList[0], planPage),
             );
           },
@@ -146,9 +143,7 @@ export class RepiceFoodService {
     return (
       <DeferredPage
         load={() =>
-          import("../feature/views/recipe_details_widget").then((m) => (
-            <m.RecipeDetailsWidget info={info} usedFoodName={usedFoodName} />
-          ))
+          RecipePages.details().then((m) => <m.RecipeDetailsWidget info={info} usedFoodName={usedFoodName} />)
         }
       />
     );
@@ -156,10 +151,6 @@ export class RepiceFoodService {
 
   /** The catalogue of plans by column. */
   static recipeTabList(): ReactElement {
-    return (
-      <DeferredPage
-        load={() => import("../feature/views/recipt_tab_list").then((m) => <m.ReciptTabList />)}
-      />
-    );
+    return <DeferredPage load={() => RecipePages.tabList().then((m) => <m.ReciptTabList />)} />;
   }
 }

@@ -1,16 +1,13 @@
 import type { ReactElement } from "react";
 import { DeferredPage } from "@/ui/deferred_page";
+import { ToolPages } from "./tool_pages";
 
 /** The daily tools' entry points; each page loads on first use. */
 export class ToolModule {
   static periodDetail(serverTime: number): ReactElement {
     return (
       <DeferredPage
-        load={() =>
-          import("../feature/widget/period_tool_detail_view").then((m) => (
-            <m.PeriodToolDetailView serverTime={serverTime} />
-          ))
-        }
+        load={() => ToolPages.period().then((m) => <m.PeriodToolDetailView serverTime={serverTime} />)}
       />
     );
   }
@@ -18,22 +15,14 @@ export class ToolModule {
   static waterDetail(serverTime: number): ReactElement {
     return (
       <DeferredPage
-        load={() =>
-          import("../feature/widget/water_tool_detail").then((m) => (
-            <m.WaterToolDetail serverTime={serverTime} />
-          ))
-        }
+        load={() => ToolPages.water().then((m) => <m.WaterToolDetail serverTime={serverTime} />)}
       />
     );
   }
 
   static habitRootView(serverTime: number): ReactElement {
     return (
-      <DeferredPage
-        load={() =>
-          import("../feature/widget/habit_list").then((m) => <m.HabitListView serverTime={serverTime} />)
-        }
-      />
+      <DeferredPage load={() => ToolPages.habit().then((m) => <m.HabitListView serverTime={serverTime} />)} />
     );
   }
 }

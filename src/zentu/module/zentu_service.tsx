@@ -1,12 +1,13 @@
 import type { ReactElement } from "react";
 import { DeferredPage } from "@/ui/deferred_page";
+import { ZentuPages } from "./zentu_pages";
 
 // Each page loads on first use, so that importing the service loads no page.
-const home = () => import("../feature/main/routes/zentu_widget");
-const records = () => import("../feature/main/routes/classes_record_page");
-const entry = () => import("../feature/main/routes/integelligence_fat");
-const homeDisplay = () => import("../feature/main/routes/intelligence_setting");
-const switches = () => import("../feature/main/routes/functions_all_settings");
+const home = () => ZentuPages.home();
+const records = () => ZentuPages.records();
+const entry = () => ZentuPages.entry();
+const homeDisplay = () => ZentuPages.homeDisplay();
+const switches = () => ZentuPages.switches();
 
 /** The fat-loss camp's entry points. */
 export class ZentuService {
