@@ -7,6 +7,8 @@ export class VenkorColor {
   static readonly font = 0xff474747;
   /** Fully transparent; the colour bits are not zero. */
   static readonly transparent = 0x008b7961;
+  /** Fully transparent, every bit zero (see-through title bars). */
+  static readonly clear = 0x00000000;
   static readonly white_alpha_100 = 0x00ffffff;
   static readonly black = 0xff000000;
   static readonly grayE6 = 0xffe6e6e6;
