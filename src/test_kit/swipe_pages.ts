@@ -72,8 +72,17 @@ export function showPages(positions: readonly number[]): void {
 
 const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 
-/** Lets the pager start: it measures its pages after the first paint. */
-export const pagerStarted = (): Promise<void> => wait(80);
+/** Lets every pager on screen start (it measures its pages after the first paint); at most 3 s. */
+export async function pagerStarted(): Promise<void> {
+  const started = () =>
+    [...document.querySelectorAll("[data-mounted]")].every(
+      (page) => page.parentElement?.parentElement?.getAttribute("data-started") === "true",
+    );
+  for (let waited = 0; waited < 3000; waited += 20) {
+    await wait(20);
+    if (started()) return;
+  }
+}
 
 /** Lets the pager's animation run until the pages stand still (at most 3 s). */
 export async function pagerSettled(): Promise<void> {

@@ -228,6 +228,8 @@ export function SwipePages({
       afterPaint(() => {
         if (strip.current) strip.current.style.transform = "";
         flushSync(() => viewportRef(root.current));
+        // Lets tests (and the bench) wait for a started pager instead of guessing a delay.
+        if (root.current) root.current.dataset.started = "true";
       }),
     [viewportRef],
   );
