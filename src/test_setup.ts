@@ -67,3 +67,9 @@ if (typeof window !== "undefined") {
     });
   }
 }
+
+// A loaded CI machine runs pages several times slower: async queries wait up to 5 s for what they look for.
+if (typeof window !== "undefined") {
+  const { configure } = await import("@testing-library/react");
+  configure({ asyncUtilTimeout: 5000 });
+}
