@@ -80,27 +80,16 @@ export const HEADER_HEIGHT = 225;
 export function DailyHeaderLoadingView({ height = HEADER_HEIGHT }: { height?: number }): ReactElement {
   const s = useScreen();
   const w = s.scaleW;
+  const { skeletonTitle: title, skeletonBar: bar } = DiaryColor;
   return (
     <div data-testid="daily-header-loading" aria-busy="true" style={styles.skeleton(w, height)}>
-      <BoxMoveAnimation
-        width={w(144)}
-        height={w(8)}
-        color={DiaryColor.skeletonTitle}
-        offsetX={1.5}
-        duration={1000}
-      />
+      <BoxMoveAnimation width={w(144)} height={w(8)} color={title} offsetX={1.5} duration={1000} />
       <div style={styles.gap(w(34))} />
-      <BoxScaleAnimation width={w(345)} height={w(6)} color={DiaryColor.skeletonBar} duration={500} />
+      <BoxScaleAnimation width={w(345)} height={w(6)} color={bar} duration={500} />
       <div style={styles.gap(w(18))} />
-      <BoxScaleAnimation width={w(345)} height={w(6)} color={DiaryColor.skeletonBar} duration={500} />
+      <BoxScaleAnimation width={w(345)} height={w(6)} color={bar} duration={500} />
       <div style={styles.gap(w(18))} />
-      <BoxMoveAnimation
-        width={w(144)}
-        height={w(6)}
-        color={DiaryColor.skeletonBar}
-        offsetX={1.5}
-        duration={1000}
-      />
+      <BoxMoveAnimation width={w(144)} height={w(6)} color={bar} offsetX={1.5} duration={1000} />
     </div>
   );
 }
