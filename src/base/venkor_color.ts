@@ -40,6 +40,9 @@ export class VenkorColor {
   static readonly shadowGray = 0xff53575a;
   static readonly grayBB = 0xffbbbbbb;
   static readonly grayDC = 0xffdcdcdc;
+  /** A paged list's loading dots: the lit one and the others. */
+  static readonly refreshDotLit = 0xffc0c1c6;
+  static readonly refreshDot = 0xffd6d7d8;
 
   // The newer pages' palette (tools, recipes, girth, food logging).
   /** Page titles and headings. */

@@ -6,3 +6,4 @@ export { settle } from "./settle";
 export { swipeLeft } from "./swipe";
 export { DEVICE_ID, ROLE, USER_ID, type World, onWorldReset, resetWorld, tearDownWorld } from "./world";
 export { dayKey, todayKey } from "./clock";
+export { type ConsoleLines, productionConsole } from "./console";

@@ -66,6 +66,19 @@ export function campArticles(n = 3): Json {
   };
 }
 
+/** The camp home's route arguments: camp 101, running from three days ago for another twenty, coach 9. */
+export function campHomeArgs(over: Json = {}) {
+  return {
+    campId: 101,
+    beginTime: Date.now() - 864e5 * 3,
+    endTime: Date.now() + 864e5 * 20,
+    coachRoleId: 9,
+    status: 2,
+    source: 0,
+    ...over,
+  };
+}
+
 /** Opens a page as `openPage` does, under StrictMode: mounted, unmounted and mounted again. */
 export function openStrict(page: ReactElement, routeName = "test_page") {
   const view = render(createElement(StrictMode, null, createElement(NavigatorView)));

@@ -5,47 +5,19 @@ import {
   DAILY_UNION_HOME_CHANNEL,
   RECORD_FOOD_DETAILS_CHANNEL,
 } from "@/daily/module/daily_channels";
-import type { AnswerEntry, AreaAnswers, HostCall, HostSide, PageEntry } from "./types";
+import { deleteConfirm } from "./delete_confirm";
+import {
+  type AnswerEntry,
+  type AreaAnswers,
+  argsObject,
+  type HostCall,
+  type HostSide,
+  type PageEntry,
+} from "./types";
 
 function todayText(): string {
   const d = new Date();
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
-}
-
-const obj = (v: unknown): Record<string, unknown> =>
-  v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
-/** The app's delete confirmation ("push_dialog_delete"), with its do-not-ask-again box. */
-export function deleteConfirm(host: HostSide, flag: unknown): Promise<unknown> {
-  let check: HTMLInputElement | undefined;
-  return host.sheet({
-    rows: ["确定删除这条记录吗？", "取消", "删除"],
-    pick: (index) => ({ confirm: index === 2, isSave: check?.checked ?? flag === true }),
-    build(el, done) {
-      const box = document.createElement("div");
-      box.className = "alert";
-      const p = document.createElement("p");
-      p.textContent = "确定删除这条记录吗？";
-      const label = document.createElement("label");
-      check = document.createElement("input");
-      check.type = "checkbox";
-      check.checked = flag === true;
-      label.append(check, document.createTextNode(" 不再提示"));
-      const buttons = document.createElement("div");
-      buttons.className = "buttons";
-      const cancel = document.createElement("button");
-      cancel.textContent = "取消";
-      const ok = document.createElement("button");
-      ok.textContent = "删除";
-      ok.style.color = "#E8584D";
-      buttons.append(cancel, ok);
-      box.append(p, label, buttons);
-      el.append(box);
-      const c = check;
-      cancel.addEventListener("click", () => done({ confirm: false, isSave: c.checked }));
-      ok.addEventListener("click", () => done({ confirm: true, isSave: c.checked }));
-    },
-  });
 }
 
 const openFoodDetail = (c: HostCall, host: HostSide) =>
@@ -54,7 +26,7 @@ const openDayDetail = (c: HostCall, host: HostSide) =>
   host.push(host.routeFor("single_detail_page", { date: String(c.args ?? ""), source: 0 }));
 /** The diary's "+" on a meal: the record page of that meal type and day; the newer pages offer the day switch. */
 const openRecordPage = (union: boolean) => (c: HostCall, host: HostSide) => {
-  const a = obj(c.args);
+  const a = argsObject(c.args);
   host.push(
     host.routeFor("start_record_food", {
       source: 0,
@@ -84,7 +56,7 @@ const olderHome: AnswerEntry[] = [
   {
     channel: RECORD_FOOD_DETAILS_CHANNEL,
     method: "push_dialog_delete",
-    answer: (c, host) => deleteConfirm(host, c.args),
+    answer: (c, host) => deleteConfirm(host, { checked: c.args === true }),
   },
   {
     channel: RECORD_FOOD_DETAILS_CHANNEL,
@@ -111,7 +83,7 @@ const newerPages: AnswerEntry[] = [
   {
     channel: DAILY_UNION_HOME_CHANNEL,
     method: "push_dialog_delete",
-    answer: (c, host) => deleteConfirm(host, c.args),
+    answer: (c, host) => deleteConfirm(host, { checked: c.args === true }),
   },
   {
     channel: DAILY_UNION_HOME_CHANNEL,
@@ -146,7 +118,7 @@ const newerPages: AnswerEntry[] = [
     channel: DAILY_UNION_HOME_CHANNEL,
     method: "push_recipeV2",
     answer: (c, host) => {
-      const a = obj(c.args);
+      const a = argsObject(c.args);
       // As the app writes route arguments: the flag "inUse" as "1" or "0".
       const params: Record<string, string | boolean> = {};
       for (const k of ["link", "inUse", "type", "id", "title", "usedFoodName"]) {
@@ -160,7 +132,7 @@ const newerPages: AnswerEntry[] = [
     channel: DAILY_UNION_HOME_CHANNEL,
     method: "ad_webView",
     answer: (c, host) => {
-      const a = obj(c.args);
+      const a = argsObject(c.args);
       void host.panel("网页 (web view)", [String(a.url ?? ""), `type ${String(a.type ?? "")}`]);
       return null;
     },
@@ -170,7 +142,7 @@ const newerPages: AnswerEntry[] = [
 /** A detail page closing with {"reload": true, "date", "type"} asks the page below to reload. */
 const reloadsOnReturn = (reload: (a: Record<string, unknown>, host: HostSide) => void) => ({
   onReturn(answer: unknown, host: HostSide) {
-    const a = obj(answer);
+    const a = argsObject(answer);
     if (a.reload === true) reload(a, host);
   },
 });
@@ -187,7 +159,7 @@ const pages: PageEntry[] = [
     name: "daily_index_union",
     built: true,
     onReturn(answer, host) {
-      if (obj(answer).reload === true || unionHomeStale)
+      if (argsObject(answer).reload === true || unionHomeStale)
         void host.callPage(DAILY_UNION_HOME_CHANNEL, "reload");
       unionHomeStale = false;
     },

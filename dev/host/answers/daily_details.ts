@@ -1,14 +1,11 @@
 // The diary detail pages' calls: the meal photos full screen and the camp coach's view. (Their "back" on
 // "venkor/record_food_details" is in daily.ts, beside the older home's use of that channel.)
 import { IMAGE_PREVIEW_CHANNEL, ZENTU_HOME_CHANNEL } from "@/daily/module/daily_channels";
-import type { AreaAnswers, HostSide } from "./types";
-
-const obj = (v: unknown): Record<string, unknown> =>
-  v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+import { type AreaAnswers, argsObject, type HostSide } from "./types";
 
 /** The photos full screen at a position: swipe between them, a tap closes. */
 function imagePreview(host: HostSide, args: unknown): Promise<null> {
-  const a = obj(args);
+  const a = argsObject(args);
   const images = Array.isArray(a.images) ? a.images.filter((u): u is string => typeof u === "string") : [];
   const start = typeof a.position === "number" ? a.position : 0;
   return host.sheet<null>({
@@ -62,7 +59,7 @@ export const dailyDetailsAnswers: AreaAnswers = {
       channel: ZENTU_HOME_CHANNEL,
       method: "coach",
       answer: (c, host) => {
-        const a = obj(c.args);
+        const a = argsObject(c.args);
         void host.panel("教练 (coach)", [
           `type ${String(a.type ?? "")}`,
           `coachRoleId ${String(a.coachRoleId ?? "")}`,

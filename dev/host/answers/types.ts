@@ -84,3 +84,7 @@ export function routeArgText(v: string | number | boolean): string {
   if (typeof v === "boolean") return v ? "1" : "0";
   return String(v);
 }
+
+/** A call's arguments as an object: anything else (none, a list, a plain value) reads as {}. */
+export const argsObject = (v: unknown): Record<string, unknown> =>
+  v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};

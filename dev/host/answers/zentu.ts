@@ -6,10 +6,8 @@ import {
   ZENTU_HOME_CHANNEL,
   ZENTU_SETTINGS_CHANNEL,
 } from "@/zentu/module/zentu_channels";
-import type { AnswerEntry, AreaAnswers, HostCall, HostSide } from "./types";
-
-const obj = (v: unknown): Record<string, unknown> =>
-  v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+import { deleteConfirm } from "./delete_confirm";
+import { type AnswerEntry, type AreaAnswers, argsObject, type HostCall, type HostSide } from "./types";
 
 const panel = (title: string) => (c: HostCall, host: HostSide) => {
   void host.panel(title, [`${c.channel} ${c.method}`, JSON.stringify(c.args ?? null)]);
@@ -21,37 +19,12 @@ const close = (_c: HostCall, host: HostSide) => {
   return null;
 };
 
-/** The app's delete confirmation on the camp home: no do-not-ask-again box, and the answer is only "confirm". */
-function campDeleteConfirm(host: HostSide): Promise<unknown> {
-  return host.sheet({
-    rows: ["确定删除这条记录吗？", "取消", "删除"],
-    pick: (index) => ({ confirm: index === 2 }),
-    build(el, done) {
-      const box = document.createElement("div");
-      box.className = "alert";
-      const p = document.createElement("p");
-      p.textContent = "确定删除这条记录吗？";
-      const buttons = document.createElement("div");
-      buttons.className = "buttons";
-      const cancel = document.createElement("button");
-      cancel.textContent = "取消";
-      const ok = document.createElement("button");
-      ok.textContent = "删除";
-      ok.style.color = "#E8584D";
-      buttons.append(cancel, ok);
-      box.append(p, buttons);
-      el.append(box);
-      cancel.addEventListener("click", () => done({ confirm: false }));
-      ok.addEventListener("click", () => done({ confirm: true }));
-    },
-  });
-}
-
 const home: AnswerEntry[] = [
   {
     channel: ZENTU_HOME_CHANNEL,
     method: "push_dialog_delete",
-    answer: (_c, host) => campDeleteConfirm(host),
+    // The camp's: no do-not-ask-again box.
+    answer: (_c, host) => deleteConfirm(host),
   },
   { channel: ZENTU_HOME_CHANNEL, method: "web", answer: panel("网页") },
   { channel: ZENTU_HOME_CHANNEL, method: "coach", answer: panel("教练") },
@@ -112,7 +85,7 @@ export const zentuAnswers: AreaAnswers = {
       built: true,
       // A detail page opened by the camp that changed a meal: the app reloads the camp's list.
       onReturn: (answer, host) => {
-        if (obj(answer).reload === true) void host.callPage(ZENTU_HOME_CHANNEL, "reload", { type: 7 });
+        if (argsObject(answer).reload === true) void host.callPage(ZENTU_HOME_CHANNEL, "reload", { type: 7 });
       },
     },
     { name: "zentu_settings", built: true },

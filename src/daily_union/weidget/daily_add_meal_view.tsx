@@ -1,11 +1,8 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
-import { VenkorColor } from "@/base/venkor_color";
 import type { DailyDiet } from "../models/daily_diet";
 import { HostImage } from "@/ui/host_image";
-
-const CARD_SHADOW = "0 2px 10px rgba(0, 0, 0, 0.04)";
+import * as styles from "./daily_add_meal_view_styles";
 
 interface SlotSpec {
   name: string;
@@ -70,45 +67,17 @@ function MealSlot({
       data-testid={`meal-slot-${mealType}`}
       data-recorded={recorded}
       onClick={() => onTap(mealType)}
-      style={{
-        position: "relative",
-        width: 72,
-        height: 72,
-        padding: 0,
-        border: 0,
-        background: "none",
-        cursor: "pointer",
-      }}
+      style={styles.slot}
     >
       <HostImage path={icon} width={72} height={72} testId={`meal-slot-icon-${mealType}`} />
-      <span
-        style={{
-          position: "absolute",
-          left: 10,
-          bottom: 2,
-          display: "flex",
-          alignItems: "center",
-          gap: 2,
-          whiteSpace: "nowrap",
-        }}
-      >
+      <span style={styles.slotCaption}>
         <HostImage
           path={MealItemView.markerOf(recorded)}
           width={10}
           height={10}
           testId={`meal-slot-marker-${mealType}`}
         />
-        <span
-          style={{
-            fontSize: 14,
-            lineHeight: "18px",
-            color: argbToCss(VenkorColor.font),
-            // Keeps the name readable over the picture.
-            textShadow: "0 0 2px #FFFFFF, 0 0 4px #FFFFFF",
-          }}
-        >
-          {name}
-        </span>
+        <span style={styles.slotName}>{name}</span>
       </span>
     </button>
   );
@@ -125,23 +94,8 @@ export function DailyAddMealView({
   const screen = useScreen();
   const slots = fillSlots(list);
   return (
-    <div
-      data-testid="daily-add-meal-view"
-      style={{ width: screen.width, height: 85, padding: "0 15px", boxSizing: "border-box" }}
-    >
-      <div
-        style={{
-          height: "100%",
-          background: argbToCss(VenkorColor.white),
-          borderRadius: 15,
-          display: "flex",
-          justifyContent: "space-around",
-          alignItems: "flex-start",
-          paddingTop: 6,
-          boxSizing: "border-box",
-          boxShadow: CARD_SHADOW,
-        }}
-      >
+    <div data-testid="daily-add-meal-view" style={styles.row(screen.width)}>
+      <div style={styles.card}>
         {slots.map((meal, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the slot index is the meal type
           <MealSlot key={i} mealType={i} recorded={meal !== undefined} onTap={onTap} />

@@ -1,17 +1,13 @@
-import type { CSSProperties, ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
-import { VenkorColor } from "@/base/venkor_color";
+import type { ReactElement } from "react";
 import { MealUntilsType, hotLevelOf } from "@/daily/feature/main/models/calorie_level";
 import { RowDeleteIcon } from "@/ui/row_delete_icon";
 import { hostAssetUrl } from "@/platform/system";
 import { HostImage } from "@/ui/host_image";
+import { DiaryColor } from "@/daily/feature/main/widgets/diary_colors";
 import type { DailyDiet } from "../models/daily_diet";
-import { VenkorFont } from "@/base/venkor_text";
+import * as styles from "./daily_record_cell_styles";
 
-export const DAILY_CARD_HEIGHT = 68;
-const SNACK_KCAL_COLOR = 0xff77d29c;
-const MEAL_NAME_COLOR = 0xff484848;
-const CONTENT_COLOR = 0xff6c6c6c;
+export { DAILY_CARD_HEIGHT } from "./daily_record_cell_styles";
 
 const MEAL_ICONS = [
   "images/daily_item_icon_breakfast@3x.png",
@@ -33,7 +29,7 @@ export function mealCardIcon(mealType: number): string | undefined {
  * A level outside 1..5 (or none) shows nothing: the level list has no entry for it.
  */
 export function mealCardBadge(item: DailyDiet): { text: string; color: number } | undefined {
-  if (item.mealType === 3) return { text: `${item.intakeCalories ?? 0}kcal`, color: SNACK_KCAL_COLOR };
+  if (item.mealType === 3) return { text: `${item.intakeCalories ?? 0}kcal`, color: DiaryColor.snackKcal };
   const level = hotLevelOf(item.calorieLevel);
   return level ? { text: level.text, color: level.color } : undefined;
 }
@@ -44,31 +40,11 @@ export function dayCardTitle(item: DailyDiet): { title: string; state: string; c
   return { title: "全天摄入", state: s.state, color: s.color };
 }
 
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
-
 function Lines({ first, second }: { first: ReactElement; second: string }): ReactElement {
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        gap: 4,
-      }}
-    >
+    <div style={styles.lines}>
       {first}
-      <div
-        data-testid="daily-card-content"
-        style={{
-          ...oneLine,
-          fontSize: 12,
-          lineHeight: "17px",
-          fontWeight: 300,
-          color: argbToCss(CONTENT_COLOR),
-        }}
-      >
+      <div data-testid="daily-card-content" style={styles.content}>
         {second}
       </div>
     </div>
@@ -80,18 +56,10 @@ function DayCard({ item }: { item: DailyDiet }): ReactElement {
   return (
     <Lines
       first={
-        <div
-          style={{
-            ...oneLine,
-            fontSize: 16,
-            lineHeight: "22px",
-            fontFamily: VenkorFont.regular,
-            color: argbToCss(VenkorColor.font),
-          }}
-        >
+        <div style={styles.dayTitle}>
           {t.title}
           {/* The level word takes the line's colour; the level colours belong to the meal cards. */}
-          <span data-testid="daily-card-state" style={{ marginLeft: 4 }}>
+          <span data-testid="daily-card-state" style={styles.dayState}>
             {t.state}
           </span>
         </div>
@@ -106,34 +74,10 @@ function MealCard({ item }: { item: DailyDiet }): ReactElement {
   const badge = mealCardBadge(item);
   return (
     <>
-      {icon ? <HostImage path={icon} width={25} height={25} style={{ marginRight: 12 }} /> : null}
-      <Lines
-        first={
-          <div
-            style={{
-              ...oneLine,
-              fontSize: 16,
-              lineHeight: "22px",
-              fontFamily: VenkorFont.regular,
-              color: argbToCss(MEAL_NAME_COLOR),
-            }}
-          >
-            {item.mealName ?? ""}
-          </div>
-        }
-        second={item.content}
-      />
+      {icon ? <HostImage path={icon} width={25} height={25} style={styles.mealIcon} /> : null}
+      <Lines first={<div style={styles.mealName}>{item.mealName ?? ""}</div>} second={item.content} />
       {badge ? (
-        <span
-          data-testid="daily-card-badge"
-          style={{
-            fontSize: 14,
-            fontFamily: VenkorFont.regular,
-            color: argbToCss(badge.color),
-            marginLeft: 8,
-            flex: "none",
-          }}
-        >
+        <span data-testid="daily-card-badge" style={styles.badge(badge.color)}>
           {badge.text}
         </span>
       ) : null}
@@ -155,7 +99,7 @@ export function DailyRecordCell({
 }): ReactElement {
   const day = item.isDay;
   return (
-    <div style={{ padding: "10px 15px 0" }}>
+    <div style={styles.cellGap}>
       <div
         role="button"
         tabIndex={0}
@@ -164,24 +108,10 @@ export function DailyRecordCell({
         onKeyDown={(e) => {
           if (e.key === "Enter" || e.key === " ") onTap(item);
         }}
-        style={{
-          position: "relative",
-          height: DAILY_CARD_HEIGHT,
-          borderRadius: 15,
-          background: argbToCss(VenkorColor.white),
-          backgroundImage: day ? `url("${hostAssetUrl("images/daily_item_bg.png")}")` : undefined,
-          backgroundSize: "cover",
-          backgroundPosition: "center",
-          display: "flex",
-          alignItems: "center",
-          padding: "0 20px 0 15px",
-          boxSizing: "border-box",
-          overflow: "hidden",
-          cursor: "pointer",
-        }}
+        style={styles.card(day ? hostAssetUrl("images/daily_item_bg.png") : undefined)}
       >
         {day ? <DayCard item={item} /> : <MealCard item={item} />}
-        <HostImage path="images/item_right_icon.png" width={15} height={22} style={{ marginLeft: 6 }} />
+        <HostImage path="images/item_right_icon.png" width={15} height={22} style={styles.chevron} />
       </div>
     </div>
   );
@@ -193,27 +123,13 @@ export function DailyRecordCell({
  */
 export function DailyDeleteAction({ onTap }: { onTap: () => void }): ReactElement {
   return (
-    <div
-      style={{ position: "relative", width: "100%", height: "100%", paddingTop: 10, boxSizing: "border-box" }}
-    >
+    <div style={styles.deleteSlot}>
       <button
         type="button"
         aria-label="删除"
         data-testid="daily-delete-action"
         onClick={onTap}
-        style={{
-          position: "absolute",
-          right: 20,
-          top: `calc(50% + 5px - 30px)`,
-          width: 35,
-          height: 60,
-          padding: 0,
-          border: 0,
-          background: "none",
-          display: "flex",
-          alignItems: "center",
-          cursor: "pointer",
-        }}
+        style={styles.deleteButton}
       >
         <RowDeleteIcon size={35} />
       </button>

@@ -6,7 +6,7 @@ import { resetDocuments } from "@/platform/documents_fs";
 import { setBool } from "@/platform/kv_store";
 import { resetVNEventBus } from "@/states/EventBus/vn_common_event_bus";
 import { resetUnionDeps } from "../server/daily_union_deps";
-import { type FakeHost, type FakeServer, resetWorld, tearDownWorld } from "@/test_kit";
+import { type FakeHost, type FakeServer, productionConsole, resetWorld, tearDownWorld } from "@/test_kit";
 import { type DeletionFixture, useDeletionFixture, dayItem, mealItem } from "@/test_kit/daily";
 import { DailyUnionHome } from "./daily_union_home";
 import { REPEAT_WINDOW_MS } from "@/ui/tap_guard";
@@ -188,16 +188,11 @@ describe("taps", () => {
 
 describe("the console of a production build", () => {
   it("holds no list of today's cards, no reply and no item that did not read", async () => {
-    vi.stubEnv("DEV", false);
-    const lines: string[] = [];
-    for (const level of ["log", "info", "warn", "error", "debug"] as const)
-      vi.spyOn(console, level).mockImplementation(
-        (...a: unknown[]) => void lines.push(a.map(String).join(" ")),
-      );
+    const out = productionConsole();
     diary.meals.push({ ...mealJson(1, 205), mealType: null });
     await openPage();
     // The request layer's own lines (its URLs and replies) are not the diary's.
-    const text = lines.filter((l) => !/Tag:(http|HttpUtil) |^请求链接|^通用参数/.test(l)).join("\n");
+    const text = out.pageText();
     for (const listed of ["米饭", "DailyDiet{", "多喝水", "intakeCalorieValue"])
       expect(text).not.toContain(listed);
   });

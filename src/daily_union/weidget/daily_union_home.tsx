@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useModel } from "@/states/model/use_model";
-import { argbToCss, hexToInt, withAlpha } from "@/base/hex_color";
+import { argbToCss, hexToInt } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { SlideButton, SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import { useMethodChannelHandler } from "@/common/kits/ui_kit/app_navigator";
@@ -13,10 +13,11 @@ import { DailyUnionHomeModel, UNION_HOME_CHANNEL } from "../models/daily_union_h
 import { DailyAddMealView } from "./daily_add_meal_view";
 import { DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
 import { DailyUnionTopHeader } from "./daily_union_top_header";
-import { VenkorColor } from "@/base/venkor_color";
+import { DiaryColor } from "@/daily/feature/main/widgets/diary_colors";
+import * as styles from "./daily_union_home_styles";
 
 /** The band colour when the route's "color" is not six hexadecimal digits. */
-export const DEFAULT_PAGE_COLOR = 0xff00de97;
+export const DEFAULT_PAGE_COLOR = DiaryColor.unionBand;
 
 /** 0xFF + the route's RRGGBB; anything else falls back to the default band colour. */
 export function pageColorOf(color: string | undefined): number {
@@ -63,15 +64,7 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
         data-testid="daily-union-home"
         data-page-color={bandColor}
         data-layout="noNet"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: "#FFFFFF",
-          paddingTop: screen.statusBarHeight,
-          boxSizing: "border-box",
-        }}
+        style={styles.noNetPage(screen.statusBarHeight)}
       >
         <VNNoNetWidget refresh={() => model.retry()} />
       </div>
@@ -79,46 +72,22 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
   }
 
   return (
-    <div
-      data-testid="daily-union-home"
-      data-page-color={bandColor}
-      data-layout="home"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: argbToCss(VenkorColor.grayF2),
-        overflow: "hidden",
-      }}
-    >
+    <div data-testid="daily-union-home" data-page-color={bandColor} data-layout="home" style={styles.page}>
       <div
         data-testid="daily-union-scroll"
         onScroll={(e) => {
           // A pull past the top springs straight back.
           if (e.currentTarget.scrollTop < 0) e.currentTarget.scrollTop = 0;
         }}
-        style={{
-          position: "absolute",
-          inset: 0,
-          overflowY: "auto",
-          overflowX: "hidden",
-          WebkitOverflowScrolling: "touch",
-          overscrollBehaviorY: "contain",
-        }}
+        style={styles.scroller}
       >
-        <div style={{ position: "relative", minHeight: "100%", paddingTop: screen.statusBarHeight }}>
+        <div style={styles.scrollContent(screen.statusBarHeight)}>
           <div
             data-testid="daily-union-band"
             aria-hidden="true"
-            style={{
-              position: "absolute",
-              left: 0,
-              top: 0,
-              width: screen.width,
-              height: screen.statusBarHeight + topHeight + 75,
-              background: `linear-gradient(180deg, ${bandColor} 0%, ${argbToCss(withAlpha(pageColor, 0.79 * 255))} 79%, ${argbToCss(withAlpha(pageColor, 0))} 100%)`,
-            }}
+            style={styles.band(screen.width, screen.statusBarHeight + topHeight + 75, pageColor)}
           />
-          <div style={{ position: "relative", paddingBottom: screen.bottomBarHeight + 24 }}>
+          <div style={styles.cards(screen.bottomBarHeight)}>
             <DailyUnionTopHeader channel={model.channel} model={model.dailyTopModel} height={topHeight} />
             <DailyAddMealView list={list} onTap={(t) => model.mealSlotTapped(t)} />
             {list.map((item, i) => (
@@ -157,17 +126,7 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
       </div>
       {screen.statusBarHeight > 0 ? (
         // Content scrolled under the status bar is covered by the band colour, as a navigation bar would.
-        <div
-          aria-hidden="true"
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 0,
-            right: 0,
-            height: screen.statusBarHeight,
-            background: bandColor,
-          }}
-        />
+        <div aria-hidden="true" style={styles.statusStrip(screen.statusBarHeight, bandColor)} />
       ) : null}
     </div>
   );

@@ -1,13 +1,12 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
+import { DiaryColor } from "@/daily/feature/main/widgets/diary_colors";
+import { arc } from "./daily_round_view_styles";
 
 const FULL_TURN = Math.PI * 2;
 export const RING_BOX = 130;
 export const RING_RADIUS = 54;
 const STROKE = 9;
-const TRACK_COLOR = 0xffcde9dc;
-export const ARC_GREEN = 0xff00cb93;
-export const ARC_ORANGE = 0xffff934a;
 
 /** The arc's sweep in radians: the share of the suggestion eaten, at most a full turn, never less than 1 %. */
 export function ringSweep(suggestion: number, intake: number): number {
@@ -17,7 +16,7 @@ export function ringSweep(suggestion: number, intake: number): number {
 
 /** Orange once the suggestion is reached (and something was eaten), green before. */
 export function arcColor(suggestion: number, intake: number): number {
-  return intake >= suggestion && intake !== 0 ? ARC_ORANGE : ARC_GREEN;
+  return intake >= suggestion && intake !== 0 ? DiaryColor.ringOver : VenkorColor.green;
 }
 
 /**
@@ -42,14 +41,14 @@ export function RoundCircleTextPainter({
       height={RING_BOX}
       viewBox={`0 0 ${RING_BOX} ${RING_BOX}`}
       aria-hidden="true"
-      style={{ position: "absolute", left: 0, top: 0 }}
+      style={arc}
     >
       <circle
         cx={c}
         cy={c}
         r={RING_RADIUS}
         fill="none"
-        stroke={argbToCss(TRACK_COLOR)}
+        stroke={argbToCss(DiaryColor.ringTrack)}
         strokeWidth={STROKE}
       />
       <circle

@@ -11,7 +11,6 @@ import {
 import { MethodChannel } from "@/platform/method_channel";
 import { invokeOnce } from "@/ui/tap_guard";
 import { useModel } from "@/states/model/use_model";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
 import { SlideButton, SwipeRowGroup } from "@/common/base/widgets/slide_button";
@@ -35,8 +34,7 @@ import {
 import { BACK_CHANNEL } from "@/ui/host_calls";
 import { HostImage } from "@/ui/host_image";
 import { DAILY_CARD_HEIGHT, DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
-
-const PAGE_BACKGROUND = 0xfff2f2f2;
+import * as styles from "./union_list_form_styles";
 /** A card and the gap above it: a screenful holds no more cards than the screen's height over this. */
 const ROW_MIN_HEIGHT = DAILY_CARD_HEIGHT + 10;
 /** Cards drawn per task after the first screenful (one takes some 20 ms at a 4× slower CPU). */
@@ -46,39 +44,16 @@ const backChannel = new MethodChannel(BACK_CHANNEL);
 /** Shown when the first page brought nothing. */
 export function UnionListEmpty(): ReactElement {
   return (
-    <div
-      data-testid="union-list-empty"
-      style={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        paddingBottom: 44,
-      }}
-    >
+    <div data-testid="union-list-empty" style={styles.empty}>
       <HostImage path="images/daily_no_data_image.png" width={136} height={100} />
-      <div style={{ marginTop: 20, fontSize: 14, lineHeight: "20px", color: argbToCss(VenkorColor.font) }}>
-        啊哦，您还没有记录呢~
-      </div>
+      <div style={styles.emptyText}>啊哦，您还没有记录呢~</div>
     </div>
   );
 }
 
 function SectionTitle({ title }: { title: string }): ReactElement {
   return (
-    <div
-      role="heading"
-      aria-level={2}
-      data-testid="union-list-title"
-      style={{
-        padding: "20px 20px 0",
-        fontSize: 14,
-        lineHeight: "20px",
-        fontWeight: 500,
-        color: argbToCss(VenkorColor.font),
-      }}
-    >
+    <div role="heading" aria-level={2} data-testid="union-list-title" style={styles.sectionTitle}>
       {title}
     </div>
   );
@@ -183,7 +158,7 @@ function UnionSections({
         key={section.date}
         data-testid="union-list-section"
         data-date={section.date}
-        style={{ paddingBottom: 10 }}
+        style={styles.section}
       >
         {children}
       </section>,
@@ -230,51 +205,28 @@ export function DailyListForm(): ReactElement {
     area = <VNNoNetWidget refresh={getMore} />;
   } else if (model.sections.length > 0) {
     area = (
-      <div
-        data-testid="union-list-scroll"
-        ref={scroller}
-        onScroll={onScroll}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          overflowX: "hidden",
-          WebkitOverflowScrolling: "touch",
-          overscrollBehaviorY: "contain",
-        }}
-      >
+      <div data-testid="union-list-scroll" ref={scroller} onScroll={onScroll} style={styles.scroller}>
         <UnionSections model={model} scroller={scroller} end={end} getMore={getMore} />
-        <div style={{ height: screen.bottomBarHeight }} />
+        <div style={styles.bottomGap(screen.bottomBarHeight)} />
       </div>
     );
   } else if (model.loadedOnce) {
     area = <UnionListEmpty />;
   } else {
-    area = <div data-testid="union-list-blank" style={{ flex: 1 }} />;
+    area = <div data-testid="union-list-blank" style={styles.blank} />;
   }
 
   return (
-    <div
-      data-testid="union-list-page"
-      data-generation={generation}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: argbToCss(PAGE_BACKGROUND),
-        overflow: "hidden",
-      }}
-    >
+    <div data-testid="union-list-page" data-generation={generation} style={styles.page}>
       <VNCommonAppBar
-        backgroundColor={PAGE_BACKGROUND}
+        backgroundColor={styles.PAGE_BACKGROUND}
         leftType={VNAppBarLeftType.backBlack}
         title="全部记录"
         titleColor={VenkorColor.black}
         leftCallback={() => void invokeOnce(backChannel, "back")}
         inBody
       />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{area}</div>
+      <div style={styles.body}>{area}</div>
     </div>
   );
 }

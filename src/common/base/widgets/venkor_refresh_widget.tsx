@@ -2,8 +2,8 @@ import { type ReactElement, type Ref, useEffect, useImperativeHandle, useState }
 import { VenkorColor, argbToCss } from "@/base/venkor_color";
 import { VenkorFont } from "@/base/venkor_text";
 
-const DOT_LIT = "#C0C1C6";
-const DOT = "#D6D7D8";
+const DOT_LIT = argbToCss(VenkorColor.refreshDotLit);
+const DOT = argbToCss(VenkorColor.refreshDot);
 
 export enum RefreshState {
   start = 0,

@@ -13,6 +13,8 @@ export const DetailColor = {
   fullness: 0xffffae28,
   /** The dashes under a meal's foods. */
   dash: 0x90d2d2d2,
+  /** The faint border of the pills (`LabelText`). */
+  pillBorder: 0x75d2d2d2,
   /** A nutrient's advised bar. */
   advisedBar: 0x752ca6f6,
   /** The lines of the band between a meal's sections. */

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { LoadingDialog } from "@/ui/loading_dialog";
 
 /** The detail pages' own loading view: "loading..." under the whitened barrier. */
@@ -9,7 +10,7 @@ export function DetailLoadingView({ testId = "detail-loading" }: { testId?: stri
         data-testid={testId}
         style={{
           height: "100%",
-          background: "#FFFFFF",
+          background: argbToCss(VenkorColor.white),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
 import type { NavColorModel } from "./nav_color_model";
 
 /** The detail pages' title bar laid over the scrolling content; its colour follows the scroll. */
@@ -44,7 +45,13 @@ export function DetailNavTitle({ children }: { children: ReactNode }): ReactElem
     <div
       role="heading"
       aria-level={1}
-      style={{ flex: 1, textAlign: "center", fontSize: 18, fontWeight: 600, color: "#474747" }}
+      style={{
+        flex: 1,
+        textAlign: "center",
+        fontSize: 18,
+        fontWeight: 600,
+        color: argbToCss(VenkorColor.font),
+      }}
     >
       {children}
     </div>

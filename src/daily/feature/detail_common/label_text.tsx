@@ -1,11 +1,13 @@
 import type { ReactElement } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
+import { DetailColor } from "./detail_colors";
 
 /** The detail pages' pill: a small text on white with a faint rounded border. */
 export function LabelText({
   text,
-  textColor = 0xff2ca6f6,
+  textColor = VenkorColor.mainBlue,
 }: {
   text: string;
   textColor?: number;
@@ -20,9 +22,9 @@ export function LabelText({
         fontWeight: 400,
         lineHeight: "17px",
         color: argbToCss(textColor),
-        background: "#FFFFFF",
+        background: argbToCss(VenkorColor.white),
         borderRadius: 13,
-        border: `0.6px solid ${argbToCss(0x75d2d2d2)}`,
+        border: `0.6px solid ${argbToCss(DetailColor.pillBorder)}`,
         padding: `0 ${s.scaleW(6)}px 0 ${s.scaleW(8)}px`,
         whiteSpace: "nowrap",
       }}

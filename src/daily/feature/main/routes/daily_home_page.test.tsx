@@ -19,6 +19,7 @@ import {
   ROLE,
   ok,
   openPage,
+  productionConsole,
   resetWorld,
   settle,
   tearDownWorld,
@@ -226,19 +227,13 @@ describe("what reads as valid", () => {
 
 describe("the console of a production build", () => {
   it("holds no list and no food of a load, a page of the store and a page of the server", async () => {
-    vi.stubEnv("DEV", false);
-    const lines: string[] = [];
-    for (const level of ["log", "info", "warn", "error", "debug"] as const)
-      vi.spyOn(console, level).mockImplementation(
-        (...a: unknown[]) => void lines.push(a.map(String).join(" ")),
-      );
+    const out = productionConsole();
     await seedStore([mealItem(1, TODAY, 0), mealItem(2, TODAY, 1)], [dayItem(50, TODAY)]);
     server.on("myDailyHomePage/loadingMyFeed", () => ok(feedPage([mealItem(3, 20240309, 2)])));
     await openHome();
     expect(titles()).toEqual(["全天摄入合适", "早餐", "午餐", "晚餐"]);
     // The request layer's own lines (its URLs and replies) are not the diary's.
-    const diary = lines.filter((l) => !/Tag:(http|HttpUtil) |^请求链接|^通用参数/.test(l));
-    const text = diary.join("\n");
+    const text = out.pageText();
     for (const listed of ["米饭", "DailyRecordEntity{", "DailyReportEntity{", "蛋白质"])
       expect(text).not.toContain(listed);
   });

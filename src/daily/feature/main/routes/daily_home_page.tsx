@@ -8,8 +8,7 @@ import { setStatusBarStyle } from "@/platform/system";
 import type { DailyRecordEntity } from "../models/daily_record_entity";
 import type { DailyReportEntity } from "../models/daily_report_entity";
 import { DailyHomeRefreshHead, DataType } from "../models/daily_types";
-import { BAND_TOP, DailyHeaderWidget, HEADER_HEIGHT } from "../widgets/daily_header_widget";
-import { argbToCss } from "@/base/hex_color";
+import { DailyHeaderWidget, HEADER_HEIGHT } from "../widgets/daily_header_widget";
 import { type FeedBlock, feedBlocks } from "../widgets/daily_feed_blocks";
 import { DateLine, DaySummaryRow, DeleteAction, MealRow, MonthMarker } from "../widgets/daily_feed_rows";
 import { NoMoreData } from "@/ui/no_more_data";
@@ -23,8 +22,8 @@ import {
   type DailyHomeDeps,
   type DailyHomeModel,
 } from "./daily_home_controller";
+import * as styles from "./daily_home_page_styles";
 
-const PAGE_BG = "#F5F7FA";
 /** The least height of a feed block (a row and its gap), in design pixels. */
 const BLOCK_MIN_HEIGHT = 79;
 /** Blocks drawn per task after the first screenful (one takes some 20 ms at a 4× slower CPU). */
@@ -73,11 +72,7 @@ const DayBlock = memo(function DayBlock({ block, ctrl }: DayBlockProps): ReactEl
       />
     );
   return (
-    <div
-      data-testid="daily-block"
-      data-date={entry.date}
-      style={{ display: "flex", flexDirection: "column" }}
-    >
+    <div data-testid="daily-block" data-date={entry.date} style={styles.block}>
       {block.dateLine !== undefined && <DateLine text={block.dateLine} />}
       {block.heading && (
         <>
@@ -90,7 +85,7 @@ const DayBlock = memo(function DayBlock({ block, ctrl }: DayBlockProps): ReactEl
         buttonWidth={50}
         group={ctrl.rows}
         groupKey={entry}
-        style={{ paddingBottom: s.scaleW(10) }}
+        style={styles.blockRow(s.scaleW(10))}
       >
         {row}
       </SlideButton>
@@ -126,13 +121,13 @@ function FeedBlocks({
     <div
       data-testid="daily-feed-blocks"
       data-drawn={done ? "all" : "part"}
-      style={{ paddingBottom: s.bottomBarHeight }}
+      style={styles.blocks(s.bottomBarHeight)}
     >
       {blocks.slice(0, drawn).map((block) => (
         <DayBlock key={`${rowsKey}-${block.index}`} block={block} ctrl={ctrl} />
       ))}
       {!done ? null : vm.hasMore ? (
-        <div data-testid="daily-more-placeholder" style={{ height: 0 }} />
+        <div data-testid="daily-more-placeholder" style={styles.morePlaceholder} />
       ) : (
         <NoMoreData />
       )}
@@ -171,61 +166,43 @@ export function DailyHomePage({ viewModel, deps }: DailyHomePageProps): ReactEle
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (atScrollEnd(e.currentTarget)) end.reached();
   };
-  const scroller = {
-    overflowY: "auto",
-    overscrollBehavior: "contain",
-    WebkitOverflowScrolling: "touch",
-    scrollbarWidth: "none",
-  } as const;
 
   let body: ReactElement;
   if (layout === "noNet") {
     body = (
-      <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={styles.column}>
         {header}
         <VNNoNetWidget refresh={() => ctrl.onRefresh()} />
       </div>
     );
   } else if (layout === "feed") {
     body = (
-      <div data-testid="daily-feed" onScroll={onScroll} style={{ ...scroller, height: "100%" }}>
+      <div data-testid="daily-feed" onScroll={onScroll} style={styles.feed}>
         {header}
         <FeedBlocks ctrl={ctrl} rowsKey={rowsKey} end={end} />
       </div>
     );
   } else {
     body = (
-      <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        <div data-testid="daily-empty-top" style={{ ...scroller, flex: "1 1 0", minHeight: 0 }}>
+      <div style={styles.column}>
+        <div data-testid="daily-empty-top" style={styles.emptyTop}>
           {header}
         </div>
-        <div style={{ flex: "1 1 0", minHeight: 0 }}>
+        <div style={styles.emptyBottom}>
           <EmptyDiaryBubble onRecord={(t) => ctrl.recordAdd(t)} />
         </div>
       </div>
     );
   }
   return (
-    <div
-      data-testid="daily-home-page"
-      data-layout={layout}
-      style={{ position: "absolute", inset: 0, background: PAGE_BG, overflow: "hidden" }}
-    >
+    <div data-testid="daily-home-page" data-layout={layout} style={styles.page}>
       {body}
       {s.statusBarHeight > 0 ? (
         // Cards scrolled under the status bar are covered by the header's top colour, as on the newer home.
         <div
           aria-hidden="true"
           data-testid="daily-status-strip"
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 0,
-            right: 0,
-            height: s.statusBarHeight,
-            background: argbToCss(BAND_TOP),
-            pointerEvents: "none",
-          }}
+          style={styles.statusStrip(s.statusBarHeight)}
         />
       ) : null}
     </div>

@@ -1,10 +1,8 @@
 import { type ReactElement, useEffect, useRef } from "react";
-import { argbToCss } from "@/base/hex_color";
+import * as styles from "./box_animation_styles";
 
 // Placeholder bars of a loading header card: one grows and shrinks about its centre, the other slides
 // sideways. Both run 0 → 1 → 0 … linearly for as long as they are shown.
-
-const RADIUS = 13;
 
 /** The controller's value after `elapsedMs`: forward over one duration, then in reverse, and again. */
 export function pingPongValue(elapsedMs: number, durationMs: number): number {
@@ -56,24 +54,8 @@ export function BoxScaleAnimation({ width, height, color, duration }: BoxScaleAn
     if (bar.current) bar.current.style.transform = `scaleX(${v})`;
   });
   return (
-    <div
-      data-testid="box-scale"
-      style={{ width, height, display: "flex", justifyContent: "center", flex: "none" }}
-    >
-      <div
-        ref={bar}
-        data-testid="box-scale-bar"
-        style={{
-          width,
-          height,
-          flex: "none",
-          background: argbToCss(color),
-          borderRadius: RADIUS,
-          transform: "scaleX(0)",
-          transformOrigin: "center",
-          willChange: "transform",
-        }}
-      />
+    <div data-testid="box-scale" style={styles.scaleBox(width, height)}>
+      <div ref={bar} data-testid="box-scale-bar" style={styles.scaleBar(width, height, color)} />
     </div>
   );
 }
@@ -100,20 +82,8 @@ export function BoxMoveAnimation({
     if (bar.current) bar.current.style.transform = `translateX(${v * offsetX * width}px)`;
   });
   return (
-    <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "flex-start", height }}>
-      <div
-        ref={bar}
-        data-testid="box-move"
-        style={{
-          width,
-          height,
-          flex: "none",
-          background: argbToCss(color),
-          borderRadius: RADIUS,
-          transform: "translateX(0px)",
-          willChange: "transform",
-        }}
-      />
+    <div style={styles.moveBox(height)}>
+      <div ref={bar} data-testid="box-move" style={styles.moveBar(width, height, color)} />
     </div>
   );
 }

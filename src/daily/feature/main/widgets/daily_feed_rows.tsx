@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
+import type { ReactElement } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VenkorCommonUtils } from "@/common/kits/tool_kit/venkor_common_utils";
 import { type FoodStateModel, MealUntilsType, foodStateOf } from "../models/calorie_level";
@@ -8,41 +7,14 @@ import type { DailyReportEntity } from "../models/daily_report_entity";
 import { MealType } from "../models/daily_types";
 import { HostImage } from "@/ui/host_image";
 import { RowDeleteIcon } from "@/ui/row_delete_icon";
-import { VenkorColor } from "@/base/venkor_color";
-import { VenkorText } from "@/base/venkor_text";
-
-const CARD_SHADOW = "0 2px 10px rgba(0, 40, 80, 0.06)";
+import * as styles from "./daily_feed_rows_styles";
 
 // The rows of the older diary feed and the small pieces around them.
-
-const GREY = argbToCss(0xff6c6c6c);
-const DATE_GREY = argbToCss(0xff969696);
-
-const ellipsis: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
-
-function useCardStyle(): CSSProperties {
-  const w = useScreen().scaleW;
-  return {
-    position: "relative",
-    height: w(69),
-    margin: `0 ${w(15)}px`,
-    borderRadius: w(13),
-    background: argbToCss(VenkorColor.white),
-    boxShadow: CARD_SHADOW,
-    display: "flex",
-    alignItems: "center",
-    boxSizing: "border-box",
-    padding: `0 ${w(12)}px 0 ${w(14)}px`,
-    overflow: "hidden",
-    cursor: "pointer",
-    WebkitTapHighlightColor: "transparent",
-  };
-}
 
 function Chevron(): ReactElement {
   const w = useScreen().scaleW;
   return (
-    <HostImage path="images/item_right_icon.png" width={w(15)} height={w(22)} style={{ marginLeft: w(4) }} />
+    <HostImage path="images/item_right_icon.png" width={w(15)} height={w(22)} style={styles.chevron(w)} />
   );
 }
 
@@ -57,19 +29,11 @@ function Texts({
 }) {
   const w = useScreen().scaleW;
   return (
-    <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
-      <div data-testid={`${testId}-title`} style={{ ...ellipsis, ...VenkorText.title16, color: GREY }}>
+    <div style={styles.texts}>
+      <div data-testid={`${testId}-title`} style={styles.title}>
         {title}
       </div>
-      <div
-        data-testid={`${testId}-subtitle`}
-        style={{
-          ...ellipsis,
-          marginTop: w(3),
-          ...VenkorText.caption12Light,
-          color: GREY,
-        }}
-      >
+      <div data-testid={`${testId}-subtitle`} style={styles.subtitle(w)}>
         {subtitle}
       </div>
     </div>
@@ -84,19 +48,18 @@ export function DaySummaryRow({
   entry: DailyReportEntity;
   onTap: () => void;
 }): ReactElement {
-  const card = useCardStyle();
   const w = useScreen().scaleW;
   const level = MealUntilsType.nutrientTypeToString(entry.level);
   return (
-    <div role="button" tabIndex={-1} data-testid="daily-day-row" onClick={onTap} style={card}>
+    <div role="button" tabIndex={-1} data-testid="daily-day-row" onClick={onTap} style={styles.card(w)}>
       <HostImage
         path="images/daily_item_bg.png"
         fit="cover"
         width="100%"
         height="100%"
-        style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+        style={styles.dayPicture}
       />
-      <div style={{ position: "relative", flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
+      <div style={styles.dayBody}>
         <Texts
           testId="daily-day-row"
           title={
@@ -107,7 +70,7 @@ export function DaySummaryRow({
           }
           subtitle={entry.content ?? ""}
         />
-        <div style={{ width: w(4) }} />
+        <div style={styles.gap(w(4))} />
         <Chevron />
       </div>
     </div>
@@ -116,11 +79,7 @@ export function DaySummaryRow({
 
 function IconSlot({ path }: { path: string | undefined }): ReactElement {
   const w = useScreen().scaleW;
-  return (
-    <div style={{ width: w(30), height: w(30), marginRight: w(12), flex: "none" }}>
-      {path && <HostImage path={path} width="100%" height="100%" />}
-    </div>
-  );
+  return <div style={styles.iconSlot(w)}>{path && <HostImage path={path} width="100%" height="100%" />}</div>;
 }
 
 /** A meal: its icon, name and foods, and its level label (not for a snack). */
@@ -133,12 +92,11 @@ export function MealRow({
   foodStateList: readonly FoodStateModel[];
   onTap: () => void;
 }): ReactElement {
-  const card = useCardStyle();
   const w = useScreen().scaleW;
   const label =
     entry.mealNameType !== MealType.snack ? foodStateOf(foodStateList, entry.calorieLevel) : undefined;
   return (
-    <div role="button" tabIndex={-1} data-testid="daily-meal-row" onClick={onTap} style={card}>
+    <div role="button" tabIndex={-1} data-testid="daily-meal-row" onClick={onTap} style={styles.card(w)}>
       <IconSlot
         path={
           entry.mealNameType === undefined ? undefined : VenkorCommonUtils.getHomeItemIcon(entry.mealNameType)
@@ -146,10 +104,7 @@ export function MealRow({
       />
       <Texts testId="daily-meal-row" title={entry.mealName ?? ""} subtitle={entry.foodMaterial ?? ""} />
       {label && (
-        <span
-          data-testid="daily-meal-level"
-          style={{ marginLeft: w(10), color: argbToCss(label.color), fontSize: 14, flex: "none" }}
-        >
+        <span data-testid="daily-meal-level" style={styles.mealLevel(w, label.color)}>
           {label.name}
         </span>
       )}
@@ -167,19 +122,9 @@ export function DeleteAction({ onTap }: { onTap: () => void }): ReactElement {
       aria-label="删除"
       data-testid="daily-delete-action"
       onClick={onTap}
-      style={{
-        border: 0,
-        padding: 0,
-        background: "transparent",
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-      }}
+      style={styles.deleteButton}
     >
-      <div style={{ height: w(60), display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div style={styles.deleteBox(w)}>
         <RowDeleteIcon size={w(35)} />
       </div>
     </button>
@@ -190,14 +135,7 @@ export function DeleteAction({ onTap }: { onTap: () => void }): ReactElement {
 export function DateLine({ text }: { text: string }): ReactElement {
   const w = useScreen().scaleW;
   return (
-    <div
-      data-testid="daily-date-line"
-      style={{
-        padding: `${w(14)}px ${w(20)}px ${w(8)}px`,
-        ...VenkorText.caption12,
-        color: DATE_GREY,
-      }}
-    >
+    <div data-testid="daily-date-line" style={styles.dateLine(w)}>
       {text}
     </div>
   );
@@ -207,28 +145,15 @@ export function DateLine({ text }: { text: string }): ReactElement {
 export function MonthMarker({ month }: { month: number }): ReactElement {
   const w = useScreen().scaleW;
   return (
-    <div
-      data-testid="daily-month-marker"
-      style={{
-        position: "relative",
-        width: w(44),
-        height: w(22),
-        margin: `${w(18)}px 0 0 ${w(15)}px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="daily-month-marker" style={styles.monthMarker(w)}>
       <HostImage
         path="images/monthWrap.png"
         width="100%"
         height="100%"
         fit="fill"
-        style={{ position: "absolute", inset: 0 }}
+        style={styles.monthPicture}
       />
-      <span
-        style={{ position: "relative", color: argbToCss(VenkorColor.white), fontSize: 13, fontWeight: 600 }}
-      >{`${month}月`}</span>
+      <span style={styles.monthText}>{`${month}月`}</span>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { useScreen } from "@/base/screen_util";
 import { HostImage } from "@/ui/host_image";
-import { VenkorColor, argbToCss } from "@/base/venkor_color";
+import * as styles from "./record_text_button_styles";
 
 export interface RecordTextButtonProps {
   label: string;
@@ -14,28 +14,9 @@ export interface RecordTextButtonProps {
 export function RecordTextButton({ label, image, onTap }: RecordTextButtonProps): ReactElement {
   const w = useScreen().scaleW;
   return (
-    <button
-      type="button"
-      data-testid="record-text-button"
-      onClick={onTap}
-      style={{
-        border: 0,
-        margin: 0,
-        padding: `${w(4)}px ${w(6)}px`,
-        background: "transparent",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-      }}
-    >
+    <button type="button" data-testid="record-text-button" onClick={onTap} style={styles.recordButton(w)}>
       <HostImage path={`images/${image}`} width={w(50)} height={w(50)} />
-      <span
-        style={{ marginTop: w(6), color: argbToCss(VenkorColor.white), fontSize: 13, lineHeight: "18px" }}
-      >
-        {label}
-      </span>
+      <span style={styles.recordLabel(w)}>{label}</span>
     </button>
   );
 }

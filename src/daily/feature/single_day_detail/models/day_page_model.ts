@@ -5,6 +5,7 @@ import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { RequestState } from "@/network/request_state";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { ShownGate } from "../../detail_common/shown_gate";
 import { SingleDayProvider } from "../data/single_day_provider";
 import { dayLoadProperties } from "./day_rules";
 import type { NutrientSummaryModel } from "./single_day_models";
@@ -35,8 +36,7 @@ export class DayPageModel extends ModelNotifier {
   trackProperties: Record<string, unknown> | undefined;
   nav: DayPageNav | undefined;
   private started = false;
-  private left = false;
-  private shown = true;
+  private readonly gate: ShownGate;
 
   constructor(
     readonly args: DayPageArgs,
@@ -44,6 +44,7 @@ export class DayPageModel extends ModelNotifier {
   ) {
     super();
     this.provider = deps.provider ?? new SingleDayProvider();
+    this.gate = new ShownGate(this.provider);
   }
 
   get loaded(): boolean {
@@ -59,18 +60,9 @@ export class DayPageModel extends ModelNotifier {
    * detach: a page no longer shown takes no late results (no event, no change).
    */
   attach(): () => void {
-    this.shown = true;
-    this.syncProvider();
+    const detach = this.gate.attach();
     this.start();
-    return () => {
-      this.shown = false;
-      this.syncProvider();
-    };
-  }
-
-  private syncProvider(): void {
-    if (this.left || !this.shown) this.provider.close();
-    else this.provider.reopen();
+    return detach;
   }
 
   /** The first load (once, however often the view mounts). */
@@ -107,8 +99,7 @@ export class DayPageModel extends ModelNotifier {
 
   private leaveAction(): void {
     // What is still loading arrives for a page that is gone.
-    this.left = true;
-    this.syncProvider();
+    this.gate.leave();
     if (this.args.isFromHome) void invokeOnce(this.provider.backChannel, "back", false);
     else this.nav?.pop();
   }

@@ -9,6 +9,7 @@ import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format"
 import { EventBus } from "@/states/EventBus/event_bus";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import type { StoreAction } from "@/states/provider/redux_state";
+import { ShownGate } from "../../detail_common/shown_gate";
 import { DailyHomeRefreshHead } from "../../main/models/daily_types";
 import { SingleMealProvider } from "../data/single_meal_provider";
 import type { SingleMealResult } from "../data/single_meal_request_server";
@@ -72,9 +73,8 @@ export class MealPageModel extends ModelNotifier {
   /** A new body at every change, so its scroll position and bar colour start over. */
   bodyKey = 0;
   nav: MealPageNav | undefined;
-  private left = false;
   private started = false;
-  private shown = true;
+  private readonly gate: ShownGate;
 
   constructor(
     readonly args: MealPageArgs,
@@ -82,6 +82,7 @@ export class MealPageModel extends ModelNotifier {
   ) {
     super();
     this.provider = deps.provider ?? new SingleMealProvider();
+    this.gate = new ShownGate(this.provider);
   }
 
   override changed(): void {
@@ -94,18 +95,9 @@ export class MealPageModel extends ModelNotifier {
    * detach: a page no longer shown takes no late results (no event, no toast, no change).
    */
   attach(): () => void {
-    this.shown = true;
-    this.syncProvider();
+    const detach = this.gate.attach();
     this.start();
-    return () => {
-      this.shown = false;
-      this.syncProvider();
-    };
-  }
-
-  private syncProvider(): void {
-    if (this.left || !this.shown) this.provider.close();
-    else this.provider.reopen();
+    return detach;
   }
 
   /** The page's first load (once, however often the view mounts). */
@@ -223,10 +215,9 @@ export class MealPageModel extends ModelNotifier {
 
   /** Leaves the page (back arrow, failed view's back, system back); a page leaves once. */
   leave(): void {
-    if (this.left) return;
-    this.left = true;
+    if (this.gate.left) return;
     // What is still loading arrives for a page that is gone.
-    this.syncProvider();
+    this.gate.leave();
     if (this.args.isFromHome) {
       void invokeOnce(this.provider.recordFoodDetails, "back", {
         reload: this.reload,

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetWorld, tearDownWorld } from "@/test_kit";
+import { productionConsole, resetWorld, tearDownWorld } from "@/test_kit";
 import { analysisResp, recordResp } from "@/test_kit/daily_details";
 import { photoPanel } from "../models/photo_panel_state";
 import { MyDailyAilyRecordEntity, MyDailyAnalysisEntity } from "../models/single_meal_models";
@@ -133,16 +133,11 @@ function cleanupAndShow(opts: Parameters<typeof show>[0]) {
 
 describe("the console of a production build", () => {
   it("holds nothing personal from drawing the meal or tapping a photo", () => {
-    vi.stubEnv("DEV", false);
-    const lines: string[] = [];
-    for (const level of ["log", "info", "warn", "error", "debug"] as const)
-      vi.spyOn(console, level).mockImplementation(
-        (...a: unknown[]) => void lines.push(a.map(String).join(" ")),
-      );
+    const out = productionConsole();
     show();
     act(() => fireEvent.click(screen.getByTestId("photo-panel-arrow")));
     fireEvent.click(screen.getAllByTestId("photo-cell")[0]);
-    const text = lines.join("\n");
+    const text = out.text();
     for (const personal of ["下次少放油", "米饭", "番茄炒蛋", "img.example"])
       expect(text).not.toContain(personal);
   });

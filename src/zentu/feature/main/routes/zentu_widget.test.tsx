@@ -10,7 +10,7 @@ import {
   tearDownWorld,
   todayKey,
 } from "@/test_kit";
-import { campArticles, campCheckIn, campDay, campMeal } from "@/test_kit/zentu";
+import { campArticles, campCheckIn, campDay, campHomeArgs, campMeal } from "@/test_kit/zentu";
 import type { ZentuDiaryDeps } from "../models/zentu_home_controller";
 import { ZentuWidget } from "./zentu_widget";
 
@@ -51,18 +51,8 @@ afterEach(() => {
   tearDownWorld();
 });
 
-const args = (over = {}) => ({
-  campId: 101,
-  beginTime: Date.now() - 864e5 * 3,
-  endTime: Date.now() + 864e5 * 20,
-  coachRoleId: 9,
-  status: 2,
-  source: 0,
-  ...over,
-});
-
 async function open(over = {}, deps?: ZentuDiaryDeps) {
-  openPage(<ZentuWidget args={args(over)} deps={deps} />, "zentu_home");
+  openPage(<ZentuWidget args={campHomeArgs(over)} deps={deps} />, "zentu_home");
   await settle(12);
   // The card reaches the diary's head data through a lazy import.
   await waitFor(() => expect(screen.queryByTestId("zentu-top-skeleton")).toBeNull());
@@ -215,7 +205,7 @@ describe("pushed camp home", () => {
     openPage(<div>below</div>, "below");
     act(() => {
       void rootNavigator
-        .push(<ZentuWidget args={args({ source: 1 })} deps={deps(true)} />)
+        .push(<ZentuWidget args={campHomeArgs({ source: 1 })} deps={deps(true)} />)
         .then((r) => (result = r));
     });
     await settle(12);

@@ -4,7 +4,7 @@ import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
 import { setConnectivity } from "@/platform/device";
 import { type FakeHost, type FakeServer, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
-import { campArticles, campCheckIn, campDay, campMeal, openStrict } from "@/test_kit/zentu";
+import { campArticles, campCheckIn, campDay, campHomeArgs, campMeal, openStrict } from "@/test_kit/zentu";
 import { CAMP_LOAD_FAILED, defaultDiaryDeps } from "../models/zentu_home_controller";
 import { ZentuWidget } from "./zentu_widget";
 
@@ -53,18 +53,8 @@ afterEach(() => {
   tearDownWorld();
 });
 
-const args = (over = {}) => ({
-  campId: 101,
-  beginTime: Date.now() - 864e5 * 3,
-  endTime: Date.now() + 864e5 * 20,
-  coachRoleId: 9,
-  status: 2,
-  source: 0,
-  ...over,
-});
-
 async function open(over = {}) {
-  openPage(<ZentuWidget args={args(over)} />, "zentu_home");
+  openPage(<ZentuWidget args={campHomeArgs(over)} />, "zentu_home");
   await settle(12);
   await waitFor(() => expect(screen.queryByTestId("zentu-top-skeleton")).toBeNull());
 }
@@ -74,7 +64,7 @@ const cards = () => screen.queryAllByTestId("zentu-card").map((c) => c.textConte
 
 describe("camp home start", () => {
   it("sends each first request once in the development build's double mount", async () => {
-    openStrict(<ZentuWidget args={args()} />, "zentu_home");
+    openStrict(<ZentuWidget args={campHomeArgs()} />, "zentu_home");
     await settle(12);
     await waitFor(() => expect(screen.queryByTestId("zentu-top-skeleton")).toBeNull());
     expect([DIET, SPORT, HEAD, BODY].map((p) => server.of(p).length)).toEqual([1, 1, 1, 1]);
@@ -251,7 +241,7 @@ describe("camp home taps", () => {
       },
     };
     openPage(<div>below</div>, "below");
-    act(() => void rootNavigator.push(<ZentuWidget args={args({ source: 1 })} deps={deps} />));
+    act(() => void rootNavigator.push(<ZentuWidget args={campHomeArgs({ source: 1 })} deps={deps} />));
     await settle(12);
     await waitFor(() => expect(screen.queryByTestId("zentu-top-skeleton")).toBeNull());
     const meal = screen.getAllByTestId("zentu-card")[1];
