@@ -63,14 +63,19 @@ describe("weekly plan page", () => {
       <RepiceFoodsWidgte model={RecipeListItemModel.fromJson(recipePlan(todayKey()))} />,
       "repice_list",
     );
+    // What each drawing left on the page (a mutation record comes after each task's changes).
     const seen: string[] = [];
-    for (let turn = 0; turn < 20; turn++) {
+    const look = () => {
       const cards = screen.queryAllByTestId("repice-cell").length;
-      const unit = screen.queryAllByText("单位说明 >").length;
-      const at = `${cards}${unit ? "+unit" : ""}`;
+      const at = `${cards}${screen.queryAllByText("单位说明 >").length ? "+unit" : ""}`;
       if (seen.at(-1) !== at) seen.push(at);
-      await act(() => new Promise((r) => setTimeout(r, 0)));
-    }
+    };
+    const watch = new MutationObserver(look);
+    watch.observe(document.body, { childList: true, subtree: true });
+    look();
+    await act(settle);
+    await cardsDrawn();
+    watch.disconnect();
     expect(seen.filter((s) => s !== "0")).toEqual(["1", "2", "3+unit"]);
   });
 
