@@ -51,8 +51,8 @@ describe("readDetailsDocument", () => {
     const doc = readDetailsDocument({
       foodDetails: [{ records: [{ title: "广告", picUrl: "p" }, { record: { 米饭: "1拳" } }] }],
     });
-    expect(doc.sections[0].records.map((r) => r.kind)).toEqual(["ad", "food"]);
-    expect(doc.sections[0].records[1]).toMatchObject({ title: undefined });
+    expect(doc.sections.at(0)?.records.map((r) => r.kind)).toEqual(["ad", "food"]);
+    expect(doc.sections.at(0)?.records[1]).toMatchObject({ title: undefined });
   });
 
   it("absent parts read as their defaults, wrongly typed parts are skipped", () => {
@@ -61,13 +61,28 @@ describe("readDetailsDocument", () => {
       foodInstruction: ["not", "an", "object"],
       foodDetails: [7, { title: "午餐", records: "x", des: ["多吃菜", 3] }],
     });
-    expect(doc).toEqual({
+    expect({ ...doc, sections: [...doc.sections] }).toEqual({
       headPicUrl: "",
       title: "",
       foodDes: "",
       instructions: [],
       sections: [{ title: "午餐", warning: undefined, records: [], des: ["多吃菜"] }],
     });
+  });
+
+  it("reads a section the first time it is asked for, once", () => {
+    const reads: number[] = [];
+    const section = (i: number) => ({
+      get title() {
+        reads.push(i);
+        return `第${i}天`;
+      },
+    });
+    const doc = readDetailsDocument({ foodDetails: [section(0), section(1), section(2)] });
+    expect([doc.sections.length, reads]).toEqual([3, []]);
+    expect(doc.sections.first(2).map((s) => s.title)).toEqual(["第0天", "第1天"]);
+    expect(doc.sections.at(0)?.title).toBe("第0天");
+    expect(reads).toEqual([0, 1]);
   });
 
   it.each([

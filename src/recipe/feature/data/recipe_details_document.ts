@@ -42,7 +42,7 @@ export interface RecipeDetailsDocument {
   foodDes: string;
   /** Heading and paragraph, in the object's order. */
   instructions: Array<[string, string]>;
-  sections: DetailsSection[];
+  sections: DetailsSections;
 }
 
 // A leading plain number and the unit after it. A range ("1-2个"), a fraction ("1/2个") or a second
@@ -83,13 +83,46 @@ function readSection(s: Json): DetailsSection {
   return { title: asText(s.title) ?? "", warning: asText(s.warning), records, des };
 }
 
+/**
+ * A document's sections, each read the first time it is asked for: a long document has thousands of food
+ * rows, and the page draws its sections a few at a time.
+ */
+export class DetailsSections implements Iterable<DetailsSection> {
+  private readonly read: Array<DetailsSection | undefined>;
+
+  constructor(private readonly raw: readonly Json[]) {
+    this.read = new Array(raw.length);
+  }
+
+  get length(): number {
+    return this.raw.length;
+  }
+
+  at(index: number): DetailsSection | undefined {
+    if (index < 0 || index >= this.raw.length) return undefined;
+    this.read[index] ??= readSection(this.raw[index]);
+    return this.read[index];
+  }
+
+  /** The sections before `end`. */
+  first(end: number): DetailsSection[] {
+    const out: DetailsSection[] = [];
+    for (let i = 0; i < Math.min(end, this.raw.length); i++) out.push(this.at(i) as DetailsSection);
+    return out;
+  }
+
+  [Symbol.iterator](): Iterator<DetailsSection> {
+    return this.first(this.raw.length)[Symbol.iterator]();
+  }
+}
+
 export function readDetailsDocument(json: Json): RecipeDetailsDocument {
   return {
     headPicUrl: asText(json.headPicUrl) ?? "",
     title: asText(json.title) ?? "",
     foodDes: asText(json.foodDes) ?? "",
     instructions: textEntries(json.foodInstruction),
-    sections: Array.isArray(json.foodDetails) ? json.foodDetails.filter(isObject).map(readSection) : [],
+    sections: new DetailsSections(Array.isArray(json.foodDetails) ? json.foodDetails.filter(isObject) : []),
   };
 }
 

@@ -206,14 +206,15 @@ function RecipeDes({ model, onUnit }: { model: RecipeDetailsModel; onUnit(): voi
 }
 
 function ContentWidget({ model, screen }: { model: RecipeDetailsModel; screen: ScreenInfo }): ReactElement {
-  const sections = model.document?.sections ?? [];
-  // A long document draws its first sections with the reply and the rest a few per task.
-  const drawn = useStepwiseCount(sections.length, 3, 3);
+  const sections = model.document?.sections;
+  // A section is a strip of food cards, many styled boxes: the first comes with the reply and the rest one
+  // a task, each read as it is drawn.
+  const drawn = useStepwiseCount(sections?.length ?? 0, 1, 1);
   const onAd = (url: string | undefined, type: string) => model.openAd(url, type);
   return (
-    <div data-testid="recipe-content">
+    <div data-testid="recipe-content" data-drawn={drawn === (sections?.length ?? 0) ? "all" : drawn}>
       <HostImage path="images/food_icon1@3x.png" width={130} height={29} style={styles.contentPicture} />
-      {sections.slice(0, drawn).map((s, i) => (
+      {(sections?.first(drawn) ?? []).map((s, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
         <div key={i} data-testid="recipe-section">
           <div style={styles.sectionTitle}>{s.title}</div>

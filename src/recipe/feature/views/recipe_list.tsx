@@ -11,6 +11,7 @@ import type { RecipeListItemModel } from "../data/recipe_models";
 import { BubbleLocation, BubblePop } from "../widgets/bubble_pop";
 import { RecipeColor } from "../widgets/recipe_colors";
 import { RepiceCell } from "../widgets/repice_cell";
+import { useStepwiseCount } from "@/ui/stepwise_count";
 import * as styles from "./recipe_list_styles";
 
 export interface RecipeListProps {
@@ -39,6 +40,9 @@ function RecipeListView({ model, onReload }: RecipeListProps): ReactElement {
   list.model = model;
   const guide = useRef<OverlayEntry | undefined>(undefined);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A day's cards are many styled boxes: the first comes with the plan, the others a task each, so that
+  // neither the reply nor a page coming into sight holds a swipe up.
+  const drawn = useStepwiseCount(model?.valid ? model.meals.length : 0, 1, 1);
 
   // A new plan or placeholder from the strip ends the retry's loading view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new model
@@ -99,6 +103,7 @@ function RecipeListView({ model, onReload }: RecipeListProps): ReactElement {
   return (
     <div
       data-testid="recipe-day-list"
+      data-drawn={drawn === meals.length ? "all" : drawn}
       onScroll={(e) => {
         const offset = e.currentTarget.scrollTop;
         clearTimeout(scrollTimer.current);
@@ -106,7 +111,7 @@ function RecipeListView({ model, onReload }: RecipeListProps): ReactElement {
       }}
       style={styles.dayList}
     >
-      {meals.map((m, i) => (
+      {meals.slice(0, drawn).map((m, i) => (
         <RepiceCell
           // biome-ignore lint/suspicious/noArrayIndexKey: a day's meals are positional
           key={`${i}-${m.id ?? ""}`}
@@ -115,7 +120,7 @@ function RecipeListView({ model, onReload }: RecipeListProps): ReactElement {
           onShowGuide={(dot) => list.onShowGuide(dot)}
         />
       ))}
-      {list.showsUnitIntro && (
+      {drawn === meals.length && list.showsUnitIntro && (
         <button
           type="button"
           data-testid="recipe-unit-intro"

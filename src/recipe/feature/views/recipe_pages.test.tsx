@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeHost, type FakeServer, ok, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import {
@@ -56,6 +56,32 @@ describe("details page", () => {
     expect(host.argsOf(RECIPE_CHANNEL, "ad_webView")).toEqual([
       { url: "https://ads.example.com/2", type: "1" },
     ]);
+  });
+
+  it("draws a long document's first section with the reply and the others one a task", async () => {
+    const titles = Array.from({ length: 5 }, (_, i) => `第${i}天`);
+    const doc = detailsDocument({
+      foodDetails: Array.from({ length: 5 }, (_, i) => ({
+        title: `第${i}天`,
+        records: [{ record: { 燕麦: "50g" } }],
+      })),
+    });
+    server.on(LINK, () => ({ body: JSON.stringify(doc) }));
+    render(<OverlayLayerView />);
+    openPage(<RecipeDetailsWidget info={{ link: LINK, type: "1" }} />, "recipe_detail_v2");
+    // What each drawing left on the page (a mutation record comes after each task's changes).
+    const seen: number[] = [];
+    const watch = new MutationObserver(() => {
+      const n = screen.queryAllByTestId("recipe-section").length;
+      if (n > 0 && seen.at(-1) !== n) seen.push(n);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await act(settle);
+    await waitFor(() => expect(screen.getByTestId("recipe-content").dataset.drawn).toBe("all"));
+    watch.disconnect();
+    expect(seen).toEqual([1, 2, 3, 4, 5]);
+    expect(screen.getAllByTestId("recipe-section").map((e) => e.firstChild?.textContent)).toEqual(titles);
+    expect(screen.getByTestId("recipe-content").dataset.drawn).toBe("all");
   });
 
   it("folds the instructions and the unit link; the unit sheet closes only by its icon", async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { type FakeHost, type FakeServer, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
@@ -32,7 +32,15 @@ async function openPlan(over: Record<string, unknown> = {}) {
     "repice_list",
   );
   await act(settle);
+  await cardsDrawn();
   return today;
+}
+
+/** A day's cards come one a task: waits until every day page shown has drawn all of its cards. */
+async function cardsDrawn(): Promise<void> {
+  await waitFor(() =>
+    expect(document.querySelectorAll("[data-testid=recipe-day-list]:not([data-drawn=all])")).toHaveLength(0),
+  );
 }
 
 describe("weekly plan page", () => {
@@ -46,6 +54,29 @@ describe("weekly plan page", () => {
     expect(screen.getAllByText("单位说明 >")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "返回" })).toBeTruthy();
     expect(server.requests).toHaveLength(0);
+  });
+
+  it("draws a day's first card with its plan and the others a task each; the unit row comes after the last", async () => {
+    await writeMarker();
+    render(<OverlayLayerView />);
+    openPage(
+      <RepiceFoodsWidgte model={RecipeListItemModel.fromJson(recipePlan(todayKey()))} />,
+      "repice_list",
+    );
+    // What each drawing left on the page (a mutation record comes after each task's changes).
+    const seen: string[] = [];
+    const look = () => {
+      const cards = screen.queryAllByTestId("repice-cell").length;
+      const at = `${cards}${screen.queryAllByText("单位说明 >").length ? "+unit" : ""}`;
+      if (seen.at(-1) !== at) seen.push(at);
+    };
+    const watch = new MutationObserver(look);
+    watch.observe(document.body, { childList: true, subtree: true });
+    look();
+    await act(settle);
+    await cardsDrawn();
+    watch.disconnect();
+    expect(seen.filter((s) => s !== "0")).toEqual(["1", "2", "3+unit"]);
   });
 
   it("opens one menu however often the dots are tapped, and a tap outside closes it", async () => {
@@ -123,6 +154,7 @@ describe("weekly plan page", () => {
       fireEvent.click(tabs[today]);
       await act(settle);
       showPages([today]);
+      await cardsDrawn();
       expect(mountedPages()).toEqual([today]);
       expect(screen.getAllByTestId("repice-cell")).toHaveLength(3);
       expect(server.of(RECIPE_LIST_PATH)).toHaveLength(1);
@@ -192,6 +224,7 @@ describe("taps and leaving", () => {
     server.on(RECIPE_LIST_PATH, () => ({ resp: recipePlan(todayKey()) }));
     fireEvent.click(screen.getByRole("button", { name: "刷新页面" }));
     await act(settle);
+    await cardsDrawn();
     expect(screen.getAllByTestId("repice-cell")).toHaveLength(3);
   });
 });

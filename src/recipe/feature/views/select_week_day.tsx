@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { argbToCss } from "@/base/venkor_color";
-import { afterPaint } from "@/platform/frames";
+import { afterPaint, requestFrame } from "@/platform/frames";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { SwipePages } from "@/ui/tab_pages";
@@ -183,10 +183,8 @@ export function SelectWeekDay({ weeks, model, onDayChanged }: SelectWeekDayProps
     const move = () => {
       el.scrollTo({ left: target, behavior: "smooth" });
     };
-    if (placed.current) {
-      move();
-      return;
-    }
+    // In the frame, not in the swipe's own task: the scroll's layout is then the frame's.
+    if (placed.current) return requestFrame(move);
     return afterPaint(() => {
       placed.current = true;
       move();
