@@ -32,7 +32,7 @@ beforeEach(() => {
   transport = new LoopbackTransport();
   installTransport(transport);
   NetConfig.reset();
-  // Requests get a refusal, not the network.
+  // The reads that routes send ahead get a refusal, not the network.
   setHttpTransport(async () => ({ status: 200, text: '{"code":4040,"msg":"none"}' }));
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
