@@ -1,31 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type HostPage, apiUrl, openHost, resetStandIn, screenshot } from "./harness";
+import { type HostPage, openHost, resetStandIn, standIn } from "./harness";
+import { DAY_ANALYSIS_PATH, DayDetailPage, requestsTo } from "./pages/detail_pages";
 
 beforeEach(async () => {
   await resetStandIn();
 });
 
 const USER = "appver=4.3.8.0&userId=10001&roleId=20001&mainRoleId=20001&isDebug=1";
-const DAY = "myDaily/singleDayAnalysis";
-
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
-}
-
-async function dayRequests(): Promise<number> {
-  const log = (await (await fetch(`${apiUrl()}/__stand_in/log`)).json()) as Array<{ apiPath: string }>;
-  return log.filter((e) => e.apiPath === DAY).length;
-}
-
-async function setSwitch(body: Record<string, unknown>): Promise<void> {
-  const r = await fetch(`${apiUrl()}/__stand_in/switch`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`switch failed: ${r.status}`);
-}
 
 const calls = (hp: HostPage, channel: string, method: string) =>
   hp.host<Array<{ args: unknown }>>("calls", channel, method);
@@ -62,26 +43,29 @@ describe("day analysis page in the development host", () => {
   });
 
   it("opens again offline from its day file, without a request", async () => {
-    const route = `single_detail_page?${USER}&date=${today()}&source=0`;
-    const hp = await openHost(route);
-    await hp.module().getByTestId("day-page").waitFor();
-    await hp.page.waitForTimeout(500);
-    expect(await dayRequests()).toBe(1);
-    await hp.host("setConnectivity", "none");
-    await hp.host("open", route);
-    await hp.page.waitForTimeout(300);
-    await hp.module().getByTestId("day-page").waitFor();
-    expect(await dayRequests()).toBe(1);
+    const p = await DayDetailPage.open();
+    await p.hp.page.waitForTimeout(500);
+    expect(await requestsTo(DAY_ANALYSIS_PATH)).toBe(1);
+    await p.hp.host("setConnectivity", "none");
+    await p.hp.host("open", DayDetailPage.route());
+    await p.hp.page.waitForTimeout(300);
+    await p.shown();
+    expect(await requestsTo(DAY_ANALYSIS_PATH)).toBe(1);
   });
 
   it("a failing server shows the error view under the date; retry loads the day", async () => {
-    await setSwitch({ path: DAY, fault: "failure", code: 1001, msg: "服务器繁忙，请稍后再试", times: 1 });
-    const hp = await openHost(`single_detail_page?${USER}&date=${today()}&source=0`);
-    const frame = hp.module();
-    await frame.getByTestId("day-failed").waitFor();
-    expect(await hp.host<string[]>("toasts")).toEqual([]);
-    await screenshot(hp, "day-detail-failed");
-    await frame.getByRole("button", { name: /刷新页面/ }).click();
-    await frame.getByTestId("day-page").waitFor();
+    await standIn.switch({
+      path: DAY_ANALYSIS_PATH,
+      fault: "failure",
+      code: 1001,
+      msg: "服务器繁忙，请稍后再试",
+      times: 1,
+    });
+    const p = await DayDetailPage.open(undefined, { failing: true });
+    await p.failedShown();
+    expect(await p.toasts()).toEqual([]);
+    await p.shot("day-detail-failed");
+    await p.retry();
+    await p.shown();
   });
 });

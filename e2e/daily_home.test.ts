@@ -38,7 +38,11 @@ describe("older diary home in the development host", () => {
     const dates = all.map((s) => Number(s.split(" ")[0]));
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
     // Further pages until the feed reaches the previous month, whose first day carries the marker.
-    for (let i = 0; i < 8 && (await frame.getByTestId("daily-month-marker").count()) === 0; i++) {
+    // Each page is drawn a few blocks per task: wait for the whole page before the next scroll, or the
+    // scroll meets the end of what is drawn so far and asks for nothing.
+    for (let i = 0; i < 20 && (await frame.getByTestId("daily-month-marker").count()) === 0; i++) {
+      await home.allDrawn();
+      if ((await frame.getByTestId("daily-no-more").count()) > 0) break;
       const n = (await home.records()).length;
       await home.scrollToEnd();
       await frame.waitForFunction(
@@ -48,6 +52,7 @@ describe("older diary home in the development host", () => {
         n,
       );
     }
+    await home.allDrawn();
     const marker = frame.getByTestId("daily-month-marker").first();
     const month = Number((await marker.innerText()).replace("月", ""));
     const markedDate = await marker.evaluate((e) =>

@@ -1,38 +1,16 @@
-import type { Frame } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type HostPage, apiUrl, openHost, resetStandIn, screenshot } from "./harness";
+import { type HostPage, openHost, resetStandIn, standIn } from "./harness";
+import { MEAL_ANALYSIS_PATH, MealDetailPage, requestsTo } from "./pages/detail_pages";
 
 beforeEach(async () => {
   await resetStandIn();
 });
 
 const USER = "appver=4.3.8.0&userId=10001&roleId=20001&mainRoleId=20001&isDebug=1";
-const ANALYSIS = "myDaily/singleMealAnalysis";
-
-interface LogEntry {
-  apiPath: string;
-}
-
-async function standInLog(): Promise<LogEntry[]> {
-  return (await (await fetch(`${apiUrl()}/__stand_in/log`)).json()) as LogEntry[];
-}
-
-async function setSwitch(body: Record<string, unknown>): Promise<void> {
-  const r = await fetch(`${apiUrl()}/__stand_in/switch`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`switch failed: ${r.status}`);
-}
 
 type Call = { channel: string; method: string; args: unknown };
 
 const calls = (hp: HostPage, channel: string, method?: string) => hp.host<Call[]>("calls", channel, method);
-
-async function mealPage(frame: Frame): Promise<void> {
-  await frame.getByTestId("meal-body").waitFor();
-}
 
 describe("meal detail page in the development host", () => {
   it("opens from an older-home row; panel, photo preview, explanation, and back with its payload", async () => {
@@ -42,7 +20,7 @@ describe("meal detail page in the development host", () => {
     const lunch = frame.getByTestId("daily-meal-row").filter({ hasText: "午餐" }).first();
     await lunch.waitFor();
     await lunch.click();
-    await mealPage(frame);
+    await frame.getByTestId("meal-body").waitFor();
     expect(await frame.getByTestId("overview-title").innerText()).toContain("午餐");
     expect(await frame.getByTestId("food-row").first().innerText()).toContain("37.5");
 
@@ -58,7 +36,7 @@ describe("meal detail page in the development host", () => {
     await frame.getByTestId("nutrient-info-mark").click();
     await frame.getByTestId("nutrient-personal").waitFor();
     await frame.getByTestId("nutrient-ok").click();
-    await mealPage(frame);
+    await frame.getByTestId("meal-body").waitFor();
 
     await frame.getByTestId("meal-back").click();
     await frame.getByTestId("daily-home-page").waitFor();
@@ -69,32 +47,28 @@ describe("meal detail page in the development host", () => {
   });
 
   it("opens a cached meal again without a request", async () => {
-    const route = `food_detail_page?${USER}&recordId=500001`;
-    const hp = await openHost(route);
-    await mealPage(hp.module());
+    const p = await MealDetailPage.open(500001);
     // The cache file is written after the page has the meal.
-    await hp.page.waitForTimeout(500);
-    await hp.host("open", route);
-    await hp.page.waitForTimeout(300);
-    await mealPage(hp.module());
-    const analyses = (await standInLog()).filter((e) => e.apiPath === ANALYSIS);
-    expect(analyses).toHaveLength(1);
+    await p.hp.page.waitForTimeout(500);
+    await p.hp.host("open", MealDetailPage.route(500001));
+    await p.hp.page.waitForTimeout(300);
+    await p.shown();
+    expect(await requestsTo(MEAL_ANALYSIS_PATH)).toBe(1);
   });
 
   it("a failing server shows the toast and the failed view; retry loads the meal", async () => {
-    await setSwitch({
-      path: ANALYSIS,
+    await standIn.switch({
+      path: MEAL_ANALYSIS_PATH,
       fault: "failure",
       code: 1001,
       msg: "服务器繁忙，请稍后再试",
       times: 1,
     });
-    const hp = await openHost(`food_detail_page?${USER}&recordId=500002`);
-    const frame = hp.module();
-    await frame.getByTestId("detail-failed").waitFor();
-    expect(await hp.host<string[]>("toasts")).toContain("服务器繁忙，请稍后再试");
-    await screenshot(hp, "meal-detail-failed");
-    await frame.getByRole("button", { name: /刷新页面/ }).click();
-    await mealPage(frame);
+    const p = await MealDetailPage.open(500002, { failing: true });
+    await p.failedShown();
+    expect(await p.toasts()).toContain("服务器繁忙，请稍后再试");
+    await p.shot("meal-detail-failed");
+    await p.retry();
+    await p.shown();
   });
 });

@@ -110,7 +110,7 @@ describe("all-records list in the development host", () => {
     await empty.close();
 
     const list = await UnionListPage.open();
-    await list.frame.getByTestId("union-list-row").first().waitFor();
+    await list.rowsShown();
     await list.hp.host("setConnectivity", "none");
     await list.scroller.evaluate((e) => {
       e.scrollTop = e.scrollHeight;

@@ -1,7 +1,7 @@
-// The portion sheet's ruler under a finger: a scripted two-second mouse drag and a fling on a 1000-step and
+// The portion sheet's ruler under a finger: a scripted two-second touch drag and a fling on a 1000-step and
 // a 10,000-step unit, timing each move's handling (the event, the redraw and a forced layout) and counting
 // the tick elements that exist.
-import type { Frame } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { sampleRoute } from "../../dev/host/sample_routes";
 import type { BenchCase, BenchKit, BenchRow } from "../kit";
 
@@ -34,9 +34,10 @@ function longRulerFood(steps: number) {
  * Opens the sheet for a food through the shipped food-logging service. The launcher's "ScaleSelector" loads
  * that chunk; the same chunk imported again is the same module, whose entry point takes any food.
  */
-async function openSheet(frame: Frame, food: unknown): Promise<void> {
-  await frame.getByRole("button", { name: "ScaleSelector" }).click();
-  await frame.getByTestId("scale-selector-close").click();
+async function openSheet(kit: BenchKit, page: Page, frame: Frame, food: unknown): Promise<void> {
+  await kit.tap(page, frame.getByRole("button", { name: "ScaleSelector" }));
+  await frame.getByTestId("scale-selector-close").waitFor();
+  await kit.tap(page, frame.getByTestId("scale-selector-close"));
   await frame.waitForFunction(() => !document.querySelector('[data-testid="scale-selector"]'));
   await frame.evaluate(async (json) => {
     const url = performance
@@ -87,17 +88,21 @@ async function instrument(frame: Frame): Promise<void> {
 async function dragAndFling(kit: BenchKit, steps: number): Promise<BenchRow[]> {
   const context = await kit.newContext();
   try {
-    const { page, frame } = await kit.open(context, sampleRoute("launcher"));
-    await openSheet(frame, longRulerFood(steps));
+    const { page, frame } = await kit.load(context, sampleRoute("launcher"), {
+      watch: { selector: "#root", text: "ScaleSelector" },
+    });
+    await openSheet(kit, page, frame, longRulerFood(steps));
     await page.waitForTimeout(500);
     await instrument(frame);
-    // The floor of the measure: moves over the sheet's title, which nothing handles.
+    // The floor of the measure: a finger moving over the sheet's title, which nothing handles.
     const title = await frame.getByText("选择份量").boundingBox();
     if (title) {
-      for (let i = 0; i < 30; i++) {
-        await page.mouse.move(title.x + 10 + (i % 10) * 3, title.y + title.height / 2);
-        await page.waitForTimeout(FRAME_MS);
-      }
+      const y = title.y + title.height / 2;
+      await kit.touchPath(
+        page,
+        Array.from({ length: 30 }, (_, i) => ({ x: title.x + 10 + (i % 10) * 3, y })),
+        FRAME_MS,
+      );
     }
     const floor = await frame.evaluate(() => {
       const w = window as unknown as { __moves: number[] };
@@ -108,21 +113,13 @@ async function dragAndFling(kit: BenchKit, steps: number): Promise<BenchRow[]> {
     const box = await frame.getByTestId("scale-ruler").boundingBox();
     if (!box) throw new Error("ruler not shown");
     const y = box.y + box.height / 2;
-    let x = box.x + box.width * 0.8;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
     // Two seconds back and forth at about a frame per move, then a quick flick to the left.
     const moves = Math.round(2000 / FRAME_MS);
-    for (let i = 0; i < moves; i++) {
-      x += Math.sin((i / moves) * Math.PI * 4) * 6;
-      await page.mouse.move(x, y);
-      await page.waitForTimeout(FRAME_MS);
-    }
-    for (let i = 0; i < 6; i++) {
-      x -= 30;
-      await page.mouse.move(x, y);
-    }
-    await page.mouse.up();
+    const points = [{ x: box.x + box.width * 0.8, y }];
+    for (let i = 0; i < moves; i++)
+      points.push({ x: points[i].x + Math.sin((i / moves) * Math.PI * 4) * 6, y });
+    for (let i = 0; i < 6; i++) points.push({ x: points[points.length - 1].x - 30, y });
+    await kit.touchPath(page, points, (i) => (i <= moves ? FRAME_MS : 0));
     await page.waitForTimeout(1500);
     const { moves: times, ticks } = await frame.evaluate(() => {
       const w = window as unknown as { __moves: number[]; __ticks: number };

@@ -1,11 +1,12 @@
-// Food logging's record page: opening to the first picker page, the local search over the host's
-// archive (in Node and typed in the shipped build), and the page's long tasks while it opens and types.
+// Food logging's record page: the longest task while the first picker page opens and while the host's
+// archive arrives, typing in the food search (keys sent as the keyboard's), and the local search over the
+// archive in Node.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { sampleRoute } from "../../dev/host/sample_routes";
 import { searchFoods } from "../../src/diet_record/feature/main/models/food_search";
 import { decodeZipRows } from "../../src/platform/zip_rows_decode";
-import { type BenchCase, type BenchRow, routeCase } from "../kit";
+import { type BenchCase, type BenchRow, longest } from "../kit";
 
 const ARCHIVE = fileURLToPath(new URL("../../dev/host_assets/assets/commonFoods.zip", import.meta.url));
 const TEXTS = ["肉", "牛肉", "番茄鸡蛋", "B2", "火星烤榴莲"];
@@ -37,54 +38,53 @@ const typedSearch: BenchCase = {
   async run(kit) {
     const context = await kit.newContext();
     try {
-      const page = await context.newPage();
-      await page.addInitScript(() => {
-        const w = window as unknown as { __longTasks: number[] };
-        w.__longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-        }).observe({ type: "longtask", buffered: true });
+      const { page, frame, record } = await kit.load(context, sampleRoute("start_record_food"), {
+        watch: { selector: '[data-testid="food-row"]' },
+        clearStore: true,
       });
-      await kit.throttle(page);
-      await page.goto(kit.hostUrl(sampleRoute("start_record_food")));
-      const handle = await page.waitForSelector("#module");
-      const frame = await handle.contentFrame();
-      if (!frame) throw new Error("no module frame");
-      await frame.getByTestId("food-row").first().waitFor({ timeout: 60_000 });
-      const startUp = (await frame.evaluate(() => {
-        const w = window as unknown as { __longTasks: number[] };
-        const seen = w.__longTasks;
-        w.__longTasks = [];
-        return seen;
-      })) as number[];
+      const content = record.content ?? 0;
+      const startUp = record.long.filter(([s]) => s < content);
       // The archive decodes in a worker and arrives in batches; give it time before typing.
       await page.waitForTimeout(2500);
-      const opening = (await frame.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)) as number[];
-      await frame.getByTestId("food-search-bar").click();
+      const opening = await kit.longTasks(frame, content);
+      await kit.tap(page, frame.getByTestId("food-search-bar"));
       const field = frame.getByLabel("请输入食物名称");
       await field.waitFor();
-      await frame.evaluate(() => {
-        (window as unknown as { __longTasks: number[] }).__longTasks = [];
-      });
-      // Each prefix as one change of the field, a pause past the 200 ms delivery after each.
-      for (const text of ["肉", "牛肉", "番茄鸡蛋", "B2"])
-        for (let n = 1; n <= text.length; n++) {
-          await field.fill(text.slice(0, n));
+      await page.waitForTimeout(500);
+      const t0 = await kit.now(frame);
+      // A key at a time, a pause past the 200 ms delivery after each; the field emptied between words.
+      for (const text of ["肉", "牛肉", "番茄鸡蛋", "B2"]) {
+        for (const ch of text) {
+          await page.keyboard.insertText(ch);
           await page.waitForTimeout(260);
         }
-      await field.fill("肉");
+        for (let i = 0; i < text.length; i++) await page.keyboard.press("Backspace");
+        await page.waitForTimeout(260);
+      }
+      await page.keyboard.insertText("肉");
       await frame.getByTestId("search-result").first().waitFor();
-      const typing = (await frame.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)) as number[];
-      const max = (l: number[]) => (l.length ? Math.max(...l) : 0);
+      const typing = await kit.longTasks(frame, t0);
       return [
         {
-          name: "record page start-up to first picker page, longest task (4× CPU)",
-          value: max(startUp),
+          name: "record page, first picker page: longest task",
+          value: longest(startUp),
           unit: "ms",
-          detail: "module start and first drawing",
+          goal: 50,
+          detail: "module start to the first foods painted (one open; the route table has the median)",
         },
-        { name: "record page after first content (archive arriving), longest task (4× CPU)", value: max(opening), unit: "ms", goal: 50 },
-        { name: "search typing, longest task (4× CPU)", value: max(typing), unit: "ms", goal: 50 },
+        {
+          name: "record page, archive arriving after first content: longest task",
+          value: longest(opening),
+          unit: "ms",
+          goal: 50,
+        },
+        {
+          name: "food search typing: longest task",
+          value: longest(typing),
+          unit: "ms",
+          goal: 50,
+          detail: `${typing.length} tasks over 50 ms`,
+        },
       ];
     } finally {
       await context.close();
@@ -93,7 +93,6 @@ const typedSearch: BenchCase = {
 };
 
 export const foodPickerCases: BenchCase[] = [
-  routeCase("start_record_food (record page, first picker page)", sampleRoute("start_record_food"), 2),
   { name: "food search in Node", run: async () => nodeSearch() },
   typedSearch,
 ];

@@ -1,12 +1,12 @@
-// The girth pages: swiping the history through its 12 part tabs (each list loads when its page comes into
-// sight), watching for long tasks; and a number-pad key to its shown value.
-import type { Frame } from "playwright-core";
+// The girth pages: swiping the history through its 12 part tabs by touch (each list loads when its page
+// comes into sight), the longest task and that no swipe opened anything; and a number-pad key to its shown
+// value.
 import { sampleRoutes } from "../../dev/host/sample_routes";
-import type { BenchCase, BenchKit, BenchRow } from "../kit";
+import { type BenchCase, type BenchKit, type BenchRow, longest, openedBy } from "../kit";
 
 const FRAME_MS = 1000 / 60;
 
-/** The report route with the stand-in's API base as "baseUrl". */
+/** The report route with the (delayed) stand-in's API base as "baseUrl". */
 function girthRoute(kit: BenchKit): string {
   const found = sampleRoutes(kit.api).find(([label]) => label === "bodyGirthDetail");
   if (!found) throw new Error("no girth sample route");
@@ -15,66 +15,47 @@ function girthRoute(kit: BenchKit): string {
 
 async function openReport(kit: BenchKit) {
   const context = await kit.newContext();
-  const opened = await kit.open(context, girthRoute(kit));
-  await opened.frame.waitForFunction(
-    () => !!document.querySelector("[data-testid=girth-label-6]")?.textContent?.match(/\d/),
-    null,
-    { timeout: 60_000 },
-  );
+  const opened = await kit.load(context, girthRoute(kit), {
+    watch: { selector: "[data-testid=girth-label-6]", text: "\\d" },
+    clearStore: true,
+  });
+  await opened.page.waitForTimeout(500);
   return { context, ...opened };
 }
 
-/** Collects the frame's long tasks (over 50 ms) from now on. */
-async function watchLongTasks(frame: Frame): Promise<void> {
-  await frame.evaluate(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__long.push(e.duration);
-    }).observe({ type: "longtask" });
-  });
-}
+const SELECTED = `[...document.querySelectorAll("[role=tab]")].findIndex((t) => t.getAttribute("aria-selected") === "true")`;
 
 async function tabSwipes(kit: BenchKit): Promise<BenchRow[]> {
   const { context, page, frame } = await openReport(kit);
   try {
-    await frame.getByTestId("girth-open-history").click();
+    await kit.tap(page, frame.getByTestId("girth-open-history"));
     await frame.getByTestId("girth-row").first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
-    // From the last tab back to the first: a drag to the right is the pager's even over a row (a drag to
-    // the left over a row slides the row open).
+    // From the last tab back to the first: a swipe to the right is the pager's even over a row (one to the
+    // left over a row slides the row open).
     const tabs = await frame.getByRole("tab").count();
-    await frame.getByRole("tab").nth(tabs - 1).click();
+    await kit.tap(page, frame.getByRole("tab").nth(tabs - 1));
     await page.waitForTimeout(1500);
-    await watchLongTasks(frame);
+    const before = await kit.openedState(page, frame);
+    const t0 = await kit.now(frame);
+    const stuck: string[] = [];
     for (let i = tabs - 2; i >= 0; i--) {
-      const box = await frame.getByTestId("girth-list-page").boundingBox();
-      if (!box) throw new Error("history not shown");
-      const y = box.y + box.height / 2;
-      const x = box.x + 30;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let k = 1; k <= 12; k++) {
-        await page.mouse.move(x + k * 22, y, { steps: 1 });
-        await page.waitForTimeout(FRAME_MS);
-      }
-      await page.mouse.up();
-      await frame.waitForFunction(
-        (index) => document.querySelectorAll("[role=tab]")[index]?.getAttribute("aria-selected") === "true",
-        i,
-        { timeout: 10_000 },
-      );
-      await page.waitForTimeout(600);
+      await kit.swipe(page, frame.getByTestId("girth-list-page"), 260, { steps: 12 });
+      await page.waitForTimeout(700);
+      const at = (await frame.evaluate(SELECTED)) as number;
+      if (at !== i) stuck.push(`to tab ${i}: at ${at}`);
     }
-    const long = await frame.evaluate(() => (window as unknown as { __long: number[] }).__long);
-    const max = long.length ? Math.max(...long) : 0;
+    const tasks = await kit.longTasks(frame, t0);
+    const opened = openedBy(before, await kit.openedState(page, frame));
+    if (opened) throw new Error(`a girth tab swipe opened ${opened}`);
+    if (stuck.length) throw new Error(`girth swipes missed: ${stuck.join("; ")}`);
     return [
       {
         name: "girth history, swiping the 12 tabs: longest task",
-        value: max,
+        value: longest(tasks),
         unit: "ms",
         goal: 50,
-        detail: `${long.length} tasks over 50 ms`,
+        detail: `${tasks.length} tasks over 50 ms; no swipe opened anything`,
       },
     ];
   } finally {
@@ -83,31 +64,33 @@ async function tabSwipes(kit: BenchKit): Promise<BenchRow[]> {
 }
 
 async function padKeys(kit: BenchKit): Promise<BenchRow[]> {
-  const { context, frame } = await openReport(kit);
+  const { context, page, frame } = await openReport(kit);
   try {
-    await frame.getByTestId("girth-label-6").click();
-    await frame.getByTestId("girth-edit-add").click();
+    await kit.tap(page, frame.getByTestId("girth-label-6"));
+    await frame.getByTestId("girth-edit-add").waitFor();
+    await kit.tap(page, frame.getByTestId("girth-edit-add"));
     await frame.getByTestId("girth-pad-1").waitFor();
+    await page.waitForTimeout(500);
     // Each key: from its click to the value text shown after the redraw and a forced layout.
-    const times = await frame.evaluate(async () => {
-      const value = document.querySelector("[data-testid=girth-pad-value]") as HTMLElement;
-      const out: number[] = [];
+    const times = (await frame.evaluate(`(async () => {
+      const value = document.querySelector("[data-testid=girth-pad-value]");
+      const out = [];
       const sequence = ["1", "7", "5", ".", "5", "delete", "delete", "delete", "delete", "delete"];
       for (let round = 0; round < 6; round++) {
         for (const k of sequence) {
           const before = value.textContent;
           const start = performance.now();
-          (document.querySelector(`[data-testid="girth-pad-${k}"]`) as HTMLElement).click();
-          await new Promise<void>((r) => queueMicrotask(r));
+          document.querySelector('[data-testid="girth-pad-' + k + '"]').click();
+          await new Promise((r) => queueMicrotask(r));
           void value.getBoundingClientRect();
           const took = performance.now() - start;
-          if (value.textContent === before) throw new Error(`key ${k} changed nothing`);
+          if (value.textContent === before) throw new Error("key " + k + " changed nothing");
           out.push(took);
           await new Promise((r) => requestAnimationFrame(() => r(null)));
         }
       }
       return out;
-    });
+    })()`)) as number[];
     return [
       {
         name: "girth pad, key to shown value: max",

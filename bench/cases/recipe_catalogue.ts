@@ -1,9 +1,10 @@
 // The recipe catalogue with 300 cells in 6 columns and a 200 KB details document, at 4× CPU slowdown in the
-// shipped build: the first render after the reply, the longest task while swiping columns; and the
-// catalogue model's filing per cell (plain TypeScript, measured in this process).
-import type { BrowserContext, Frame, Page } from "playwright-core";
-import { fileCells, columnsOf } from "../../src/recipe/feature/data/recipe_catalogue";
-import { type BenchCase, type BenchKit, routeCase } from "../kit";
+// shipped build: the drawing after each reply (time and longest task), the longest task while swiping
+// columns by touch (and that no swipe opened a card); and the catalogue model's filing per cell (plain
+// TypeScript, measured in this process).
+import type { BrowserContext, Frame } from "playwright-core";
+import { columnsOf, fileCells } from "../../src/recipe/feature/data/recipe_catalogue";
+import { API_DELAY_MS, type BenchCase, type BenchKit, type Loaded, longest, openedBy } from "../kit";
 
 const ids = "appver=4.3.8.0&userId=10001&roleId=20001&mainRoleId=20001&isDebug=1";
 const COLUMNS = [1, 2, 3, 4, 5].map((id) => ({ id, name: `栏目${id}` }));
@@ -43,7 +44,9 @@ function bigDocument(api: string): string {
     headPicUrl: `${api}/recipe_catalogue/pictures/head301.svg`,
     title: "大文档食谱",
     foodDes: "说明".repeat(200),
-    foodInstruction: Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`要点${i}`, "注意".repeat(60)])),
+    foodInstruction: Object.fromEntries(
+      Array.from({ length: 20 }, (_, i) => [`要点${i}`, "注意".repeat(60)]),
+    ),
     foodDetails: [] as unknown[],
   };
   let text = JSON.stringify(doc);
@@ -59,142 +62,178 @@ function bigDocument(api: string): string {
   return text;
 }
 
-function envelope(resp: unknown): string {
-  return JSON.stringify({ code: 0, msg: "success", resp });
-}
+const envelope = (resp: unknown) => JSON.stringify({ code: 0, msg: "success", resp });
+const later = () => new Promise((ok) => setTimeout(ok, API_DELAY_MS));
 
+/** The big catalogue and document in place of the stand-in's, answered as late as the stand-in's. */
 async function serveBig(context: BrowserContext, api: string): Promise<void> {
-  await context.route("**/v1/api/dietV2/recipe/getRecipeColumnList**", (r) =>
-    r.fulfill({ contentType: "application/json", body: envelope(COLUMNS) }),
-  );
-  await context.route("**/v1/api/dietV2/recipe/getRecipeListAd**", (r) =>
-    r.fulfill({ contentType: "application/json", body: envelope(bigLists(api)) }),
-  );
+  const lists = envelope(bigLists(api));
   const doc = bigDocument(api);
-  await context.route(DOC_LINK, (r) =>
-    r.fulfill({ contentType: "application/json", headers: { "Access-Control-Allow-Origin": "*" }, body: doc }),
-  );
-}
-
-/** Records, in every frame, when an element matching `selector` is first in the document. */
-async function watchFirstSeen(context: BrowserContext, selector: string): Promise<void> {
-  await context.addInitScript((sel: string) => {
-    const w = window as unknown as { benchSeen?: number };
-    const check = () => {
-      if (w.benchSeen === undefined && document.querySelector(sel)) w.benchSeen = performance.now();
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  }, selector);
-}
-
-/** Milliseconds from the end of the reply of `url` to the moment `selector` came into the document. */
-async function renderAfterReply(frame: Frame, urlPart: string, selector: string): Promise<number> {
-  await frame.locator(selector).first().waitFor({ timeout: 30_000 });
-  return frame.evaluate((part) => {
-    const seen = (window as unknown as { benchSeen?: number }).benchSeen ?? performance.now();
-    const reply = performance
-      .getEntriesByType("resource")
-      .filter((e) => e.name.includes(part))
-      .at(-1) as PerformanceResourceTiming | undefined;
-    return seen - (reply?.responseEnd ?? seen);
-  }, urlPart);
-}
-
-async function watchLongTasks(frame: Frame): Promise<void> {
-  await frame.evaluate(() => {
-    const w = window as unknown as { benchLong: number[] };
-    w.benchLong = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.benchLong.push(e.duration);
-    }).observe({ type: "longtask", buffered: false });
+  await context.route("**/v1/api/dietV2/recipe/getRecipeColumnList**", async (r) => {
+    await later();
+    await r.fulfill({ contentType: "application/json", body: envelope(COLUMNS) });
+  });
+  await context.route("**/v1/api/dietV2/recipe/getRecipeListAd**", async (r) => {
+    await later();
+    await r.fulfill({ contentType: "application/json", body: lists });
+  });
+  await context.route(DOC_LINK, async (r) => {
+    await later();
+    await r.fulfill({
+      contentType: "application/json",
+      headers: { "Access-Control-Allow-Origin": "*" },
+      body: doc,
+    });
   });
 }
 
-async function swipe(page: Page, frame: Frame, dx: number): Promise<void> {
-  const box = await frame.locator("[role=tabpanel][aria-hidden=false]").first().boundingBox();
-  if (!box) throw new Error("no column shown");
-  const y = box.y + 200;
-  const x = dx > 0 ? box.x + 40 : box.x + box.width - 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y, { steps: 2 });
-  await page.mouse.up();
+/** From the end of the reply of `urlPart` to the content painted, and the longest task in the second after. */
+async function afterReply(
+  kit: BenchKit,
+  opened: Loaded,
+  urlPart: string,
+): Promise<{ draw: number; task: number }> {
+  await opened.page.waitForTimeout(1500);
+  const replyEnd = (await opened.frame.evaluate(
+    `performance.getEntriesByType("resource").filter((e) => e.name.includes(${JSON.stringify(urlPart)})).at(-1)?.responseEnd`,
+  )) as number | undefined;
+  if (replyEnd === undefined) throw new Error(`no reply of ${urlPart}`);
+  const content = opened.record.content ?? Number.NaN;
+  const tasks = (await kit.longTasks(opened.frame)).filter(
+    ([s, d]) => s + d > replyEnd && s < content + 1000,
+  );
+  return { draw: content - replyEnd, task: longest(tasks) };
 }
+
+const CATALOGUE = { selector: '[data-testid="catalogue-card"]' };
+
+const selectedColumn = (frame: Frame) =>
+  frame.evaluate(
+    `[...document.querySelectorAll("[role=tab]")].findIndex((t) => t.getAttribute("aria-selected") === "true")`,
+  ) as Promise<number>;
 
 const catalogue: BenchCase = {
   name: "recipe catalogue, 300 cells in 6 columns",
-  async run(kit: BenchKit) {
-    const renders: number[] = [];
-    let longest = 0;
-    for (let run = 0; run < kit.runs; run++) {
-      const context = await kit.newContext();
-      try {
-        await serveBig(context, kit.api);
-        await watchFirstSeen(context, "[data-testid=catalogue-card]");
-        const { page, frame } = await kit.open(context, `repice_tab_list?${ids}`);
-        renders.push(await renderAfterReply(frame, "getRecipeListAd", "[data-testid=catalogue-card]"));
-        if (run === 0) {
-          await page.waitForTimeout(500);
-          await watchLongTasks(frame);
-          for (let i = 0; i < 8; i++) {
-            await swipe(page, frame, i < 5 ? -220 : 220);
-            await page.waitForTimeout(400);
-          }
-          const tasks = (await frame.evaluate(
-            () => (window as unknown as { benchLong: number[] }).benchLong,
-          )) as number[];
-          longest = Math.max(0, ...tasks);
-        }
-      } finally {
-        await context.close();
+  async run(kit) {
+    const context = await kit.newContext();
+    const draws: number[] = [];
+    const tasks: number[] = [];
+    try {
+      await serveBig(context, kit.api);
+      const route = `repice_tab_list?${ids}`;
+      // Once at full speed first, so that the timed opens find the compiled code cached.
+      await (await kit.load(context, route, { watch: CATALOGUE, rate: 1 })).page.close();
+      let last: Loaded | undefined;
+      for (let run = 0; run < kit.runs; run++) {
+        await last?.page.close();
+        last = await kit.load(context, route, { watch: CATALOGUE, clearStore: true });
+        const r = await afterReply(kit, last, "getRecipeListAd");
+        draws.push(r.draw);
+        tasks.push(r.task);
       }
+      if (!last) throw new Error("catalogue not opened");
+      const { page, frame } = last;
+      await page.waitForTimeout(500);
+      const before = await kit.openedState(page, frame);
+      const t0 = await kit.now(frame);
+      const stuck: string[] = [];
+      for (let i = 0; i < 8; i++) {
+        const from = await selectedColumn(frame);
+        await kit.swipe(
+          page,
+          frame.locator("[role=tabpanel][aria-hidden=false]").first(),
+          i < 5 ? -220 : 220,
+          {
+            yFrac: 0.4,
+          },
+        );
+        await page.waitForTimeout(700);
+        const to = await selectedColumn(frame);
+        if (to === from) stuck.push(`swipe ${i + 1} stayed on column ${from}`);
+      }
+      const swipeTasks = await kit.longTasks(frame, t0);
+      const opened = openedBy(before, await kit.openedState(page, frame));
+      if (opened) throw new Error(`a column swipe opened ${opened}`);
+      if (stuck.length) throw new Error(stuck.join("; "));
+      // The model's filing, per cell, in this process (no slowdown: the goal is 10 µs at 4×).
+      const lists = bigLists("");
+      const rounds = 200;
+      const m0 = performance.now();
+      for (let i = 0; i < rounds; i++) fileCells(columnsOf(COLUMNS), lists);
+      const perBuild = (performance.now() - m0) / rounds;
+      return [
+        {
+          name: "catalogue, first cards painted after the reply",
+          value: kit.median(draws),
+          unit: "ms",
+          goal: 100,
+        },
+        {
+          name: "catalogue after its reply: longest task",
+          value: kit.median(tasks),
+          unit: "ms",
+          goal: 50,
+          detail: "from the reply to a second after the first cards",
+        },
+        {
+          name: "catalogue, eight column swipes: longest task",
+          value: longest(swipeTasks),
+          unit: "ms",
+          goal: 50,
+          detail: `${swipeTasks.length} tasks over 50 ms; no swipe opened a card`,
+        },
+        {
+          name: "catalogue model, 300 cells (this process, unthrottled)",
+          value: perBuild,
+          unit: "ms",
+          // 10 µs per cell at 4× slowdown: 300 × 2.5 µs unthrottled.
+          goal: 0.75,
+        },
+      ];
+    } finally {
+      await context.close();
     }
-    // The model's filing, per cell, in this process (no slowdown: the goal is 10 µs at 4×).
-    const lists = bigLists("");
-    const rounds = 200;
-    const t0 = performance.now();
-    for (let i = 0; i < rounds; i++) fileCells(columnsOf(COLUMNS), lists);
-    const perBuild = (performance.now() - t0) / rounds;
-    return [
-      { name: "catalogue first render after the reply", value: Math.round(kit.median(renders)), unit: "ms", goal: 100 },
-      { name: "catalogue, eight column swipes, longest task", value: Math.round(longest), unit: "ms", goal: 50 },
-      {
-        name: "catalogue model, 300 cells (this process, unthrottled)",
-        value: Number(perBuild.toFixed(2)),
-        unit: "ms",
-        // 10 µs per cell at 4× slowdown: 300 × 2.5 µs unthrottled.
-        goal: 0.75,
-      },
-    ];
   },
 };
 
 const document200k: BenchCase = {
   name: "recipe details, 200 KB document",
-  async run(kit: BenchKit) {
-    const renders: number[] = [];
-    for (let run = 0; run < kit.runs; run++) {
-      const context = await kit.newContext();
-      try {
-        await serveBig(context, kit.api);
-        await watchFirstSeen(context, "[data-testid=recipe-section]");
-        const { frame } = await kit.open(
-          context,
-          `recipe_detail_v2?${ids}&link=${encodeURIComponent(DOC_LINK)}&inUse=0&type=1&id=301&title=x`,
-        );
-        renders.push(await renderAfterReply(frame, "big.json", "[data-testid=recipe-section]"));
-      } finally {
-        await context.close();
+  async run(kit) {
+    const context = await kit.newContext();
+    const draws: number[] = [];
+    const tasks: number[] = [];
+    try {
+      await serveBig(context, kit.api);
+      const route = `recipe_detail_v2?${ids}&link=${encodeURIComponent(DOC_LINK)}&inUse=0&type=1&id=301&title=x`;
+      const watch = { selector: '[data-testid="recipe-section"]' };
+      // Once at full speed first, so that the timed opens find the compiled code cached.
+      await (await kit.load(context, route, { watch, rate: 1 })).page.close();
+      for (let run = 0; run < kit.runs; run++) {
+        const opened = await kit.load(context, route, { watch, clearStore: true });
+        const r = await afterReply(kit, opened, "big.json");
+        await opened.page.close();
+        draws.push(r.draw);
+        tasks.push(r.task);
       }
+      return [
+        {
+          name: "details, 200 KB document: first sections after the reply",
+          value: kit.median(draws),
+          unit: "ms",
+          goal: 100,
+        },
+        {
+          name: "details, 200 KB document drawn: longest task",
+          value: kit.median(tasks),
+          unit: "ms",
+          goal: 50,
+          detail: "from the reply to a second after the first sections",
+        },
+      ];
+    } finally {
+      await context.close();
     }
-    return [
-      { name: "details parse and first render after the reply", value: Math.round(kit.median(renders)), unit: "ms", goal: 100 },
-    ];
   },
 };
 
-export const recipeCatalogueCases: BenchCase[] = [
-  routeCase("recipe catalogue (repice_tab_list)", `repice_tab_list?${ids}`, 2),
-  catalogue,
-  document200k,
-];
+export const recipeCatalogueCases: BenchCase[] = [catalogue, document200k];

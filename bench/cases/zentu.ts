@@ -1,10 +1,9 @@
-// The fat-loss camp: the camp home's route, and its list merging 30 pages (300 days, 1,500 meals, 900
+// The fat-loss camp: its list merging 30 pages (300 days, 1,500 meals, 900
 // check-ins) page by page, as the load steps do.
-import { sampleRoute } from "../../dev/host/sample_routes";
 import { SportRowCell, ZentuDiet } from "../../src/zentu/feature/main/models/zentu_models";
 import { ZentuRootModel } from "../../src/zentu/feature/main/models/zentu_root_model";
 import { ZentuTopModel } from "../../src/zentu/feature/main/models/zentu_top_model";
-import { type BenchCase, routeCase } from "../kit";
+import type { BenchCase } from "../kit";
 
 function key(d: Date): number {
   return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
@@ -18,12 +17,33 @@ function page(p: number): { days: ZentuDiet[]; meals: ZentuDiet[]; checks: Sport
   for (let i = 0; i < 10; i++) {
     const d = new Date(2024, 0, 1 - (p * 10 + i));
     const date = key(d);
-    days.push(ZentuDiet.fromSingleJson({ dataType: 2, singleDayId: date, date, calorieLevel: 3, nutrientList: [{ nutrientName: "热量", levelName: "合适" }] }));
+    days.push(
+      ZentuDiet.fromSingleJson({
+        dataType: 2,
+        singleDayId: date,
+        date,
+        calorieLevel: 3,
+        nutrientList: [{ nutrientName: "热量", levelName: "合适" }],
+      }),
+    );
     for (let m = 0; m < 5; m++) {
-      meals.push(ZentuDiet.fromMealJson({ mealName: "餐", mealType: m % 4, dataType: 1, recordId: date * 10 + m, date, calorieLevel: 3 }));
+      meals.push(
+        ZentuDiet.fromMealJson({
+          mealName: "餐",
+          mealType: m % 4,
+          dataType: 1,
+          recordId: date * 10 + m,
+          date,
+          calorieLevel: 3,
+        }),
+      );
     }
     for (let c = 0; c < 3; c++) {
-      const cell = SportRowCell.fromJson({ checkId: date * 10 + c, createTime: d.getTime() + 3600_000 * (8 + c), times: "125" });
+      const cell = SportRowCell.fromJson({
+        checkId: date * 10 + c,
+        createTime: d.getTime() + 3600_000 * (8 + c),
+        times: "125",
+      });
       if (cell) checks.push(cell);
     }
   }
@@ -39,7 +59,15 @@ const merge: BenchCase = {
     console.log = () => {};
     try {
       for (let r = 0; r < kit.runs; r++) {
-        const m = new ZentuRootModel({ beginTime: 0, campId: 1, coachRoleId: 1, endTime: 1, wholeRange: false, status: 2, topModel: new ZentuTopModel(0, 1, 1, 1, 2, async () => ({})) });
+        const m = new ZentuRootModel({
+          beginTime: 0,
+          campId: 1,
+          coachRoleId: 1,
+          endTime: 1,
+          wholeRange: false,
+          status: 2,
+          topModel: new ZentuTopModel(0, 1, 1, 1, 2, async () => ({})),
+        });
         const t0 = performance.now();
         for (const p of pages) {
           m.sortDietRecord(p.days, p.meals);
@@ -50,8 +78,16 @@ const merge: BenchCase = {
     } finally {
       console.log = log;
     }
-    return [{ name: "zentu list merge, ms per page (30 pages)", value: kit.median(perPage), unit: "ms", goal: 1, detail: "300 days, 1,500 meals, 900 check-ins; node, no slowdown" }];
+    return [
+      {
+        name: "zentu list merge, ms per page (30 pages)",
+        value: kit.median(perPage),
+        unit: "ms",
+        goal: 1,
+        detail: "300 days, 1,500 meals, 900 check-ins; node, no slowdown",
+      },
+    ];
   },
 };
 
-export const zentuCases: BenchCase[] = [routeCase("zentu_home (camp home)", sampleRoute("zentu_home")), merge];
+export const zentuCases: BenchCase[] = [merge];

@@ -15,10 +15,18 @@ export class DailyHomePage extends ModulePage {
     return p;
   }
 
-  /** Waits until the feed's first block shows, then until the page is settled. */
+  /** Waits until the feed's first block shows and the rest of its page is drawn, then until the page is settled. */
   async feedShown(): Promise<void> {
     await this.frame.getByTestId("daily-block").first().waitFor();
+    await this.allDrawn();
     await this.settled();
+  }
+
+  /** Waits until the feed has drawn every block it holds (they come a few per task after a screenful). */
+  async allDrawn(): Promise<void> {
+    await this.frame
+      .locator("[data-testid='daily-feed-blocks'][data-drawn='all']")
+      .waitFor({ state: "attached" });
   }
 
   /** Waits until the header has its reply and the pictures have loaded. */
@@ -37,10 +45,11 @@ export class DailyHomePage extends ModulePage {
     );
   }
 
-  /** The records once the first block shows and the host's loading indicator is gone. */
+  /** The records once the first block shows, the host's loading indicator is gone and every block is drawn. */
   async loadedRecords(): Promise<string[]> {
     await this.frame.getByTestId("daily-block").first().waitFor();
     await this.hp.page.waitForFunction(() => !(window as any).devHost.loadingVisible());
+    await this.allDrawn();
     return this.records();
   }
 

@@ -16,9 +16,12 @@ export class UnionListPage extends ModulePage {
     return p;
   }
 
-  /** Waits until the first row shows and the pictures have loaded. */
+  /** Waits until the first row shows, the rest of its page is drawn and the pictures have loaded. */
   async rowsShown(): Promise<void> {
     await this.frame.getByTestId("union-list-row").first().waitFor();
+    await this.frame
+      .locator("[data-testid='union-list-rows'][data-drawn='all']")
+      .waitFor({ state: "attached" });
     await this.imagesLoaded();
   }
 

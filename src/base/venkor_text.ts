@@ -11,6 +11,8 @@ export const VenkorFont = {
   semibold: '"PingFangSC-Semibold", "PingFang SC", -apple-system, sans-serif',
   /** Figures (kcal values, counters). */
   din: '"DIN Alternate", DIN, "DIN Condensed", "Helvetica Neue", Arial, sans-serif',
+  /** Figures in a face named DIN, else the system's face: the tools' figures, which never take DIN Alternate. */
+  dinOrSystem: "DIN, sans-serif",
 } as const;
 
 /** Text presets: face, size and line height together. Spread them and add the colour. */

@@ -1,9 +1,10 @@
 import { type ReactElement, useEffect } from "react";
 import { useScreen } from "@/base/screen_util";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
 import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { appConfig } from "@/common/netConfig/app_config";
+import { PageFrame } from "@/ui/page_frame";
 import { PlaceholderPage } from "@/ui/placeholder_page";
 import { VenkorColor, argbToCss } from "@/base/venkor_color";
 
@@ -150,43 +151,35 @@ export function MyHomePage(): ReactElement {
   });
 
   return (
-    <div
-      style={{
-        position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: argbToCss(VenkorColor.white),
-      }}
+    <PageFrame
+      bar={{ backgroundColor: VenkorColor.white, leftType: VNAppBarLeftType.none, title: "无数据" }}
+      compactBar
+      background={argbToCss(VenkorColor.white)}
+      scrollBody
     >
-      <VNCommonAppBar backgroundColor={0xffffffff} leftType={VNAppBarLeftType.none} title="无数据" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", WebkitOverflowScrolling: "touch" }}>
-        <div
-          style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "8px 0 24px" }}
-        >
-          {LAUNCHER_BUTTONS.map((b) => (
-            <button
-              key={b.label}
-              type="button"
-              onClick={() => {
-                const done = b.run?.(ctx);
-                if (done) done.catch((e: unknown) => console.error(`launcher: ${b.label} failed`, e));
-              }}
-              style={{
-                border: 0,
-                background: "transparent",
-                color: argbToCss(VenkorColor.titleRightEnableColor),
-                fontSize: 16,
-                padding: "10px 24px",
-                minWidth: 160,
-                cursor: "pointer",
-              }}
-            >
-              {b.label}
-            </button>
-          ))}
-        </div>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "8px 0 24px" }}>
+        {LAUNCHER_BUTTONS.map((b) => (
+          <button
+            key={b.label}
+            type="button"
+            onClick={() => {
+              const done = b.run?.(ctx);
+              if (done) done.catch((e: unknown) => console.error(`launcher: ${b.label} failed`, e));
+            }}
+            style={{
+              border: 0,
+              background: "transparent",
+              color: argbToCss(VenkorColor.titleRightEnableColor),
+              fontSize: 16,
+              padding: "10px 24px",
+              minWidth: 160,
+              cursor: "pointer",
+            }}
+          >
+            {b.label}
+          </button>
+        ))}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -151,15 +151,15 @@ export const PAGE_TABLE: Record<string, Builder> = {
     return page;
   },
   zentu_classes_record: () =>
-    lazy(() => zentu().then((m) => m.ZentuService.zentuRecordWidget()), [ZentuPages.settings]),
+    lazy(() => zentu().then((m) => m.ZentuService.zentuRecordWidget()), [ZentuPages.records]),
   zentu_settings: () =>
-    lazy(() => zentu().then((m) => m.ZentuService.integelligenceFatWidget()), [ZentuPages.settings]),
+    lazy(() => zentu().then((m) => m.ZentuService.integelligenceFatWidget()), [ZentuPages.entry]),
   mark_setLostFat: (q) => {
     const hidden = q.requiredInt("hidden") === 1;
     const status = q.optionalInt("status");
     return lazy(
       () => zentu().then((m) => m.ZentuService.intellligenceSettingWidget(hidden, status)),
-      [ZentuPages.settings],
+      [ZentuPages.homeDisplay],
     );
   },
   zentu_dietSettings: () =>
@@ -168,7 +168,7 @@ export const PAGE_TABLE: Record<string, Builder> = {
       [DietRecordPages.setting],
     ),
   zentu_homeSettings: () =>
-    lazy(() => zentu().then((m) => m.ZentuService.allSettingsWidget()), [ZentuPages.settings]),
+    lazy(() => zentu().then((m) => m.ZentuService.allSettingsWidget()), [ZentuPages.switches]),
   repice_list: (q) => {
     // A "list" that is not a plan object (absent, no JSON, not an object) opens the page without a
     // plan, which then asks for today's.

@@ -14,3 +14,19 @@ export function requestFrame(cb: (now: number) => void): () => void {
   const id = setTimeout(() => cb(frameNow()), 16);
   return () => clearTimeout(id);
 }
+
+/**
+ * Calls `cb` in a task of its own after the next frame is painted (a frame callback runs before the paint,
+ * a timer set in it after); returns its cancellation. For work that reads layout, so that the first frame
+ * of a view does not wait for a layout of its own.
+ */
+export function afterPaint(cb: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = requestFrame(() => {
+    timer = setTimeout(cb, 0);
+  });
+  return () => {
+    cancelFrame();
+    clearTimeout(timer);
+  };
+}

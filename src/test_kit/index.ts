@@ -3,5 +3,6 @@ export { type HostAnswer, type HostCall, type HostReply, type HostToast, FakeHos
 export { type FakeAnswer, type FakeRequest, type FakeRoute, FakeServer, ok } from "./fake_server";
 export { openPage } from "./render";
 export { settle } from "./settle";
+export { swipeLeft } from "./swipe";
 export { DEVICE_ID, ROLE, USER_ID, type World, onWorldReset, resetWorld, tearDownWorld } from "./world";
 export { dayKey, todayKey } from "./clock";

@@ -1,6 +1,5 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
-import { VenkorColor } from "@/base/venkor_color";
+import { argbToCss, VenkorColor, withAlpha } from "@/base/venkor_color";
 
 /** One line of a toggle button: only its text, size and weight are used. */
 export interface ClickButtonLabel {
@@ -49,7 +48,7 @@ export function ClickButtonWidget({
   const border =
     boderColor === undefined
       ? "0 solid transparent"
-      : `0.5px solid ${argbToCss(((boderColor & 0xffffff) | 0x80000000) >>> 0)}`;
+      : `0.5px solid ${argbToCss(withAlpha(boderColor, 0x80))}`;
   return (
     <button
       type="button"
@@ -68,7 +67,7 @@ export function ClickButtonWidget({
         borderRadius: radius,
         border,
         background: argbToCss(fill),
-        color: isSelected ? "#FFFFFF" : argbToCss(textColor),
+        color: isSelected ? argbToCss(VenkorColor.white) : argbToCss(textColor),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

@@ -41,7 +41,7 @@ export function PlaceholderPage({
           fontSize: 18,
           fontWeight: 600,
           position: "relative",
-          borderBottom: "0.5px solid #E6E6E6",
+          borderBottom: `0.5px solid ${argbToCss(VenkorColor.grayE6)}`,
         }}
       >
         <button

@@ -1,18 +1,23 @@
+import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
 import {
   type CSSProperties,
   type ReactElement,
   type ReactNode,
+  isValidElement,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
+import { afterPaint } from "@/platform/frames";
 
 // A scrollable tab bar with an indicator under the selected label (as wide as the label, or of a fixed
 // width centred on it), over swipeable pages. By default every page stays mounted, so each keeps its rows
 // and scroll position while another tab is shown; a pager may instead mount a page only while it is in
-// sight, so that leaving a tab drops its page and coming back starts it afresh.
+// sight (and, if asked, its neighbours), so that leaving a tab drops its page and coming back starts it
+// afresh. Every pager of the module is a `SwipePages`.
 
 export interface TabBarProps {
   labels: readonly string[];
@@ -131,61 +136,125 @@ export function ScrollTabBar({
 }
 
 export interface SwipePagesProps {
+  /** The pages in order; a page element's own key (if it has one) keys its slot, else its position. */
   pages: readonly ReactNode[];
   selected: number;
-  /** A swipe settled on another page. */
+  /**
+   * A swipe moved to another page: called once per swipe, as the finger lifts, with the page the pager
+   * settles on. A move to a new `selected` is not reported.
+   */
   onSwiped(index: number): void;
+  /**
+   * Every step of the pages' motion (a swipe or a move to a new `selected`), with the progress from the
+   * first page (0) to the last (1): an indicator can follow the finger without a render.
+   */
+  onScroll?(progress: number): void;
   /**
    * Mounts a page only while some of it is in sight (the selected one, and its neighbour during a swipe);
    * a page that leaves the screen is unmounted. By default every page stays mounted.
    */
   mountInSight?: boolean;
+  /** With `mountInSight`, the pages this close to the selected one stay mounted too (1: its neighbours). */
+  keepNear?: number;
   /** A new `selected` jumps there without the scroll animation (a swipe still animates). */
   jump?: boolean;
+  /** A new `selected` moves there in this many milliseconds on a linear curve, instead of the pager's own animation. */
+  glideMs?: number;
+  /** The pager's own animation (after a swipe, or to a new `selected`), in the carousel's duration units. */
+  duration?: number;
+  /** Role of each page: tab panels under a tab bar, or plain groups (the months of a calendar). */
+  pageRole?: "tabpanel" | "group";
+  /** Accessible names of the pages. */
+  labels?: readonly string[];
+  /** The pages but the selected one are hidden from assistive technology (by default). */
+  hidesOthers?: boolean;
+  testId?: string;
   style?: CSSProperties;
 }
+
+/** Moves at most this far between press and release and a click is still a tap. */
+const TAP_SLOP = 10;
+/** How long after a touch the browser's own mouse events for it may come. */
+const TOUCH_MOUSE_MS = 1000;
 
 /** Pages side by side; a swipe moves between them, and a new `selected` scrolls there. */
 export function SwipePages({
   pages,
   selected,
   onSwiped,
+  onScroll,
   mountInSight = false,
+  keepNear = 0,
   jump = false,
+  glideMs,
+  duration = 25,
+  pageRole = "tabpanel",
+  labels,
+  hidesOthers = true,
+  testId,
   style,
 }: SwipePagesProps): ReactElement {
-  const [viewport, embla] = useEmblaCarousel({
+  // Taken once: new options would start the carousel again, and a restart in the middle of a swipe drops
+  // the gesture along with the carousel's own guard against the click that ends a drag.
+  const [options] = useState<EmblaOptionsType>(() => ({
     startIndex: selected,
     containScroll: "trimSnaps",
     skipSnaps: false,
+    // The slots are this view's own: a new number of pages starts the carousel again below.
+    watchSlides: false,
+    duration,
     // A neighbour that only touches the edge is not in sight.
     inViewThreshold: mountInSight ? 0.01 : 0,
-  });
+  }));
+  const [viewportRef, embla] = useEmblaCarousel(options);
+  const root = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
   const swiped = useRef(onSwiped);
   swiped.current = onSwiped;
-  const [inSight, setInSight] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const scrolled = useRef(onScroll);
+  scrolled.current = onScroll;
+  const follows = onScroll !== undefined;
+  /** Set while this view moves the carousel itself: the carousel's report of that move is no swipe. */
+  const moving = useRef(false);
+  const placedBy = useRef<EmblaCarouselType | undefined>(undefined);
+  const [inSight, setInSight] = useState<ReadonlySet<number>>(() => new Set());
+
+  // The carousel measures its pages as it starts: after the first paint, so that the page's first frame
+  // does not wait for a layout of its own. Until then the strip stands on the selected page by a transform,
+  // dropped just before the carousel measures (a transformed strip would be its pages' offset parent) and
+  // places the strip itself, in one task, so that no frame shows the first page.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        if (strip.current) strip.current.style.transform = "";
+        flushSync(() => viewportRef(root.current));
+      }),
+    [viewportRef],
+  );
 
   useEffect(() => {
     if (!embla || !mountInSight) return;
     const onInView = () => {
-      // Without a laid-out viewport (nothing measured yet) only the selected page counts as shown.
-      const laidOut = embla.rootNode().clientWidth > 0;
-      const next = new Set(laidOut ? embla.slidesInView() : []);
-      if (next.size === 0) next.add(embla.selectedScrollSnap());
+      // Without a laid-out viewport (nothing measured yet) no page counts as shown but the selected one.
+      const next = new Set(embla.rootNode().clientWidth > 0 ? embla.slidesInView() : []);
       setInSight((cur) => (cur.size === next.size && [...next].every((i) => cur.has(i)) ? cur : next));
     };
     onInView();
     embla.on("slidesInView", onInView);
     embla.on("settle", onInView);
+    embla.on("reInit", onInView);
     return () => {
       embla.off("slidesInView", onInView);
       embla.off("settle", onInView);
+      embla.off("reInit", onInView);
     };
   }, [embla, mountInSight]);
 
   useEffect(() => {
     if (!embla) return;
-    const onSelect = () => swiped.current(embla.selectedScrollSnap());
+    const onSelect = () => {
+      if (!moving.current) swiped.current(embla.selectedScrollSnap());
+    };
     embla.on("select", onSelect);
     return () => {
       embla.off("select", onSelect);
@@ -193,27 +262,104 @@ export function SwipePages({
   }, [embla]);
 
   useEffect(() => {
-    if (embla && embla.selectedScrollSnap() !== selected) embla.scrollTo(selected, jump);
-  }, [embla, selected, jump]);
+    if (!embla || !follows) return;
+    const follow = () => scrolled.current?.(embla.scrollProgress());
+    embla.on("scroll", follow);
+    embla.on("reInit", follow);
+    follow();
+    return () => {
+      embla.off("scroll", follow);
+      embla.off("reInit", follow);
+    };
+  }, [embla, follows]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new number of pages needs new snap points
+  // New slots (more pages, pages put in front, a page with a new key) need new snap points, before the
+  // pager moves to the selected page below.
+  useLayoutEffect(() => {
+    const slots = strip.current?.children;
+    if (!embla || !slots) return;
+    const known = embla.slideNodes();
+    if (known.length !== slots.length || known.some((n, i) => n !== slots[i])) embla.reInit();
+  });
+
+  // The pager follows `selected` before the frame is painted, so that a page and its title change together.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!embla) {
+      if (el) el.style.transform = selected > 0 ? `translate3d(${-100 * selected}%, 0px, 0px)` : "";
+      return;
+    }
+    // A carousel that has just started may stand on the page selected at the first render.
+    const started = placedBy.current !== embla;
+    placedBy.current = embla;
+    if (embla.selectedScrollSnap() === selected) return;
+    moving.current = true;
+    try {
+      if (glideMs !== undefined && !started && el) {
+        el.style.transition = `transform ${glideMs}ms linear`;
+        embla.scrollTo(selected, true);
+        setTimeout(() => {
+          el.style.transition = "";
+        }, glideMs);
+      } else {
+        embla.scrollTo(selected, jump || started);
+      }
+    } finally {
+      moving.current = false;
+    }
+  }, [embla, selected, jump, glideMs]);
+
+  // A drag that ends on a card is no tap on it, whatever the carousel made of the drag.
   useEffect(() => {
-    embla?.reInit();
-  }, [embla, pages.length]);
+    const el = root.current;
+    if (!el) return;
+    let from: { x: number; y: number } | undefined;
+    let touchedAt = Number.NEGATIVE_INFINITY;
+    const touch = (e: TouchEvent) => {
+      const p = e.touches[0];
+      from = p ? { x: p.clientX, y: p.clientY } : undefined;
+      touchedAt = e.timeStamp;
+    };
+    const press = (e: MouseEvent) => {
+      // After a touch the browser sends a mouse press of its own where the finger lifted: not a new press.
+      if (e.timeStamp - touchedAt < TOUCH_MOUSE_MS) return;
+      from = { x: e.clientX, y: e.clientY };
+    };
+    const click = (e: MouseEvent) => {
+      const start = from;
+      from = undefined;
+      // A click without a pointer (a key, or a script) has no press to compare with.
+      if (!start || e.detail === 0) return;
+      if (Math.hypot(e.clientX - start.x, e.clientY - start.y) > TAP_SLOP) {
+        e.stopPropagation();
+        e.preventDefault();
+      }
+    };
+    el.addEventListener("mousedown", press, true);
+    el.addEventListener("touchstart", touch, { capture: true, passive: true });
+    el.addEventListener("click", click, true);
+    return () => {
+      el.removeEventListener("mousedown", press, true);
+      el.removeEventListener("touchstart", touch, true);
+      el.removeEventListener("click", click, true);
+    };
+  }, []);
 
+  const mounted = (i: number) => !mountInSight || Math.abs(i - selected) <= keepNear || inSight.has(i);
   return (
-    <div ref={viewport} style={{ overflow: "hidden", flex: 1, minHeight: 0, ...style }}>
-      <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+    <div ref={root} data-testid={testId} style={{ overflow: "hidden", flex: 1, minHeight: 0, ...style }}>
+      <div ref={strip} style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
         {pages.map((p, i) => (
+          // biome-ignore lint/a11y/useAriaPropsSupportedByRole: both page roles take a name
           <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
-            key={i}
-            role="tabpanel"
-            aria-hidden={i !== selected}
-            data-mounted={!mountInSight || inSight.has(i) || (!embla && i === selected)}
+            key={isValidElement(p) && p.key !== null ? p.key : i}
+            role={pageRole}
+            aria-label={labels?.[i]}
+            aria-hidden={hidesOthers ? i !== selected : undefined}
+            data-mounted={mounted(i)}
             style={{ flex: "0 0 100%", minWidth: 0, height: "100%", position: "relative" }}
           >
-            {!mountInSight || inSight.has(i) || (!embla && i === selected) ? p : null}
+            {mounted(i) ? p : null}
           </div>
         ))}
       </div>

@@ -9,6 +9,8 @@ import { dayOfKey } from "@/common/kits/tool_kit/relative_date_format";
 import { type ListPageRequest, requestUnionListPage } from "../server/union_list_request";
 import { DiaryCardDeletion, type DiaryCardOutcome } from "@/daily/feature/main/data/diary_card_deletion";
 import { ModelNotifier } from "@/states/model/model_notifier";
+import { PagedList } from "@/common/kits/tool_kit/paged_list";
+import { FALLBACK_FAILURE_TEXT } from "@/network/failure_text";
 import { diaryCardOf, reportDailyCardDeleted, unionCardDeletionDeps } from "./daily_card_actions";
 import { DailyDiet, readDailyItems } from "./daily_diet";
 import { isObject } from "@/common/kits/tool_kit/json_reader";
@@ -85,6 +87,47 @@ export class DailyListSectionModel {
   }
 }
 
+/** Files items into date sections, newest first, in the order they came. */
+function fileSections(items: readonly DailyDiet[]): DailyListSectionModel[] {
+  const sections: DailyListSectionModel[] = [];
+  for (const item of items) {
+    const date = item.date;
+    if (date === undefined) continue;
+    let section: DailyListSectionModel | undefined;
+    for (let i = sections.length - 1; i >= 0; i--) {
+      if (sections[i].date === date) {
+        section = sections[i];
+        break;
+      }
+    }
+    if (!section) {
+      section = new DailyListSectionModel(date);
+      const older = sections.findIndex((s) => s.date < date);
+      if (older < 0) sections.push(section);
+      else sections.splice(older, 0, section);
+    }
+    section.addModel(item);
+  }
+  return sections;
+}
+
+/** A page's items as they are filed: days first; one without a date is left out. */
+function datedItems(meals: readonly DailyDiet[], days: readonly DailyDiet[]): DailyDiet[] {
+  return [...days, ...meals].filter((item) => {
+    if (item.date !== undefined) return true;
+    LogUtil.debug("DailyListViewModel", () => `跳过没有日期的条目 ${item}`);
+    return false;
+  });
+}
+
+/** The date of the last section these items make (the oldest), if any. */
+function oldestDate(items: readonly DailyDiet[]): number | undefined {
+  let oldest: number | undefined;
+  for (const { date } of items)
+    if (date !== undefined && (oldest === undefined || date < oldest)) oldest = date;
+  return oldest;
+}
+
 /**
  * The all-records list: every day analysis and meal of the role from the server, in sections by date,
  * newest first, loaded page by page. Every completed request announces a change.
@@ -98,17 +141,11 @@ export class DailyListViewModel extends ModelNotifier {
 
   readonly channel = new MethodChannel(UNION_LIST_CHANNEL);
   readonly roleId: number | undefined = VNNetworking.roleId;
-  sections: DailyListSectionModel[] = [];
-  /** "date" of the next page request: 0 for the newest page, then the date of the last section. */
-  cursorDate = 0;
-  noMore = false;
-  requestOk = true;
-  loadedOnce = false;
 
-  /** Bumped by `clearList` and by a reload; a reply for an older generation is stale. */
-  private generation = 0;
-  /** The generation whose page request is under way, if any. */
-  private inFlight: number | undefined;
+  /** Items as the pages brought them; "date" of the next page: 0 for the newest, then the last section's. */
+  private readonly paged: PagedList<number, DailyDiet>;
+  /** The sections of the items last filed. */
+  private filed: { items: readonly DailyDiet[]; sections: DailyListSectionModel[] } | undefined;
   private readonly deletion = new DiaryCardDeletion(unionCardDeletionDeps);
 
   constructor(
@@ -116,19 +153,66 @@ export class DailyListViewModel extends ModelNotifier {
     private readonly now: () => number = RelativeDateFormat.currentTimeMillis,
   ) {
     super();
+    this.paged = new PagedList<number, DailyDiet>({
+      first: () => 0,
+      request: (date, ok, fail) => {
+        this.loadingManager(true);
+        this.requestPage(date, DailyListViewModel.pageSize, ok, fail);
+      },
+      read: (resp, date, kept) => {
+        const page = isObject(resp) ? resp : {};
+        const meals = readDailyItems(page.singleMealList, DailyDiet.fromMealJson, "DailyListViewModel");
+        const days = readDailyItems(page.singleDayList, DailyDiet.fromDayJson, "DailyListViewModel");
+        const items = datedItems(meals, days);
+        return { items, next: oldestDate([...kept, ...items]) ?? date, noMore: page.hasNextPage !== true };
+      },
+      settled: (outcome) => {
+        this.loadingManager(false);
+        if (outcome.kind === "stale") return;
+        // The request hands the user's text; a reply that did not read has none.
+        if (outcome.kind === "failed")
+          Toasts.message(typeof outcome.error === "string" ? outcome.error : FALLBACK_FAILURE_TEXT, 2000);
+        this.changed();
+      },
+    });
+  }
+
+  get sections(): DailyListSectionModel[] {
+    const items = this.paged.items;
+    if (this.filed?.items !== items) this.filed = { items, sections: fileSections(items) };
+    return this.filed.sections;
+  }
+
+  /** "date" of the next page request: 0 for the newest page, then the date of the last section. */
+  get cursorDate(): number {
+    return this.paged.cursor;
+  }
+
+  get noMore(): boolean {
+    return this.paged.noMore;
+  }
+
+  /** A page came (an empty one too) since the list started. */
+  get loadedOnce(): boolean {
+    return this.paged.loaded;
   }
 
   /** A page request is under way. */
   get isLoading(): boolean {
-    return this.inFlight !== undefined;
+    return this.paged.loading;
   }
 
   /**
    * The no-network placeholder instead of the list: a page failed (the first one, or a later one after
-   * rows were shown); its button asks for that page again.
+   * rows were shown); its button asks for that page again. A reload that fails keeps the rows shown.
    */
   get noNet(): boolean {
-    return !this.requestOk;
+    return this.paged.failed;
+  }
+
+  /** No page failed since the last one that came. */
+  get requestOk(): boolean {
+    return !this.paged.failed;
   }
 
   loadingManager(show: boolean): void {
@@ -142,92 +226,20 @@ export class DailyListViewModel extends ModelNotifier {
    * came too late to be filed.
    */
   requestDailyList(date: number, onEnded?: Callback): Promise<void> {
-    if (this.noMore || this.inFlight !== undefined) return Promise.resolve();
-    return this.request(date, false, onEnded);
+    return this.paged.more({ at: date, onEnded });
   }
 
-  private request(date: number, replacing: boolean, onEnded?: Callback): Promise<void> {
-    const generation = this.generation;
-    this.inFlight = generation;
-    return new Promise<void>((resolve) => {
-      let settled = false;
-      const settle = (apply: () => void) => {
-        // A throwing success callback is also reported as a failure; only the first outcome counts.
-        if (settled) return;
-        settled = true;
-        this.loadingManager(false);
-        if (generation === this.generation) {
-          this.inFlight = undefined;
-          apply();
-          this.changed();
-        }
-        onEnded?.();
-        resolve();
-      };
-      this.loadingManager(true);
-      this.requestPage(
-        date,
-        DailyListViewModel.pageSize,
-        (resp) =>
-          settle(() => {
-            if (replacing) {
-              this.sections = [];
-              this.cursorDate = 0;
-            }
-            this.requestOk = true;
-            this.loadedOnce = true;
-            const page = isObject(resp) ? resp : {};
-            this.noMore = page.hasNextPage !== true;
-            const meals = readDailyItems(page.singleMealList, DailyDiet.fromMealJson, "DailyListViewModel");
-            const days = readDailyItems(page.singleDayList, DailyDiet.fromDayJson, "DailyListViewModel");
-            this.sortData(meals, days);
-          }),
-        (msg) =>
-          settle(() => {
-            // A reload that fails keeps the rows shown; any other failed page turns to the placeholder.
-            if (!replacing || this.sections.length === 0) this.requestOk = false;
-            Toasts.message(msg, 2000);
-          }),
-      );
-    });
-  }
-
-  /** Files a page's items into their date sections, days first; then the cursor moves to the last section. */
+  /** Files items into their date sections, days first, as a page of the list would be. */
   sortData(meals: readonly DailyDiet[], days: readonly DailyDiet[], onFiled?: Callback): void {
-    for (const item of [...days, ...meals]) {
-      const date = item.date;
-      if (date === undefined) {
-        LogUtil.debug("DailyListViewModel", () => `跳过没有日期的条目 ${item}`);
-        continue;
-      }
-      let section: DailyListSectionModel | undefined;
-      for (let i = this.sections.length - 1; i >= 0; i--) {
-        if (this.sections[i].date === date) {
-          section = this.sections[i];
-          break;
-        }
-      }
-      if (!section) {
-        section = new DailyListSectionModel(date);
-        const older = this.sections.findIndex((s) => s.date < date);
-        if (older < 0) this.sections.push(section);
-        else this.sections.splice(older, 0, section);
-      }
-      section.addModel(item);
-    }
-    if (this.sections.length > 0) this.cursorDate = this.sections[this.sections.length - 1].date;
+    const items = datedItems(meals, days);
+    const next = oldestDate([...this.paged.items, ...items]) ?? this.cursorDate;
+    this.paged.append({ items, next, noMore: this.noMore });
     onFiled?.();
   }
 
   /** Back to the start; a reply still under way is dropped when it comes. */
   clearList(): void {
-    this.noMore = false;
-    this.cursorDate = 0;
-    this.sections = [];
-    this.requestOk = true;
-    this.loadedOnce = false;
-    this.generation++;
-    this.inFlight = undefined;
+    this.paged.reset();
   }
 
   /**
@@ -235,16 +247,12 @@ export class DailyListViewModel extends ModelNotifier {
    * them), and stay when it fails; a request still under way is dropped when it comes.
    */
   reload(onEnded?: Callback): Promise<void> {
-    this.generation++;
-    this.inFlight = undefined;
-    this.noMore = false;
-    if (this.sections.length === 0) this.loadedOnce = false;
-    return this.request(0, true, onEnded);
+    return this.paged.reload(onEnded);
   }
 
   /** The next page, unless none can follow. */
   getMore(onEnded?: Callback): Promise<void> {
-    return this.noMore ? Promise.resolve() : this.requestDailyList(this.cursorDate, onEnded);
+    return this.paged.more({ onEnded });
   }
 
   /** Every row of every section, in order. */
@@ -290,16 +298,11 @@ export class DailyListViewModel extends ModelNotifier {
 
   /** Drops a deleted day's day rows, or a deleted meal's row, and the section when only its title is left. */
   deleteRowDataFromList(row: DailyListRowModel): void {
-    const date = row.item?.date;
-    const at = this.sections.findIndex((s) => s.date === date);
-    if (at < 0) return;
-    const section = this.sections[at];
-    for (let i = section.rows.length - 1; i >= 1; i--) {
-      const r = section.rows[i];
-      if (row.isDayRow ? r.isDayRow : r === row || (r.isMealRow && r.item?.id === row.item?.id))
-        section.rows.splice(i, 1);
-    }
-    if (section.isTitleOnly) this.sections.splice(at, 1);
+    const item = row.item;
+    if (!item) return;
+    const gone = (i: DailyDiet) =>
+      i.date === item.date && (row.isDayRow ? i.isDay : i === item || (!i.isDay && i.id === item.id));
+    this.paged.update((items) => items.filter((i) => !gone(i)));
   }
 
   /** Host calls on the page channel: "reload" starts the list again from the newest page. */

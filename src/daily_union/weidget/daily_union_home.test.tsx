@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FileUtils } from "@/common/kits/tool_kit/file_utils";
 import { dayDetailFile, mealDetailFile } from "@/daily/feature/main/models/daily_detail_files";
@@ -323,6 +323,22 @@ describe("deleting", () => {
     expect(host.calls(UNION, "deleteMealSuccess")).toHaveLength(0);
     const row = screen.getByTestId("daily-meal-card-1").closest('[data-testid="daily-union-row"]');
     await waitFor(() => expect(row?.getAttribute("data-open")).toBe("true"));
+  });
+});
+
+describe("the swipe rows", () => {
+  it("a row that starts to slide closes the open one", async () => {
+    await openPage();
+    deletion.dialogAnswer = { confirm: false };
+    await deleteRow("daily-meal-card-1");
+    const rowOf = (id: string) =>
+      screen.getByTestId(id).closest('[data-testid="daily-union-row"]') as HTMLElement;
+    await waitFor(() => expect(rowOf("daily-meal-card-1").dataset.open).toBe("true"));
+    const other = rowOf("daily-meal-card-0").querySelector(
+      '[data-testid="daily-union-row-content"]',
+    ) as HTMLElement;
+    fireEvent.pointerDown(other, { pointerId: 1, clientX: 200, clientY: 10 });
+    await waitFor(() => expect(rowOf("daily-meal-card-1").dataset.offset).toBe("0"));
   });
 });
 

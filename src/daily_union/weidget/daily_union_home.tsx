@@ -3,11 +3,12 @@ import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useModel } from "@/states/model/use_model";
 import { argbToCss, hexToInt, withAlpha } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
-import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { SlideButton, SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import { useMethodChannelHandler } from "@/common/kits/ui_kit/app_navigator";
 import { setStatusBarStyle } from "@/platform/system";
 import { DailyUnionRecipt } from "@/recipe/module/recipe_card_row";
 import { openDailyCard } from "../models/daily_card_actions";
+import type { DailyDiet } from "../models/daily_diet";
 import { DailyUnionHomeModel, UNION_HOME_CHANNEL } from "../models/daily_union_home_model";
 import { DailyAddMealView } from "./daily_add_meal_view";
 import { DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
@@ -34,7 +35,7 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
   // Each completed load redraws the page; the swipe rows are made anew (closed) on every change.
   useModel(model);
   const generation = model.getVersion();
-  const keys = useRef<Array<SlideButtonState | null>>([]);
+  const [rows] = useState(() => new SwipeRowGroup<DailyDiet>());
   const started = useRef(false);
 
   useMethodChannelHandler(UNION_HOME_CHANNEL, (call) => model.handleHostCall(call.method, call.arguments));
@@ -50,14 +51,6 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
   });
 
   const list = model.dailyList;
-  if (list.length > 0) keys.current = new Array(list.length).fill(null);
-  const rowKeys = keys.current;
-
-  const closeOthers = (index: number) => {
-    rowKeys.forEach((state, i) => {
-      if (i !== index) state?.close();
-    });
-  };
 
   const topHeight = model.dailyTopModel.height;
   const bandColor = argbToCss(pageColor);
@@ -133,20 +126,18 @@ export function DailyUnionHome({ color }: { color: string }): ReactElement {
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are made anew on every rebuild
                 key={`${generation}-${i}`}
                 data-testid="daily-union-row"
-                ref={(s) => {
-                  rowKeys[i] = s;
-                }}
+                group={rows}
+                groupKey={item}
                 buttons={[
                   <DailyDeleteAction
                     key="delete"
                     onTap={() => {
-                      rowKeys[i]?.open();
+                      rows.row(item)?.open();
                       void model.showDeleteDialog(item);
                     }}
                   />,
                 ]}
                 buttonWidth={50}
-                onSlideStart={() => closeOthers(i)}
               >
                 <DailyRecordCell item={item} onTap={(d) => openDailyCard(d, model.channel, "首页")} />
               </SlideButton>

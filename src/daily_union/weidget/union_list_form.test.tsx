@@ -121,6 +121,46 @@ describe("the all-records page", () => {
     expect(host.methods("venkor/loading")).toEqual(Array(3).fill(["show_loading", "remove_loading"]).flat());
   });
 
+  it("draws a screenful of cards with the page, the rest one per task; an end reached meanwhile loads once all are drawn", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    const today = Array.from({ length: 20 }, (_, i) => meal(TODAY, i % 4, 100 + i));
+    pages.set("0", pageOf(today, [], true));
+    pages.set(String(TODAY), pageOf([meal(20240304, 0, 200)], [], false));
+    render(<DailyListForm />);
+    const rows = () => screen.queryAllByTestId("union-list-row").length;
+    for (let i = 0; i < 20 && rows() === 0; i++) await act(async () => {});
+    // 667 high, the bar 20 + 56: eight cards of at least 78 reach past the bottom.
+    expect(rows()).toBe(8);
+    // The end of what is drawn: the next page waits for the rest of this one.
+    scrollToEnd();
+    const nextTask = () => act(() => vi.advanceTimersToNextTimerAsync());
+    await nextTask();
+    expect(rows()).toBe(9);
+    for (let i = 0; i < 30 && rows() < 20; i++) {
+      expect(feedDates()).toEqual(["0"]);
+      await nextTask();
+    }
+    expect(feedDates()).toEqual(["0", String(TODAY)]);
+    for (let i = 0; i < 5 && rows() < 21; i++) await nextTask();
+    expect(shown().slice(-2)).toEqual(["昨天", "daily-meal-card-0"]);
+  });
+
+  it("a redraw keeps closed rows as they are and shows an open one closed", async () => {
+    await openPage();
+    const first = screen.getAllByTestId("union-list-row")[0];
+    scrollToEnd();
+    await waitFor(() => expect(shown()).toContain("3月1日 星期五"));
+    // Nothing was open: the rows shown stay, the new page's are added.
+    expect(screen.getAllByTestId("union-list-row")[0]).toBe(first);
+    deletion.dialogAnswer = { confirm: false };
+    await tapDelete("daily-day-card");
+    await waitFor(() => expect(first.getAttribute("data-open")).toBe("true"));
+    scrollToEnd();
+    await waitFor(() => expect(screen.getByTestId("union-list-no-more")).toBeTruthy());
+    const rows = screen.getAllByTestId("union-list-row");
+    expect(rows.map((r) => r.getAttribute("data-open"))).toEqual(rows.map(() => "false"));
+  });
+
   it("shows the empty view when the first page brings nothing", async () => {
     pages.set("0", pageOf([], [], false));
     render(<DailyListForm />);
@@ -282,6 +322,19 @@ describe("deleting from the all-records page", () => {
     expect(events()).toEqual(
       Array(2).fill(["DeleteMealCardReport", { item_name: "全天", report_channel: "全部记录" }]),
     );
+  });
+
+  it("a row that starts to slide closes the open one", async () => {
+    await openPage();
+    deletion.dialogAnswer = { confirm: false };
+    const rows = () => screen.getAllByTestId("union-list-row");
+    await act(async () =>
+      (rows()[1].querySelector("[data-testid='daily-delete-action']") as HTMLElement).click(),
+    );
+    await waitFor(() => expect(rows()[1].dataset.open).toBe("true"));
+    const other = screen.getAllByTestId("union-list-row-content")[2];
+    fireEvent.pointerDown(other, { pointerId: 1, clientX: 200, clientY: 10 });
+    await waitFor(() => expect(rows()[1].dataset.offset).toBe("0"));
   });
 
   it("keeps the row open and the list unchanged when the host's dialog is cancelled or the server refuses", async () => {

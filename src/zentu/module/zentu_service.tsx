@@ -4,7 +4,10 @@ import { ZentuPages } from "./zentu_pages";
 
 // Each page loads on first use, so that importing the service loads no page.
 const home = () => ZentuPages.home();
-const settings = () => ZentuPages.settings();
+const records = () => ZentuPages.records();
+const entry = () => ZentuPages.entry();
+const homeDisplay = () => ZentuPages.homeDisplay();
+const switches = () => ZentuPages.switches();
 
 /** The fat-loss camp's entry points. */
 export class ZentuService {
@@ -22,20 +25,20 @@ export class ZentuService {
   static zentuRecordWidget(): ReactElement {
     return (
       <DeferredPage
-        load={() => settings().then(({ ClassesRecordPage }) => <ClassesRecordPage pushedInside={false} />)}
+        load={() => records().then(({ ClassesRecordPage }) => <ClassesRecordPage pushedInside={false} />)}
       />
     );
   }
 
   static integelligenceFatWidget(): ReactElement {
-    return <DeferredPage load={() => settings().then(({ IntegelligenceFat }) => <IntegelligenceFat />)} />;
+    return <DeferredPage load={() => entry().then(({ IntegelligenceFat }) => <IntegelligenceFat />)} />;
   }
 
   static intellligenceSettingWidget(hidden: boolean, status: number | undefined): ReactElement {
     return (
       <DeferredPage
         load={() =>
-          settings().then(({ IntelligenceSetting }) => (
+          homeDisplay().then(({ IntelligenceSetting }) => (
             <IntelligenceSetting hidden={hidden} status={status} />
           ))
         }
@@ -45,7 +48,7 @@ export class ZentuService {
 
   static allSettingsWidget(): ReactElement {
     return (
-      <DeferredPage load={() => settings().then(({ FunctionsAllSettings }) => <FunctionsAllSettings />)} />
+      <DeferredPage load={() => switches().then(({ FunctionsAllSettings }) => <FunctionsAllSettings />)} />
     );
   }
 }

@@ -3,7 +3,7 @@ import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../kits/ui_kit/app_navigator";
 import { NavigatorController, setTransitionMs } from "../../kits/ui_kit/navigator_core";
-import { SlideButton, type SlideButtonState } from "./slide_button";
+import { SlideButton, type SlideButtonState, SwipeRowGroup } from "./slide_button";
 
 // jsdom has neither pointer events nor pointer capture; the gesture library looks for them when loaded.
 let nav: NavigatorController;
@@ -122,6 +122,33 @@ describe("SlideButton", () => {
     await act(() => nav.handleBack());
     expect(nav.live).toHaveLength(1);
     expect(ref.current).toBeNull();
+  });
+});
+
+describe("SlideButton in a group", () => {
+  function showRows(group: SwipeRowGroup<string>, names: string[]) {
+    return render(
+      <div>
+        {names.map((n) => (
+          <SlideButton key={n} data-testid={`row-${n}`} group={group} groupKey={n} buttons={[del()]}>
+            <div>{n}</div>
+          </SlideButton>
+        ))}
+      </div>,
+    );
+  }
+
+  it("joins its group while shown, and a touch-down on it closes the open row", async () => {
+    const group = new SwipeRowGroup<string>();
+    const view = showRows(group, ["a", "b"]);
+    act(() => group.row("a")?.open());
+    await waitFor(() => expect(screen.getByTestId("row-a")).toHaveAttribute("data-open", "true"));
+    fireEvent.pointerDown(screen.getByTestId("row-b-content"), { pointerId: 1, clientX: 200, clientY: 10 });
+    await waitFor(() => expect(screen.getByTestId("row-a")).toHaveAttribute("data-offset", "0"));
+
+    view.rerender(<div />);
+    expect(group.row("a")).toBeUndefined();
+    expect(group.closeAll()).toBe(false);
   });
 });
 

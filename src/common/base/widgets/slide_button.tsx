@@ -6,16 +6,20 @@ import {
   type Ref,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { useBackGuard } from "../../kits/ui_kit/app_navigator";
 import { SLIDE_ACTION_WIDTH, SlideButtonState, VelocityTracker } from "./slide_button_state";
+import * as styles from "./slide_button_styles";
+import type { SwipeRowGroup } from "./swipe_row_group";
 
 export { SlideButtonState } from "./slide_button_state";
+export { SwipeRowGroup } from "./swipe_row_group";
 
-export interface SlideButtonProps {
+export interface SlideButtonProps<K = unknown> {
   /** The row's visible content. */
   children: ReactNode;
   /** Action buttons laid beneath the content at the right edge, each in a slot of its width. */
@@ -29,6 +33,13 @@ export interface SlideButtonProps {
   buttonWidths?: readonly number[];
   /** Runs when a finger or the mouse touches down on the content. */
   onSlideStart?: () => void;
+  /**
+   * The list's rows that keep one open at a time: the row belongs to it while shown, and a touch-down on
+   * its content closes the others.
+   */
+  group?: SwipeRowGroup<K>;
+  /** What the page finds the row by in its group (`group.row(key)`), as a rule the item it shows. */
+  groupKey?: K;
   /** Reaches the row's live state (open(), close(), offset) while the row is shown. */
   ref?: Ref<SlideButtonState>;
   style?: CSSProperties;
@@ -36,15 +47,17 @@ export interface SlideButtonProps {
 }
 
 /** A list row whose content slides left under the finger to uncover its action buttons. */
-export function SlideButton({
+export function SlideButton<K = unknown>({
   children,
   buttons,
   buttonWidths,
   onSlideStart,
+  group,
+  groupKey,
   ref,
   style,
   "data-testid": testId = "slide-button",
-}: SlideButtonProps): ReactElement {
+}: SlideButtonProps<K>): ReactElement {
   // The travel is fixed by the buttons the row was first shown with.
   const [state] = useState(
     () => new SlideButtonState(buttonWidths ? buttons.map((_b, i) => buttonWidths[i] ?? 0) : buttons.length),
@@ -80,6 +93,8 @@ export function SlideButton({
 
   useImperativeHandle(ref, () => state, [state]);
   useEffect(() => () => state.dispose(), [state]);
+  // Joined as a ref is set, so the page reaches the row as soon as it is shown.
+  useLayoutEffect(() => group?.register(state, groupKey), [group, groupKey, state]);
   useBackGuard(() => state.handleBack());
 
   const bind = useDrag(
@@ -107,34 +122,13 @@ export function SlideButton({
 
   const revealed = offset !== 0 || dragging;
   return (
-    <div
-      data-testid={testId}
-      data-offset={offset}
-      data-open={state.isOpen}
-      style={{ position: "relative", overflow: "hidden", ...style }}
-    >
-      <div
-        data-testid={`${testId}-actions`}
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          justifyContent: "flex-end",
-          alignItems: "stretch",
-          // Covered anyway while closed; hidden so nothing peeks round rounded content.
-          visibility: revealed ? "visible" : "hidden",
-        }}
-      >
+    <div data-testid={testId} data-offset={offset} data-open={state.isOpen} style={styles.row(style)}>
+      <div data-testid={`${testId}-actions`} style={styles.actions(revealed)}>
         {buttons.map((b, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: buttons are positional
             key={i}
-            style={{
-              width: state.actionWidths[i] ?? (buttonWidths ? 0 : SLIDE_ACTION_WIDTH),
-              flex: "none",
-              display: "flex",
-              alignItems: "stretch",
-            }}
+            style={styles.actionSlot(state.actionWidths[i] ?? (buttonWidths ? 0 : SLIDE_ACTION_WIDTH))}
           >
             {b}
           </div>
@@ -145,16 +139,11 @@ export function SlideButton({
         ref={content}
         data-testid={`${testId}-content`}
         onPointerDown={(e) => {
+          group?.closeOthers(state);
           slideStart.current?.();
           handlers.onPointerDown?.(e);
         }}
-        style={{
-          position: "relative",
-          width: "100%",
-          transform: `translateX(${offset}px)`,
-          touchAction: "pan-y",
-          willChange: "transform",
-        }}
+        style={styles.content(offset)}
       >
         {children}
       </div>

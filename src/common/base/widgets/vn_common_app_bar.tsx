@@ -37,7 +37,7 @@ export interface VNCommonAppBarProps {
   /** Picked by index: 0 none, 1 add icon, 2 text, 3 more icon, anything else nothing. */
   rightType?: VNAppBarRightType | number;
   rightText?: string;
-  /** ARGB, default 0xFF999999. */
+  /** ARGB, default `VenkorColor.gray99`. */
   rightColor?: number;
   title?: string;
   /** ARGB, default black. */
@@ -51,7 +51,7 @@ export interface VNCommonAppBarProps {
   inBody?: boolean;
 }
 
-const ICON_GREY = "#BBBBBB";
+const ICON_GREY = argbToCss(VenkorColor.grayBB);
 
 const bareButton: CSSProperties = {
   border: 0,
@@ -155,9 +155,9 @@ export function VNCommonAppBar({
   leftType,
   rightType = VNAppBarRightType.none,
   rightText = "",
-  rightColor = 0xff999999,
+  rightColor = VenkorColor.gray99,
   title = "",
-  titleColor = 0xff000000,
+  titleColor = VenkorColor.black,
   leftCallback,
   rightCallback,
   inBody = false,

@@ -1,10 +1,9 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
+import { argbToCss, VenkorColor, withAlpha } from "@/base/venkor_color";
 import { HostImage } from "@/ui/host_image";
-import { VenkorColor } from "@/base/venkor_color";
 
-const FADED_FONT = 0x50474747;
+const FADED_FONT = withAlpha(VenkorColor.font, 0x50);
 
 export interface VNNoNetWidgetProps {
   /** The owner's reload; every tap on the button runs it. */
@@ -53,7 +52,7 @@ export function VNNoNetWidget({ refresh }: VNNoNetWidgetProps): ReactElement {
           boxSizing: "border-box",
           padding: 0,
           background: argbToCss(VenkorColor.blue),
-          border: "1px solid #00AFF0",
+          border: `1px solid ${argbToCss(VenkorColor.blue)}`,
           borderRadius: 13,
           display: "flex",
           alignItems: "center",

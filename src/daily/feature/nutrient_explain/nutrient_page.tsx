@@ -1,15 +1,13 @@
 import { type ReactElement, useEffect, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType, VNAppBarRightType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
+import { PageFrame, type PageFrameProps } from "@/ui/page_frame";
 import { DetailLoadingView } from "../detail_common/detail_loading_view";
 import { type NutrientArgs, NutrientModel } from "./nutrient_model";
-
-const ORANGE = argbToCss(0xffd78058);
-const DARK = "#474747";
+import * as styles from "./nutrient_page_styles";
 
 const BLOCKS: Array<[string, string, string]> = [
   [
@@ -46,88 +44,60 @@ export function Nutrient(props: NutrientArgs): ReactElement {
   if (!model.loaded) {
     return <DetailLoadingView testId="nutrient-loading" />;
   }
-  const bar = (
-    <VNCommonAppBar
-      backgroundColor={VenkorColor.white_alpha_100}
-      leftType={VNAppBarLeftType.backBlack}
-      leftCallback={leave}
-      title=""
-      titleColor={VenkorColor.black}
-      rightType={VNAppBarRightType.text}
-      rightText=""
-      inBody
-    />
-  );
+  const bar: PageFrameProps["bar"] = {
+    backgroundColor: VenkorColor.white_alpha_100,
+    leftType: VNAppBarLeftType.backBlack,
+    leftCallback: leave,
+    title: "",
+    titleColor: VenkorColor.black,
+    rightType: VNAppBarRightType.text,
+    rightText: "",
+  };
   if (model.failed) {
     return (
-      <div
-        data-testid="nutrient-failed"
-        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-      >
-        {bar}
+      <PageFrame testId="nutrient-failed" bar={bar} background={styles.WHITE}>
         <VNNoNetWidget refresh={() => model.onRefresh()} />
-      </div>
+      </PageFrame>
     );
   }
   const r = model.resp;
   return (
-    <div data-testid="nutrient-page" style={{ height: "100%", overflowY: "auto", background: "#FFFFFF" }}>
-      {bar}
-      <div style={{ padding: "10px 20px 20px" }}>
-        <div style={{ color: DARK, fontSize: 25, fontWeight: 600, lineHeight: 1.44 }}>3大营养素供能建议</div>
+    <div data-testid="nutrient-page" style={styles.page}>
+      <VNCommonAppBar {...bar} inBody />
+      <div style={styles.advice}>
+        <div style={styles.adviceTitle}>3大营养素供能建议</div>
         {model.personal && r ? (
-          <div data-testid="nutrient-personal" style={{ marginTop: 15 }}>
-            <p style={{ margin: 0, fontSize: 14, lineHeight: 1.6, color: DARK }}>
+          <div data-testid="nutrient-personal" style={styles.personalAdvice}>
+            <p style={styles.adviceText}>
               您的体重处于{r.weightState}，脂肪率也处于{r.fatState}，属于
-              <span style={{ color: ORANGE }}>{r.bodyType}</span>
-              。您目前的标准基础代谢值为<span style={{ color: ORANGE }}>{r.basicMetabolism}</span>
+              <span style={styles.adviceFigure}>{r.bodyType}</span>
+              。您目前的标准基础代谢值为<span style={styles.adviceFigure}>{r.basicMetabolism}</span>
               ,您的饮食习惯倾向于
-              <span style={{ color: ORANGE }}>{r.dietGoal}</span>。
+              <span style={styles.adviceFigure}>{r.dietGoal}</span>。
             </p>
-            <p style={{ margin: "25px 0 0", fontSize: 14, lineHeight: 1.6, color: ORANGE }}>{r.advise}</p>
+            <p style={styles.adviceTip}>{r.advise}</p>
           </div>
         ) : (
-          <div data-testid="nutrient-generic" style={{ marginTop: 15, textAlign: "left" }}>
-            <p style={{ margin: 0, fontSize: 14, lineHeight: 1.6, color: DARK }}>
+          <div data-testid="nutrient-generic" style={styles.genericAdvice}>
+            <p style={styles.adviceText}>
               3大营养素供能建议值与每个人的身体状况有关（体重、年龄、基础代谢等），建议您称重后获取更科学精准的建议。
             </p>
-            <p style={{ margin: "25px 0 0", fontSize: 14, lineHeight: 1.6, color: DARK }}>
-              基于成年人的通常代谢状况，推荐每日摄入热量为1600
-            </p>
+            <p style={styles.adviceNextText}>基于成年人的通常代谢状况，推荐每日摄入热量为1600</p>
           </div>
         )}
       </div>
-      <div style={{ height: 10, background: "#FAFAFA" }} />
-      <div style={{ padding: "20px 20px 30px" }}>
-        <div style={{ fontSize: 18, fontWeight: 500, color: DARK }}>了解3大营养素</div>
-        <div style={{ height: 0.5, background: argbToCss(0xffdcdcdc), margin: "15px 0 5px" }} />
+      <div style={styles.band} />
+      <div style={styles.nutrients}>
+        <div style={styles.nutrientsTitle}>了解3大营养素</div>
+        <div style={styles.nutrientsDivider} />
         {BLOCKS.map(([name, first, second]) => (
-          <div key={name} style={{ marginTop: 15 }}>
-            <div style={{ fontSize: 14, fontWeight: 500, color: DARK }}>{name}</div>
-            <p style={{ margin: "8px 0 0", fontSize: 14, lineHeight: 1.6, color: argbToCss(0xff6c6c6c) }}>
-              {first}
-            </p>
-            <p style={{ margin: "8px 0 0", fontSize: 14, lineHeight: 1.6, color: argbToCss(0xff6c6c6c) }}>
-              {second}
-            </p>
+          <div key={name} style={styles.nutrient}>
+            <div style={styles.nutrientName}>{name}</div>
+            <p style={styles.nutrientText}>{first}</p>
+            <p style={styles.nutrientText}>{second}</p>
           </div>
         ))}
-        <button
-          type="button"
-          data-testid="nutrient-ok"
-          onClick={leave}
-          style={{
-            marginTop: 30,
-            width: "100%",
-            height: 50,
-            border: 0,
-            borderRadius: 25,
-            background: argbToCss(0xff00aff0),
-            color: "#FFFFFF",
-            fontSize: 17,
-            fontWeight: 500,
-          }}
-        >
+        <button type="button" data-testid="nutrient-ok" onClick={leave} style={styles.okButton}>
           我知道了
         </button>
       </div>

@@ -1,6 +1,8 @@
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { isObject } from "@/common/kits/tool_kit/json_reader";
 import { userFailureText } from "@/network/failure_text";
+import { PagedList } from "@/common/kits/tool_kit/paged_list";
+import { VNErrorMsg } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { SingleFlight } from "@/ui/tap_guard";
 import { VNKestroUI } from "@/ui/vn_kestro_ui";
@@ -75,13 +77,8 @@ export class GirthListModel extends ModelNotifier {
 
 /** One part's records, loaded page by page by the time cursor, with the delete sheet. */
 export class GirthTableModel extends ModelNotifier {
-  records: GirthItemModel[] = [];
-  private time: number | undefined;
-  noMore = false;
-  empty = false;
-  error = false;
   /** One page request at a time: the cursor moves only on the reply. */
-  loading = false;
+  private readonly paged: PagedList<number, GirthItemModel, unknown[] | undefined>;
   /** The record whose delete sheet is open. */
   sheet: GirthItemModel | undefined;
   /** One delete at a time: a sheet confirmed again during the request sends nothing. */
@@ -95,6 +92,47 @@ export class GirthTableModel extends ModelNotifier {
     private readonly onDelete: (record: GirthItemModel) => void,
   ) {
     super();
+    this.paged = new PagedList({
+      // The cursor: now on its first read, then the time of the last record of each non-empty page.
+      first: () => Date.now(),
+      request: (time, ok, fail) => {
+        VNKestroUI.showLoading();
+        GirthReqServer.requestBodyGirthList(this.type, time, fail, ok);
+      },
+      read: (list, time) => {
+        if (!list) return { items: [], next: time, noMore: false };
+        const items = list.filter(isObject).map((e) => GirthItemModel.fromJson(e));
+        if (items.length === 0) return { items, next: time, noMore: true };
+        const last = items[items.length - 1].createTime;
+        // Without a time the cursor cannot move on: the list ends here.
+        return { items, next: last ?? time, noMore: last === undefined || items.length < PAGE_SIZE };
+      },
+      settled: (outcome) => {
+        VNKestroUI.removeLoading();
+        if (this.disposed) return;
+        if (outcome.kind === "failed") {
+          const err = outcome.error;
+          VNToast.showToast(
+            err instanceof VNErrorMsg ? userFailureText(err, GIRTH_LOAD_FAILED) : GIRTH_LOAD_FAILED,
+          );
+        }
+        this.changed();
+      },
+    });
+  }
+
+  get records(): readonly GirthItemModel[] {
+    return this.paged.items;
+  }
+
+  /** The first page failed: the no-network view and its retry (rows already shown stay on a later failure). */
+  get error(): boolean {
+    return this.paged.failed && !this.paged.loaded && !this.paged.loading;
+  }
+
+  /** A page came and no record is left to show. */
+  get empty(): boolean {
+    return this.paged.loaded && this.paged.items.length === 0;
   }
 
   /** Asks for the first page once; a view mounted again (development's double mount) keeps the list. */
@@ -105,56 +143,17 @@ export class GirthTableModel extends ModelNotifier {
     this.getMore();
   }
 
-  /** The cursor: now on its first read, then the time of the last record of each non-empty page. */
-  get cursor(): number {
-    this.time ??= Date.now();
-    return this.time;
-  }
-
   getMore(): void {
-    if (this.noMore || this.loading || this.disposed) return;
-    this.loading = true;
-    VNKestroUI.showLoading();
-    GirthReqServer.requestBodyGirthList(
-      this.type,
-      this.cursor,
-      (err) => {
-        this.loading = false;
-        VNKestroUI.removeLoading();
-        if (this.disposed) return;
-        // Rows already shown stay; a first page that failed gives the no-network view and its retry.
-        this.error = this.records.length === 0;
-        VNToast.showToast(userFailureText(err, GIRTH_LOAD_FAILED));
-        this.changed();
-      },
-      (list) => {
-        this.loading = false;
-        VNKestroUI.removeLoading();
-        if (this.disposed) return;
-        if (list) {
-          const items = list.filter(isObject).map((e) => GirthItemModel.fromJson(e));
-          if (items.length > 0) {
-            const last = items[items.length - 1].createTime;
-            // Without a time the cursor cannot move on: the list ends here.
-            if (last === undefined) this.noMore = true;
-            else this.time = last;
-            this.records = [...this.records, ...items];
-          }
-          if (items.length < PAGE_SIZE) this.noMore = true;
-        }
-        this.empty = this.records.length === 0;
-        this.changed();
-      },
-    );
+    if (this.disposed) return;
+    void this.paged.more();
   }
 
   /** The no-network view's refresh: asks for the first page again. */
   retry(): void {
     // A second tap in the same task finds the view already gone.
     if (!this.error) return;
-    this.error = false;
-    this.changed();
     this.getMore();
+    this.changed();
   }
 
   /** The list scrolled: within 1 px of its end the next page is asked for. */
@@ -206,9 +205,8 @@ export class GirthTableModel extends ModelNotifier {
                 done();
                 return;
               }
-              this.records = this.records.filter((r) => r.id !== id);
+              this.paged.update((records) => records.filter((r) => r.id !== id));
               VNToast.showToast(this.texts().success);
-              this.empty = this.records.length === 0;
               if (!this.disposed) this.changed();
               this.onDelete(record);
               done();

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
@@ -12,7 +13,8 @@ import { BodyGirthIconView } from "./body_figure";
 import { GirthDescription } from "./girth_description";
 import { DigitInputView, GirthEditView } from "./girth_edit_view";
 import { GirthList } from "./girth_list_page";
-import { bareButton, GREY_TEXT, girthImage } from "./girth_ui";
+import * as styles from "./girth_detail_page_styles";
+import { GirthColor, girthImage } from "./girth_ui";
 import { RatioCard } from "./ratio_card";
 
 /** The shown overlay's content; it redraws with the page's texts and the pad's keys. */
@@ -97,29 +99,20 @@ export function GirthDetailPage({ sex, unit }: { sex: number; unit: number }): R
   const openGuide = () => model.openInside(() => AppNavigator.push(ctx, <GirthDescription sex={sex} />));
 
   const titleBar = (
-    <div style={{ position: "relative", flex: "none" }}>
+    <div style={styles.titleBar}>
       <VNCommonAppBar
         inBody
-        backgroundColor={0xffffffff}
+        backgroundColor={VenkorColor.white}
         leftType={VNAppBarLeftType.none}
         title={keys.langKey("bodygirth_report_title")}
-        titleColor={0xff020820}
+        titleColor={GirthColor.nearBlack}
       />
       <button
         type="button"
         aria-label="back"
         data-testid="girth-back"
         onClick={() => GirthRouterSetting.popback()}
-        style={{
-          ...bareButton,
-          position: "absolute",
-          left: 20,
-          top: screen.statusBarHeight,
-          height: 56,
-          zIndex: 2,
-          display: "flex",
-          alignItems: "center",
-        }}
+        style={styles.titleBarButton("left", screen.statusBarHeight)}
       >
         <HostImage path={girthImage("icon_back@3x.png")} width={30} height={30} />
       </button>
@@ -130,16 +123,7 @@ export function GirthDetailPage({ sex, unit }: { sex: number; unit: number }): R
           aria-label="history"
           data-testid="girth-open-history"
           onClick={openHistory}
-          style={{
-            ...bareButton,
-            position: "absolute",
-            right: 20,
-            top: screen.statusBarHeight,
-            height: 56,
-            zIndex: 2,
-            display: "flex",
-            alignItems: "center",
-          }}
+          style={styles.titleBarButton("right", screen.statusBarHeight)}
         >
           <HostImage path={girthImage("icon_list@3x.png")} width={25} height={25} />
         </button>
@@ -147,18 +131,10 @@ export function GirthDetailPage({ sex, unit }: { sex: number; unit: number }): R
     </div>
   );
 
-  const pageStyle = {
-    position: "absolute",
-    inset: 0,
-    background: "#FFFFFF",
-    display: "flex",
-    flexDirection: "column",
-  } as const;
-
   // The first load failed: no figure of dashes that would read as "nothing recorded", but the retry.
   if (model.failed) {
     return (
-      <div data-testid="girth-detail-page" data-failed="true" style={pageStyle}>
+      <div data-testid="girth-detail-page" data-failed="true" style={styles.page}>
         {titleBar}
         <VNNoNetWidget refresh={() => model.retry()} />
       </div>
@@ -166,8 +142,8 @@ export function GirthDetailPage({ sex, unit }: { sex: number; unit: number }): R
   }
 
   return (
-    <div data-testid="girth-detail-page" style={pageStyle}>
-      <div style={{ flex: 1, overflowY: "auto", overflowX: "hidden", WebkitOverflowScrolling: "touch" }}>
+    <div data-testid="girth-detail-page" style={styles.page}>
+      <div style={styles.scrollBody}>
         {titleBar}
         <BodyGirthIconView
           sex={sex}
@@ -183,21 +159,12 @@ export function GirthDetailPage({ sex, unit }: { sex: number; unit: number }): R
           type="button"
           data-testid="girth-open-guide"
           onClick={openGuide}
-          style={{
-            ...bareButton,
-            display: "flex",
-            alignItems: "center",
-            width: width - 40,
-            margin: "10px 20px 0",
-            minHeight: 30,
-          }}
+          style={styles.guideRow(width)}
         >
           <HostImage path={girthImage("icon_help@3x.png")} width={30} height={30} />
-          <span style={{ fontSize: 11, color: GREY_TEXT }}>
-            {keys.langKey("bodygirth_report_bottom_guide")}
-          </span>
+          <span style={styles.guideText}>{keys.langKey("bodygirth_report_bottom_guide")}</span>
         </button>
-        <div style={{ height: 20 + screen.bottomBarHeight }} />
+        <div style={styles.bottomSpace(screen.bottomBarHeight)} />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { insertOverlay } from "@/ui/overlay_layer";
+import { useStepwiseCount } from "@/ui/stepwise_count";
 import { ScrollTabBar, SwipePages } from "@/ui/tab_pages";
 import type { GirthItemModel } from "../model/girth_item_model";
 import { GirthListModel, type GirthListTexts, GirthTableModel } from "../model/girth_list_model";
@@ -193,13 +194,8 @@ export const GirthTableView = memo(function GirthTableView({
   const [openSheet] = useState(() => (rec: GirthItemModel) => model.openSheet(rec));
   // A page of rows arrives at once; the first screenful is drawn with it and the rest in the next task, so
   // that no single task draws them all.
-  const [drawn, setDrawn] = useState(FIRST_ROWS);
   const count = model.records.length;
-  useEffect(() => {
-    if (drawn >= count) return;
-    const t = setTimeout(() => setDrawn(count), 0);
-    return () => clearTimeout(t);
-  }, [drawn, count]);
+  const drawn = useStepwiseCount(count, FIRST_ROWS, count);
 
   useEffect(() => {
     model.start();
@@ -273,7 +269,7 @@ export const GirthTableView = memo(function GirthTableView({
       style={{ height: "100%", overflowY: "auto", WebkitOverflowScrolling: "touch" }}
     >
       <div style={{ height: 16 }} />
-      {model.records.slice(0, Math.max(drawn, FIRST_ROWS)).map((r, i) => (
+      {model.records.slice(0, drawn).map((r, i) => (
         <GirthRow
           // A record without an id keeps its place by position.
           key={r.id !== undefined ? String(r.id) : `at-${i}`}
@@ -366,6 +362,8 @@ export function GirthList({
       />
       <SwipePages
         mountInSight
+        // A tapped tab's page shows at once.
+        jump
         selected={model.index}
         // The swipe ends inside the pointer-up task; the tabs follow in a task of their own.
         onSwiped={(i) => void setTimeout(() => model.select(i), 0)}

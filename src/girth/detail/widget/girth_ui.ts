@@ -1,17 +1,32 @@
 // Colours, fonts and picture paths shared by the girth pages.
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
+import { VenkorFont } from "@/base/venkor_text";
 
 /** Where the girth package's pictures are served among the host's files. */
 export const GIRTH_IMAGES = "packages/vn_kestro_girth/images/";
 export const girthImage = (name: string) => GIRTH_IMAGES + name;
 
-export const BLUE = "#0056F1";
-export const NEAR_BLACK = "#020820";
-export const GREY_TEXT = "#9B9BB1";
-export const DARK_GREY = "#54556A";
+/** The girth pages' own colours (ARGB); the greys they share with the other newer pages are VenkorColor's. */
+export const GirthColor = {
+  /** The selection colour: the value card, a valid value, the confirm button. */
+  blue: 0xff0056f1,
+  /** Titles and values. */
+  nearBlack: 0xff020820,
+  /** The confirm button while the value is not valid. */
+  buttonDisabled: 0xffe0e0e7,
+  /** The line under the pad's title. */
+  divider: 0xfff0f0f5,
+} as const;
 
-export const DIN = "DIN, 'DIN Alternate', 'Helvetica Neue', Arial, sans-serif";
-export const PF_REGULAR = "PingFangSC-Regular, 'PingFang SC', sans-serif";
-export const PF_SEMIBOLD = "PingFangSC-Semibold, 'PingFang SC', sans-serif";
+export const BLUE = argbToCss(GirthColor.blue);
+export const NEAR_BLACK = argbToCss(GirthColor.nearBlack);
+export const GREY_TEXT = argbToCss(VenkorColor.greyBlue);
+export const DARK_GREY = argbToCss(VenkorColor.slate);
+export const WHITE = argbToCss(VenkorColor.white);
+
+export const DIN = VenkorFont.din;
+export const PF_REGULAR = VenkorFont.regular;
+export const PF_SEMIBOLD = VenkorFont.semibold;
 
 export const bareButton = {
   border: 0,

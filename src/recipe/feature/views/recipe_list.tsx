@@ -1,6 +1,5 @@
 import { type ReactElement, memo, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
-import { VenkorColor, argbToCss } from "@/base/venkor_color";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { DietRecordService } from "@/diet_record/module/diet_record_service";
@@ -10,7 +9,9 @@ import { insertOverlay, type OverlayEntry } from "@/ui/overlay_layer";
 import { RecipeDayListModel } from "../data/recipe_day_list_model";
 import type { RecipeListItemModel } from "../data/recipe_models";
 import { BubbleLocation, BubblePop } from "../widgets/bubble_pop";
+import { RecipeColor } from "../widgets/recipe_colors";
 import { RepiceCell } from "../widgets/repice_cell";
+import * as styles from "./recipe_list_styles";
 
 export interface RecipeListProps {
   model: RecipeListItemModel | undefined;
@@ -21,9 +22,9 @@ const SCROLL_END_MS = 150;
 
 function Waiting({ text }: { text: string }): ReactElement {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 120 }}>
+    <div style={styles.waiting}>
       <HostImage path="images/daily_no_data_image.png" width={136} height={100} />
-      <div style={{ marginTop: 10, color: argbToCss(VenkorColor.font), fontSize: 14 }}>{text}</div>
+      <div style={styles.waitingText}>{text}</div>
     </div>
   );
 }
@@ -48,37 +49,23 @@ function RecipeListView({ model, onReload }: RecipeListProps): ReactElement {
   useEffect(() => {
     if (!point) return;
     const entry = insertOverlay(() => (
-      <div
-        data-testid="recipe-guide"
-        style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.54)" }}
-      >
+      <div data-testid="recipe-guide" style={styles.guideVeil}>
         <BubblePop
           location={BubbleLocation.TOP_RIGHT}
-          color={0xff48c5f5}
+          color={RecipeColor.guideBubble}
           radius={4}
           padding={4}
           nipOffset={{ x: -10, y: 0 }}
-          style={{ position: "absolute", right: 32, top: point.y + 20 }}
+          style={styles.guideBubble(point.y)}
         >
           <button
             type="button"
             data-testid="recipe-guide-row"
             onClick={() => list.closeGuide()}
-            style={{
-              border: 0,
-              background: "transparent",
-              padding: 0,
-              height: 30,
-              display: "flex",
-              alignItems: "center",
-              cursor: "pointer",
-              color: "#FFFFFF",
-            }}
+            style={styles.guideRow}
           >
-            <span style={{ marginLeft: 15, fontSize: 14, padding: "3px 0" }}>
-              在这里反馈推荐的内容是否喜欢哦
-            </span>
-            <span aria-hidden style={{ marginLeft: 10, marginRight: 10, fontSize: 15, lineHeight: "15px" }}>
+            <span style={styles.guideText}>在这里反馈推荐的内容是否喜欢哦</span>
+            <span aria-hidden style={styles.guideClose}>
               ✕
             </span>
           </button>
@@ -97,7 +84,7 @@ function RecipeListView({ model, onReload }: RecipeListProps): ReactElement {
   if (!model || retrying) return <Waiting text="正在加载..." />;
   if (!model.valid)
     return (
-      <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={styles.failed}>
         <VNNoNetWidget
           refresh={() => {
             setRetrying(true);
@@ -117,13 +104,7 @@ function RecipeListView({ model, onReload }: RecipeListProps): ReactElement {
         clearTimeout(scrollTimer.current);
         scrollTimer.current = setTimeout(() => list.onScrollEnd(offset), SCROLL_END_MS);
       }}
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        overflowX: "hidden",
-        paddingTop: 10,
-        boxSizing: "border-box",
-      }}
+      style={styles.dayList}
     >
       {meals.map((m, i) => (
         <RepiceCell
@@ -142,23 +123,12 @@ function RecipeListView({ model, onReload }: RecipeListProps): ReactElement {
             list.unitIntroTapped();
             void AppNavigator.push(ctx, DietRecordService.unitIntro());
           }}
-          style={{
-            display: "block",
-            width: 120,
-            margin: "0 0 30px 20px",
-            padding: 0,
-            border: 0,
-            background: "transparent",
-            textAlign: "left",
-            color: "#577E00",
-            fontSize: 12,
-            cursor: "pointer",
-          }}
+          style={styles.unitIntro}
         >
           单位说明 &gt;
         </button>
       )}
-      <div style={{ height: screen.bottomBarHeight }} />
+      <div style={styles.bottomSpace(screen.bottomBarHeight)} />
     </div>
   );
 }

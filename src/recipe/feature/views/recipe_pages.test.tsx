@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeHost, type FakeServer, ok, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import {
   COLUMN_LIST_PATH,
@@ -9,6 +9,7 @@ import {
   cataloguePlan,
   detailsDocument,
 } from "@/test_kit/recipe";
+import { drag, layOutPages, pagerStarted, tap } from "@/test_kit/swipe_pages";
 import { OverlayLayerView } from "@/ui/overlay_layer";
 import { RecipeDetailsWidget } from "./recipe_details_widget";
 import { ReciptTabList } from "./recipt_tab_list";
@@ -166,6 +167,27 @@ describe("catalogue page", () => {
     await act(settle);
     const [rows] = host.argsOf("com.venkor.ui", "showDialog") as Array<Array<{ title: string }>>;
     expect(rows[0].title).toContain('"食谱11"');
+  });
+
+  it("a swipe that ends on a card opens nothing; a tap on a card of the next column opens it", async () => {
+    layOutPages();
+    try {
+      server.on("https://docs.example.com/recipe/11.json", () => ({
+        body: JSON.stringify(detailsDocument()),
+      }));
+      await openCatalogue();
+      await pagerStarted();
+      // From the all column's ad to the next column, lifted over the ad.
+      await drag(shown().getAllByRole("button")[0], -250);
+      await act(settle);
+      expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("减脂");
+      expect(host.methods(RECIPE_CHANNEL)).toEqual([]);
+      expect(screen.queryByTestId("recipe-details-page")).toBeNull();
+      tap(shown().getAllByRole("button")[0]);
+      expect(await screen.findByTestId("recipe-details-page")).toBeInTheDocument();
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it("a failed first load offers 刷新页面, not 暂无数据; a failed reload keeps the cards", async () => {

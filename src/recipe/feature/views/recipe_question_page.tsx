@@ -2,7 +2,7 @@ import { PageFrame } from "@/ui/page_frame";
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor, argbToCss } from "@/base/venkor_color";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { ClickButtonWidget } from "@/ui/click_button_widget";
@@ -86,23 +86,12 @@ export function RecipeQuestionPage({
   };
 
   return (
-    <div
-      data-testid="recipe-question-page"
+    <PageFrame
+      testId="recipe-question-page"
       data-kind={m.single ? "single" : "multi"}
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
-      }}
+      background="#FFFFFF"
+      bar={{ backgroundColor: 0x00ffffff, leftType: VNAppBarLeftType.backBlack, leftCallback: back }}
     >
-      <VNCommonAppBar
-        inBody
-        backgroundColor={0x00ffffff}
-        leftType={VNAppBarLeftType.backBlack}
-        leftCallback={back}
-      />
       <div style={{ flex: 1, overflowY: "auto", padding: "10px 20px 20px" }}>
         <div style={{ fontSize: 25, fontWeight: 500, color: argbToCss(VenkorColor.font) }}>
           {m.question.question ?? ""}
@@ -148,7 +137,7 @@ export function RecipeQuestionPage({
           }
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -24,7 +24,7 @@ import {
   WEEKLY_PLAN_COLUMN,
 } from "../data/recipe_catalogue";
 import { hostBackOnce } from "../data/recipe_host";
-import { useDrawnCount } from "../widgets/drawn_count";
+import { useStepwiseCount } from "@/ui/stepwise_count";
 import { badgeStyle } from "../widgets/vn_recipe_widgets";
 import { RecipeDetailsWidget } from "./recipe_details_widget";
 
@@ -116,6 +116,8 @@ export function ReciptTabList(): ReactElement {
             selected={model.index}
             onSwiped={(i) => model.swipedTo(i)}
             mountInSight
+            // A tapped pill's column shows at once.
+            jump
             pages={model.tabs.map((tab) => (
               <RecipeTableView
                 key={tab.id}
@@ -169,7 +171,7 @@ export const RecipeTableView = memo(function RecipeTableView({
   onTap,
   screen,
 }: TableProps): ReactElement {
-  const drawn = useDrawnCount(list.length, 3, 8);
+  const drawn = useStepwiseCount(list.length, 3, 8);
   if (list.length === 0) {
     return (
       <div

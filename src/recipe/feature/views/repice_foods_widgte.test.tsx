@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { type FakeHost, type FakeServer, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import { RECIPE_CHANNEL, RECIPE_LIST_PATH, recipeMeal, recipePlan } from "@/test_kit/recipe";
+import { controlSight, layOutPages, mountedPages, pagerStarted, showPages } from "@/test_kit/swipe_pages";
 import { OverlayLayerView } from "@/ui/overlay_layer";
 import { RecipeListItemModel } from "../data/recipe_models";
 import { RecipeProvider } from "../data/recipe_provider";
@@ -94,6 +95,41 @@ describe("weekly plan page", () => {
     fireEvent.click(screen.getByTestId("recipe-mode-article"));
     await act(settle);
     expect(host.argsOf(RECIPE_CHANNEL, "push_web")).toEqual(["https://example.com/a"]);
+  });
+
+  it("mounts only the day pages in sight; a day shown again keeps its plan", async () => {
+    layOutPages();
+    controlSight();
+    try {
+      await writeMarker();
+      await openPlan();
+      const tabs = screen.getAllByTestId("recipe-day-tab");
+      const today = tabs.findIndex((t) => t.getAttribute("aria-selected") === "true");
+      const other = today > 0 ? today - 1 : today + 1;
+      expect(mountedPages()).toEqual([today]);
+      await pagerStarted();
+      showPages([today]);
+      expect(mountedPages()).toEqual([today]);
+      // A swipe brings the other day into sight.
+      showPages([today, other].sort((a, b) => a - b));
+      expect(mountedPages()).toEqual([today, other].sort((a, b) => a - b));
+      showPages([today]);
+
+      server.on(RECIPE_LIST_PATH, () => ({ resp: recipePlan(todayKey()) }));
+      fireEvent.click(tabs[other]);
+      await act(settle);
+      showPages([other]);
+      expect(mountedPages()).toEqual([other]);
+      fireEvent.click(tabs[today]);
+      await act(settle);
+      showPages([today]);
+      expect(mountedPages()).toEqual([today]);
+      expect(screen.getAllByTestId("repice-cell")).toHaveLength(3);
+      expect(server.of(RECIPE_LIST_PATH)).toHaveLength(1);
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
   });
 
   it("shows no swap row for a meal without id", async () => {

@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { argbToCss } from "@/base/venkor_color";
+import { afterPaint } from "@/platform/frames";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { SwipePages } from "@/ui/tab_pages";
@@ -169,19 +170,29 @@ export function SelectWeekDay({ weeks, model, onDayChanged }: SelectWeekDayProps
   const w = Math.max((screen.width - 30) / 7, 55);
   const sel = days.selIdx;
 
-  // Keep the selected tab in sight (a swipe moves the strip along).
+  const tabs = days.tabs();
+  // The strip's sizes follow from the screen (15 in from either side) and the tabs: nothing is read back.
+  const shown = screen.width - 30;
+  const target = Math.min(Math.max(0, sel * w - (shown - w) / 2), Math.max(0, tabs.length * w - shown));
+  const placed = useRef(false);
+  // Keep the selected tab in sight (a swipe moves the strip along); the first time after the first paint,
+  // so that the page's first frame does not wait for a layout of the strip.
   useEffect(() => {
     const el = strip.current;
-    if (!el) return;
-    const left = sel * w;
-    const target = Math.min(
-      Math.max(0, left - (el.clientWidth - w) / 2),
-      Math.max(0, el.scrollWidth - el.clientWidth),
-    );
-    if (typeof el.scrollTo === "function") el.scrollTo({ left: target, behavior: "smooth" });
-  }, [sel, w]);
+    if (!el || typeof el.scrollTo !== "function") return;
+    const move = () => {
+      el.scrollTo({ left: target, behavior: "smooth" });
+    };
+    if (placed.current) {
+      move();
+      return;
+    }
+    return afterPaint(() => {
+      placed.current = true;
+      move();
+    });
+  }, [target]);
 
-  const tabs = days.tabs();
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <div style={{ height: 5, flex: "none" }} />
@@ -222,6 +233,7 @@ export function SelectWeekDay({ weeks, model, onDayChanged }: SelectWeekDayProps
         </div>
       </div>
       <SwipePages
+        mountInSight
         jump={jump}
         selected={sel}
         onSwiped={(i) => {

@@ -6,10 +6,7 @@ import { useVNEventBus } from "@/states/EventBus/vn_common_event_bus";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
 import type { DailyUnionReciptModel, DailyUnionTabReciptModel } from "../data/daily_union_recipt_model";
-import { VenkorColor, argbToCss } from "@/base/venkor_color";
-import { VenkorFont } from "@/base/venkor_text";
-
-const TAG_SHADE = "rgba(0, 0, 0, 0.45)";
+import * as styles from "./daily_union_recipt_styles";
 
 export type OnRecipe = (
   link: string | undefined,
@@ -28,9 +25,6 @@ export interface DailyUnionReciptProps {
   onAd: OnAd;
 }
 
-const CARD = 150;
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
-
 function ReciptItemCard({
   card,
   onRecipe,
@@ -48,15 +42,6 @@ function ReciptItemCard({
       onAd(card.adLink, card.adType);
     }
   };
-  const titleStyle = {
-    ...oneLine,
-    width: CARD,
-    fontSize: 14,
-    fontWeight: 500,
-    fontFamily: VenkorFont.medium,
-    color: argbToCss(VenkorColor.gray33),
-    lineHeight: "20px",
-  };
   return (
     <div
       role="button"
@@ -66,67 +51,33 @@ function ReciptItemCard({
       onKeyDown={(e) => {
         if (e.key === "Enter" || e.key === " ") tap();
       }}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        paddingRight: 6,
-        flex: "none",
-        cursor: "pointer",
-      }}
+      style={styles.card}
     >
-      <div style={{ position: "relative", width: CARD, height: CARD, borderRadius: 8, overflow: "hidden" }}>
+      <div style={styles.picture}>
         <NetworkImage
           src={card.image}
-          width={CARD}
-          height={CARD}
+          width={styles.CARD}
+          height={styles.CARD}
           fit="fitWidth"
           data-testid="recipe-card-image"
         />
         {card.inUse ? (
-          <span
-            data-testid="recipe-card-in-use"
-            style={{
-              position: "absolute",
-              top: 0,
-              right: 0,
-              width: 44,
-              height: 20,
-              borderRadius: 10,
-              background: TAG_SHADE,
-              color: argbToCss(VenkorColor.white),
-              fontSize: 11,
-              lineHeight: "20px",
-              textAlign: "center",
-            }}
-          >
+          <span data-testid="recipe-card-in-use" style={styles.inUse}>
             使用中
           </span>
         ) : null}
       </div>
       {card.title !== undefined ? (
         <>
-          <div data-testid="recipe-card-title" style={{ ...titleStyle, marginTop: 8 }}>
+          <div data-testid="recipe-card-title" style={styles.cardTitle}>
             {card.title}
           </div>
-          <div
-            data-testid="recipe-card-dsc"
-            style={{
-              ...oneLine,
-              width: CARD,
-              fontSize: 12,
-              fontWeight: 400,
-              fontFamily: VenkorFont.regular,
-              color: argbToCss(VenkorColor.gray99),
-              lineHeight: "17px",
-              marginTop: 2,
-            }}
-          >
+          <div data-testid="recipe-card-dsc" style={styles.cardDsc}>
             {card.dsc ?? ""}
           </div>
         </>
       ) : card.adType !== undefined ? (
-        <div data-testid="recipe-card-title" style={{ ...titleStyle, marginTop: 8, minHeight: 20 }}>
+        <div data-testid="recipe-card-title" style={styles.adTitle}>
           {card.dsc ?? ""}
         </div>
       ) : null}
@@ -157,76 +108,26 @@ export function DailyUnionRecipt({ model, onMore, onRecipe, onAd }: DailyUnionRe
     onMore();
   };
   return (
-    <div data-testid="daily-union-recipt" style={{ padding: "10px 15px 0" }}>
-      <div
-        style={{
-          width: screen.width - 30,
-          height: 262,
-          borderRadius: 15,
-          background: argbToCss(VenkorColor.white),
-          boxSizing: "border-box",
-          padding: "14px 0 0 12px",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            paddingRight: 12,
-            height: 24,
-          }}
-        >
-          <span style={{ fontSize: 17, fontWeight: 500, color: argbToCss(VenkorColor.gray33) }}>
-            三餐这么吃😋
-          </span>
-          <button
-            type="button"
-            onClick={more}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: 2,
-              border: 0,
-              padding: "4px 0 4px 12px",
-              background: "none",
-              fontSize: 11,
-              color: argbToCss(VenkorColor.gray99),
-              cursor: "pointer",
-            }}
-          >
+    <div data-testid="daily-union-recipt" style={styles.row}>
+      <div style={styles.panel(screen.width)}>
+        <div style={styles.head}>
+          <span style={styles.headTitle}>三餐这么吃😋</span>
+          <button type="button" onClick={more} style={styles.more}>
             更多
             <HostImage
               path="images/icon_back_black_normal.png"
               width={11}
               height={11}
-              style={{ transform: "rotate(180deg)", opacity: 0.5 }}
+              style={styles.moreArrow}
             />
           </button>
         </div>
-        <div
-          data-testid="recipe-card-list"
-          style={{
-            marginTop: 14,
-            height: 210,
-            display: "flex",
-            overflowX: "auto",
-            overflowY: "hidden",
-            scrollbarWidth: "none",
-            WebkitOverflowScrolling: "touch",
-            overscrollBehaviorX: "contain",
-          }}
-        >
+        <div data-testid="recipe-card-list" style={styles.cards}>
           {cards.current.map((card, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: cards are shown in the server's order
             <ReciptItemCard key={i} card={card} onRecipe={onRecipe} onAd={onAd} />
           ))}
-          <div
-            data-testid="recipe-card-spacer"
-            style={{ width: 9, height: 227, background: argbToCss(VenkorColor.white), flex: "none" }}
-          />
+          <div data-testid="recipe-card-spacer" style={styles.cardsEnd} />
         </div>
       </div>
     </div>

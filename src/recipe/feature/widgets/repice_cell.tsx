@@ -1,7 +1,5 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
-import { VenkorColor, argbToCss } from "@/base/venkor_color";
-import { VenkorFont } from "@/base/venkor_text";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
 import { insertOverlay, type OverlayEntry } from "@/ui/overlay_layer";
@@ -19,24 +17,12 @@ import { type RecipeCellModel, mealTypeName, weightText } from "../data/recipe_m
 import { RecipeProvider } from "../data/recipe_provider";
 import { trackRecipeAction } from "../data/recipe_sensor";
 import { BubbleLocation, BubblePop } from "./bubble_pop";
+import { RecipeColor } from "./recipe_colors";
+import * as styles from "./repice_cell_styles";
 
-const THEME = "#577E00";
-const FONT = argbToCss(VenkorColor.font);
 const GUESS_FALLBACK = "根据您随心的饮食记录，发现您喜爱口感偏辣的菜，特意为您推荐了“辣子鸡丁";
 const TIP_FALLBACK =
   "由于夜间活动量与消耗量较低，建议减少蛋白质、碳水和脂肪的摄入，但最好一样都不能少哦，保证营养均衡。";
-
-const bare: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: "transparent",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-  font: "inherit",
-  color: "inherit",
-  textAlign: "inherit",
-};
 
 export interface RepiceCellProps {
   model: RecipeCellModel;
@@ -91,7 +77,7 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
     const row = (icon: string, text: string, isLike: 0 | 1) => (
       <button
         type="button"
-        style={{ ...bare, display: "flex", alignItems: "center", padding: "10px 0", width: 80 }}
+        style={styles.likeRow}
         onClick={(e) => {
           e.stopPropagation();
           trackRecipeAction(text, { type: name });
@@ -100,23 +86,23 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
         }}
       >
         <HostImage path={icon} width={22} height={22} />
-        <span style={{ marginLeft: 20, fontSize: 12, color: FONT }}>{text}</span>
+        <span style={styles.likeText}>{text}</span>
       </button>
     );
     likeEntry.current = insertOverlay(() => (
-      <div data-testid="recipe-like-layer" style={{ position: "absolute", inset: 0 }} onClick={dismiss}>
+      <div data-testid="recipe-like-layer" style={styles.likeLayer} onClick={dismiss}>
         <BubblePop
           testId="recipe-like-bubble"
           location={below ? BubbleLocation.TOP_RIGHT : BubbleLocation.BOTTOM_RIGHT}
-          color={0xffe9e9e9}
+          color={RecipeColor.likeBubble}
           radius={4}
           padding="0 15px"
           nipOffset={{ x: -10, y: 0 }}
-          style={{ position: "absolute", right: 32, top: below ? p.y + 20 : p.y - 90 }}
+          style={styles.likeBubble(below, p.y)}
         >
-          <div style={{ width: 80 }}>
+          <div style={styles.likeList}>
             {row("images/icon-like@3x.png", "喜欢", 0)}
-            <div style={{ height: 0.5, width: 80, background: "rgba(255,255,255,0.7)" }} />
+            <div style={styles.likeDivider} />
             {row("images/icon-unlike@3x.png", "不喜欢", 1)}
           </div>
         </BubblePop>
@@ -126,118 +112,39 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
 
   const narrow = screen.width <= 320;
   return (
-    <div
-      data-testid="repice-cell"
-      data-meal-type={model.mealType}
-      style={{
-        width: screen.width - 40,
-        margin: "0 20px 15px",
-        borderRadius: 15,
-        background: "#FFFFFF",
-        boxShadow: "0 4px 4px rgba(0,0,0,0.094)",
-        fontFamily: VenkorFont.regular,
-      }}
-    >
-      <div
-        style={{
-          height: 61,
-          padding: "0 20px",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          borderRadius: "15px 15px 0 0",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center" }}>
-          <span style={{ color: THEME, fontSize: 20, fontWeight: 600 }}>{name}</span>
+    <div data-testid="repice-cell" data-meal-type={model.mealType} style={styles.card(screen.width - 40)}>
+      <div style={styles.head}>
+        <div style={styles.headStart}>
+          <span style={styles.mealName}>{name}</span>
           <button
             type="button"
             data-testid="recipe-mode-chip"
             onClick={() => void selectMode(model, onChanged, (change) => flight.run(change))}
-            style={{
-              ...bare,
-              marginLeft: 10,
-              height: 20,
-              borderRadius: 10,
-              padding: "0 10px",
-              background: "rgba(215, 246, 211, 0.5)",
-              display: "flex",
-              alignItems: "center",
-            }}
+            style={styles.modeChip}
           >
-            <span style={{ color: THEME, fontSize: 11, fontWeight: 500, fontFamily: VenkorFont.medium }}>
-              {cooks ? "自己做" : (mode?.name ?? "")}
-            </span>
-            <HostImage path="images/arrow_down_g@3x.png" width={14} height={14} style={{ marginLeft: 3 }} />
+            <span style={styles.modeName}>{cooks ? "自己做" : (mode?.name ?? "")}</span>
+            <HostImage path="images/arrow_down_g@3x.png" width={14} height={14} style={styles.modeArrow} />
           </button>
         </div>
-        {cooks && (
-          <span
-            style={{ color: "rgba(87,126,0,0.7)", fontSize: 20, fontWeight: 700, fontFamily: VenkorFont.din }}
-          >
-            {model.calorie ?? ""}kcal
-          </span>
-        )}
+        {cooks && <span style={styles.mealKcal}>{model.calorie ?? ""}kcal</span>}
       </div>
-      <div style={{ height: 0.5, margin: "0 14px", background: "#F2F2EE" }} />
+      <div style={styles.headDivider} />
       {cooks ? (
         <>
           {(model.singleMealMaterialDTOS?.length ?? 0) > 0 && (
-            <div style={{ paddingTop: 10 }}>
+            <div style={styles.foods}>
               {model.singleMealMaterialDTOS?.map((f, i) => (
                 <div
                   // biome-ignore lint/suspicious/noArrayIndexKey: foods are positional
                   key={i}
                   data-testid="recipe-food"
-                  style={{ height: 50, padding: "0 20px", display: "flex", alignItems: "center" }}
+                  style={styles.food}
                 >
-                  <span
-                    style={{
-                      color: FONT,
-                      fontWeight: 500,
-                      fontSize: narrow ? 15 : 17,
-                      width: narrow ? 95 : undefined,
-                      flex: narrow ? "none" : 1,
-                      overflow: "hidden",
-                      textOverflow: "ellipsis",
-                      whiteSpace: "nowrap",
-                    }}
-                  >
-                    {f.foodMaterialName ?? ""}
-                  </span>
-                  <span
-                    style={{
-                      marginLeft: "auto",
-                      display: "flex",
-                      alignItems: "baseline",
-                      whiteSpace: "nowrap",
-                    }}
-                  >
-                    <span style={{ color: THEME, fontSize: 17, fontWeight: 700, fontFamily: VenkorFont.din }}>
-                      {weightText(f.weight)}
-                    </span>
-                    <span
-                      style={{
-                        marginLeft: 1,
-                        color: FONT,
-                        fontSize: 14,
-                        fontWeight: 500,
-                        fontFamily: VenkorFont.medium,
-                      }}
-                    >
-                      {f.unitName ?? ""}
-                    </span>
-                    <span
-                      style={{
-                        marginLeft: 15,
-                        color: "rgba(71,71,71,0.25)",
-                        fontSize: 14,
-                        fontWeight: 700,
-                        fontFamily: VenkorFont.din,
-                      }}
-                    >
-                      {f.calorie ?? ""}kcal
-                    </span>
+                  <span style={styles.foodName(narrow)}>{f.foodMaterialName ?? ""}</span>
+                  <span style={styles.foodAmount}>
+                    <span style={styles.foodWeight}>{weightText(f.weight)}</span>
+                    <span style={styles.foodUnit}>{f.unitName ?? ""}</span>
+                    <span style={styles.foodKcal}>{f.calorie ?? ""}kcal</span>
                   </span>
                 </div>
               ))}
@@ -245,12 +152,10 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
           )}
           {model.guessPreferId !== undefined && (
             <Block
-              fill="rgba(255,144,142,0.2)"
-              tagFill="#FF896D"
+              look={styles.guessLook}
               tag="猜你喜欢"
               tagImage="images/guess_like@3x.png"
               text={model.guessPreferStr ?? GUESS_FALLBACK}
-              textColor="#FF896D"
               dot={
                 model.isRead !== 1 ? (
                   <button
@@ -258,7 +163,7 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
                     type="button"
                     aria-label="反馈"
                     data-testid="recipe-dot"
-                    style={bare}
+                    style={styles.dotButton}
                     onClick={openLike}
                   >
                     <HostImage path="images/recipedot@3x.png" width={20} height={20} />
@@ -269,26 +174,22 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
           )}
           {model.tipsId !== undefined && (
             <Block
-              fill="rgba(255,209,88,0.2)"
-              tagFill="#FFD158"
+              look={styles.tipLook}
               tag="饮食小知识"
               tagImage="images/recipe_know@3x.png"
               text={model.tipsContent ?? TIP_FALLBACK}
-              textColor="#AA8C66"
             />
           )}
           {canSwap(model) && (
-            <div
-              style={{ display: "flex", justifyContent: "flex-end", margin: "0 15px 0 0", paddingBottom: 10 }}
-            >
+            <div style={styles.swapRow}>
               <button
                 type="button"
                 data-testid="recipe-swap"
                 onClick={() => void flight.run(() => swapMeal(model, onChanged))}
-                style={{ ...bare, height: 25, display: "flex", alignItems: "center" }}
+                style={styles.swapButton}
               >
                 <HostImage path="images/refresh@3x.png" width={16} height={16} />
-                <span style={{ marginLeft: 7, color: THEME, fontSize: 12 }}>换一换</span>
+                <span style={styles.swapText}>换一换</span>
               </button>
             </div>
           )}
@@ -298,13 +199,7 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
           type="button"
           data-testid="recipe-mode-article"
           onClick={() => pushWeb(mode?.link)}
-          style={{
-            ...bare,
-            display: "block",
-            width: "100%",
-            padding: "10px 15px 15px",
-            boxSizing: "border-box",
-          }}
+          style={styles.article}
         >
           <NetworkImage
             src={mode?.image || "http://"}
@@ -314,8 +209,8 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
             borderRadius={8}
             placeholder="images/daily_no_data_image.png"
           />
-          <div style={{ marginTop: 10, color: FONT, fontSize: 15, fontWeight: 700 }}>{mode?.title ?? ""}</div>
-          <div style={{ marginTop: 10, textAlign: "right", color: THEME, fontSize: 12 }}>查看详情 &gt;</div>
+          <div style={styles.articleTitle}>{mode?.title ?? ""}</div>
+          <div style={styles.articleLink}>查看详情 &gt;</div>
         </button>
       )}
     </div>
@@ -323,54 +218,28 @@ export function RepiceCell({ model, onChanged, onShowGuide }: RepiceCellProps): 
 }
 
 function Block({
-  fill,
-  tagFill,
+  look,
   tag,
   tagImage,
   text,
-  textColor,
   dot,
 }: {
-  fill: string;
-  tagFill: string;
+  look: styles.BlockLook;
   tag: string;
   tagImage: string;
   text: string;
-  textColor: string;
   dot?: ReactElement | null;
 }): ReactElement {
   return (
-    <div style={{ margin: "0 10px 10px", padding: 10, background: fill, borderRadius: 4 }}>
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", minHeight: 20 }}>
-        <div style={{ position: "relative", marginLeft: 2 }}>
-          <span
-            style={{
-              display: "inline-flex",
-              alignItems: "center",
-              height: 16,
-              borderRadius: 8,
-              padding: "0 10px 0 24px",
-              background: tagFill,
-              color: "#FFFFFF",
-              fontSize: 12,
-              fontWeight: 500,
-              fontFamily: VenkorFont.medium,
-            }}
-          >
-            {tag}
-          </span>
-          <HostImage
-            path={tagImage}
-            width={22}
-            height={16}
-            style={{ position: "absolute", left: 0, top: 0 }}
-          />
+    <div style={styles.block(look.fill)}>
+      <div style={styles.blockHead}>
+        <div style={styles.tagHolder}>
+          <span style={styles.tag(look.tagFill)}>{tag}</span>
+          <HostImage path={tagImage} width={22} height={16} style={styles.tagPicture} />
         </div>
         {dot}
       </div>
-      <div style={{ marginTop: 5, color: textColor, fontSize: 12, lineHeight: "17px", textAlign: "left" }}>
-        {text}
-      </div>
+      <div style={styles.blockText(look.textColor)}>{text}</div>
     </div>
   );
 }

@@ -1,16 +1,18 @@
 import type { CSSProperties, ReactElement } from "react";
 import type { ScreenInfo } from "@/base/screen_util";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { VenkorFont } from "@/base/venkor_text";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
 import type { AdRecord, DetailsRecord, FoodRecord } from "../data/recipe_details_document";
 import { BubbleLocation, BubblePop } from "./bubble_pop";
+import { RecipeColor } from "./recipe_colors";
 
 // The parts of the recipe details page: head row, food and ad cards, the unit sheet, the end bubble and
 // the use bar.
 
-export const ACCENT = "#00CB93";
-export const PAGE_BG = "#F4F5F8";
+export const ACCENT = argbToCss(VenkorColor.green);
+export const PAGE_BG = argbToCss(RecipeColor.pageBackground);
 export const CARD_W = 217;
 export const CARD_H = 170;
 export const STRIP_H = 185;

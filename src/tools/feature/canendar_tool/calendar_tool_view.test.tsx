@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetWorld, tearDownWorld } from "@/test_kit";
 import type { CalendarItemModel } from "./calendar_marks";
 import { CalendarType } from "./calendar_marks";
 import type { CalendarDeps } from "./calendar_tool_model";
 import { CalendarToolView } from "./calendar_tool_view";
+import { controlSight, drag, layOutPages, pagerStarted } from "@/test_kit/swipe_pages";
 
 beforeEach(() => {
   resetWorld();
@@ -72,5 +73,36 @@ describe("CalendarToolView", () => {
     fireEvent.click(screen.getByRole("button", { name: "回到今天" }));
     expect(months).toEqual(["1/1", "2/15"]);
     expect(days).toEqual([9]);
+  });
+
+  it("paged back over years by arrows and a swipe, carries a grid for the month shown and its neighbours only", async () => {
+    layOutPages();
+    controlSight();
+    try {
+      const { d } = deps(new Date(2024, 1, 15, 10));
+      const months: string[] = [];
+      render(
+        <CalendarToolView
+          calendarType={CalendarType.Period}
+          serverTime={0}
+          onSelect={() => {}}
+          onMonthChanged={(x) => months.push(`${x.getFullYear()}-${x.getMonth() + 1}`)}
+          deps={d}
+        />,
+      );
+      await pagerStarted();
+      const back = screen.getByLabelText("上个月");
+      for (let i = 0; i < 20; i++) fireEvent.click(back);
+      expect(screen.getByRole("heading", { name: "2022年6月" })).toBeInTheDocument();
+      const grids = () => screen.getAllByTestId("tool-day-view").map((g) => g.getAttribute("data-month"));
+      expect(grids()).toEqual(["2022-5", "2022-6", "2022-7"]);
+      await drag(screen.getByLabelText("6月2日"), 250);
+      expect(screen.getByRole("heading", { name: "2022年5月" })).toBeInTheDocument();
+      expect(grids()).toEqual(["2022-4", "2022-5", "2022-6"]);
+      expect(months.slice(-2)).toEqual(["2022-6", "2022-5"]);
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
   });
 });

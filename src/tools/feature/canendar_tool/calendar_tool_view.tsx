@@ -1,4 +1,3 @@
-import useEmblaCarousel from "embla-carousel-react";
 import {
   type CSSProperties,
   type ReactElement,
@@ -11,6 +10,7 @@ import {
 import { useScreen } from "@/base/screen_util";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
+import { SwipePages } from "@/ui/tab_pages";
 import type { CalendarType } from "./calendar_marks";
 import { type CalendarDeps, CalendarToolModel } from "./calendar_tool_model";
 import { ToolDayView } from "./tool_day_view";
@@ -83,33 +83,9 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
     model.refresh(props.refreshFlag ?? 0);
   }, [model, props.refreshSeq, props.refreshFlag]);
 
-  const [options] = useState(() => ({ startIndex: model.currentPage - 1, watchSlides: false, duration: 20 }));
-  const [emblaRef, api] = useEmblaCarousel(options);
-  const moving = useRef(false);
-
-  useEffect(() => {
-    if (!api) return;
-    const onSelect = () => {
-      if (!moving.current) model.pagerReported(api.selectedScrollSnap());
-    };
-    api.on("select", onSelect);
-    return () => {
-      api.off("select", onSelect);
-    };
-  }, [api, model]);
-
-  // The pager follows the model: new months in front, and the calendar's own moves, without animation.
-  useLayoutEffect(() => {
-    if (!api) return;
-    const target = model.currentPage - 1;
-    if (api.slideNodes().length !== model.totalPage) api.reInit({ startIndex: target });
-    if (api.selectedScrollSnap() !== target) {
-      moving.current = true;
-      api.scrollTo(target, true);
-      moving.current = false;
-      model.pagerReported(target);
-    }
-  });
+  // The pager reports swipes only; a move of the calendar's own (arrows, Today, a longer range) ends as
+  // the pager stands on the new page, which is then reported here.
+  useLayoutEffect(() => model.pagerReported(model.currentPage - 1), [model, model.currentPage]);
 
   const isSelectable = useCallback((d: Date) => model.isSelectable(d), [model]);
   const onTap = useCallback((d: Date) => model.tapDay(d), [model]);
@@ -181,38 +157,37 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
           </div>
         ))}
       </div>
-      <div
-        ref={emblaRef}
-        data-testid="calendar-pages"
-        style={{ marginTop: 9, height: model.pageHeight, overflow: "hidden", touchAction: "pan-y" }}
-      >
-        <div style={{ display: "flex", height: "100%", willChange: "transform" }}>
-          {Array.from({ length: model.totalPage }, (_, i) => {
-            const p = i + 1;
-            // Only the month shown and its neighbours carry a grid.
-            const near = Math.abs(p - model.currentPage) <= 1;
-            const { year, month } = model.pageMonth(p);
-            return (
-              <div key={`${year}-${month}`} style={{ flex: "0 0 100%", minWidth: 0 }}>
-                {near && (
-                  <ToolDayView
-                    year={year}
-                    month={month}
-                    // Only the grid holding the selected day sees it, so its neighbours keep their drawing.
-                    selectTime={sel.getFullYear() === year && sel.getMonth() + 1 === month ? sel : null}
-                    cellSize={cell}
-                    today={today}
-                    isSelectable={isSelectable}
-                    onTap={onTap}
-                    drawColor={model.drawColor}
-                    records={model.records}
-                  />
-                )}
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      <SwipePages
+        testId="calendar-pages"
+        pageRole="group"
+        hidesOthers={false}
+        selected={model.currentPage - 1}
+        onSwiped={(i) => model.pagerReported(i)}
+        jump
+        duration={20}
+        // Only the month shown and its neighbours carry a grid.
+        mountInSight
+        keepNear={1}
+        style={{ marginTop: 9, height: model.pageHeight, flex: "none", touchAction: "pan-y" }}
+        pages={Array.from({ length: model.totalPage }, (_, i) => {
+          const { year, month } = model.pageMonth(i + 1);
+          return (
+            <ToolDayView
+              key={`${year}-${month}`}
+              year={year}
+              month={month}
+              // Only the grid holding the selected day sees it, so its neighbours keep their drawing.
+              selectTime={sel.getFullYear() === year && sel.getMonth() + 1 === month ? sel : null}
+              cellSize={cell}
+              today={today}
+              isSelectable={isSelectable}
+              onTap={onTap}
+              drawColor={model.drawColor}
+              records={model.records}
+            />
+          );
+        })}
+      />
     </div>
   );
 }

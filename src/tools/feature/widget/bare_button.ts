@@ -1,14 +1,8 @@
 import type { CSSProperties } from "react";
+import { bareButton } from "@/ui/bare_button";
 
 /** A button without the browser's own look: no border, padding, margin, background or tap highlight. */
-export const bare: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: "transparent",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
+export const bare: CSSProperties = bareButton;
 
 /** A bare button laid out as a block. */
 export const bareBlock: CSSProperties = { ...bare, display: "block" };

@@ -1,5 +1,5 @@
-import { type ReactElement, useEffect, useRef, useState } from "react";
-import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { type ReactElement, useEffect, useState } from "react";
+import { SlideButton, SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useModel } from "@/states/model/use_model";
@@ -8,11 +8,11 @@ import { HostImage } from "@/ui/host_image";
 import { type HabitListDeps, HabitListModel, customDeps, habitCountsLine } from "../model/habit_list_model";
 import type { HabitCustomModel } from "../model/habit_models";
 import { customHabitPicture } from "../model/habit_pictures";
-import { HABIT_CARD_STYLE, HABIT_FAILED_STYLE, HabitCard, HabitRow } from "./habit_card";
+import { HABIT_FAILED_STYLE, HabitCard, HabitRow } from "./habit_card";
 import { HabitCustomAdd } from "./habit_custom_add";
+import * as styles from "./habit_custom_list_styles";
 import { pushHabitDetail } from "./habit_detail";
 import { useToolPageBase } from "./vn_stateful_widget";
-import { bare } from "./bare_button";
 
 export interface HabitCustomListProps {
   serverTime: number;
@@ -33,11 +33,8 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
   const [pushes] = useState(() => new SingleFlight());
   useModel(model);
   useEffect(() => model.start(), [model]);
-  const rows = useRef(new Map<number, SlideButtonState>());
-
-  const closeAll = (except?: number) => {
-    for (const [id, s] of rows.current) if (id !== except) s.close();
-  };
+  // The shown swipe rows, by habit id: one open at a time, none after a scroll.
+  const [rows] = useState(() => new SwipeRowGroup<number>());
 
   const reload = () => void model.reload();
   const open = (h: HabitCustomModel) => void pushes.run(() => pushHabitDetail(ctx, h, 3, serverTime, reload));
@@ -52,8 +49,8 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
     <div
       data-testid="habit-custom-list"
       aria-busy={!model.shown}
-      onScroll={() => closeAll()}
-      style={{ height: "100%", overflowY: "auto", paddingTop: 16, boxSizing: "border-box" }}
+      onScroll={() => rows.closeAll()}
+      style={styles.list}
     >
       {model.list.map((h, i) => {
         const id = h.id;
@@ -66,16 +63,9 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
                   key="delete"
                   type="button"
                   aria-label="删除"
-                  style={{
-                    ...bare,
-                    width: ACTION_WIDTH,
-                    height: 90,
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                  }}
+                  style={styles.deleteAction(ACTION_WIDTH)}
                   onClick={() => {
-                    if (id !== null) rows.current.get(id)?.close();
+                    if (id !== null) rows.row(id)?.close();
                     model.deleteTapped(h);
                   }}
                 >
@@ -83,13 +73,9 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
                 </button>,
               ]}
               buttonWidths={[ACTION_WIDTH]}
-              onSlideStart={() => closeAll(id ?? undefined)}
-              ref={(s) => {
-                if (id === null) return;
-                if (s) rows.current.set(id, s);
-                else rows.current.delete(id);
-              }}
-              style={{ borderRadius: 12 }}
+              group={rows}
+              groupKey={id ?? undefined}
+              style={styles.swipeRow}
             >
               <HabitCard
                 testId="habit-custom-card"
@@ -110,10 +96,10 @@ export function HabitCustomList({ serverTime, onChanged, deps }: HabitCustomList
           <button
             type="button"
             onClick={() => void pushes.run(() => AppNavigator.push(ctx, <HabitCustomAdd onSaved={reload} />))}
-            style={{ ...bare, ...HABIT_CARD_STYLE, width: "100%", justifyContent: "center", gap: 8 }}
+            style={styles.addRow}
           >
             <HostImage path="images/haadd@3x.png" width={24} height={24} />
-            <span style={{ fontSize: 16, fontWeight: 500, color: "#54556A" }}>自定义习惯</span>
+            <span style={styles.addText}>自定义习惯</span>
           </button>
         </HabitRow>
       )}

@@ -1,6 +1,7 @@
 import { PageFrame } from "@/ui/page_frame";
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
@@ -11,7 +12,7 @@ import { CalendarToolView } from "../canendar_tool/calendar_tool_view";
 import { type HabitDetailDeps, HabitDetailModel } from "../model/habit_detail_model";
 import { ToolFailureView } from "./tool_failure_view";
 import { useToolPageBase } from "./vn_stateful_widget";
-import { bare } from "./bare_button";
+import * as styles from "./habit_detail_styles";
 
 export interface HabitDetailProps {
   onChanged: () => void;
@@ -61,7 +62,7 @@ export function HabitDetail(props: HabitDetailProps): ReactElement {
       <ToolFailureView
         testId="habit-detail-failed"
         title={model.title}
-        titleColor={0xff212948}
+        titleColor={VenkorColor.heading}
         onBack={() => AppNavigator.pop(ctx)}
         onRetry={() => model.retry()}
       />
@@ -71,41 +72,25 @@ export function HabitDetail(props: HabitDetailProps): ReactElement {
   return (
     <PageFrame
       testId="habit-detail"
-      background="#FFFFFF"
+      background={styles.pageBackground}
       bar={{
-        backgroundColor: 0x00ffffff,
+        backgroundColor: VenkorColor.white_alpha_100,
         leftType: VNAppBarLeftType.backBlack,
         title: model.title,
-        titleColor: 0xff212948,
+        titleColor: VenkorColor.heading,
         leftCallback: () => AppNavigator.pop(ctx),
       }}
       barOverlay={
         <button
           type="button"
           onClick={() => void model.rightTapped()}
-          style={{
-            ...bare,
-            position: "absolute",
-            top: screen.statusBarHeight,
-            right: 20,
-            height: 56,
-            fontSize: 14,
-            color: "#54556A",
-            zIndex: 2,
-          }}
+          style={styles.barAction(screen.statusBarHeight)}
         >
           {model.rightText}
         </button>
       }
     >
-      <div
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          overflowX: "hidden",
-          paddingBottom: screen.bottomBarHeight + 90,
-        }}
-      >
+      <div style={styles.scrollBody(screen.bottomBarHeight)}>
         <CalendarToolView
           margin={{ top: 12 }}
           calendarType={CalendarType.Habit}
@@ -117,20 +102,20 @@ export function HabitDetail(props: HabitDetailProps): ReactElement {
           refreshSeq={model.calendarFlag.seq}
           model={model.calendar}
         />
-        <div style={{ margin: "24px 20px 0", height: 68, display: "flex", justifyContent: "space-between" }}>
+        <div style={styles.summaryRow}>
           <SummaryCard
             width={cardWidth}
             label="已打卡"
             value={counts(model.sumDays)}
             image="blue"
-            color="#9B9BB1"
+            color={VenkorColor.greyBlue}
           />
           <SummaryCard
             width={cardWidth}
             label="连续打卡"
             value={counts(model.consecutiveDays)}
             image="origin"
-            color="#FF7755"
+            color={VenkorColor.orange}
           />
         </div>
       </div>
@@ -139,20 +124,7 @@ export function HabitDetail(props: HabitDetailProps): ReactElement {
           type="button"
           disabled={!model.dayShown}
           onClick={() => void model.checkInTapped()}
-          style={{
-            ...bare,
-            opacity: model.dayShown ? 1 : 0.4,
-            position: "absolute",
-            left: 12,
-            right: 12,
-            bottom: screen.bottomBarHeight + 24,
-            height: 50,
-            borderRadius: 25,
-            background: "#009CFF",
-            color: "#FFFFFF",
-            fontSize: 16,
-            fontWeight: 600,
-          }}
+          style={styles.checkInButton(model.dayShown, screen.bottomBarHeight)}
         >
           {model.buttonText}
         </button>
@@ -166,36 +138,20 @@ function SummaryCard(p: {
   label: string;
   value: number | string;
   image: string;
-  color: string;
+  /** The count's colour (ARGB). */
+  color: number;
 }): ReactElement {
   return (
     <div
       data-testid={`habit-summary-${p.image}`}
       onClick={() => console.log("message")}
-      style={{
-        position: "relative",
-        boxSizing: "border-box",
-        width: p.width,
-        height: 64,
-        padding: "10px 0 0 16px",
-        borderRadius: 12,
-        overflow: "hidden",
-        background: "#FFFFFF",
-        boxShadow: "0 0 10px rgba(0, 0, 0, 0.035), 0 12px 20px -10px rgba(0, 0, 0, 0.06)",
-      }}
+      style={styles.summaryCard(p.width)}
     >
-      <HostImage
-        path={`images/${p.image}@3x.png`}
-        width={60}
-        height={50}
-        style={{ position: "absolute", right: 0, top: 0 }}
-      />
-      <div style={{ position: "relative", fontSize: 11, color: "#9B9BB1" }}>{p.label}</div>
-      <div style={{ position: "relative", marginTop: 2, whiteSpace: "nowrap" }}>
-        <span style={{ fontSize: 24, fontWeight: 700, color: p.color, fontFamily: "DIN, sans-serif" }}>
-          {p.value}
-        </span>
-        <span style={{ fontSize: 11, color: "#9B9BB1", marginLeft: 2 }}>天</span>
+      <HostImage path={`images/${p.image}@3x.png`} width={60} height={50} style={styles.summaryPicture} />
+      <div style={styles.summaryLabel}>{p.label}</div>
+      <div style={styles.summaryValueLine}>
+        <span style={styles.summaryValue(p.color)}>{p.value}</span>
+        <span style={styles.summaryUnit}>天</span>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
@@ -10,6 +10,7 @@ import {
   openPage,
   resetWorld,
   settle,
+  swipeLeft,
   tearDownWorld,
 } from "@/test_kit";
 import { HabitListView } from "./habit_list";
@@ -92,6 +93,21 @@ describe("habit root page", () => {
     await settle(20);
     expect(rootNavigator.live).toHaveLength(2);
     expect(screen.getAllByTestId("habit-detail")).toHaveLength(1);
+  });
+
+  it("one custom row open at a time, and none once the list scrolls", async () => {
+    answers[CUSTOM] = () => ({ resp: [habit(1001, "早起喝温水", 2, 3), habit(1002, "午睡", 1, 3)] });
+    await open();
+    const rows = () => screen.getAllByTestId("habit-custom-row");
+    const slideOpen = async (i: number) => {
+      swipeLeft(within(rows()[i]).getByTestId("habit-custom-row-content"));
+      await waitFor(() => expect(rows()[i].dataset.open).toBe("true"));
+    };
+    await slideOpen(0);
+    await slideOpen(1);
+    await waitFor(() => expect(rows()[0].dataset.offset).toBe("0"));
+    fireEvent.scroll(screen.getByTestId("habit-custom-list"));
+    await waitFor(() => expect(rows()[1].dataset.offset).toBe("0"));
   });
 
   it("opens once under StrictMode: each tab's list once", async () => {

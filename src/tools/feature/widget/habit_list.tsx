@@ -1,7 +1,7 @@
-import useEmblaCarousel from "embla-carousel-react";
-import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { memo, type ReactElement, useCallback, useMemo, useRef, useState } from "react";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { MethodChannel } from "@/platform/method_channel";
+import { SwipePages } from "@/ui/tab_pages";
 import { HABIT_CHANNEL } from "../../module/tool_channels";
 import { CustomUnderlineTabIndicator } from "./custom_underline_tab_indicator";
 import { HabitAdviseList } from "./habit_advice_list";
@@ -26,34 +26,25 @@ const CustomPane = memo(HabitCustomList);
 export function HabitListView({ serverTime }: { serverTime: number }): ReactElement {
   const base = useToolPageBase();
   const [index, setIndex] = useState(0);
-  const [options] = useState(() => ({ watchSlides: false, duration: 22 }));
-  const [emblaRef, api] = useEmblaCarousel(options);
   const line = useRef<HTMLDivElement>(null);
   const refresh = useCallback(() => void habitChannel.invokeMethod("refresh"), []);
-
-  useEffect(() => {
-    if (!api) return;
-    // The line follows the finger: moved by a transform on every scroll step, without a React render.
-    const follow = () => {
-      const p = Math.min(1, Math.max(0, api.scrollProgress()));
-      const x = lineRect(0).left + (lineRect(1).left - lineRect(0).left) * p;
-      if (line.current) line.current.style.transform = `translateX(${x}px)`;
-    };
-    const select = () => {
-      const i = api.selectedScrollSnap();
-      console.log(` 当前切换内容  ${i}`);
-      setIndex(i);
-    };
-    api.on("scroll", follow);
-    api.on("reInit", follow);
-    api.on("select", select);
-    follow();
-    return () => {
-      api.off("scroll", follow);
-      api.off("reInit", follow);
-      api.off("select", select);
-    };
-  }, [api]);
+  // The line follows the finger: moved by a transform on every scroll step, without a React render.
+  const follow = useCallback((progress: number) => {
+    const p = Math.min(1, Math.max(0, progress));
+    const x = lineRect(0).left + (lineRect(1).left - lineRect(0).left) * p;
+    if (line.current) line.current.style.transform = `translateX(${x}px)`;
+  }, []);
+  const show = (i: number) => {
+    console.log(` 当前切换内容  ${i}`);
+    setIndex(i);
+  };
+  const panes = useMemo(
+    () => [
+      <AdvisePane key="advise" serverTime={serverTime} onChanged={refresh} />,
+      <CustomPane key="custom" serverTime={serverTime} onChanged={refresh} />,
+    ],
+    [serverTime, refresh],
+  );
 
   const r0 = lineRect(0);
   return (
@@ -84,7 +75,7 @@ export function HabitListView({ serverTime }: { serverTime: number }): ReactElem
             aria-selected={index === i}
             onClick={() => {
               console.log(` 当前切换内容  ${i}`);
-              api?.scrollTo(i);
+              if (i !== index) show(i);
             }}
             style={{
               width: TAB_W,
@@ -119,17 +110,16 @@ export function HabitListView({ serverTime }: { serverTime: number }): ReactElem
           }}
         />
       </div>
-      <div ref={emblaRef} style={{ flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" }}>
-        {/* Its own layer: a swipe moves the painted lists instead of painting their shadows again. */}
-        <div style={{ display: "flex", height: "100%", willChange: "transform" }}>
-          <div role="tabpanel" aria-label="推荐" style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}>
-            <AdvisePane serverTime={serverTime} onChanged={refresh} />
-          </div>
-          <div role="tabpanel" aria-label="自定义" style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}>
-            <CustomPane serverTime={serverTime} onChanged={refresh} />
-          </div>
-        </div>
-      </div>
+      <SwipePages
+        pages={panes}
+        labels={TABS}
+        hidesOthers={false}
+        selected={index}
+        onSwiped={show}
+        onScroll={follow}
+        duration={22}
+        style={{ touchAction: "pan-y" }}
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { PageFrame } from "@/ui/page_frame";
 import { type ReactElement, useEffect, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
@@ -9,6 +9,7 @@ import { CalendarType } from "../canendar_tool/calendar_marks";
 import { type CalendarDeps, CalendarToolModel } from "../canendar_tool/calendar_tool_model";
 import { CalendarToolView } from "../canendar_tool/calendar_tool_view";
 import { type PeriodDeps, PeriodPageModel } from "../model/period_page_model";
+import * as styles from "./period_tool_detail_view_styles";
 import { ToolFailureView } from "./tool_failure_view";
 import { useToolPageBase } from "./vn_stateful_widget";
 
@@ -57,15 +58,15 @@ export function PeriodToolDetailView({
   return (
     <PageFrame
       testId="period-tool-detail"
-      background="#FFFFFF"
+      background={styles.pageBackground}
       bar={{
-        backgroundColor: 0x00ffffff,
+        backgroundColor: VenkorColor.white_alpha_100,
         leftType: VNAppBarLeftType.backBlack,
         title: "生理期",
         leftCallback: () => base.back(),
       }}
     >
-      <div style={{ flex: 1, overflowY: "auto", overflowX: "hidden" }}>
+      <div style={styles.scrollBody}>
         <CalendarToolView
           margin={{ top: 12 }}
           calendarType={CalendarType.Period}
@@ -77,17 +78,7 @@ export function PeriodToolDetailView({
           model={model.calendar}
         />
         <PeriodQuestionCard model={model} />
-        <p
-          style={{
-            margin: "12px 20px 24px",
-            fontSize: 12,
-            lineHeight: "18px",
-            color: "#9B9BB1",
-            fontFamily: "PingFangSC-Regular, sans-serif",
-          }}
-        >
-          * 生理期间请清淡饮食、合理休息，避免剧烈运动、注意劳逸结合
-        </p>
+        <p style={styles.note}>* 生理期间请清淡饮食、合理休息，避免剧烈运动、注意劳逸结合</p>
       </div>
     </PageFrame>
   );
@@ -105,72 +96,17 @@ function PeriodQuestionCard({ model }: { model: PeriodPageModel }): ReactElement
         aria-pressed={on}
         disabled={!ready}
         onClick={() => model.statusChanged(choice)}
-        style={{
-          width: 44,
-          height: 28,
-          padding: 0,
-          border: 0,
-          borderRadius: 8,
-          background: on ? argbToCss(selectColor) : "transparent",
-          color: on ? "#FFFFFF" : argbToCss(selectColor),
-          fontSize: 14,
-          fontFamily: "PingFangSC-Regular, sans-serif",
-          cursor: ready ? "pointer" : "default",
-          WebkitTapHighlightColor: "transparent",
-        }}
+        style={styles.answer(on, ready, selectColor)}
       >
         {text}
       </button>
     );
   };
   return (
-    <div
-      data-testid="period-question"
-      data-mode={model.mode}
-      aria-busy={!ready}
-      style={{
-        boxSizing: "border-box",
-        height: 72,
-        margin: "20px 20px 0",
-        padding: "0 12px",
-        borderRadius: 12,
-        background: "#FFFFFF",
-        boxShadow: "0 2px 12px rgba(84, 85, 106, 0.08)",
-        display: "flex",
-        alignItems: "center",
-      }}
-    >
+    <div data-testid="period-question" data-mode={model.mode} aria-busy={!ready} style={styles.questionCard}>
       <HostImage path="images/period_head@3x.png" width={48} height={48} />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: 10,
-          fontSize: 15,
-          color: "#54556A",
-          fontFamily: "PingFangSC-Semibold, sans-serif",
-          fontWeight: 600,
-        }}
-      >
-        {model.question}
-      </div>
-      <div
-        role="group"
-        aria-label={model.question}
-        style={{
-          boxSizing: "border-box",
-          width: 96,
-          height: 36,
-          padding: "0 4px",
-          borderRadius: 10,
-          background: argbToCss(statusBgColor),
-          opacity: ready ? 1 : 0.4,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          flex: "none",
-        }}
-      >
+      <div style={styles.question}>{model.question}</div>
+      <div role="group" aria-label={model.question} style={styles.answers(statusBgColor, ready)}>
         {label(left, 0)}
         {label(right, 1)}
       </div>

@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 
 import { HostImage } from "@/ui/host_image";
 import { Toasts } from "@/ui/vn_toast";
 import { DIGIT_DELETE, ToolDigitInputModel } from "./tool_digit_input_model";
-import { bare } from "./bare_button";
+import * as styles from "./tool_digit_input_view_styles";
 
 export interface DigitInputViewProps {
   /** Shown as a toast when a fifth digit is tried. */
@@ -43,44 +43,25 @@ export function DigitInputView({ tip, onInput }: DigitInputViewProps): ReactElem
   };
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="自定义"
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
-    >
-      <div
-        data-testid="digit-input-dim"
-        onClick={() => onInput(null)}
-        style={{ flex: 1, background: "rgba(0, 0, 0, 0.54)" }}
-      />
-      <div
-        style={{
-          height: 467,
-          flex: "none",
-          background: "#FFFFFF",
-          borderRadius: "16px 16px 0 0",
-          marginTop: -16,
-          boxSizing: "border-box",
-          padding: "0 0 12px",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div
-          style={{
-            height: 56,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            padding: "0 16px",
-          }}
-        >
-          <button type="button" aria-label="关闭" style={bare} onClick={() => onInput(model.result())}>
+    <div role="dialog" aria-modal="true" aria-label="自定义" style={styles.dialog}>
+      <div data-testid="digit-input-dim" onClick={() => onInput(null)} style={styles.dim} />
+      <div style={styles.panel}>
+        <div style={styles.header}>
+          <button
+            type="button"
+            aria-label="关闭"
+            style={styles.headerButton}
+            onClick={() => onInput(model.result())}
+          >
             <HostImage path="images/gray_close@3x.png" width={24} height={24} />
           </button>
-          <div style={{ fontSize: 17, fontWeight: 600, color: "#333333" }}>自定义</div>
-          <button type="button" aria-label="确定" style={bare} onClick={() => onInput(model.result())}>
+          <div style={styles.title}>自定义</div>
+          <button
+            type="button"
+            aria-label="确定"
+            style={styles.headerButton}
+            onClick={() => onInput(model.result())}
+          >
             <HostImage path="images/gray_rightCheck@3x.png" width={24} height={24} />
           </button>
         </div>
@@ -98,52 +79,21 @@ export function DigitInputView({ tip, onInput }: DigitInputViewProps): ReactElem
           onPaste={(e) => e.preventDefault()}
           onDrop={(e) => e.preventDefault()}
           onBeforeInput={(e) => e.preventDefault()}
-          style={{
-            margin: "8px 24px 16px",
-            height: 56,
-            border: 0,
-            outline: "none",
-            textAlign: "center",
-            fontSize: 28,
-            fontWeight: 600,
-            color: "#333333",
-            fontFamily: "DIN, sans-serif",
-            caretColor: "#009CFF",
-            background: "transparent",
-          }}
+          style={styles.field}
         />
-        <div
-          style={{
-            flex: 1,
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-around",
-            padding: "0 32px",
-          }}
-        >
+        <div style={styles.keys}>
           {ROWS.map((row) => (
-            <div key={row.join("")} style={{ display: "flex", justifyContent: "space-between" }}>
+            <div key={row.join("")} style={styles.keyRow}>
               {row.map((k) =>
                 k === "" ? (
-                  <div key="empty" style={{ width: 72, height: 56 }} />
+                  <div key="empty" style={styles.emptyKey} />
                 ) : (
                   <button
                     key={k}
                     type="button"
                     aria-label={k === DIGIT_DELETE ? "删除" : k}
                     onClick={() => press(k)}
-                    style={{
-                      ...bare,
-                      width: 72,
-                      height: 56,
-                      fontSize: 28,
-                      fontWeight: 700,
-                      color: "#333333",
-                      fontFamily: "DIN, sans-serif",
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "center",
-                    }}
+                    style={styles.key}
                   >
                     {k === DIGIT_DELETE ? (
                       <HostImage path="images/delete_input@3x.png" width={28} height={20} />

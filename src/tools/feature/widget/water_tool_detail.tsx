@@ -1,6 +1,7 @@
 import { PageFrame } from "@/ui/page_frame";
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
@@ -15,7 +16,8 @@ import { SingleFlight } from "@/ui/tap_guard";
 import { ToolFailureView } from "./tool_failure_view";
 import { useToolPageBase } from "./vn_stateful_widget";
 import { WaterSettingSelect } from "./water_setting_select";
-import { bareBlock } from "./bare_button";
+import { ToolColor } from "./tool_colors";
+import * as styles from "./water_tool_detail_styles";
 
 export interface WaterToolDetailProps {
   serverTime: number;
@@ -51,7 +53,11 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
   const onDay = (d: Date) => model.dayChanged(d);
 
   const level = model.level;
-  const config = new WaveCustomConfig([0x8a009cff, 0xff009cff], [5000, 4000], [level, level + 0.01]);
+  const config = new WaveCustomConfig(
+    [ToolColor.waterBack, ToolColor.blue],
+    [5000, 4000],
+    [level, level + 0.01],
+  );
   const tileWidth = (screen.width - 64) / 3;
   const s = model.summary;
 
@@ -83,22 +89,15 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
   return (
     <PageFrame
       testId="water-tool-detail"
-      background="#FFFFFF"
+      background={styles.pageBackground}
       bar={{
-        backgroundColor: 0x00ffffff,
+        backgroundColor: VenkorColor.white_alpha_100,
         leftType: VNAppBarLeftType.backBlack,
         title: "饮水",
         leftCallback: () => base.back(),
       }}
     >
-      <div
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          overflowX: "hidden",
-          paddingBottom: screen.bottomBarHeight + 56,
-        }}
-      >
+      <div style={styles.scrollBody(screen.bottomBarHeight)}>
         <CalendarToolView
           margin={{ top: 12 }}
           calendarType={CalendarType.Water}
@@ -109,55 +108,30 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
           refreshSeq={model.calendarFlag.seq}
           model={model.calendar}
         />
-        <div
-          data-testid="water-day-card"
-          aria-busy={!dayShown}
-          style={{
-            boxSizing: "border-box",
-            height: 120,
-            margin: "20px 20px 0",
-            padding: "0 16px 0 20px",
-            borderRadius: 12,
-            background: "#FFFFFF",
-            boxShadow: "0 2px 12px rgba(84, 85, 106, 0.1)",
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
-          <div style={{ flex: 1, minWidth: 0, fontFamily: "PingFangSC-Regular, 'Ping Fang SC', sans-serif" }}>
-            <div style={{ fontSize: 13, color: "#9B9BB1" }}>当日已摄入</div>
-            <div data-testid="water-intake" style={{ marginTop: 6, color: "#54556A", whiteSpace: "nowrap" }}>
-              <span style={{ fontFamily: "DIN, sans-serif", fontSize: 30, fontWeight: 700 }}>
-                {dayShown ? model.record : "--"}
-              </span>
-              <span style={{ fontFamily: "DIN, sans-serif", fontSize: 14, marginLeft: 2 }}>ml</span>
+        <div data-testid="water-day-card" aria-busy={!dayShown} style={styles.dayCard}>
+          <div style={styles.dayText}>
+            <div style={styles.dayLabel}>当日已摄入</div>
+            <div data-testid="water-intake" style={styles.intakeLine}>
+              <span style={styles.intakeValue}>{dayShown ? model.record : "--"}</span>
+              <span style={styles.intakeUnit}>ml</span>
             </div>
-            <div data-testid="water-target" style={{ marginTop: 6, fontSize: 12, color: "#9B9BB1" }}>
-              推荐摄入<span style={{ fontFamily: "DIN, sans-serif" }}>{shown("target", model.target)}</span>ml
+            <div data-testid="water-target" style={styles.targetLine}>
+              推荐摄入<span style={styles.targetValue}>{shown("target", model.target)}</span>ml
             </div>
           </div>
-          <div
-            style={{
-              width: 151,
-              height: 80,
-              flex: "none",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "space-between",
-            }}
-          >
+          <div style={styles.cupRow}>
             {!model.minusHidden && (
               <button
                 type="button"
                 aria-label="减少一杯"
                 disabled={!model.cupsEnabled}
-                style={{ ...bareBlock, opacity: model.cupsEnabled ? 1 : 0.4 }}
+                style={styles.cupButton(model.cupsEnabled)}
                 onClick={() => model.minus()}
               >
                 <HostImage path="images/tools_lose@3x.png" width={24} height={24} />
               </button>
             )}
-            <div style={{ margin: "0 auto" }}>
+            <div style={styles.cup}>
               <WaterWaveWidget
                 config={config}
                 size={CUP}
@@ -173,7 +147,7 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
                 type="button"
                 aria-label="增加一杯"
                 disabled={!model.cupsEnabled}
-                style={{ ...bareBlock, opacity: model.cupsEnabled ? 1 : 0.4 }}
+                style={styles.cupButton(model.cupsEnabled)}
                 onClick={() => model.plus()}
               >
                 <HostImage path="images/tools_add@3x.png" width={24} height={24} />
@@ -181,14 +155,14 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
             )}
           </div>
         </div>
-        <div style={{ margin: "12px 20px 0", display: "flex", gap: 12 }}>
+        <div style={styles.tileRow}>
           <Tile
             width={tileWidth}
             title="已打卡"
             value={shown("summary", s.days)}
             unit="天"
             image="blue"
-            color="#9B9BB1"
+            color={VenkorColor.greyBlue}
           />
           <Tile
             width={tileWidth}
@@ -196,7 +170,7 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
             value={shown("summary", s.consecutiveDays)}
             unit="天"
             image="origin"
-            color="#FF9F43"
+            color={ToolColor.streakOrange}
           />
           <Tile
             width={tileWidth}
@@ -204,27 +178,11 @@ export function WaterToolDetail({ serverTime, deps, calendarDeps }: WaterToolDet
             value={shown("summary", s.average)}
             unit="ml"
             image="green"
-            color="#2DCB8D"
+            color={ToolColor.averageGreen}
           />
         </div>
       </div>
-      <button
-        type="button"
-        onClick={pushSettings}
-        style={{
-          ...bareBlock,
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: screen.bottomBarHeight + 24,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 4,
-          fontSize: 12,
-          color: "#9B9BB1",
-        }}
-      >
+      <button type="button" onClick={pushSettings} style={styles.settingsLink(screen.bottomBarHeight)}>
         <HostImage path="images/setting_tool@3x.png" width={12} height={12} />
         设置饮水目标/水杯容量
       </button>
@@ -238,34 +196,20 @@ function Tile(p: {
   value: number | string;
   unit: string;
   image: string;
-  color: string;
+  /** The figure's colour (ARGB). */
+  color: number;
 }): ReactElement {
   return (
     <div
       data-testid={`water-tile-${p.image}`}
       onClick={() => console.log("message")}
-      style={{
-        position: "relative",
-        boxSizing: "border-box",
-        width: p.width,
-        height: 64,
-        padding: "10px 0 0 10px",
-        borderRadius: 10,
-        background: "#F8F8FB",
-        overflow: "hidden",
-        flex: "none",
-      }}
+      style={styles.tile(p.width)}
     >
-      <HostImage
-        path={`images/${p.image}@3x.png`}
-        width={60}
-        height={50}
-        style={{ position: "absolute", right: 0, top: 0 }}
-      />
-      <div style={{ position: "relative", fontSize: 12, color: "#54556A" }}>{p.title}</div>
-      <div style={{ position: "relative", marginTop: 4, color: p.color, whiteSpace: "nowrap" }}>
-        <span style={{ fontFamily: "DIN, sans-serif", fontSize: 20, fontWeight: 700 }}>{p.value}</span>
-        <span style={{ fontSize: 11, marginLeft: 2 }}>{p.unit}</span>
+      <HostImage path={`images/${p.image}@3x.png`} width={60} height={50} style={styles.tilePicture} />
+      <div style={styles.tileTitle}>{p.title}</div>
+      <div style={styles.tileValueLine(p.color)}>
+        <span style={styles.tileValue}>{p.value}</span>
+        <span style={styles.tileUnit}>{p.unit}</span>
       </div>
     </div>
   );

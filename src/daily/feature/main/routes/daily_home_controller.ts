@@ -2,6 +2,7 @@ import { type DiaryCard, DiaryCardDeletion } from "../data/diary_card_deletion";
 import { DAILY_HOME_CHANNEL, RECORD_FOOD_DETAILS_CHANNEL } from "@/daily/module/daily_channels";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { SharedPreferencesUtil } from "@/common/kits/tool_kit/shared_preferences_util";
+import { SwipeRowGroup } from "@/common/base/widgets/swipe_row_group";
 import { VNNetworking, type VNNetworkingResponse } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
 import { invokeOnce } from "@/ui/tap_guard";
@@ -91,13 +92,6 @@ export function defaultDailyHomeDeps(): DailyHomeDeps {
   };
 }
 
-/** A row's live state as far as the page needs it. */
-export interface RowHandle {
-  readonly offset: number;
-  open(): void;
-  close(): void;
-}
-
 /** Wait before the feed reloads after the store was cleared. */
 export const REFRESH_DELAY_MS = 1000;
 
@@ -119,8 +113,8 @@ export class DailyHomeController extends ModelNotifier {
    * never shows while the first page is still coming.
    */
   firstLoad = true;
-  /** The rows of the last build, by entry. */
-  readonly rows = new Map<DailyHomeBaseEntity, RowHandle>();
+  /** The shown swipe rows, by entry: one open at a time. */
+  readonly rows = new SwipeRowGroup<DailyHomeBaseEntity>();
   /** The diary's one deletion flow; one deletion per card at a time. */
   private readonly deletion: DiaryCardDeletion;
 
@@ -297,14 +291,9 @@ export class DailyHomeController extends ModelNotifier {
     else if (isMeal(entry)) void invokeOnce(this.deps.dailyHome, "push_food_detail", entry.recordId);
   }
 
-  /** A row started to slide: every other row closes. */
-  closeOthers(entry: DailyHomeBaseEntity): void {
-    for (const [e, row] of this.rows) if (e !== entry) row.close();
-  }
-
   /** The delete action of a row. Resolves when the deletion has finished one way or the other. */
   async deleteEntry(entry: DailyHomeBaseEntity): Promise<void> {
-    this.rows.get(entry)?.open();
+    this.rows.row(entry)?.open();
     if (!isDay(entry) && !isMeal(entry)) return;
     const roleId = this.roleId;
     const date = entry.date ?? 0;
@@ -358,11 +347,7 @@ export class DailyHomeController extends ModelNotifier {
 
   /** The back action: an open row only closes; otherwise the host decides and no answer keeps the page. */
   async back(): Promise<boolean> {
-    const open = [...this.rows.values()].filter((r) => r.offset !== 0);
-    if (open.length > 0) {
-      for (const r of open) r.close();
-      return false;
-    }
+    if (this.rows.closeAll()) return false;
     const answer = await invokeOnce(this.deps.recordFoodDetails, "back", {
       reload: false,
       date: null,

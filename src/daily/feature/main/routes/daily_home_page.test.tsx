@@ -492,6 +492,24 @@ describe("deleting", () => {
     expect((await OperationDbDailyReport.querySingleDay(ROLE, TODAY)).length).toBe(1);
   });
 
+  it("a redraw keeps closed rows as they are and shows an open one closed", async () => {
+    answer = { confirm: false };
+    await openHome();
+    const slide = (title: string) =>
+      blockOf(title).querySelector('[data-testid="slide-button"]') as HTMLElement;
+    const breakfast = slide("早餐");
+    await host.callPage(DAILY, "reloadHeader");
+    await settle();
+    // Nothing was open: no row was drawn anew.
+    expect(slide("早餐")).toBe(breakfast);
+    await deleteRow("加餐");
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(slide("加餐").dataset.open).toBe("true");
+    await host.callPage(DAILY, "reloadHeader");
+    await settle();
+    expect([slide("加餐").dataset.open, slide("加餐").dataset.offset]).toEqual(["false", "0"]);
+  });
+
   it("a row that starts to slide closes the open one", async () => {
     answer = { confirm: false };
     await openHome();
@@ -600,13 +618,36 @@ describe("paging", () => {
     scrollTo(feed, 1399.5);
     scrollTo(feed, 1400);
     expect(vm.loads).toEqual([1]);
-    await settle();
+    // The blocks come a few per task: wait for them rather than count turns.
+    await waitFor(() => expect(screen.getAllByTestId("daily-block")).toHaveLength(24));
     expect(vm.loads).toEqual([1, 2]);
-    expect(screen.getAllByTestId("daily-block")).toHaveLength(24);
     expect(screen.getByTestId("daily-no-more")).toBeInTheDocument();
     scrollTo(feed, 3400, 4000);
     await settle();
     expect(vm.loads).toEqual([1, 2]);
+  });
+
+  it("draws a screenful of blocks with the page, the rest one per task; an end reached meanwhile loads once all are drawn", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    const vm = new FakeVm([meals(TODAY, 20), meals(20240309, 4, 30)]);
+    openPage(<DailyHomePage viewModel={vm} />, "daily_index");
+    await act(async () => {});
+    const blocks = () => screen.getAllByTestId("daily-block").length;
+    // 667 high, the header 20 + 225: six blocks of at least 79 reach past the bottom.
+    expect(blocks()).toBe(6);
+    expect(screen.queryByTestId("daily-more-placeholder")).toBeNull();
+    // The end of what is drawn: the next page waits for the rest of this one.
+    scrollTo(screen.getByTestId("daily-feed"), 1400);
+    const nextTask = () => act(() => vi.advanceTimersToNextTimerAsync());
+    await nextTask();
+    expect(blocks()).toBe(7);
+    for (let i = 0; i < 30 && blocks() < 20; i++) {
+      expect(vm.loads).toEqual([1]);
+      await nextTask();
+    }
+    for (let i = 0; i < 30 && vi.getTimerCount() > 0; i++) await nextTask();
+    expect(vm.loads).toEqual([1, 2]);
+    expect(blocks()).toBe(24);
   });
 
   it("covers cards scrolled under the status bar with an opaque strip of the header's top colour", async () => {

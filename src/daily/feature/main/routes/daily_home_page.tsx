@@ -1,4 +1,4 @@
-import { type ReactElement, type UIEvent, useEffect, useState } from "react";
+import { type ReactElement, type UIEvent, memo, useEffect, useState } from "react";
 import { useModel } from "@/states/model/use_model";
 import { useScreen } from "@/base/screen_util";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
@@ -8,12 +8,14 @@ import { setStatusBarStyle } from "@/platform/system";
 import type { DailyRecordEntity } from "../models/daily_record_entity";
 import type { DailyReportEntity } from "../models/daily_report_entity";
 import { DailyHomeRefreshHead, DataType } from "../models/daily_types";
-import { BAND_TOP, DailyHeaderWidget } from "../widgets/daily_header_widget";
+import { BAND_TOP, DailyHeaderWidget, HEADER_HEIGHT } from "../widgets/daily_header_widget";
 import { argbToCss } from "@/base/hex_color";
 import { type FeedBlock, feedBlocks } from "../widgets/daily_feed_blocks";
 import { DateLine, DaySummaryRow, DeleteAction, MealRow, MonthMarker } from "../widgets/daily_feed_rows";
 import { NoMoreData } from "@/ui/no_more_data";
+import { StepwiseListEnd, useStepwiseCount } from "@/ui/stepwise_count";
 import { EmptyDiaryBubble } from "../widgets/empty_diary_bubble";
+import { useSwipeRowsKey } from "../widgets/swipe_rows_key";
 import {
   DAILY_HOME_CHANNEL,
   DAILY_HOME_EVENT,
@@ -23,6 +25,10 @@ import {
 } from "./daily_home_controller";
 
 const PAGE_BG = "#F5F7FA";
+/** The least height of a feed block (a row and its gap), in design pixels. */
+const BLOCK_MIN_HEIGHT = 79;
+/** Blocks drawn per task after the first screenful (one takes some 20 ms at a 4× slower CPU). */
+const BLOCKS_PER_TASK = 1;
 
 /** A scroll position this close to the end counts as the end (web positions are fractional). */
 export const END_TOLERANCE_PX = 1;
@@ -37,7 +43,23 @@ export interface DailyHomePageProps {
   deps?: Partial<DailyHomeDeps>;
 }
 
-function DayBlock({ block, ctrl }: { block: FeedBlock; ctrl: DailyHomeController }): ReactElement {
+interface DayBlockProps {
+  block: FeedBlock;
+  ctrl: DailyHomeController;
+}
+
+/** A block shows its entry alone (its row's state is the row's own). */
+function sameBlock(a: DayBlockProps, b: DayBlockProps): boolean {
+  return (
+    a.ctrl === b.ctrl &&
+    a.block.entry === b.block.entry &&
+    a.block.dateLine === b.block.dateLine &&
+    a.block.heading?.date === b.block.heading?.date &&
+    a.block.heading?.month === b.block.heading?.month
+  );
+}
+
+const DayBlock = memo(function DayBlock({ block, ctrl }: DayBlockProps): ReactElement {
   const s = useScreen();
   const { entry } = block;
   const row =
@@ -66,18 +88,54 @@ function DayBlock({ block, ctrl }: { block: FeedBlock; ctrl: DailyHomeController
       <SlideButton
         buttons={[<DeleteAction key="delete" onTap={() => void ctrl.deleteEntry(entry)} />]}
         buttonWidth={50}
-        onSlideStart={() => ctrl.closeOthers(entry)}
-        ref={(state) => {
-          if (!state) return;
-          ctrl.rows.set(entry, state);
-          return () => {
-            if (ctrl.rows.get(entry) === state) ctrl.rows.delete(entry);
-          };
-        }}
+        group={ctrl.rows}
+        groupKey={entry}
         style={{ paddingBottom: s.scaleW(10) }}
       >
         {row}
       </SlideButton>
+    </div>
+  );
+}, sameBlock);
+
+/**
+ * The feed's blocks: a first screenful with the data, then the rest a block per task, so that no task draws
+ * a whole page of them.
+ */
+function FeedBlocks({
+  ctrl,
+  rowsKey,
+  end,
+}: {
+  ctrl: DailyHomeController;
+  rowsKey: number;
+  end: StepwiseListEnd;
+}): ReactElement {
+  const s = useScreen();
+  const vm = ctrl.vm;
+  const blocks = feedBlocks(vm.list);
+  const below = s.height - s.statusBarHeight - s.scaleW(HEADER_HEIGHT);
+  const drawn = useStepwiseCount(
+    blocks.length,
+    Math.max(1, Math.ceil(below / s.scaleW(BLOCK_MIN_HEIGHT))),
+    BLOCKS_PER_TASK,
+  );
+  const done = drawn >= blocks.length;
+  useEffect(() => end.setDrawn(done));
+  return (
+    <div
+      data-testid="daily-feed-blocks"
+      data-drawn={done ? "all" : "part"}
+      style={{ paddingBottom: s.bottomBarHeight }}
+    >
+      {blocks.slice(0, drawn).map((block) => (
+        <DayBlock key={`${rowsKey}-${block.index}`} block={block} ctrl={ctrl} />
+      ))}
+      {!done ? null : vm.hasMore ? (
+        <div data-testid="daily-more-placeholder" style={{ height: 0 }} />
+      ) : (
+        <NoMoreData />
+      )}
     </div>
   );
 }
@@ -86,8 +144,8 @@ function DayBlock({ block, ctrl }: { block: FeedBlock; ctrl: DailyHomeController
 export function DailyHomePage({ viewModel, deps }: DailyHomePageProps): ReactElement {
   const [ctrl] = useState(() => new DailyHomeController(viewModel, deps));
   useModel(ctrl);
-  // Rows are keyed by the version: every redraw shows them closed.
-  const version = ctrl.getVersion();
+  // Every redraw shows the rows closed.
+  const rowsKey = useSwipeRowsKey(ctrl.getVersion(), () => ctrl.rows.anyMoved());
   const s = useScreen();
   const vm = ctrl.vm;
 
@@ -109,8 +167,9 @@ export function DailyHomePage({ viewModel, deps }: DailyHomePageProps): ReactEle
       onRetry={() => ctrl.deps.bus.emit(DAILY_HOME_EVENT, new DailyHomeRefreshHead())}
     />
   );
+  const [end] = useState(() => new StepwiseListEnd(() => ctrl.getMore()));
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (atScrollEnd(e.currentTarget)) ctrl.getMore();
+    if (atScrollEnd(e.currentTarget)) end.reached();
   };
   const scroller = {
     overflowY: "auto",
@@ -131,12 +190,7 @@ export function DailyHomePage({ viewModel, deps }: DailyHomePageProps): ReactEle
     body = (
       <div data-testid="daily-feed" onScroll={onScroll} style={{ ...scroller, height: "100%" }}>
         {header}
-        <div style={{ paddingBottom: s.bottomBarHeight }}>
-          {feedBlocks(vm.list).map((block) => (
-            <DayBlock key={`${version}-${block.index}`} block={block} ctrl={ctrl} />
-          ))}
-          {vm.hasMore ? <div data-testid="daily-more-placeholder" style={{ height: 0 }} /> : <NoMoreData />}
-        </div>
+        <FeedBlocks ctrl={ctrl} rowsKey={rowsKey} end={end} />
       </div>
     );
   } else {

@@ -30,15 +30,19 @@ describe("skeleton bars", () => {
   // The fake frame clock ticks every 16 ms, so the checks use frame times.
   it("a scaling bar starts invisible, grows to its full width about its centre and shrinks again", () => {
     render(<BoxScaleAnimation width={345} height={6} color={0x75ffffff} duration={500} />);
-    const clip = screen.getByTestId("box-scale-clip");
-    expect(clip.style.width).toBe("0px");
-    expect(screen.getByTestId("box-scale").style.justifyContent).toBe("center");
+    const bar = screen.getByTestId("box-scale-bar");
+    // Scaled about its centre, never resized: a frame lays nothing out.
+    const scale = () => Number(/^scaleX\((.*)\)$/.exec(bar.style.transform)?.[1]);
+    expect(bar.style.transformOrigin).toBe("center");
+    expect(bar.style.width).toBe("345px");
+    expect(scale()).toBe(0);
     act(() => vi.advanceTimersByTime(256));
-    expect(Number.parseFloat(clip.style.width)).toBeCloseTo((256 / 500) * 345, 5);
+    expect(scale()).toBeCloseTo(256 / 500, 5);
     act(() => vi.advanceTimersByTime(256)); // 512 ms: just past the turn
-    expect(Number.parseFloat(clip.style.width)).toBeCloseTo((1 - 12 / 500) * 345, 5);
+    expect(scale()).toBeCloseTo(1 - 12 / 500, 5);
     act(() => vi.advanceTimersByTime(480)); // 992 ms
-    expect(Number.parseFloat(clip.style.width)).toBeCloseTo((8 / 500) * 345, 5);
+    expect(scale()).toBeCloseTo(8 / 500, 5);
+    expect(bar.style.width).toBe("345px");
   });
 
   it("a sliding bar travels 1.5 bar widths to the right and comes back", () => {

@@ -46,11 +46,14 @@ export interface BoxScaleAnimationProps {
   duration: number;
 }
 
-/** A bar whose visible width runs from 0 to its full width and back, centred on its middle. */
+/**
+ * A bar whose visible width runs from 0 to its full width and back, centred on its middle. It is scaled,
+ * not resized: a frame of the run lays nothing out.
+ */
 export function BoxScaleAnimation({ width, height, color, duration }: BoxScaleAnimationProps): ReactElement {
-  const clip = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   usePingPong(duration, (v) => {
-    if (clip.current) clip.current.style.width = `${v * width}px`;
+    if (bar.current) bar.current.style.transform = `scaleX(${v})`;
   });
   return (
     <div
@@ -58,19 +61,19 @@ export function BoxScaleAnimation({ width, height, color, duration }: BoxScaleAn
       style={{ width, height, display: "flex", justifyContent: "center", flex: "none" }}
     >
       <div
-        ref={clip}
-        data-testid="box-scale-clip"
+        ref={bar}
+        data-testid="box-scale-bar"
         style={{
-          width: 0,
+          width,
           height,
-          overflow: "hidden",
-          display: "flex",
-          justifyContent: "center",
+          flex: "none",
+          background: argbToCss(color),
           borderRadius: RADIUS,
+          transform: "scaleX(0)",
+          transformOrigin: "center",
+          willChange: "transform",
         }}
-      >
-        <div style={{ width, height, flex: "none", background: argbToCss(color), borderRadius: RADIUS }} />
-      </div>
+      />
     </div>
   );
 }

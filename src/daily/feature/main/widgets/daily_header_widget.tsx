@@ -89,10 +89,11 @@ export function readHeaderContent(reply: VNNetworkingResponse | undefined): Head
   };
 }
 
-const VIEW_HEIGHT = 225;
+/** The header card's height under the status bar, in design pixels (loading, error and content alike). */
+export const HEADER_HEIGHT = 225;
 
 /** The skeleton of four bars; the camp's status card shows the same while it loads. */
-export function DailyHeaderLoadingView({ height = VIEW_HEIGHT }: { height?: number }): ReactElement {
+export function DailyHeaderLoadingView({ height = HEADER_HEIGHT }: { height?: number }): ReactElement {
   const s = useScreen();
   const w = s.scaleW;
   return (
@@ -126,7 +127,7 @@ function ErrorView({ s, onRetry }: { s: ScreenInfo; onRetry: () => void }): Reac
     <div
       data-testid="daily-header-error"
       style={{
-        height: w(VIEW_HEIGHT),
+        height: w(HEADER_HEIGHT),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -195,7 +196,7 @@ function ContentView({ s, content }: { s: ScreenInfo; content: HeaderContent }):
     <div
       data-testid="daily-header-content"
       style={{
-        minHeight: w(VIEW_HEIGHT),
+        minHeight: w(HEADER_HEIGHT),
         display: "flex",
         flexDirection: "column",
         justifyContent: "flex-end",

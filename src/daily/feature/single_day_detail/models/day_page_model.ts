@@ -139,16 +139,19 @@ export class DayPageModel extends ModelNotifier {
     this.nav?.push(this.deps.explanation(this.args.date, this.args.source));
   }
 
-  /** A nutrient row's header: its detail flips, and so does every row of the same nutrient type. */
+  /**
+   * A nutrient row's header: its detail flips, and so does every row of the same nutrient type. Only
+   * those rows draw again, not the page.
+   */
   toggleNutrient(row: NutrientSummaryModel): void {
-    row.expanded = !row.expanded;
-    this.onNutrientToggled(row.nutrientType, row.expanded);
-    this.changed();
+    const open = !row.expanded;
+    row.setExpanded(open);
+    this.onNutrientToggled(row.nutrientType, open);
   }
 
   /** The rows' callback: every row of that type takes the flag. */
   onNutrientToggled(type: number | undefined, expanded: boolean): void {
     for (const n of this.provider.model?.nutrientSummary ?? [])
-      if (n.nutrientType === type) n.expanded = expanded;
+      if (n.nutrientType === type) n.setExpanded(expanded);
   }
 }

@@ -1,4 +1,5 @@
 import { asInt, asList, type Json, JsonTypeError, strictField } from "@/common/kits/tool_kit/json_reader";
+import { ModelNotifier } from "@/states/model/model_notifier";
 import { int, intList, object, objects, text } from "../../detail_common/strict_members";
 
 // The day analysis ("resp" of "myDaily/singleDayAnalysis"), read strictly (see strict_members).
@@ -98,14 +99,21 @@ export class AllDayMealSummary {
   }
 }
 
-export class NutrientSummaryModel {
+/** One nutrient row; it tells its own view when it opens or closes, so a toggle draws the row alone. */
+export class NutrientSummaryModel extends ModelNotifier {
   nutrientType?: number;
   nutrientLevel?: number;
   iconPosition?: number;
   levels?: number[];
   analyses?: string[];
-  /** The row's detail is open; set by the page and the row, never read. */
+  /** The row's detail is open; set by the page model. */
   expanded = false;
+
+  setExpanded(open: boolean): void {
+    if (this.expanded === open) return;
+    this.expanded = open;
+    this.changed();
+  }
 
   static fromJson(m: Json): NutrientSummaryModel {
     const n = new NutrientSummaryModel();

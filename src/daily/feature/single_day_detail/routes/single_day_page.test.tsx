@@ -11,6 +11,19 @@ import { SingleRootDetailWeight } from "./single_root_detail_weight";
 import { REPEAT_WINDOW_MS } from "@/ui/tap_guard";
 import { estimateTextWidth } from "@/platform/text_measure";
 
+// Counts the page's drawings: the page draws its title bar each time it draws.
+const navBarDrawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../../detail_common/detail_nav_bar", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../detail_common/detail_nav_bar")>();
+  return {
+    ...real,
+    DetailNavBar: (props: Parameters<typeof real.DetailNavBar>[0]) => {
+      navBarDrawn.count++;
+      return createElement(real.DetailNavBar, props);
+    },
+  };
+});
+
 let server: FakeServer;
 let host: FakeHost;
 
@@ -261,6 +274,18 @@ describe("day page view", () => {
     expect(screen.queryByTestId("nutrient-highlight")).toBeNull();
     act(() => fireEvent.click(screen.getAllByTestId("nutrient-row-header")[0]));
     expect(screen.getAllByTestId("nutrient-highlight")[0].textContent).toBe("312kcal");
+  });
+
+  it("a row tap draws the rows of that nutrient again, not the page; the row opens and closes by itself", async () => {
+    await show(0);
+    const drawn = navBarDrawn.count;
+    const rows = screen.getAllByTestId("nutrient-row");
+    act(() => fireEvent.click(screen.getAllByTestId("nutrient-row-header")[0]));
+    expect(rows.map((r) => r.dataset.open)).toEqual(["true", "false", "true"]);
+    expect(screen.getAllByTestId("nutrient-highlight")[0].textContent).toBe("312kcal");
+    act(() => fireEvent.click(screen.getAllByTestId("nutrient-row-header")[2]));
+    expect(rows.map((r) => r.dataset.open)).toEqual(["false", "false", "false"]);
+    expect(navBarDrawn.count).toBe(drawn);
   });
 
   it.each([

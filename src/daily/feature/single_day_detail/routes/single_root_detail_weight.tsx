@@ -1,13 +1,15 @@
 import { type ReactElement, useEffect, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { type ScreenInfo, useScreen } from "@/base/screen_util";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { BackChevronIcon } from "@/common/base/widgets/icons";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
+import { PageFrame } from "@/ui/page_frame";
+import { DetailColor } from "../../detail_common/detail_colors";
 import { DetailNavBar, DetailNavTitle } from "../../detail_common/detail_nav_bar";
 import { NavColorModel } from "../../detail_common/nav_color_model";
 import { DetailLoadingView } from "../../detail_common/detail_loading_view";
@@ -20,7 +22,9 @@ import { MealCalorieBars } from "../widgets/meal_calorie_bars";
 import { NutrientSummaryView } from "../widgets/nutrient_summary_view";
 import { ImageSpan, RealRichText, TextSpan } from "../widgets/real_rich_text";
 
-const DARK = argbToCss(0xff484848);
+const DARK = argbToCss(VenkorColor.gray48);
+const WHITE = argbToCss(VenkorColor.white);
+const ADVICE = argbToCss(DetailColor.advice);
 
 /** "3月5日" of a yyyyMMdd text. */
 function titleOf(date: string): string {
@@ -50,20 +54,19 @@ export function SingleRootDetailWeight({
   useBackGuard(() => model.systemBack(), !model.loaded);
   if (model.failed) {
     return (
-      <div
-        data-testid="day-failed"
-        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+      <PageFrame
+        testId="day-failed"
+        bar={{
+          backgroundColor: nav.navColor,
+          leftType: VNAppBarLeftType.backBlack,
+          leftCallback: () => model.leave(),
+          title: titleOf(args.date),
+          titleColor: VenkorColor.font,
+        }}
+        background={WHITE}
       >
-        <VNCommonAppBar
-          backgroundColor={nav.navColor}
-          leftType={VNAppBarLeftType.backBlack}
-          leftCallback={() => model.leave()}
-          title={titleOf(args.date)}
-          titleColor={0xff474747}
-          inBody
-        />
         <VNNoNetWidget refresh={() => model.retry()} />
-      </div>
+      </PageFrame>
     );
   }
   if (!model.loaded || !model.provider.model) return <DetailLoadingView />;
@@ -81,7 +84,7 @@ function LoadedDay({
 }): ReactElement {
   const s = useScreen();
   return (
-    <div data-testid="day-page" style={{ position: "relative", height: "100%", background: "#FFFFFF" }}>
+    <div data-testid="day-page" style={{ position: "relative", height: "100%", background: WHITE }}>
       <div
         data-testid="day-scroll"
         onScroll={(e) => nav.onScroll(e.currentTarget.scrollTop)}
@@ -117,7 +120,7 @@ function LoadedDay({
             cursor: "pointer",
           }}
         >
-          <BackChevronIcon size={20} color="#000000" />
+          <BackChevronIcon size={20} color={argbToCss(VenkorColor.black)} />
         </div>
         <DetailNavTitle>{titleOf(model.args.date)}</DetailNavTitle>
         <div style={{ width: 24, height: 56, marginRight: 15 }} />
@@ -133,7 +136,12 @@ function Banner({ day, s }: { day: SingleDayAnalysisModel; s: ScreenInfo }): Rea
     <div data-testid="day-banner" style={{ textAlign: "left" }}>
       <div style={{ paddingLeft: 25 }}>
         <span
-          style={{ color: argbToCss(0xff6c6c6c), fontSize: s.scaleW(18), fontWeight: 500, whiteSpace: "pre" }}
+          style={{
+            color: argbToCss(VenkorColor.gray),
+            fontSize: s.scaleW(18),
+            fontWeight: 500,
+            whiteSpace: "pre",
+          }}
         >
           {"全天热量摄入  "}
         </span>
@@ -182,9 +190,9 @@ function ExpertPanel({
         style={{
           margin: "0 15px",
           padding: "15px 15px 20px",
-          background: "#FFFFFF",
+          background: WHITE,
           borderRadius: 13,
-          boxShadow: `0 2px 2px ${argbToCss(0x2053575a)}`,
+          boxShadow: `0 2px 2px ${argbToCss(DetailColor.cardShadow)}`,
           textAlign: "left",
         }}
       >
@@ -192,19 +200,17 @@ function ExpertPanel({
           {heading}
         </div>
         <div style={{ ...para, marginTop: 10, color: DARK, fontSize: s.scaleW(14) }}>{p?.analysis ?? ""}</div>
-        {p?.advise ? (
-          <div style={{ ...para, marginTop: 15, color: argbToCss(0xffcf9979) }}>{p.advise}</div>
-        ) : null}
+        {p?.advise ? <div style={{ ...para, marginTop: 15, color: ADVICE }}>{p.advise}</div> : null}
         {p?.warmTips ? (
           <RealRichText
             textSpanList={[ImageSpan("images/iconWarning@3x.png"), TextSpan(p.warmTips)]}
-            style={{ ...para, color: argbToCss(0xffcf9979), overflow: "clip" }}
+            style={{ ...para, color: ADVICE, overflow: "clip" }}
           />
         ) : null}
         {p?.desc ? (
           <div
             data-testid="expert-desc"
-            style={{ ...para, marginTop: 15, fontSize: 12, color: argbToCss(0xff969696) }}
+            style={{ ...para, marginTop: 15, fontSize: 12, color: argbToCss(VenkorColor.gray96) }}
           >
             {p.desc}
           </div>
@@ -250,7 +256,7 @@ function MealBlock({ day }: { day: SingleDayAnalysisModel }): ReactElement {
 
 function NutrientBlock({ model, day }: { model: DayPageModel; day: SingleDayAnalysisModel }): ReactElement {
   return (
-    <div data-testid="day-nutrient-block" style={{ background: "#FFFFFF", marginTop: 40 }}>
+    <div data-testid="day-nutrient-block" style={{ background: WHITE, marginTop: 40 }}>
       <div style={{ display: "flex", alignItems: "center", padding: "0 25px 20px" }}>
         <span style={{ flex: 1, textAlign: "left", color: DARK, fontSize: 18, fontWeight: 500 }}>
           三大营养素分析

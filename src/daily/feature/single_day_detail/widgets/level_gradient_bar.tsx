@@ -10,8 +10,7 @@ import {
   gradientBarPieces,
   thresholdCaptions,
 } from "../models/day_rules";
-
-const CAPTION = argbToCss(0xff6c6c6c);
+import * as styles from "./level_gradient_bar_styles";
 
 function piecePath(q: FillPiece, h: number): string {
   const r = h / 2;
@@ -60,21 +59,7 @@ export function SingleTextGradientLinerBar({
   const icon = calorieLevel === undefined ? undefined : VenkorCommonUtils.getIcon(calorieLevel);
   if (!icon) console.log("图片为空");
   const caption = (text: string, x: number, top: number, size: number, testId?: string) => (
-    <span
-      data-testid={testId}
-      style={{
-        position: "absolute",
-        left: x - 50,
-        top,
-        width: 100,
-        textAlign: "center",
-        fontSize: size,
-        fontWeight: 400,
-        color: CAPTION,
-        lineHeight: 1.2,
-        whiteSpace: "nowrap",
-      }}
-    >
+    <span data-testid={testId} style={styles.caption(x, top, size)}>
       {text}
     </span>
   );
@@ -82,15 +67,11 @@ export function SingleTextGradientLinerBar({
     <div
       data-testid="level-bar"
       data-marker={icon ? markerLeft.toFixed(2) : "none"}
-      style={{ position: "relative", width: "100%", height: topMargin + 53 }}
+      style={styles.levelBar(topMargin)}
     >
-      {captions && caption(captions[0], 0.4 * width + 25, topMargin, 10, "level-bar-low")}
-      {captions && caption(captions[1], 0.6 * width + 25, topMargin, 10, "level-bar-high")}
-      <svg
-        width={width}
-        height={barHeight}
-        style={{ position: "absolute", left: 25, top: topMargin + 20, overflow: "visible" }}
-      >
+      {captions && caption(captions[0], 0.4 * width + styles.BAR_LEFT, topMargin, 10, "level-bar-low")}
+      {captions && caption(captions[1], 0.6 * width + styles.BAR_LEFT, topMargin, 10, "level-bar-high")}
+      <svg width={width} height={barHeight} style={styles.track(topMargin)}>
         <defs>
           {fills.map(({ q, b, name }) => (
             <linearGradient
@@ -120,7 +101,7 @@ export function SingleTextGradientLinerBar({
           width={20}
           height={20}
           testId="level-bar-marker"
-          style={{ position: "absolute", left: 25 + markerLeft, top: topMargin + 20 - 6 }}
+          style={styles.marker(markerLeft, topMargin)}
         />
       )}
       {caption("极低", 36, topMargin + 35, 12)}

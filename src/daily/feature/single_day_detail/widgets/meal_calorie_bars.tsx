@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { textWidth } from "@/platform/text_measure";
 import { type BarSegment, kcalLabel, mealBarLayout } from "../models/day_rules";
 import type { IntakeModel, MealIntakeModel } from "../models/single_day_models";
 
-const GREY = argbToCss(0xff6c6c6c);
+const GREY = argbToCss(VenkorColor.gray);
 const labelWidth = (t: string) => textWidth(t, 10, 300);
 
 /** A segment with its rounded end (radius 3): the first's left, the last's right. */

@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { HostImage } from "@/ui/host_image";
+import { useModel } from "@/states/model/use_model";
 import { MealUntilsType } from "../../main/models/calorie_level";
 import { ExpansionLayout } from "../../detail_common/expansion_layout";
 import { firstAnalysisPieces, nutrientItemName } from "../models/day_rules";
@@ -60,6 +61,8 @@ export function NutrientSummaryView({
   model: NutrientSummaryModel;
   onToggle: (model: NutrientSummaryModel) => void;
 }): ReactElement {
+  // The row follows its own open state; a toggle draws this row, not the page.
+  useModel(model);
   const s = useScreen();
   const item = nutrientItemName(model.nutrientType);
   const analyses = model.analyses ?? [];

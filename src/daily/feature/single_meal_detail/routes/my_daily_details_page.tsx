@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useState } from "react";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { AppNavigator, useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useStore } from "@/states/provider/redux_state";
 import { useModel } from "@/states/model/use_model";
@@ -19,7 +20,7 @@ export function MyDailyDetailsPage({ args, deps }: { args: MealPageArgs; deps: M
   useEffect(() => model.attach(), [model]);
   useBackGuard(() => model.systemBack());
   return (
-    <div data-testid="meal-detail-page" style={{ height: "100%", background: "#FFFFFF" }}>
+    <div data-testid="meal-detail-page" style={{ height: "100%", background: argbToCss(VenkorColor.white) }}>
       <MStack
         key={model.bodyKey}
         analysis={model.provider.ipBean}

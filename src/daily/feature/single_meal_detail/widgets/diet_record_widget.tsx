@@ -1,5 +1,4 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { VenkorCommonUtils } from "@/common/kits/tool_kit/venkor_common_utils";
@@ -13,8 +12,7 @@ import type {
   MyDailyAilyRecordFoodmateriallist,
 } from "../models/single_meal_models";
 import { photoPanel } from "../models/photo_panel_state";
-
-const GREY = argbToCss(0xff969696);
+import * as styles from "./diet_record_widget_styles";
 
 export type ImagePreview = (position: number, images: string[]) => void;
 
@@ -31,45 +29,29 @@ export function DietRecord({
   const s = useScreen();
   LogUtil.debug(" 单餐详情 图片绘制 ", () => ` myDailyAilyRecordEntity = ${String(record)}  `);
   return (
-    <div data-testid="diet-record" style={{ background: "#FFFFFF", paddingTop: s.scaleW(10) }}>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `0 ${s.scaleW(20)}px`,
-        }}
-      >
-        <span style={{ fontSize: 18, fontWeight: 500, color: "#474747" }}>饮食记录</span>
+    <div data-testid="diet-record" style={styles.section(s)}>
+      <div style={styles.sectionTitleRow(s)}>
+        <span style={styles.sectionTitle}>饮食记录</span>
         <HostImage
           path="images/daily_detail_point.png"
           width={16}
           height={16}
           testId="edit-foods"
           onClick={() => onAction(1)}
-          style={{ cursor: "pointer" }}
+          style={styles.tappableIcon}
         />
       </div>
       {(record?.foodMaterialList ?? []).map((f, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: list items have no identity of their own; the list is drawn anew from each load
         <FoodRow key={i} food={f} />
       ))}
-      <div
-        data-testid="record-total"
-        style={{
-          textAlign: "right",
-          fontSize: 14,
-          color: GREY,
-          marginTop: s.scaleW(15),
-          paddingRight: s.scaleW(20),
-        }}
-      >
+      <div data-testid="record-total" style={styles.total(s)}>
         总摄入约{record?.totalCalorie ?? 0}kcal
       </div>
-      <div style={{ margin: `${s.scaleW(10)}px ${s.scaleW(20)}px 0` }}>
+      <div style={styles.dashedLineBox(s)}>
         <DashedLine />
       </div>
-      <div style={{ padding: `${s.scaleW(6)}px ${s.scaleW(20)}px ${s.scaleW(15)}px` }}>
+      <div style={styles.photoPanelBox(s)}>
         <DietRecordPanel record={record} onImagePreview={onImagePreview} onEdit={() => onAction(4)} />
       </div>
     </div>
@@ -78,32 +60,11 @@ export function DietRecord({
 
 function FoodRow({ food }: { food: MyDailyAilyRecordFoodmateriallist }): ReactElement {
   const s = useScreen();
-  const light = { fontSize: 14, fontWeight: 300, color: GREY, minWidth: 0 };
   return (
-    <div
-      data-testid="food-row"
-      style={{
-        height: 22,
-        display: "flex",
-        alignItems: "flex-end",
-        margin: `${s.scaleW(10)}px ${s.scaleW(20)}px ${s.scaleW(2)}px`,
-      }}
-    >
-      <span
-        style={{
-          flex: 2,
-          minWidth: 0,
-          fontSize: 14,
-          color: "#474747",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {food.name ?? ""}
-      </span>
-      <span style={{ flex: 2, ...light }}>{amountText(food.weight, food.unit)}</span>
-      <span style={{ flex: 1, textAlign: "right", ...light }}>{food.realCalorie ?? 0}kcal</span>
+    <div data-testid="food-row" style={styles.foodRow(s)}>
+      <span style={styles.foodName}>{food.name ?? ""}</span>
+      <span style={styles.foodAmount}>{amountText(food.weight, food.unit)}</span>
+      <span style={styles.foodCalorie}>{food.realCalorie ?? 0}kcal</span>
     </div>
   );
 }
@@ -118,20 +79,10 @@ function DashedLine(): ReactElement {
     if (w && w !== width) setWidth(w);
   });
   return (
-    <div ref={box} data-testid="dashed-line" style={{ position: "relative", height: 0.6 }}>
+    <div ref={box} data-testid="dashed-line" style={styles.dashedLine}>
       {dashOffsets(width).map((x, i) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: list items have no identity of their own; the list is drawn anew from each load
-          key={i}
-          style={{
-            position: "absolute",
-            left: x,
-            top: 0,
-            width: 5,
-            height: 0.6,
-            background: argbToCss(0x90d2d2d2),
-          }}
-        />
+        // biome-ignore lint/suspicious/noArrayIndexKey: list items have no identity of their own; the list is drawn anew from each load
+        <span key={i} style={styles.dash(x)} />
       ))}
     </div>
   );
@@ -140,21 +91,8 @@ function DashedLine(): ReactElement {
 /** The fullness pill. */
 function FullnessPill({ sat }: { sat: number }): ReactElement {
   const s = useScreen();
-  const orange = argbToCss(0xffffae28);
   return (
-    <span
-      data-testid="fullness-pill"
-      style={{
-        display: "inline-block",
-        fontSize: 14,
-        lineHeight: "20px",
-        color: orange,
-        background: "#FFFFFF",
-        border: `1px solid ${orange}`,
-        borderRadius: 5,
-        padding: `${s.scaleW(2)}px ${s.scaleW(8)}px ${s.scaleW(2)}px ${s.scaleW(10)}px`,
-      }}
-    >
+    <span data-testid="fullness-pill" style={styles.fullnessPill(s)}>
       {VenkorCommonUtils.starvationStateToString(sat)}
     </span>
   );
@@ -182,11 +120,11 @@ export function DietRecordPanel({
   const hasSat = sat !== undefined && sat >= 1;
   return (
     <div data-testid="photo-panel" data-open={open}>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <div style={{ display: "flex", alignItems: "center" }}>
-          <span style={{ fontSize: 16, fontWeight: 500, color: "#474747" }}>拍照记录</span>
-          <span style={{ width: 5 }} />
-          {!open && (hasSat ? <FullnessPill sat={sat} /> : <span style={{ width: 5 }} />)}
+      <div style={styles.panelHeader}>
+        <div style={styles.panelTitleRow}>
+          <span style={styles.panelTitle}>拍照记录</span>
+          <span style={styles.gap5} />
+          {!open && (hasSat ? <FullnessPill sat={sat} /> : <span style={styles.gap5} />)}
         </div>
         {hasRemark || hasPhotos ? (
           <HostImage
@@ -195,7 +133,7 @@ export function DietRecordPanel({
             height={15}
             testId="photo-panel-arrow"
             onClick={() => photoPanel.toggle()}
-            style={{ cursor: "pointer" }}
+            style={styles.tappableIcon}
           />
         ) : (
           <HostImage
@@ -204,50 +142,25 @@ export function DietRecordPanel({
             height={22}
             testId="photo-panel-add"
             onClick={onEdit}
-            style={{ cursor: "pointer" }}
+            style={styles.tappableIcon}
           />
         )}
       </div>
-      <div style={{ height: 3 }} />
+      <div style={styles.panelSpace} />
       <ExpansionLayout isExpanded={open}>
         {item ? (
           <div data-testid="photo-panel-body">
             {hasRemark && (
-              <div
-                data-testid="record-remark"
-                style={{
-                  fontSize: 14,
-                  color: argbToCss(0xff6c6c6c),
-                  textAlign: "left",
-                  whiteSpace: "pre-wrap",
-                }}
-              >
+              <div data-testid="record-remark" style={styles.remark}>
                 {content}
               </div>
             )}
             {hasPhotos && <PhotoGrid images={images} onImagePreview={onImagePreview} />}
-            <div style={{ height: 3 }} />
-            <div
-              style={{
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "space-between",
-                marginTop: s.scaleW(4),
-              }}
-            >
-              {open ? hasSat ? <FullnessPill sat={sat} /> : <span style={{ width: 1 }} /> : <span />}
+            <div style={styles.panelSpace} />
+            <div style={styles.panelFooter(s)}>
+              {open ? hasSat ? <FullnessPill sat={sat} /> : <span style={styles.gap1} /> : <span />}
               {open && (
-                <span
-                  data-testid="photo-panel-details"
-                  onClick={onEdit}
-                  style={{
-                    display: "flex",
-                    alignItems: "center",
-                    fontSize: 14,
-                    color: GREY,
-                    cursor: "pointer",
-                  }}
-                >
+                <span data-testid="photo-panel-details" onClick={onEdit} style={styles.details}>
                   查看详情
                   <HostImage path="images/arrow-right.png" width={16} height={16} />
                 </span>
@@ -269,15 +182,7 @@ function PhotoGrid({
 }): ReactElement {
   const s = useScreen();
   return (
-    <div
-      data-testid="photo-grid"
-      style={{
-        display: "grid",
-        gridTemplateColumns: "repeat(3, 1fr)",
-        gap: 5,
-        marginTop: s.scaleW(10),
-      }}
-    >
+    <div data-testid="photo-grid" style={styles.photoGrid(s)}>
       {images.map((url, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: list items have no identity of their own; the list is drawn anew from each load
@@ -287,15 +192,15 @@ function PhotoGrid({
             onImagePreview(previewPosition(images, url), images);
             LogUtil.debug("单餐详情", () => `点击了=${url}`);
           }}
-          style={{ aspectRatio: "1 / 1", cursor: "pointer" }}
+          style={styles.photoCell}
         >
           <NetworkImage
             src={thumbnailUrl(url)}
             width="min(105px, 100%)"
-            style={{ aspectRatio: "1 / 1" }}
+            style={styles.photoThumb}
             borderRadius={6}
             fit="cover"
-            placeholder={<div style={{ width: "100%", height: "100%", background: argbToCss(0x5053575a) }} />}
+            placeholder={<div style={styles.photoPlaceholder} />}
             data-testid="photo-thumb"
           />
         </div>

@@ -1,12 +1,13 @@
 import { type ReactElement, useState } from "react";
 import { useScreen } from "@/base/screen_util";
-import { VenkorColor } from "@/base/venkor_color";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { BackChevronIcon } from "@/common/base/widgets/icons";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
+import { PageFrame } from "@/ui/page_frame";
 import { DetailLoadingView } from "../../detail_common/detail_loading_view";
 import { DetailNavBar, DetailNavTitle } from "../../detail_common/detail_nav_bar";
 import { NavColorModel } from "../../detail_common/nav_color_model";
@@ -15,6 +16,8 @@ import type { MyDailyAilyRecordEntity, MyDailyAnalysisEntity } from "../models/s
 import { DietRecord, type ImagePreview } from "./diet_record_widget";
 import { NutrientSection } from "./nutrient_section";
 import { OverviewCard } from "./overview_card";
+
+const WHITE = argbToCss(VenkorColor.white);
 
 export interface MStackProps {
   analysis: MyDailyAnalysisEntity | undefined;
@@ -37,22 +40,15 @@ export function DetailFailedView({
 }): ReactElement {
   const s = useScreen();
   return (
-    <div
-      data-testid="detail-failed"
-      style={{
-        position: "relative",
-        height: "100%",
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
+    <PageFrame
+      testId="detail-failed"
+      bar={{
+        backgroundColor: VenkorColor.transparent,
+        leftType: VNAppBarLeftType.none,
+        leftCallback: onBack,
       }}
+      background={WHITE}
     >
-      <VNCommonAppBar
-        backgroundColor={VenkorColor.transparent}
-        leftType={VNAppBarLeftType.none}
-        leftCallback={onBack}
-        inBody
-      />
       <VNNoNetWidget refresh={onRetry} />
       <div
         data-testid="detail-failed-back"
@@ -70,7 +66,7 @@ export function DetailFailedView({
       >
         <HostImage path="packages/vn_kestro_girth/images/icon_back@3x.png" width={30} height={30} />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 
@@ -97,7 +93,7 @@ function LoadedBody({
   useModel(nav);
   const over = analysis?.overview;
   return (
-    <div data-testid="meal-body" style={{ position: "relative", height: "100%", background: "#FFFFFF" }}>
+    <div data-testid="meal-body" style={{ position: "relative", height: "100%", background: WHITE }}>
       <div
         data-testid="meal-scroll"
         onScroll={(e) => nav.onScroll(e.currentTarget.scrollTop)}
@@ -138,7 +134,7 @@ function LoadedBody({
           onClick={onBack}
           style={{ width: 24, display: "flex", alignItems: "center", cursor: "pointer" }}
         >
-          <BackChevronIcon size={20} color="#000000" />
+          <BackChevronIcon size={20} color={argbToCss(VenkorColor.black)} />
         </div>
         <DetailNavTitle>
           {over?.time !== undefined ? RelativeDateFormat.getMonthDayTime(over.time * 1000) : ""}

@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { type ScreenInfo, useScreen } from "@/base/screen_util";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { HostImage } from "@/ui/host_image";
 import { MealUntilsType } from "../../main/models/calorie_level";
+import { DetailColor } from "../../detail_common/detail_colors";
 import { LabelText } from "../../detail_common/label_text";
 import { getBarWide, type PieModel, pieShareText, snackPieModels } from "../models/meal_rules";
 import {
@@ -12,23 +13,25 @@ import {
 } from "../models/single_meal_models";
 import { PieChartTextWidget } from "./pie_chart_text_widget";
 
-const GREY = argbToCss(0xff969696);
+const GREY = argbToCss(VenkorColor.gray96);
+const FONT = argbToCss(VenkorColor.font);
+const WHITE = argbToCss(VenkorColor.white);
 
 /** The divider band above a section. */
 export function SectionBand(): ReactElement {
-  const line = `1px solid ${argbToCss(0x50e6e6e6)}`;
+  const line = `1px solid ${argbToCss(DetailColor.bandLine)}`;
   return (
     <>
       <div
         style={{
           height: 10,
-          background: "#FAFAFA",
+          background: argbToCss(VenkorColor.commonbg),
           borderTop: line,
           borderBottom: line,
           boxSizing: "border-box",
         }}
       />
-      <div style={{ height: 5, background: "#FFFFFF" }} />
+      <div style={{ height: 5, background: WHITE }} />
     </>
   );
 }
@@ -45,7 +48,7 @@ export function NutrientSection({
   const list = analysis?.nutrients ?? [];
   const snack = analysis?.overview?.mealType === 3;
   return (
-    <div data-testid="nutrient-section" style={{ background: "#FFFFFF" }}>
+    <div data-testid="nutrient-section" style={{ background: WHITE }}>
       <SectionBand />
       <div
         style={{
@@ -55,7 +58,7 @@ export function NutrientSection({
           padding: `${s.scaleW(10)}px ${s.scaleW(20)}px 0`,
         }}
       >
-        <span style={{ fontSize: 18, fontWeight: 500, color: "#474747" }}>三大营养素分析</span>
+        <span style={{ fontSize: 18, fontWeight: 500, color: FONT }}>三大营养素分析</span>
         <HostImage
           path="images/daily_detail_mark.png"
           width={16}
@@ -88,7 +91,7 @@ function SnackPie({ slices }: { slices: PieModel[] }): ReactElement {
 
 function LegendRow({ slice }: { slice: PieModel }): ReactElement {
   const s = useScreen();
-  const light = { fontSize: 14, fontWeight: 300, color: "#474747" };
+  const light = { fontSize: 14, fontWeight: 300, color: FONT };
   return (
     <div
       data-testid="pie-legend-row"
@@ -104,7 +107,7 @@ function LegendRow({ slice }: { slice: PieModel }): ReactElement {
         <span
           style={{ width: 6, height: 6, borderRadius: 3, background: argbToCss(slice.color), flex: "none" }}
         />
-        <span style={{ marginLeft: 5, fontSize: 14, color: "#474747" }}>{slice.title}</span>
+        <span style={{ marginLeft: 5, fontSize: 14, color: FONT }}>{slice.title}</span>
       </div>
       <div style={{ flex: 1, ...light }}>{pieShareText(slice)}</div>
       <div style={{ flex: 1, textAlign: "right", ...light }}>约{slice.calorie}kcal</div>
@@ -130,7 +133,7 @@ function MainBars({
           // biome-ignore lint/suspicious/noArrayIndexKey: list items have no identity of their own; the list is drawn anew from each load
           <div key={i} data-testid="nutrient-bar-block" style={{ paddingLeft: s.scaleW(20) }}>
             <div style={{ display: "flex", alignItems: "center", marginTop: s.scaleW(i === 0 ? 20 : 25) }}>
-              <span style={{ fontSize: 14, color: "#474747" }}>{title}</span>
+              <span style={{ fontSize: 14, color: FONT }}>{title}</span>
               <span style={{ marginLeft: s.scaleW(15) }}>
                 <LabelText text={level.state} textColor={level.color} />
               </span>
@@ -139,7 +142,7 @@ function MainBars({
               s={s}
               word="建议"
               width={wide(n.adviseCalorie)}
-              color={0x752ca6f6}
+              color={DetailColor.advisedBar}
               kcal={n.adviseCalorie}
             />
             <BarRow
@@ -191,7 +194,7 @@ function BarRow({
         style={{
           marginLeft: s.scaleW(5),
           fontSize: 12,
-          color: "#474747",
+          color: FONT,
           whiteSpace: "nowrap",
           width: boxed ? s.scaleW(60) : undefined,
           flex: "none",

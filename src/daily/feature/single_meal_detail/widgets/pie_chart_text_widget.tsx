@@ -1,10 +1,11 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { textWidth } from "@/platform/text_measure";
 import { type PieModel, pieLayout, sectorPath, type TextWidth } from "../models/meal_rules";
 
 const labelWidth: TextWidth = (t) => textWidth(t, 12, 400);
+const WHITE = argbToCss(VenkorColor.white);
 
 /** A snack's nutrient pie: sectors with 2° gaps, dots, bent leaders, titles and shares, a white hole. */
 export function PieChartTextWidget({
@@ -22,7 +23,7 @@ export function PieChartTextWidget({
       data-testid="nutrient-pie"
       width={s.width}
       height={220}
-      style={{ display: "block", background: "#FFFFFF", overflow: "visible" }}
+      style={{ display: "block", background: WHITE, overflow: "visible" }}
     >
       <g transform={`translate(${cx} 110)`}>
         {slices.map((p, i) => {
@@ -43,7 +44,7 @@ export function PieChartTextWidget({
             </g>
           );
         })}
-        <circle r={40} fill="#FFFFFF" />
+        <circle r={40} fill={WHITE} />
       </g>
     </svg>
   );

@@ -2,10 +2,11 @@ import { type CSSProperties, type ReactElement, useEffect, useState } from "reac
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { useBackGuard } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
+import { PageFrame } from "@/ui/page_frame";
 import { DietSettingModel, DietSettingState } from "./diet_setting_model";
 
 const HINT_GREY = 0xaa474747;
@@ -193,22 +194,18 @@ export function DietSetting({
   }
 
   return (
-    <div
-      data-testid="diet-setting"
-      style={{
-        height: "100%",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
+    <PageFrame
+      testId="diet-setting"
+      bar={{
+        backgroundColor: VenkorColor.white,
+        leftType: VNAppBarLeftType.backBlack,
+        leftCallback: () => model.back(),
       }}
+      compactBar
+      background="#FFFFFF"
+      scrollBody
     >
-      <VNCommonAppBar
-        backgroundColor={VenkorColor.white}
-        leftType={VNAppBarLeftType.backBlack}
-        leftCallback={() => model.back()}
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</div>
-    </div>
+      {body}
+    </PageFrame>
   );
 }

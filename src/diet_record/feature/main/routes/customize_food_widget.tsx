@@ -2,13 +2,14 @@ import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
-import { VNAppBarLeftType, VNAppBarRightType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType, VNAppBarRightType } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { hideKeyboard } from "@/platform/system";
 import { textWidth } from "@/platform/text_measure";
 import { useModel } from "@/states/model/use_model";
 import { ActivityIndicator } from "@/ui/activity_indicator";
+import { PageFrame } from "@/ui/page_frame";
 import type { CustomizePost } from "../models/customize_post";
 import { DigitsOnlyFormat, InputDigitFormat, LengthLimitFormat } from "../models/input_digit_format";
 import type { MyDailyRecordFoodEntityFoodmateriallist } from "../models/my_daily_record_food_entity";
@@ -94,7 +95,7 @@ function Form({ model }: { model: CustomizeFoodModel }): ReactElement {
     </>
   );
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+    <>
       <Heading text="基本信息（必填）" />
       <Label text="食物名称" />
       <Row>
@@ -159,7 +160,7 @@ function Form({ model }: { model: CustomizeFoodModel }): ReactElement {
         )}
       </Row>
       <div style={{ height: 64 }} />
-    </div>
+    </>
   );
 }
 
@@ -181,53 +182,48 @@ export function CustomizeFoodWidget(props: CustomizeFoodWidgetProps): ReactEleme
     hideKeyboard();
     model.back();
   };
-  let body: ReactElement;
   if (model.status === CustomizeFoodStatus.loading) {
-    body = loadingWidgt();
-  } else if (model.status === CustomizeFoodStatus.failed) {
-    body = (
-      <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
-        <VNCommonAppBar
-          backgroundColor={VenkorColor.white}
-          leftType={VNAppBarLeftType.backBlack}
-          leftCallback={back}
-        />
-        <VNNoNetWidget refresh={() => model.retry()} />
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        <VNCommonAppBar
-          backgroundColor={0x00ffffff}
-          leftType={VNAppBarLeftType.backBlack}
-          rightType={VNAppBarRightType.text}
-          rightText="确定"
-          rightColor={
-            model.canSubmit ? VenkorColor.titleRightEnableColor : VenkorColor.titleRightDefaultColor
-          }
-          leftCallback={back}
-          rightCallback={() => {
-            hideKeyboard();
-            void model.submit();
-          }}
-        />
-        <Form model={model} />
+    return (
+      <div
+        data-testid="customize-food"
+        style={{ height: "100%", boxSizing: "border-box", background: argbToCss(VenkorColor.white) }}
+      >
+        {loadingWidgt()}
       </div>
     );
   }
+  if (model.status === CustomizeFoodStatus.failed) {
+    return (
+      <PageFrame
+        testId="customize-food"
+        bar={{ backgroundColor: VenkorColor.white, leftType: VNAppBarLeftType.backBlack, leftCallback: back }}
+        compactBar
+        background={argbToCss(VenkorColor.white)}
+      >
+        <VNNoNetWidget refresh={() => model.retry()} />
+      </PageFrame>
+    );
+  }
   return (
-    <div
-      data-testid="customize-food"
-      style={{
-        height: "100%",
-        boxSizing: "border-box",
-        background: argbToCss(
-          model.status === CustomizeFoodStatus.ready ? VenkorColor.commonbg : VenkorColor.white,
-        ),
+    <PageFrame
+      testId="customize-food"
+      bar={{
+        backgroundColor: 0x00ffffff,
+        leftType: VNAppBarLeftType.backBlack,
+        rightType: VNAppBarRightType.text,
+        rightText: "确定",
+        rightColor: model.canSubmit ? VenkorColor.titleRightEnableColor : VenkorColor.titleRightDefaultColor,
+        leftCallback: back,
+        rightCallback: () => {
+          hideKeyboard();
+          void model.submit();
+        },
       }}
+      compactBar
+      background={argbToCss(VenkorColor.commonbg)}
+      scrollBody
     >
-      {body}
-    </div>
+      <Form model={model} />
+    </PageFrame>
   );
 }

@@ -2,11 +2,12 @@ import { type ReactElement, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
-import { VNAppBarLeftType, VNAppBarRightType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType, VNAppBarRightType } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { hideKeyboard } from "@/platform/system";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
+import { PageFrame } from "@/ui/page_frame";
 import type {
   MyDailyRecordFoodEntity,
   MyDailyRecordFoodEntityFoodmateriallist,
@@ -146,27 +147,22 @@ export function RecordRemarkAndPicture(props: RecordRemarkAndPictureProps): Reac
   const tile = (gridWidth - GRID_GAP * 4) / 5;
 
   return (
-    <div
-      style={{
-        height: "100%",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
-      <VNCommonAppBar
-        backgroundColor={VenkorColor.white}
-        leftType={VNAppBarLeftType.backBlack}
-        rightType={VNAppBarRightType.text}
-        rightText="完成"
-        rightColor={VenkorColor.titleRightEnableColor}
-        leftCallback={() => model.back()}
-        rightCallback={() => {
+    <PageFrame
+      bar={{
+        backgroundColor: VenkorColor.white,
+        leftType: VNAppBarLeftType.backBlack,
+        rightType: VNAppBarRightType.text,
+        rightText: "完成",
+        rightColor: VenkorColor.titleRightEnableColor,
+        leftCallback: () => model.back(),
+        rightCallback: () => {
           hideKeyboard();
           void model.confirm();
-        }}
-      />
+        },
+      }}
+      compactBar
+      background="#FFFFFF"
+    >
       <div
         data-testid="record-remark-page"
         onClick={() => hideKeyboard()}
@@ -222,6 +218,6 @@ export function RecordRemarkAndPicture(props: RecordRemarkAndPictureProps): Reac
         <Heading text="备注" />
         <RemarkBox model={model} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,5 +1,4 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { NumberUtils } from "@/common/kits/tool_kit/number_utils";
 import { useBackGuard, usePageContext } from "@/common/kits/ui_kit/app_navigator";
@@ -20,14 +19,10 @@ import { CalendarSelectView } from "../widgets/calendar_select_view";
 import { FoodSearchWidget } from "../widgets/food_search_widget";
 import { type CustomFoodActions, SelectItemFoodsView } from "../widgets/select_item_foods_view";
 import { customFoodActions, foodSearchDeps, startRecordFoodDeps } from "./start_record_food_deps";
+import * as styles from "./start_record_food_styles";
 
 // The record page: one meal of one day, its chosen foods as chips over the food picker (or the search),
 // and "完成".
-
-const BAR_BG = argbToCss(0xfff7f7f7);
-const GREEN = 0xff00cb93;
-const CHIP_BG = argbToCss(0xffe8f6ff);
-const CHIP_TEXT = argbToCss(0xff2ca6f6);
 
 export interface StartRecordFoodProps extends StartRecordFoodArgs {
   deps: StartRecordFoodDeps;
@@ -78,7 +73,7 @@ export function StartRecordFood(props: StartRecordFoodProps): ReactElement {
         onClick={() => model.dismissCalendar()}
         onKeyDown={(e) => e.key === "Escape" && model.dismissCalendar()}
         role="presentation"
-        style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.4)" }}
+        style={styles.calendarBackdrop}
       >
         <CalendarSelectView selected={selected} onChange={(d) => model.pickDay(d)} />
       </div>
@@ -94,44 +89,9 @@ export function StartRecordFood(props: StartRecordFoodProps): ReactElement {
 
   const hasFoods = model.selectedFoods.length > 0;
   return (
-    <div
-      data-testid="start-record-food"
-      style={{
-        position: "absolute",
-        inset: 0,
-        height,
-        display: "flex",
-        flexDirection: "column",
-        background: "#fff",
-        overflow: "hidden",
-      }}
-    >
-      <div
-        style={{
-          flex: "none",
-          height: screen.topBarHeight,
-          paddingTop: screen.statusBarHeight,
-          boxSizing: "border-box",
-          background: BAR_BG,
-          display: "flex",
-          alignItems: "center",
-          position: "relative",
-        }}
-      >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => model.back()}
-          style={{
-            all: "unset",
-            width: 44,
-            height: 44,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
-        >
+    <div data-testid="start-record-food" style={styles.page(height)}>
+      <div style={styles.titleBar(screen.topBarHeight, screen.statusBarHeight)}>
+        <button type="button" aria-label="关闭" onClick={() => model.back()} style={styles.closeButton}>
           <HostImage path="images/icon_close_black_normal.png" width={20} height={20} />
         </button>
         {model.showDateHeader && (
@@ -139,51 +99,19 @@ export function StartRecordFood(props: StartRecordFoodProps): ReactElement {
             type="button"
             data-testid="record-day-title"
             onClick={() => model.tapDayTitle()}
-            style={{
-              all: "unset",
-              position: "absolute",
-              left: "50%",
-              transform: "translateX(-50%)",
-              display: "flex",
-              alignItems: "center",
-              gap: 4,
-              fontWeight: 700,
-              fontSize: 17,
-              color: argbToCss(0xff333333),
-              cursor: "pointer",
-            }}
+            style={styles.dayTitle}
           >
             {titleDateString(model.currentDate)}
             <HostImage path="images/calendar_icon.png" width={14} height={14} />
           </button>
         )}
-        <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          onClick={() => model.pushUploadRecord()}
-          style={{
-            all: "unset",
-            padding: "0 16px",
-            color: argbToCss(0xff969696),
-            fontSize: 14,
-            cursor: "pointer",
-          }}
-        >
+        <span style={styles.barSpacer} />
+        <button type="button" onClick={() => model.pushUploadRecord()} style={styles.photoRecord}>
           拍照记录
         </button>
       </div>
       {hasFoods ? (
-        <div
-          data-testid="record-chips"
-          style={{
-            flex: "none",
-            display: "flex",
-            overflowX: "auto",
-            gap: 12,
-            padding: "14px 20px 6px",
-            scrollbarWidth: "none",
-          }}
-        >
+        <div data-testid="record-chips" style={styles.chips}>
           {model.selectedFoods.map((f, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a chip is its position in the meal
@@ -191,58 +119,22 @@ export function StartRecordFood(props: StartRecordFoodProps): ReactElement {
               type="button"
               data-testid="record-chip"
               onClick={() => model.tapChip(i)}
-              style={{
-                all: "unset",
-                position: "relative",
-                flex: "none",
-                paddingTop: 8,
-                paddingRight: 12,
-                cursor: "pointer",
-              }}
+              style={styles.chip}
             >
-              <span
-                style={{
-                  display: "block",
-                  background: CHIP_BG,
-                  color: CHIP_TEXT,
-                  borderRadius: 4,
-                  padding: "6px 12px",
-                  fontSize: 14,
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {f.name ?? ""}
-              </span>
-              <span
-                data-testid="record-chip-badge"
-                style={{
-                  position: "absolute",
-                  top: 0,
-                  right: 0,
-                  background: argbToCss(GREEN),
-                  color: "#fff",
-                  fontSize: 10,
-                  lineHeight: "16px",
-                  borderRadius: 8,
-                  padding: "0 5px",
-                  whiteSpace: "nowrap",
-                }}
-              >
+              <span style={styles.chipName}>{f.name ?? ""}</span>
+              <span data-testid="record-chip-badge" style={styles.chipBadge}>
                 {chipBadge(f)}
               </span>
             </button>
           ))}
         </div>
       ) : (
-        <div
-          data-testid="record-tip"
-          style={{ flex: "none", display: "flex", alignItems: "center", gap: 8, padding: "14px 20px" }}
-        >
+        <div data-testid="record-tip" style={styles.tip}>
           <HostImage path="images/doctor_new_discovery_icon.png" width={24} height={24} />
-          <span style={{ color: argbToCss(0xff6c6c6c), fontSize: 14 }}>{model.tipText}</span>
+          <span style={styles.tipText}>{model.tipText}</span>
         </div>
       )}
-      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <div style={styles.body}>
         {model.isSearching ? (
           <FoodSearchWidget
             source={model.source}
@@ -270,32 +162,12 @@ export function StartRecordFood(props: StartRecordFoodProps): ReactElement {
         )}
       </div>
       {!model.isSearching && (
-        <div
-          style={{
-            flex: "none",
-            padding: `10px 20px ${10 + screen.bottomBarHeight}px`,
-            background: "#fff",
-            boxShadow: "0 -1px 4px rgba(0,0,0,0.06)",
-          }}
-        >
+        <div style={styles.footer(screen.bottomBarHeight)}>
           <button
             type="button"
             data-testid="record-finish"
             onClick={() => model.postToServerDaily()}
-            style={{
-              all: "unset",
-              boxSizing: "border-box",
-              width: "100%",
-              height: 44,
-              borderRadius: 22,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              fontSize: 16,
-              background: argbToCss(hasFoods ? GREEN : 0x6600cb93),
-              color: hasFoods ? "#fff" : argbToCss(0x66ffffff),
-              cursor: "pointer",
-            }}
+            style={styles.finishButton(hasFoods)}
           >
             完成
           </button>

@@ -1,8 +1,9 @@
 import { useScreen } from "@/base/screen_util";
-import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
+import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
 import { NetworkImage } from "@/ui/network_image";
+import { PageFrame } from "@/ui/page_frame";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { ease } from "../widgets/scroll_strip";
 import {
@@ -51,23 +52,16 @@ export function UnitIntroductionsWidget({ initialUnit }: { initialUnit?: string 
   const pictureH = (pictureW * 140) / 285;
   const extent = unitEntryExtent(W);
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
+    <PageFrame
+      bar={{
+        backgroundColor: 0x00000000,
+        leftType: VNAppBarLeftType.backBlack,
+        title: "单位说明",
+        titleColor: 0xff000000,
+        leftCallback: () => titleLeftClick(ctx),
       }}
+      background="#FFFFFF"
     >
-      <VNCommonAppBar
-        backgroundColor={0x00000000}
-        leftType={VNAppBarLeftType.backBlack}
-        title="单位说明"
-        titleColor={0xff000000}
-        leftCallback={() => titleLeftClick(ctx)}
-        inBody
-      />
       <div style={{ height: 1, background: "#DCDCDC", flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
         <div style={{ width: 70, flexShrink: 0, background: "#FAFAFA", overflowY: "auto" }}>
@@ -125,6 +119,6 @@ export function UnitIntroductionsWidget({ initialUnit }: { initialUnit?: string 
           ))}
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

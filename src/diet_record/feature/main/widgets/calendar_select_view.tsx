@@ -1,9 +1,9 @@
-import useEmblaCarousel from "embla-carousel-react";
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useRef, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
+import { SwipePages } from "@/ui/tab_pages";
 import { CalendarModel } from "../models/calendar_model";
 import { TimeUtil, gridRows } from "../models/time_util";
 
@@ -127,29 +127,8 @@ export function CalendarSelectView({ selected, onChange, now }: CalendarSelectVi
   const [model] = useState(() => new CalendarModel(selected, (d) => pick.current(d), now));
   useModel(model);
   const screen = useScreen();
-  const [viewport, embla] = useEmblaCarousel({ startIndex: model.monthPage - 1, loop: false });
-  const container = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => model.settled(embla.selectedScrollSnap());
-    embla.on("select", onSelect);
-    return () => {
-      embla.off("select", onSelect);
-    };
-  }, [embla, model]);
-
-  // Arrows move the pages in 200 ms on a linear curve: a jump of the carousel, eased by a transition.
-  const step = (by: number) => {
-    const target = model.changeCalendarPage(by);
-    if (target === undefined || !embla) return;
-    const el = container.current;
-    if (el) el.style.transition = `transform ${ARROW_MS}ms linear`;
-    embla.scrollTo(target, true);
-    setTimeout(() => {
-      if (el) el.style.transition = "";
-    }, ARROW_MS);
-  };
+  // Arrows move the pages in 200 ms on a linear curve.
+  const step = (by: number) => void model.changeCalendarPage(by);
 
   const cell = (screen.width - 25) / 7;
   return (
@@ -196,18 +175,18 @@ export function CalendarSelectView({ selected, onChange, now }: CalendarSelectVi
           </span>
         ))}
       </div>
-      <div ref={viewport} style={{ overflow: "hidden", padding: "0 12.5px" }}>
-        <div ref={container} style={{ display: "flex" }}>
-          {Array.from({ length: model.pageCount }, (_, i) => {
-            const { year, month } = model.monthOf(i);
-            return (
-              <div key={`${year}-${month}`} style={{ flex: "0 0 100%", minWidth: 0 }}>
-                <DayGridView model={model} year={year} month={month} />
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      <SwipePages
+        pageRole="group"
+        hidesOthers={false}
+        selected={model.monthPage - 1}
+        onSwiped={(i) => model.settled(i)}
+        glideMs={ARROW_MS}
+        style={{ padding: "0 12.5px", flex: "none" }}
+        pages={Array.from({ length: model.pageCount }, (_, i) => {
+          const { year, month } = model.monthOf(i);
+          return <DayGridView key={`${year}-${month}`} model={model} year={year} month={month} />;
+        })}
+      />
     </div>
   );
 }

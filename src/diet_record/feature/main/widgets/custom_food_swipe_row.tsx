@@ -1,15 +1,13 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
-import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { SlideButton, type SlideButtonState, type SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import type { FoodMateria } from "../models/food_materia";
+import * as styles from "./custom_food_swipe_row_styles";
 
 // A custom food's row with the two actions a swipe to the left reveals: "删除" (a first tap turns it
 // into the confirm button "删除该食材", a second deletes) and "修改".
 
 export const SWIPE_ACTION_WIDTH = 80;
 const CONFIRM_MS = 400;
-const DELETE_COLOR = argbToCss(0xffff3b30);
-const EDIT_COLOR = argbToCss(0xffff9500);
 
 /** How far the confirm button has grown at time t of its animation (ease-out-quart). */
 export function easeOutQuart(t: number): number {
@@ -23,9 +21,8 @@ export interface CustomFoodSwipeRowProps {
   /** Runs the delete; `done` closes the row's actions (the row itself stays until the list refills). */
   onDelete(food: FoodMateria, done: () => void): void;
   onEdit(food: FoodMateria, done: () => void): void;
-  /** Another row started to slide: this one closes. */
-  registerRow?(state: SlideButtonState | null): void;
-  onSlideStart?(): void;
+  /** The list's rows: one open at a time. */
+  group?: SwipeRowGroup;
 }
 
 export function CustomFoodSwipeRow({
@@ -33,8 +30,7 @@ export function CustomFoodSwipeRow({
   content,
   onDelete,
   onEdit,
-  registerRow,
-  onSlideStart,
+  group,
 }: CustomFoodSwipeRowProps): ReactElement {
   const row = useRef<SlideButtonState | null>(null);
   const [confirming, setConfirming] = useState(false);
@@ -71,7 +67,6 @@ export function CustomFoodSwipeRow({
     row.current?.close();
   };
 
-  const title = { color: "#fff", fontSize: 18 };
   const deleteButton = (
     <button
       type="button"
@@ -83,23 +78,7 @@ export function CustomFoodSwipeRow({
         }
         onDelete(food, close);
       }}
-      style={{
-        all: "unset",
-        position: "absolute",
-        top: 0,
-        bottom: 0,
-        right: confirming ? 0 : SWIPE_ACTION_WIDTH,
-        width: confirming ? SWIPE_ACTION_WIDTH + SWIPE_ACTION_WIDTH * grow : SWIPE_ACTION_WIDTH,
-        background: DELETE_COLOR,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        zIndex: 1,
-        cursor: "pointer",
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        ...title,
-      }}
+      style={styles.deleteAction(confirming, grow, SWIPE_ACTION_WIDTH)}
     >
       {confirming ? "删除该食材" : "删除"}
     </button>
@@ -109,29 +88,17 @@ export function CustomFoodSwipeRow({
       type="button"
       data-testid="custom-food-edit"
       onClick={() => onEdit(food, close)}
-      style={{
-        all: "unset",
-        width: "100%",
-        background: EDIT_COLOR,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        ...title,
-      }}
+      style={styles.editAction}
     >
       修改
     </button>
   );
   return (
     <SlideButton
-      ref={(s) => {
-        row.current = s;
-        registerRow?.(s);
-      }}
+      ref={row}
       buttons={[deleteButton, editButton]}
       buttonWidths={[SWIPE_ACTION_WIDTH, SWIPE_ACTION_WIDTH]}
-      onSlideStart={onSlideStart}
+      group={group}
       data-testid="custom-food-row"
     >
       {content}

@@ -1,5 +1,4 @@
-import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { RefreshState, VenkorRefreshWidget } from "@/common/base/widgets/venkor_refresh_widget";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { VNRegExpUtils } from "@/common/kits/tool_kit/vn_regexp_utils";
@@ -12,6 +11,7 @@ import { NetworkImage } from "@/ui/network_image";
 import { RequestState } from "@/network/request_state";
 import { type FoodMateria, rowCalorieText } from "../models/food_materia";
 import { ADD_CUSTOM_FOOD_ID, type FoodListModel, type FoodListRow } from "../models/food_list_model";
+import * as styles from "./food_list_view_styles";
 
 // One page of the picker: the food rows (only those in view exist), the custom list's add row, and the
 // footer that asks for the next page as it comes into view.
@@ -20,13 +20,6 @@ export const FOOD_ROW_HEIGHT = 63; // 62 and its divider
 export const ADD_ROW_HEIGHT = 65;
 export const FOOTER_HEIGHT = 40;
 const OVERSCAN = 4;
-
-const LIGHT = '"PingFangSC-Light", "PingFang SC", sans-serif';
-const REGULAR = '"PingFangSC-Regular", "PingFang SC", sans-serif';
-const NAME_COLOR = argbToCss(0xff484848);
-const KCAL_COLOR = argbToCss(0xff969696);
-const LINE_COLOR = argbToCss(0xffe6e6e6);
-const ADD_TEXT_COLOR = argbToCss(0xff00aff0);
 
 export type TapFood = (materialId: number, unitId: number | undefined) => void;
 
@@ -51,35 +44,14 @@ export function FoodRow({
   onTap: TapFood;
 }): ReactElement {
   return (
-    <div style={{ background: "#fff", width: "100%" }}>
+    <div style={styles.foodRow}>
       <button
         type="button"
         data-testid="food-row"
         onClick={() => onTap(food.materialId, unitId)}
-        style={{
-          all: "unset",
-          boxSizing: "border-box",
-          width: "100%",
-          height: 62,
-          display: "flex",
-          alignItems: "center",
-          paddingLeft: 20,
-          paddingRight: 20,
-          cursor: "pointer",
-        }}
+        style={styles.foodButton}
       >
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            flex: "none",
-            boxSizing: "border-box",
-            border: `1px solid ${LINE_COLOR}`,
-            borderRadius: 8,
-            overflow: "hidden",
-            marginTop: 1,
-          }}
-        >
+        <div style={styles.picture}>
           <NetworkImage
             src={food.imageUrl && VNRegExpUtils.isHttp(food.imageUrl) ? food.imageUrl : undefined}
             placeholder="images/placeholder@3x.png"
@@ -89,40 +61,12 @@ export function FoodRow({
             borderRadius={8}
           />
         </div>
-        <span
-          style={{
-            marginLeft: 9,
-            maxWidth: 140,
-            maxHeight: 60,
-            overflow: "hidden",
-            color: NAME_COLOR,
-            fontSize: 14,
-            fontFamily: REGULAR,
-            lineHeight: "20px",
-          }}
-        >
-          {food.name ?? ""}
-        </span>
-        <span style={{ flex: 1 }} />
-        <span
-          style={{
-            color: KCAL_COLOR,
-            fontSize: 12,
-            fontFamily: LIGHT,
-            fontWeight: 300,
-            whiteSpace: "nowrap",
-          }}
-        >
-          {rowCalorieText(food)}
-        </span>
-        <HostImage
-          path="images/addBlue@3x.png"
-          width={22}
-          height={22}
-          style={{ marginLeft: 10, flex: "none" }}
-        />
+        <span style={styles.foodName}>{food.name ?? ""}</span>
+        <span style={styles.spacer} />
+        <span style={styles.foodKcal}>{rowCalorieText(food)}</span>
+        <HostImage path="images/addBlue@3x.png" width={22} height={22} style={styles.addIcon} />
       </button>
-      <div style={{ height: 1, background: LINE_COLOR, marginLeft: 70, marginRight: 20 }} />
+      <div style={styles.divider} />
     </div>
   );
 }
@@ -130,26 +74,9 @@ export function FoodRow({
 /** The add-custom-food row of the custom list. */
 export function FoodAddCell({ onTap }: { onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      data-testid="food-add-row"
-      onClick={onTap}
-      style={{
-        all: "unset",
-        boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        marginLeft: 20,
-        width: "calc(100% - 40px)",
-        height: ADD_ROW_HEIGHT,
-        background: "#fff",
-        borderBottom: `1px solid ${LINE_COLOR}`,
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" data-testid="food-add-row" onClick={onTap} style={styles.addRow(ADD_ROW_HEIGHT)}>
       <HostImage path="images/+blue@3x.png" width={20} height={20} />
-      <span style={{ marginLeft: 3, color: ADD_TEXT_COLOR, fontSize: 14 }}>添加自定义食物</span>
+      <span style={styles.addText}>添加自定义食物</span>
     </button>
   );
 }
@@ -157,59 +84,16 @@ export function FoodAddCell({ onTap }: { onTap: () => void }): ReactElement {
 /** The list's own error view: the no-network layout with the network-error picture. */
 export function FoodListErrorView({ onRefresh }: { onRefresh: () => void }): ReactElement {
   return (
-    <div
-      data-testid="food-list-error"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="food-list-error" style={styles.errorView}>
       <HostImage path="images/network_error_image.png" width={164} height={214} />
-      <div
-        style={{
-          marginTop: 15,
-          whiteSpace: "pre",
-          textAlign: "center",
-          color: argbToCss(0x50474747),
-          fontSize: 14,
-        }}
-      >
-        {NO_NET_TEXT}
-      </div>
-      <button
-        type="button"
-        onClick={onRefresh}
-        style={{
-          all: "unset",
-          marginTop: 30,
-          width: 105,
-          height: 26,
-          boxSizing: "border-box",
-          background: ADD_TEXT_COLOR,
-          border: `1px solid ${ADD_TEXT_COLOR}`,
-          borderRadius: 13,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          cursor: "pointer",
-        }}
-      >
+      <div style={styles.errorText}>{NO_NET_TEXT}</div>
+      <button type="button" onClick={onRefresh} style={styles.refreshButton}>
         <HostImage path="images/no_net_refresh_icon.png" width={20} height={20} />
-        <span style={{ marginLeft: 5, color: "#fff", fontSize: 14 }}>刷新页面</span>
+        <span style={styles.refreshText}>刷新页面</span>
       </button>
     </div>
   );
 }
-
-const fill: CSSProperties = {
-  height: "100%",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
 
 export interface FoodListViewProps {
   model: FoodListModel;
@@ -229,7 +113,7 @@ export function FoodListView({ model, onItemTap, swipeRow }: FoodListViewProps):
   const state = model.stateModel.requestState;
   if (state === RequestState.init)
     return (
-      <div style={fill}>
+      <div style={styles.fill}>
         <ActivityIndicator />
       </div>
     );
@@ -291,15 +175,9 @@ function FoodRows({ model, onItemTap, swipeRow }: FoodListViewProps): ReactEleme
         const el = e.currentTarget;
         setView({ top: el.scrollTop, height: el.clientHeight });
       }}
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        overflowX: "hidden",
-        background: "#fff",
-        position: "relative",
-      }}
+      style={styles.list}
     >
-      <div style={{ height: total, position: "relative" }}>
+      <div style={styles.listContent(total)}>
         {rows.map((r, i) => {
           const top = tops[i];
           const h = rowHeight(r);
@@ -307,11 +185,7 @@ function FoodRows({ model, onItemTap, swipeRow }: FoodListViewProps): ReactEleme
           if (!isFooter && (top + h < from || top > to)) return null;
           const key = r.kind === "food" ? `f${r.food.materialId}:${i}` : r.kind;
           return (
-            <div
-              key={key}
-              ref={isFooter ? footerRef : undefined}
-              style={{ position: "absolute", top, left: 0, right: 0, height: h }}
-            >
+            <div key={key} ref={isFooter ? footerRef : undefined} style={styles.rowSlot(top, h)}>
               {r.kind === "add" && (
                 <FoodAddCell onTap={() => onItemTap(ADD_CUSTOM_FOOD_ID, ADD_CUSTOM_FOOD_ID)} />
               )}

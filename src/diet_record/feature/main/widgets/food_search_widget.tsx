@@ -1,21 +1,15 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { RefreshState, VenkorRefreshWidget } from "@/common/base/widgets/venkor_refresh_widget";
 import { type Json, asLooseText, asText } from "@/common/kits/tool_kit/json_reader";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { FoodSearchModel, type FoodSearchDeps, type SearchResult } from "../models/food_search_model";
+import * as styles from "./food_search_widget_styles";
 
 // The record page's local food search: a field, the recent searches while it is empty, the matches of
 // the custom foods and the host archive once something is typed, and the add-custom-food row.
 
-const BG = argbToCss(0xfffafafa);
-const LINE = argbToCss(0xffe6e6e6);
-const GREY = argbToCss(0xff969696);
-const TEXT = argbToCss(0xff6c6c6c);
-const HINT = argbToCss(0xffb4b4b4);
-const BLUE = argbToCss(0xff00aff0);
 const ROW = 45;
 
 export interface FoodSearchWidgetProps {
@@ -34,47 +28,17 @@ function resultKcal(food: Json): string {
 }
 
 function Strip({ text }: { text: string }): ReactElement {
-  return (
-    <div
-      style={{
-        background: "#fff",
-        height: 44,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        color: GREY,
-        fontSize: 14,
-      }}
-    >
-      {text}
-    </div>
-  );
+  return <div style={styles.strip}>{text}</div>;
 }
 
 function AddRow({ onTap, bottomInset }: { onTap(): void; bottomInset: number }): ReactElement {
   return (
-    <div style={{ flex: "none" }}>
-      <button
-        type="button"
-        data-testid="search-add-row"
-        onClick={onTap}
-        style={{
-          all: "unset",
-          boxSizing: "border-box",
-          width: "100%",
-          height: ROW,
-          background: "#fff",
-          borderTop: `1px solid ${LINE}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          cursor: "pointer",
-        }}
-      >
+    <div style={styles.addRowHolder}>
+      <button type="button" data-testid="search-add-row" onClick={onTap} style={styles.addRow(ROW)}>
         <HostImage path="images/+blue@3x.png" width={20} height={20} />
-        <span style={{ marginLeft: 3, color: BLUE, fontSize: 14 }}>添加自定义食物</span>
+        <span style={styles.addText}>添加自定义食物</span>
       </button>
-      <div style={{ height: bottomInset, background: "#fff" }} />
+      <div style={styles.bottomInset(bottomInset)} />
     </div>
   );
 }
@@ -120,36 +84,9 @@ export function FoodSearchWidget(props: FoodSearchWidgetProps): ReactElement {
     );
 
   return (
-    <div
-      data-testid="food-search"
-      style={{
-        width: "100%",
-        height,
-        background: BG,
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
-    >
-      <div
-        style={{
-          background: "#fff",
-          height: 52,
-          padding: "10px 20px",
-          boxSizing: "border-box",
-          flex: "none",
-        }}
-      >
-        <div
-          style={{
-            position: "relative",
-            height: "100%",
-            background: BG,
-            border: `0.5px solid ${LINE}`,
-            borderRadius: 8,
-            boxSizing: "border-box",
-          }}
-        >
+    <div data-testid="food-search" style={styles.search(height)}>
+      <div style={styles.fieldBar}>
+        <div style={styles.fieldBox}>
           <input
             ref={field}
             aria-label="请输入食物名称"
@@ -175,15 +112,7 @@ export function FoodSearchWidget(props: FoodSearchWidgetProps): ReactElement {
               }
             }}
             className="food-search-field"
-            style={{
-              all: "unset",
-              boxSizing: "border-box",
-              width: "calc(100% - 34px)",
-              height: "100%",
-              paddingLeft: 10,
-              color: argbToCss(0xff484848),
-              fontSize: 14,
-            }}
+            style={styles.field}
           />
           <button
             type="button"
@@ -193,36 +122,15 @@ export function FoodSearchWidget(props: FoodSearchWidgetProps): ReactElement {
               props.onClose();
               model.reportClose();
             }}
-            style={{
-              all: "unset",
-              position: "absolute",
-              top: 6,
-              right: 8,
-              width: 20,
-              height: 20,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              cursor: "pointer",
-            }}
+            style={styles.closeButton}
           >
-            <span
-              style={{
-                width: 12,
-                height: 12,
-                borderRadius: 6,
-                background: HINT,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
+            <span style={styles.closeDot}>
               <HostImage path="images/icon_close_white_normal.png" width={10} height={10} />
             </span>
           </button>
         </div>
       </div>
-      <div style={{ height: 1, background: "#fff", boxShadow: "0 1px 2px rgba(0,0,0,0.5)", flex: "none" }} />
+      <div style={styles.fieldShadow} />
       {view === "noHistory" && <Strip text="无历史搜索记录" />}
       {view === "recent" && (
         <RecentList
@@ -263,20 +171,9 @@ function RecentList({
   onClear(): void;
 }): ReactElement {
   return (
-    <div style={{ flex: "none" }}>
-      <div
-        style={{
-          background: "#fff",
-          height: 37,
-          boxSizing: "border-box",
-          padding: "15px 20px 0",
-          color: GREY,
-          fontSize: 14,
-        }}
-      >
-        最近搜过
-      </div>
-      <div style={{ background: "#fff", height: (items.length + 1) * ROW }}>
+    <div style={styles.recent}>
+      <div style={styles.recentTitle}>最近搜过</div>
+      <div style={styles.recentRows((items.length + 1) * ROW)}>
         {items.map((t, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a text may stand twice only across openings
           <div key={i}>
@@ -284,39 +181,15 @@ function RecentList({
               type="button"
               data-testid="recent-search"
               onClick={() => onTap(t)}
-              style={{
-                all: "unset",
-                boxSizing: "border-box",
-                width: "100%",
-                height: ROW - 1,
-                padding: "0 20px",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "space-between",
-                cursor: "pointer",
-              }}
+              style={styles.recentRow(ROW - 1)}
             >
-              <span style={{ color: TEXT, fontSize: 14 }}>{t}</span>
+              <span style={styles.rowText}>{t}</span>
               <HostImage path="images/arrow-right.png" width={16} height={16} />
             </button>
-            <div style={{ height: 1, background: LINE, margin: i === 4 ? 0 : "0 20px" }} />
+            <div style={styles.recentDivider(i === 4)} />
           </div>
         ))}
-        <button
-          type="button"
-          onClick={onClear}
-          style={{
-            all: "unset",
-            width: "100%",
-            height: ROW,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            color: GREY,
-            fontSize: 14,
-            cursor: "pointer",
-          }}
-        >
+        <button type="button" onClick={onClear} style={styles.clearHistory(ROW)}>
           清除历史搜索
         </button>
       </div>
@@ -358,23 +231,10 @@ function ResultList({
         type="button"
         data-testid="search-result"
         onClick={() => onTap(r)}
-        style={{
-          all: "unset",
-          boxSizing: "border-box",
-          position: "absolute",
-          top: i * ROW,
-          left: 20,
-          right: 20,
-          height: ROW,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          borderBottom: `1px solid ${LINE}`,
-          cursor: "pointer",
-        }}
+        style={styles.resultRow(i * ROW, ROW)}
       >
-        <span style={{ color: TEXT, fontSize: 14 }}>{asText(r.food.name) ?? ""}</span>
-        <span style={{ color: GREY, fontSize: 12, fontWeight: 300 }}>{resultKcal(r.food)}</span>
+        <span style={styles.rowText}>{asText(r.food.name) ?? ""}</span>
+        <span style={styles.resultKcal}>{resultKcal(r.food)}</span>
       </button>,
     );
   }
@@ -387,11 +247,11 @@ function ResultList({
         const el = e.currentTarget;
         setView({ top: el.scrollTop, height: el.clientHeight });
       }}
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#fff", position: "relative" }}
+      style={styles.results}
     >
-      <div style={{ position: "relative", height: results.length * ROW + 40 }}>
+      <div style={styles.resultsContent(results.length * ROW + 40)}>
         {rows}
-        <div style={{ position: "absolute", top: results.length * ROW, left: 0, right: 0 }}>
+        <div style={styles.resultsEnd(results.length * ROW)}>
           <VenkorRefreshWidget noMoreText="没有更多数据了" refreshState={RefreshState.endWithNoMoreData} />
         </div>
       </div>

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { swipeLeft } from "@/test_kit";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PickerSources } from "../models/food_picker_model";
 import { type CustomFoodActions, SelectItemFoodsView } from "./select_item_foods_view";
@@ -115,6 +116,24 @@ describe("food picker", () => {
     expect(food.materialId).toBe(50);
     act(() => onDeleted());
     expect(within(panel).getAllByTestId("custom-food-row")).toHaveLength(1);
+  });
+
+  it("keeps one custom row open: a row that opens closes the other, which forgets its confirm", async () => {
+    const p = open();
+    act(() => p.calls.common[0].ok({ commonMateria: foods(3), tabs: TABS }));
+    act(() => p.calls.custom[1].ok(foods(2, 50)));
+    const panel = screen.getAllByRole("tabpanel", { hidden: true })[2];
+    const rows = () => within(panel).getAllByTestId("custom-food-row");
+    swipeLeft(within(rows()[0]).getByTestId("custom-food-row-content"));
+    await waitFor(() => expect(rows()[0].dataset.open).toBe("true"));
+    const del = within(rows()[0]).getByTestId("custom-food-delete");
+    fireEvent.click(del);
+    expect(del).toHaveTextContent("删除该食材");
+    swipeLeft(within(rows()[1]).getByTestId("custom-food-row-content"));
+    await waitFor(() => expect(rows()[1].dataset.open).toBe("true"));
+    await waitFor(() => expect(rows()[0].dataset.offset).toBe("0"));
+    expect(del).toHaveTextContent(/^删除$/);
+    expect(p.actions.deleteFood).not.toHaveBeenCalled();
   });
 
   it("shows a later page's failure as a toast and asks for the next page only once at a time", () => {

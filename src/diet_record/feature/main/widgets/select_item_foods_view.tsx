@@ -1,6 +1,6 @@
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
-import type { SlideButtonState } from "@/common/base/widgets/slide_button";
+import { SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import type { Json } from "@/common/kits/tool_kit/json_reader";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { RequestState } from "@/network/request_state";
@@ -113,14 +113,14 @@ function PickerBody({
   const lists = model.lists;
   const generation = model.generation;
   // One open row at a time: a row that starts to slide closes the one open before.
-  const openRow = useRef<SlideButtonState | null>(null);
+  const [swipeRows] = useState(() => new SwipeRowGroup());
   const tabs = model.model?.tabs ?? [];
 
   const swipeRow = (list: FoodListModel) => (food: FoodMateria, content: ReactElement) => (
-    <SwipeRowSlot
+    <CustomFoodSwipeRow
       food={food}
       content={content}
-      openRow={openRow}
+      group={swipeRows}
       onDelete={(f, done) => props.actions.deleteFood(f, done, () => list.editReLoad(f.materialId, true))}
       onEdit={(f, done) =>
         props.actions.editFood(f, props.source, done, () => list.editReLoad(f.materialId, false))
@@ -148,6 +148,8 @@ function PickerBody({
       <SwipePages
         selected={model.selectedTab}
         onSwiped={(i) => model.selectTab(i, false)}
+        // A tapped tab's list shows at once.
+        jump
         pages={lists.map((list, i) => (
           <FoodListView
             // biome-ignore lint/suspicious/noArrayIndexKey: one list per tab position and first page
@@ -159,26 +161,5 @@ function PickerBody({
         ))}
       />
     </div>
-  );
-}
-
-function SwipeRowSlot({
-  openRow,
-  ...rest
-}: Omit<Parameters<typeof CustomFoodSwipeRow>[0], "registerRow" | "onSlideStart"> & {
-  openRow: { current: SlideButtonState | null };
-}): ReactElement {
-  const mine = useRef<SlideButtonState | null>(null);
-  return (
-    <CustomFoodSwipeRow
-      {...rest}
-      registerRow={(s) => {
-        mine.current = s;
-      }}
-      onSlideStart={() => {
-        if (openRow.current && openRow.current !== mine.current) openRow.current.close();
-        openRow.current = mine.current;
-      }}
-    />
   );
 }

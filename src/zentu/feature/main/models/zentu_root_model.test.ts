@@ -143,6 +143,21 @@ describe("load step", () => {
     expect([m.dietHasMore, m.sportHasMore]).toEqual([dietMore, sportMore]);
   });
 
+  it("a failed sport page after a diet page keeps the diet rows; the next step asks the next diet page and the same check-ins", async () => {
+    server.on(DIET, () => ({ resp: { hasNextPage: true, singleDayList: [campDay(1, 20240305)] } }));
+    server.on(SPORT, () => ({ code: 5, msg: "忙" }));
+    const m = model();
+    expect(await step(m)).toBe("error:忙");
+    expect([m.sectionList.map((s) => s.date), m.dietCursor, m.listFailed]).toEqual([
+      [20240305],
+      20240305,
+      false,
+    ]);
+    await step(m);
+    expect(params(DIET, 1).date).toBe("20240305");
+    expect(params(SPORT, 1).beginTime).toBe(params(SPORT, 0).beginTime);
+  });
+
   // A page of records that did not load leaves no empty camp behind: the step fails with it.
   it.each([
     ["diet", { code: 7, msg: "饮食失败" }, { resp: { records: [], isContinue: 0 } }, "error:饮食失败"],
@@ -179,17 +194,23 @@ describe("load step", () => {
   });
 
   it("getMore does nothing with both lists closed or while a step runs", async () => {
+    server.on(DIET, () => ({ resp: { hasNextPage: false } }));
+    server.on(SPORT, () => ({ resp: { records: [], isContinue: 0 } }));
+    server.on(ART, () => ({ resp: campArticles() }));
     const m = model();
-    m.dietHasMore = false;
-    m.sportHasMore = false;
+    expect(await step(m)).toBe("done");
+    expect([m.dietHasMore, m.sportHasMore]).toEqual([false, false]);
     const cb = vi.fn();
     m.getMore(cb, cb);
+    await settle();
+    expect([DIET, SPORT, ART].map((p) => server.of(p).length)).toEqual([1, 1, 1]);
     const release = server.hold(DIET);
     const n = model();
     n.requestListData(cb, cb);
     n.getMore(cb, cb);
+    n.requestListData(cb, cb);
     await settle();
-    expect(server.of(DIET)).toHaveLength(1);
+    expect(server.of(DIET)).toHaveLength(2);
     release();
     await settle();
     expect(cb).toHaveBeenCalledTimes(1);
@@ -279,6 +300,62 @@ describe("reload", () => {
     release();
     await settle();
     expect([m.sectionList.length, m.lastId]).toEqual([0, 0]);
+  });
+
+  it("a step under way at a reset is dropped and asks nothing more; the reload does not wait for it", async () => {
+    server.on(DIET, () => ({ resp: { hasNextPage: true, singleDayList: [campDay(1, 20240305)] } }));
+    server.on(SPORT, () => ({ resp: { records: [campCheckIn(5, 20240305)], isContinue: 1, lastId: 5 } }));
+    const m = model();
+    await step(m);
+    const outs: string[] = [];
+    const release = server.hold(DIET);
+    m.getMore(
+      () => outs.push("old error"),
+      () => outs.push("old done"),
+    );
+    await settle();
+    m.resetInit();
+    m.requestListData(
+      () => outs.push("new error"),
+      () => outs.push("new done"),
+    );
+    await settle();
+    expect(server.of(DIET)).toHaveLength(3);
+    server.on(DIET, () => ({ resp: { hasNextPage: false, singleDayList: [campDay(3, 20240303)] } }));
+    server.on(SPORT, () => ({ resp: { records: [], isContinue: 0 } }));
+    server.on(ART, () => ({ resp: campArticles() }));
+    release();
+    await settle();
+    expect(outs).toEqual(["old done", "new done"]);
+    // The check-ins of the reload only: the range from its own oldest diet day.
+    expect(server.of(SPORT)).toHaveLength(2);
+    expect(params(SPORT, 1).beginTime).toBe(String(new Date(2024, 2, 3, 0, 0, 1).getTime()));
+    expect(m.shownSections.map((s) => s.date)).toEqual([20240303]);
+  });
+
+  it("article links asked before a reset are dropped: the old step reports nothing, the reload asks them again", async () => {
+    server.on(DIET, () => ({ resp: { hasNextPage: false } }));
+    server.on(SPORT, () => ({ resp: { records: [], isContinue: 0 } }));
+    const release = server.hold(ART);
+    const outs: string[] = [];
+    const m = model();
+    m.requestListData(
+      (e) => outs.push(`old ${e.msg}`),
+      () => outs.push("old done"),
+    );
+    await settle();
+    expect(m.stepRunning).toBe(true);
+    m.resetInit();
+    m.requestListData(
+      (e) => outs.push(`new ${e.msg}`),
+      () => outs.push("new done"),
+    );
+    server.on(ART, () => ({ code: 8, msg: "文章失败" }));
+    await settle();
+    release();
+    await settle();
+    expect(outs).toEqual(["old done", "new 文章失败"]);
+    expect(server.of(ART)).toHaveLength(2);
   });
 
   it("a row deleted during a reload stays gone when the reload fails", async () => {

@@ -1,7 +1,9 @@
 import { asInt, isObject, type Json, objectList, parseJson } from "@/common/kits/tool_kit/json_reader";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
+import { once } from "@/common/kits/tool_kit/once";
+import { type Page, type PageOutcome, PagedList } from "@/common/kits/tool_kit/paged_list";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
-import type { VNErrorMsg } from "@/network/vn_networking";
+import { VNErrorMsg } from "@/network/vn_networking";
 import { ModelNotifier } from "@/states/model/model_notifier";
 import { hostRemoveLoading, hostShowLoading } from "@/ui/host_calls";
 import {
@@ -28,14 +30,47 @@ import { ZentuTopModel } from "./zentu_top_model";
 export type StepError = (e: VNErrorMsg) => void;
 export type StepDone = () => void;
 
-interface KeptList {
-  sectionList: ZentuTipModel[];
-  dietCursor: number;
-  lastId: number;
-  dietHasMore: boolean;
-  sportHasMore: boolean;
-  firstLoad: boolean;
+/** Where the camp's list goes on from: the diet feed by day, the check-ins by id, and which of them is open. */
+export interface CampCursor {
+  /** The day (yyyyMMdd) sent with the next diet page: the oldest day holding a diet row; 0 before any. */
+  readonly dietDate: number;
+  /** The check-in cursor the last sport reply returned; 0 before any. */
+  readonly lastId: number;
+  readonly dietMore: boolean;
+  readonly sportMore: boolean;
 }
+
+const FIRST: CampCursor = { dietDate: 0, lastId: 0, dietMore: true, sportMore: true };
+
+interface DietRecords {
+  days: ZentuDiet[];
+  meals: ZentuDiet[];
+}
+
+/** A diet reply read; without a payload it brings no records and closes the diet list. */
+interface DietPage {
+  more: boolean;
+  records?: DietRecords;
+}
+
+/** A sport reply read; without a payload it brings nothing and leaves the sport list open where it was. */
+interface SportPage {
+  more: boolean;
+  records?: { checks: SportRowCell[]; lastId: number };
+}
+
+/** One source's answer within a load step; absent when the step did not ask it. */
+type Part<P> = { readonly page: P } | { readonly failure: VNErrorMsg };
+
+/** What one load step brought back from its two sources. */
+interface StepReply {
+  diet?: Part<DietPage>;
+  sport?: Part<SportPage>;
+}
+
+const pageOf = <P>(p: Part<P> | undefined): P | undefined => (p && "page" in p ? p.page : undefined);
+const failureOf = <P>(p: Part<P> | undefined): VNErrorMsg | undefined =>
+  p && "failure" in p ? p.failure : undefined;
 
 export interface ZentuRootArgs {
   beginTime: number;
@@ -49,7 +84,82 @@ export interface ZentuRootArgs {
   topModel?: ZentuTopModel;
 }
 
-/** The camp home's list: two sources merged into date sections, their paging, and the deletions. */
+// ---- merging: records into date sections, newest first ----
+
+function place(list: ZentuTipModel[], record: ZentuRecord & { date?: number }, isFullDay: boolean): void {
+  const d = record.date;
+  if (d === undefined) return;
+  let older = -1;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const s = list[i];
+    if (s.date === d) {
+      s.addModel(record, isFullDay);
+      return;
+    }
+    if (s.date < d) older = i;
+  }
+  const section = new ZentuTipModel(d);
+  section.addModel(record, isFullDay);
+  if (older >= 0) list.splice(older, 0, section);
+  else list.push(section);
+}
+
+/** The records of a diet page that can be placed: those with a day, and meals with a type too. */
+function dietRecords(dayList: ZentuDiet[], mealList?: ZentuDiet[]): DietRecords {
+  LogUtil.d("sortDietRecord", ` dayList = ${dayList.length} mealList = ${mealList?.length ?? "none"} `);
+  const days = withDay(dayList, "day records");
+  const meals = mealList ? withDay(mealList, "meals").filter((m) => m.mealNameType !== undefined) : [];
+  if (mealList && meals.length < mealList.length)
+    LogUtil.d("sortDietRecord", "meals without a day or type skipped");
+  return { days, meals };
+}
+
+/** The oldest day holding a diet row, if any. */
+function oldestDietDay(list: readonly ZentuTipModel[]): number | undefined {
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (list[i].sections.some((r) => r.data instanceof ZentuDiet)) return list[i].date;
+  }
+  return undefined;
+}
+
+/**
+ * Merges diet records and moves the diet cursor. The next diet page starts after the oldest day that
+ * holds a diet row: a sport-only section further down would make it skip the diet days in between.
+ */
+function mergeDiet(list: ZentuTipModel[], c: CampCursor, r: DietRecords): CampCursor {
+  for (const d of r.days) place(list, d, true);
+  for (const m of r.meals) place(list, m, false);
+  return { ...c, dietDate: oldestDietDay(list) ?? c.dietDate };
+}
+
+function mergeSports(list: ZentuTipModel[], checks: readonly SportRowCell[]): void {
+  const sorted = [...checks].sort((a, b) => b.date - a.date);
+  for (const r of sorted) place(list, r, false);
+}
+
+function asFailure(e: unknown): VNErrorMsg {
+  return e instanceof VNErrorMsg ? e : new VNErrorMsg(undefined, 0);
+}
+
+function withDietPage(list: ZentuTipModel[], c: CampCursor, p: DietPage): CampCursor {
+  const moved = p.records ? mergeDiet(list, c, p.records) : c;
+  return { ...moved, dietMore: p.more };
+}
+
+function withSportPage(list: ZentuTipModel[], c: CampCursor, p: SportPage): CampCursor {
+  if (!p.records) return { ...c, sportMore: p.more };
+  mergeSports(list, p.records.checks);
+  return { ...c, lastId: p.records.lastId, sportMore: p.more };
+}
+
+/**
+ * The camp home's list: two sources merged into date sections, their paging, and the deletions.
+ *
+ * A load step is one page of the shared pager: the next diet page, then the next check-in page, merged
+ * together; so one step runs at a time, a reset makes the replies still under way stale, and a reload
+ * keeps the rows shown until its step has loaded (they stay when it fails). The article links follow a
+ * step that found both lists at their end.
+ */
 export class ZentuRootModel extends ModelNotifier {
   readonly beginTime: number;
   readonly campId: number;
@@ -60,22 +170,17 @@ export class ZentuRootModel extends ModelNotifier {
   readonly topModel: ZentuTopModel;
   private readonly onTopRefreshed?: (top: ZentuTopModel) => void;
 
-  sectionList: ZentuTipModel[] = [];
-  dietCursor = 0;
-  lastId = 0;
-  dietHasMore = true;
-  sportHasMore = true;
   firstLoad = true;
   noDataModel?: ZentuNoDataModel;
   /** The last load step left the list empty because a page of it did not load: no news, not an empty camp. */
   listFailed = false;
   /** The last article-link request failed. */
   articlesFailed = false;
-  private running = 0;
-  /** Counts resets: a reply to a request sent before the last reset belongs to a list that is gone. */
-  private generation = 0;
-  /** What the page showed before a reset: shown until the reload has loaded, put back when it fails. */
-  private kept?: KeptList;
+  private readonly paged: PagedList<CampCursor, ZentuTipModel, StepReply>;
+  /** The failure a step reports although it took what did load (a failed sport page after a diet page). */
+  private stepFailure?: VNErrorMsg;
+  /** The pager's epoch whose article request is under way, if any. */
+  private articlesAt?: number;
 
   constructor(a: ZentuRootArgs) {
     super();
@@ -88,158 +193,272 @@ export class ZentuRootModel extends ModelNotifier {
     this.onTopRefreshed = a.onTopRefreshed;
     this.topModel =
       a.topModel ?? new ZentuTopModel(a.beginTime, a.campId, a.coachRoleId, a.endTime, a.status);
+    this.paged = new PagedList<CampCursor, ZentuTipModel, StepReply>({
+      first: () => FIRST,
+      request: (cursor, ok) => this.askStep(cursor, ok),
+      read: (reply, cursor, kept) => this.readStep(reply, cursor, kept),
+    });
   }
 
-  // ---- merging ----
+  // ---- the list as loaded since the last reset ----
 
-  private place(record: ZentuRecord & { date?: number }, isFullDay: boolean): void {
-    const d = record.date;
-    if (d === undefined) return;
-    let older = -1;
-    for (let i = this.sectionList.length - 1; i >= 0; i--) {
-      const s = this.sectionList[i];
-      if (s.date === d) {
-        s.addModel(record, isFullDay);
-        return;
-      }
-      if (s.date < d) older = i;
-    }
-    const section = new ZentuTipModel(d);
-    section.addModel(record, isFullDay);
-    if (older >= 0) this.sectionList.splice(older, 0, section);
-    else this.sectionList.push(section);
+  /** The sections loaded since the last reset: none while a reload has not loaded. */
+  get sectionList(): readonly ZentuTipModel[] {
+    return this.paged.restarting ? [] : this.paged.items;
   }
 
-  sortDietRecord(dayList: ZentuDiet[], mealList?: ZentuDiet[]): void {
-    LogUtil.d("sortDietRecord", ` dayList = ${dayList.length} mealList = ${mealList?.length ?? "none"} `);
-    for (const r of withDay(dayList, "day records")) this.place(r, true);
-    if (mealList) {
-      const meals = withDay(mealList, "meals").filter((m) => m.mealNameType !== undefined);
-      if (meals.length < mealList.length) LogUtil.d("sortDietRecord", "meals without a day or type skipped");
-      for (const r of meals) this.place(r, false);
-    }
-    // The next diet page starts after the oldest day that holds a diet row: a sport-only section further
-    // down would make it skip the diet days in between.
-    for (let i = this.sectionList.length - 1; i >= 0; i--) {
-      if (this.sectionList[i].sections.some((r) => r.data instanceof ZentuDiet)) {
-        this.dietCursor = this.sectionList[i].date;
-        break;
-      }
-    }
+  private get cursor(): CampCursor {
+    return this.paged.restarting ? FIRST : this.paged.cursor;
   }
 
-  sortSportsData(list: SportRowCell[]): void {
-    if (list.length === 0) return;
-    const sorted = [...list].sort((a, b) => b.date - a.date);
-    for (const r of sorted) this.place(r, false);
+  get dietCursor(): number {
+    return this.cursor.dietDate;
   }
 
-  // ---- loading ----
+  get lastId(): number {
+    return this.cursor.lastId;
+  }
 
-  /** A load step is under way; paging starts no second one meanwhile. */
-  get stepRunning(): boolean {
-    return this.running > 0;
+  get dietHasMore(): boolean {
+    return this.cursor.dietMore;
+  }
+
+  get sportHasMore(): boolean {
+    return this.cursor.sportMore;
   }
 
   /** The sections the page shows: during a reload those from before it, until it has loaded. */
-  get shownSections(): ZentuTipModel[] {
-    return this.kept?.sectionList ?? this.sectionList;
+  get shownSections(): readonly ZentuTipModel[] {
+    return this.paged.items;
   }
 
   /** Whether the shown list may have further pages (no article block at its end yet). */
   get shownHasMore(): boolean {
-    const k = this.kept ?? this;
-    return k.dietHasMore || k.sportHasMore;
+    const c = this.paged.cursor;
+    return c.dietMore || c.sportMore;
   }
 
-  /** One load step; ends in exactly one call of onError or onDone. */
+  /** A load step (its article part too) is under way; no second one starts meanwhile. */
+  get stepRunning(): boolean {
+    return this.paged.loading || this.articlesAt === this.paged.epoch;
+  }
+
+  // ---- merging beside the pager (host reloads of one source, a deletion's day summary) ----
+
+  /** Merges into the rows shown and moves their cursor, as a page that came by other means. */
+  private mergeShown(edit: (list: ZentuTipModel[], c: CampCursor) => CampCursor): void {
+    const list = [...this.paged.items];
+    const next = edit(list, this.paged.cursor);
+    this.paged.append({ items: list, next, noMore: !next.dietMore && !next.sportMore, whole: true });
+  }
+
+  sortDietRecord(dayList: ZentuDiet[], mealList?: ZentuDiet[]): void {
+    const records = dietRecords(dayList, mealList);
+    this.mergeShown((list, c) => mergeDiet(list, c, records));
+  }
+
+  sortSportsData(list: SportRowCell[]): void {
+    if (list.length === 0) return;
+    this.mergeShown((l, c) => {
+      mergeSports(l, list);
+      return c;
+    });
+  }
+
+  // ---- loading ----
+
+  /**
+   * One load step; ends in exactly one call of onError or onDone (onDone when a reset dropped it). Asks
+   * nothing while a step runs.
+   */
   requestListData(onError: StepError, onDone: StepDone): void {
-    const gen = this.generation;
-    this.running++;
+    if (this.stepRunning) return;
     this.listFailed = false;
-    let dietFailure: VNErrorMsg | undefined;
-    // recordsFailed: a diet or sport page did not load, so what the list shows is not the whole truth.
-    const finish = (f: VNErrorMsg | undefined, recordsFailed: boolean) => {
-      this.running--;
-      if (gen === this.generation) {
-        if (this.kept && recordsFailed) this.restoreKept();
-        this.kept = undefined;
-        this.listFailed = recordsFailed && this.sectionList.length === 0;
-      }
-      this.changed();
-      if (f) onError(f);
-      else onDone();
-    };
-    // A failed diet page is passed over while other rows show; with nothing to show, or during a reload
-    // that would drop the diet rows shown, it is the step's failure.
-    const dietFailed = () =>
-      dietFailure !== undefined &&
-      (this.sectionList.length === 0 || (gen === this.generation && this.kept !== undefined));
-    const articles = () =>
-      this.queryNoDataUrl(
-        (f) => finish(f, false),
-        () => finish(undefined, false),
-      );
+    const asked = this.cursor;
+    if (!this.paged.restarting && !asked.dietMore && !asked.sportMore) {
+      // Both lists at their end: only the article links may be missing.
+      if (this.noDataModel) {
+        this.changed();
+        onDone();
+      } else this.queryNoDataUrl(onError, onDone);
+      return;
+    }
+    void this.paged.more({ onEnded: (o) => this.stepEnded(o, asked.sportMore, onError, onDone) });
+  }
+
+  getMore(onError: StepError, onDone: StepDone): void {
+    if (this.stepRunning) return;
+    if (this.dietHasMore || this.sportHasMore) this.requestListData(onError, onDone);
+  }
+
+  /** The step's two requests, each inside the host's loading indicator; a failure of one is part of the reply. */
+  private askStep(cursor: CampCursor, ok: (reply: StepReply) => void): void {
+    const epoch = this.paged.epoch;
+    const reply: StepReply = {};
     const sport = () => {
-      if (this.sportHasMore) {
-        hostShowLoading();
-        this.sportResponse(
-          (f) => {
-            hostRemoveLoading();
-            finish(f, true);
-          },
-          () => {
-            hostRemoveLoading();
-            if (dietFailed()) finish(dietFailure, true);
-            else if (this.dietHasMore || this.sportHasMore || this.noDataModel) finish(undefined, false);
-            else articles();
-          },
-        );
-      } else if (dietFailed()) {
-        finish(dietFailure, true);
-      } else if (!this.noDataModel) {
-        articles();
-      } else {
-        finish(undefined, false);
+      // A reset meanwhile: the reply is dropped, so nothing more is asked for it.
+      if (!cursor.sportMore || epoch !== this.paged.epoch) {
+        ok(reply);
+        return;
       }
+      const diet = pageOf(reply.diet);
+      const dietDate = diet?.records ? this.dietDateAfter(diet.records) : this.cursor.dietDate;
+      hostShowLoading();
+      this.askSport(
+        this.sportReq(this.cursor.lastId, dietDate, false),
+        (page) => {
+          hostRemoveLoading();
+          reply.sport = { page };
+          ok(reply);
+        },
+        (failure) => {
+          hostRemoveLoading();
+          reply.sport = { failure };
+          ok(reply);
+        },
+      );
     };
-    if (!this.dietHasMore) {
+    if (!cursor.dietMore) {
       sport();
       return;
     }
     hostShowLoading();
-    this.dietResponse(
-      (f) => {
-        this.firstLoad = false;
-        dietFailure = f;
-        hostRemoveLoading();
-        sport();
-      },
-      () => {
+    this.askDiet(
+      cursor.dietDate,
+      (page) => {
         hostRemoveLoading();
         LogUtil.d(" 饮食列表数据已经请求完毕  ", "饮食列表数据已经请求完毕 remove_loading");
+        reply.diet = { page };
+        sport();
+      },
+      (failure) => {
+        hostRemoveLoading();
+        reply.diet = { failure };
         sport();
       },
     );
   }
 
-  private restoreKept(): void {
-    const k = this.kept;
-    if (!k) return;
-    this.sectionList = k.sectionList;
-    this.dietCursor = k.dietCursor;
-    this.lastId = k.lastId;
-    this.dietHasMore = k.dietHasMore;
-    this.sportHasMore = k.sportHasMore;
-    this.firstLoad = k.firstLoad;
+  /** The diet cursor once these records are merged into the list as it is now. */
+  private dietDateAfter(r: DietRecords): number {
+    const days = [...r.days, ...r.meals].map((d) => d.date ?? Number.POSITIVE_INFINITY);
+    const oldest = Math.min(oldestDietDay(this.sectionList) ?? Number.POSITIVE_INFINITY, ...days);
+    return Number.isFinite(oldest) ? oldest : this.cursor.dietDate;
   }
 
-  getMore(onError: StepError, onDone: StepDone): void {
-    if (this.running > 0) return;
-    if (this.dietHasMore || this.sportHasMore) this.requestListData(onError, onDone);
+  /**
+   * A step's reply merged into the rows. A failed sport page fails the step; a failed diet page fails it
+   * only when nothing shows without it. A step that failed takes nothing when nothing loaded or when it
+   * reloads over rows shown (they stay as they were); otherwise it keeps what did load.
+   */
+  private readStep(
+    reply: StepReply,
+    sent: CampCursor,
+    kept: readonly ZentuTipModel[],
+  ): Page<CampCursor, ZentuTipModel> {
+    const diet = pageOf(reply.diet);
+    const sport = pageOf(reply.sport);
+    if (reply.diet || sport) this.firstLoad = false;
+    const overRows = this.paged.restarting && this.paged.items.length > 0;
+    const emptyAfter = kept.length === 0 && !diet && !sport?.records?.checks.length;
+    const dietFailure = failureOf(reply.diet);
+    const failure =
+      failureOf(reply.sport) ?? (dietFailure && (emptyAfter || overRows) ? dietFailure : undefined);
+    if (failure && (overRows || (!diet && !sport))) throw failure;
+    this.stepFailure = failure;
+    const list = [...kept];
+    // Merged from the cursor of the rows it joins: a host reload of one source may have moved it.
+    let next = this.paged.restarting ? sent : this.paged.cursor;
+    if (diet) next = withDietPage(list, next, diet);
+    if (sport) next = withSportPage(list, next, sport);
+    return { items: list, next, noMore: !next.dietMore && !next.sportMore, whole: true };
   }
 
-  /** One diet page; with date (yyyyMMdd) the page that starts after that day. */
+  private stepEnded(o: PageOutcome, sportAsked: boolean, onError: StepError, onDone: StepDone): void {
+    if (o.kind === "stale") {
+      onDone();
+      return;
+    }
+    const failure = o.kind === "failed" ? asFailure(o.error) : this.stepFailure;
+    this.stepFailure = undefined;
+    if (failure) {
+      this.listFailed = this.paged.items.length === 0;
+      this.changed();
+      onError(failure);
+      return;
+    }
+    // The article links once both lists are at their end; a step without a sport page asks them whenever
+    // they are missing.
+    const c = this.paged.cursor;
+    if (!this.noDataModel && (!sportAsked || (!c.dietMore && !c.sportMore))) {
+      this.changed();
+      this.queryNoDataUrl(onError, onDone);
+      return;
+    }
+    this.changed();
+    onDone();
+  }
+
+  private askDiet(date: number, ok: (page: DietPage) => void, fail: StepError): void {
+    const [done, failed] = once(ok, fail);
+    get(
+      dietPageReq(date, this.beginTime, this.endTime),
+      (res) => {
+        const resp = res.data?.resp;
+        if (!isObject(resp)) {
+          done({ more: false });
+          return;
+        }
+        const records = dietRecords(
+          objectList(resp.singleDayList).map(ZentuDiet.fromSingleJson),
+          objectList(resp.singleMealList).map(ZentuDiet.fromMealJson),
+        );
+        done({ more: resp.hasNextPage === true, records });
+      },
+      failed,
+    );
+  }
+
+  /** Any date asks for the paged form. */
+  private sportReq(lastId: number, dietDate: number, paged: boolean): ReturnType<typeof sportPagedReq> {
+    const now = RelativeDateFormat.currentTimeMillis();
+    if (lastId !== 0 || paged) return sportPagedReq(lastId !== 0 ? lastId : now, this.campId);
+    if (dietDate !== 0) {
+      return this.wholeRange
+        ? sportRangeReq(this.beginTime, this.endTime, this.campId)
+        : sportRangeReq(dayStartMs(dietDate), now, this.campId);
+    }
+    return sportPagedReq(now, this.campId);
+  }
+
+  private askSport(
+    req: ReturnType<typeof sportPagedReq>,
+    ok: (page: SportPage) => void,
+    fail: StepError,
+  ): void {
+    const [done, failed] = once(ok, fail);
+    get(
+      req,
+      (res) => {
+        LogUtil.d("camp/ext/sportDataCheckList 请求成功 ", ` result = ${res.text?.length ?? 0} chars `);
+        const resp = res.data?.resp;
+        if (!isObject(resp)) {
+          done({ more: true });
+          return;
+        }
+        const records = objectList(resp.records);
+        const checks = records.length > 0 ? withDay(records.map(SportRowCell.fromJson), "check-ins") : [];
+        const cont = asInt(resp.isContinue);
+        done({
+          more: cont !== undefined && cont !== 0,
+          records: { checks, lastId: asInt(resp.lastId) ?? 0 },
+        });
+      },
+      failed,
+    );
+  }
+
+  /** One diet page merged beside the steps; with date (yyyyMMdd) the page that starts after that day. */
   dietResponse(onError: StepError, onDone: StepDone, date?: string): void {
     let cursor = this.dietCursor;
     if (date !== undefined) {
@@ -250,79 +469,47 @@ export class ZentuRootModel extends ModelNotifier {
       }
       cursor = next;
     }
-    const gen = this.generation;
-    get(
-      dietPageReq(cursor, this.beginTime, this.endTime),
-      (res) => {
-        if (gen !== this.generation) {
-          onDone();
-          return;
-        }
-        this.firstLoad = false;
-        const resp = res.data?.resp;
-        if (!isObject(resp)) {
-          this.dietHasMore = false;
-        } else {
-          this.dietHasMore = resp.hasNextPage === true;
-          this.sortDietRecord(
-            objectList(resp.singleDayList).map(ZentuDiet.fromSingleJson),
-            objectList(resp.singleMealList).map(ZentuDiet.fromMealJson),
-          );
-        }
-        this.changed();
-        onDone();
-      },
-      onError,
-    );
+    this.askDiet(cursor, ...this.beside(withDietPage, onError, onDone));
   }
 
-  /** One sport page; any date asks for the paged form. */
+  /** One sport page merged beside the steps; any date asks for the paged form. */
   sportResponse(onError: StepError, onDone: StepDone, date?: string): void {
-    const now = RelativeDateFormat.currentTimeMillis();
-    let req: ReturnType<typeof sportPagedReq>;
-    if (this.lastId !== 0 || date !== undefined) {
-      req = sportPagedReq(this.lastId !== 0 ? this.lastId : now, this.campId);
-    } else if (this.dietCursor !== 0) {
-      req = this.wholeRange
-        ? sportRangeReq(this.beginTime, this.endTime, this.campId)
-        : sportRangeReq(dayStartMs(this.dietCursor), now, this.campId);
-    } else {
-      req = sportPagedReq(now, this.campId);
-    }
-    const gen = this.generation;
-    get(
-      req,
-      (res) => {
-        LogUtil.d("camp/ext/sportDataCheckList 请求成功 ", ` result = ${res.text?.length ?? 0} chars `);
-        if (gen !== this.generation) {
-          onDone();
-          return;
-        }
+    const req = this.sportReq(this.lastId, this.dietCursor, date !== undefined);
+    this.askSport(req, ...this.beside(withSportPage, onError, onDone));
+  }
+
+  /** The answers of a page asked beside the steps: merged into the rows shown unless a reset came between. */
+  private beside<P>(
+    merge: (list: ZentuTipModel[], c: CampCursor, page: P) => CampCursor,
+    onError: StepError,
+    onDone: StepDone,
+  ): [(page: P) => void, StepError] {
+    const epoch = this.paged.epoch;
+    return [
+      (page) => {
+        if (epoch !== this.paged.epoch) return onDone();
         this.firstLoad = false;
-        const resp = res.data?.resp;
-        if (!isObject(resp)) {
-          this.sportHasMore = true;
-        } else {
-          const records = objectList(resp.records);
-          if (records.length > 0) {
-            const cells = records.map(SportRowCell.fromJson);
-            this.sortSportsData(withDay(cells, "check-ins"));
-          }
-          const cont = asInt(resp.isContinue);
-          this.sportHasMore = cont !== undefined && cont !== 0;
-          this.lastId = asInt(resp.lastId) ?? 0;
-        }
+        this.mergeShown((list, c) => merge(list, c, page));
         this.changed();
         onDone();
       },
-      onError,
-    );
+      (f) => (epoch !== this.paged.epoch ? onDone() : onError(f)),
+    ];
   }
 
+  /** The article links; a reply after a reset is dropped (the next step asks again). */
   queryNoDataUrl(onError: StepError, onDone: StepDone): void {
+    const epoch = this.paged.epoch;
+    this.articlesAt = epoch;
+    const stale = () => {
+      if (epoch !== this.paged.epoch) return true;
+      this.articlesAt = undefined;
+      return false;
+    };
     get(
       articleReq(),
       (res) => {
+        if (stale()) return onDone();
         this.firstLoad = false;
         this.articlesFailed = false;
         this.noDataModel = ZentuNoDataModel.fromJson(res.data?.resp);
@@ -330,25 +517,19 @@ export class ZentuRootModel extends ModelNotifier {
         onDone();
       },
       (f) => {
+        if (stale()) return onDone();
         this.articlesFailed = true;
+        this.changed();
         onError(f);
       },
     );
   }
 
+  /** The list starts again: the replies under way are dropped; the rows stay shown until the next step loads. */
   resetInit(): void {
-    if (!this.kept && this.sectionList.length > 0) {
-      const { sectionList, dietCursor, lastId, dietHasMore, sportHasMore, firstLoad } = this;
-      this.kept = { sectionList, dietCursor, lastId, dietHasMore, sportHasMore, firstLoad };
-    }
-    this.generation++;
+    this.paged.restart();
     this.listFailed = false;
-    this.dietCursor = 0;
-    this.lastId = 0;
-    this.dietHasMore = true;
-    this.sportHasMore = true;
     this.firstLoad = true;
-    this.sectionList = [];
     this.changed();
   }
 
@@ -381,28 +562,19 @@ export class ZentuRootModel extends ModelNotifier {
     );
   }
 
-  /** The list part of a deletion; jsonStr is a meal deletion's day summary. */
+  /**
+   * The list part of a deletion; jsonStr is a meal deletion's day summary. It acts on the rows shown, also
+   * during a reload, so a reload that fails does not bring the row back.
+   */
   deleteRowDatwFromList(row: ZentuRowModel, opts: { jsonStr?: string } = {}): void {
     this.dropRow(row, opts.jsonStr);
-    // The list shown during a reload loses the row too, in case it comes back.
-    const k = this.kept;
-    if (k) {
-      const live = { sectionList: this.sectionList, dietCursor: this.dietCursor };
-      this.sectionList = k.sectionList;
-      this.dietCursor = k.dietCursor;
-      this.dropRow(row, opts.jsonStr);
-      k.sectionList = this.sectionList;
-      k.dietCursor = this.dietCursor;
-      this.sectionList = live.sectionList;
-      this.dietCursor = live.dietCursor;
-    }
     this.changed();
   }
 
   private dropRow(row: ZentuRowModel, jsonStr: string | undefined): void {
     const r = row.data;
     if (!r) return;
-    const section = this.sectionList.find((s) => s.date === r.date);
+    const section = this.paged.items.find((s) => s.date === r.date);
     if (!section) return;
     const rows = section.sections;
     if (r instanceof SportRowCell) {
@@ -435,6 +607,6 @@ export class ZentuRootModel extends ModelNotifier {
         if (isObject(day)) this.sortDietRecord([ZentuDiet.fromSingleJson(day as Json)]);
       }
     }
-    if (rows.length === 1) this.sectionList.splice(this.sectionList.indexOf(section), 1);
+    if (rows.length === 1) this.paged.update((list) => list.filter((s) => s !== section));
   }
 }

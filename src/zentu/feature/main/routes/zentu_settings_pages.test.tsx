@@ -4,12 +4,10 @@ import { rootNavigator } from "@/common/kits/ui_kit/navigator_core";
 import { type FakeHost, type FakeServer, openPage, resetWorld, settle, tearDownWorld } from "@/test_kit";
 import { openStrict } from "@/test_kit/zentu";
 import { dotDate, IntegelligenceFatModel } from "../models/zentu_settings_models";
-import {
-  ClassesRecordPage,
-  FunctionsAllSettings,
-  IntegelligenceFat,
-  IntelligenceSetting,
-} from "./zentu_settings_pages";
+import { ClassesRecordPage } from "./classes_record_page";
+import { FunctionsAllSettings } from "./functions_all_settings";
+import { IntegelligenceFat } from "./integelligence_fat";
+import { IntelligenceSetting } from "./intelligence_setting";
 
 let host: FakeHost;
 let server: FakeServer;

@@ -137,6 +137,21 @@ describe("camp home", () => {
     expect(host.toasts().map((t) => t.text)).toEqual(toast ? [toast] : []);
   });
 
+  it("keeps a row open while its deletion is refused, and a row that starts to slide closes it", async () => {
+    host.on(`${CH}/push_dialog_delete`, () => ({ confirm: false }));
+    await open();
+    fireEvent.click(screen.getAllByTestId("daily-delete-action")[2]);
+    await settle(12);
+    const rows = () => screen.getAllByTestId("zentu-row");
+    await waitFor(() => expect(rows()[2].dataset.open).toBe("true"));
+    fireEvent.pointerDown(screen.getAllByTestId("zentu-row-content")[0], {
+      pointerId: 1,
+      clientX: 200,
+      clientY: 10,
+    });
+    await waitFor(() => expect(rows()[2].dataset.offset).toBe("0"));
+  });
+
   it("follows the host's reloads", async () => {
     await open();
     const heads = server.of(HEAD).length;

@@ -1,8 +1,7 @@
-import { type ReactElement, useEffect, useRef, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
+import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
-import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
+import { SlideButton, SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { useBackGuard, useMethodChannelHandler, usePageContext } from "@/common/kits/ui_kit/app_navigator";
@@ -18,9 +17,10 @@ import {
 } from "../models/zentu_home_controller";
 import { SportRowCell, type ZentuNoDataModel, type ZentuRowModel } from "../models/zentu_models";
 import { CardBox, RowCard, TitleTipView } from "../widgets/zentu_cells";
+import { ZentuColor } from "../widgets/zentu_colors";
 import { ZentuTopView } from "../widgets/zentu_top_view";
+import * as styles from "./zentu_widget_styles";
 
-const RULE = 0xffededed;
 const ARTICLE_ICONS = [
   "images/daily_item_icon_day.png",
   "images/daily_item_icon_lunch.png",
@@ -29,11 +29,7 @@ const ARTICLE_ICONS = [
 
 function Heading(): ReactElement {
   return (
-    <div
-      role="heading"
-      aria-level={2}
-      style={{ fontSize: 17, fontWeight: 500, color: argbToCss(VenkorColor.font), padding: "0 20px 12px" }}
-    >
+    <div role="heading" aria-level={2} style={styles.listHeading}>
       我的打卡
     </div>
   );
@@ -42,24 +38,7 @@ function Heading(): ReactElement {
 function PlanButton(p: { icon: string; label: string; onTap: () => void }): ReactElement {
   const screen = useScreen();
   return (
-    <button
-      type="button"
-      onClick={p.onTap}
-      style={{
-        width: (screen.width - 45) / 2,
-        height: 50,
-        background: "white",
-        border: `0.5px solid ${argbToCss(RULE)}`,
-        borderRadius: 5,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 10,
-        fontSize: 14,
-        color: argbToCss(VenkorColor.font),
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" onClick={p.onTap} style={styles.planButton(screen.width)}>
       <HostImage path={`images/${p.icon}`} width={20} height={20} />
       {p.label}
     </button>
@@ -73,26 +52,17 @@ export function ArticleBlock(p: {
   onWeb: (url?: string) => void;
 }): ReactElement | null {
   if (!p.model) return null;
-  const rule = <div style={{ flex: 1, height: 1, background: argbToCss(RULE) }} />;
+  const rule = <div style={styles.articleRule} />;
   return (
     <div data-testid="zentu-articles">
-      <div style={{ height: 57, padding: "0 15px", display: "flex", alignItems: "center" }}>
+      <div style={styles.articleCaptionRow}>
         {rule}
-        <span
-          style={{
-            fontSize: 12,
-            fontWeight: 500,
-            color: argbToCss(VenkorColor.font),
-            margin: p.sideGap ? "0 11px" : 0,
-          }}
-        >
-          {p.model.crossLineDesc ?? ""}
-        </span>
+        <span style={styles.articleCaption(p.sideGap)}>{p.model.crossLineDesc ?? ""}</span>
         {rule}
       </div>
       {p.model.articleLink.slice(0, 3).map((a, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the three slots never reorder
-        <div key={i} style={{ padding: "0 10px 10px" }}>
+        <div key={i} style={styles.articleCell}>
           <CardBox
             icon={ARTICLE_ICONS[i]}
             first={a.title ?? ""}
@@ -118,7 +88,8 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
   const [c] = useState(() => new ZentuHomeController(p.args, p.deps));
   const root = useModel(c.root);
   const screen = useScreen();
-  const open = useRef(new Map<ZentuRowModel, SlideButtonState>());
+  // The shown swipe rows, by their row: one open at a time.
+  const [swipeRows] = useState(() => new SwipeRowGroup<ZentuRowModel>());
 
   useMethodChannelHandler(ZENTU_HOME_CHANNEL, c.onHostCall);
   useBackGuard(() => c.systemBack(ctx));
@@ -133,16 +104,12 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) c.getMore();
   };
 
-  const slideStart = (row: ZentuRowModel) => {
-    for (const [r, s] of open.current) if (r !== row) s.close();
-  };
-
   const bar = c.pushed && (
     <VNCommonAppBar
-      backgroundColor={0xff508cf0}
+      backgroundColor={ZentuColor.campBlue}
       leftType={VNAppBarLeftType.backWhite}
       title="智慧减脂"
-      titleColor={0xffffffff}
+      titleColor={VenkorColor.white}
       leftCallback={() => c.titleLeftClick(ctx)}
       inBody
     />
@@ -151,10 +118,7 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
   // Nothing loaded at all: one failure view, and nothing to tap that needs what did not load.
   if (c.pageFailed) {
     return (
-      <div
-        data-testid="zentu-home"
-        style={{ height: "100%", display: "flex", flexDirection: "column", background: "white" }}
-      >
+      <div data-testid="zentu-home" style={styles.failedPage}>
         {bar}
         <VNNoNetWidget refresh={() => c.retry()} />
       </div>
@@ -178,17 +142,14 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
             <DeleteAction
               key="d"
               onTap={() => {
-                open.current.get(row)?.open();
+                swipeRows.row(row)?.open();
                 void c.deleteRow(row);
               }}
             />,
           ]}
           buttonWidths={[50]}
-          onSlideStart={() => slideStart(row)}
-          ref={(s) => {
-            if (s) open.current.set(row, s);
-            else open.current.delete(row);
-          }}
+          group={swipeRows}
+          groupKey={row}
         >
           <RowCard row={row} onTap={() => void c.tapRow(row, ctx)} />
         </SlideButton>,
@@ -212,11 +173,7 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
     list = (
       <>
         <Heading />
-        <div
-          data-testid="zentu-list-failed"
-          // A block around the kit's view, which otherwise fills its column: here it takes its own height.
-          style={{ background: "white" }}
-        >
+        <div data-testid="zentu-list-failed" style={styles.listFailed}>
           <VNNoNetWidget refresh={() => c.retry()} />
         </div>
       </>
@@ -225,33 +182,20 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
     list = (
       <>
         <Heading />
-        <div
-          data-testid="zentu-empty"
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            paddingTop: p.args.status !== 0 ? screen.scaleH(70) : 0,
-            paddingBottom: 80,
-          }}
-        >
+        <div data-testid="zentu-empty" style={styles.emptyList(p.args.status !== 0 ? screen.scaleH(70) : 0)}>
           {p.args.status !== 0 ? (
             <>
               <HostImage path="images/daily_no_data_image.png" width={136} height={100} fit="fill" />
-              <div style={{ marginTop: 10, fontSize: 14, fontWeight: 300, color: argbToCss(0xffb4b4b4) }}>
-                点击下方按钮，记录饮食生活
-              </div>
+              <div style={styles.emptyText}>点击下方按钮，记录饮食生活</div>
             </>
           ) : root.noDataModel ? (
-            <div style={{ alignSelf: "stretch" }}>
+            <div style={styles.emptyArticles}>
               <ArticleBlock model={root.noDataModel} sideGap={false} onWeb={(u) => c.web(u)} />
             </div>
           ) : (
             <>
               <HostImage path="images/daily_no_data_image.png" width={136} height={100} fit="fill" />
-              <div style={{ marginTop: 10, fontSize: 14, fontWeight: 300, color: argbToCss(0xffb4b4b4) }}>
-                点击下方按钮，记录饮食生活
-              </div>
+              <div style={styles.emptyText}>点击下方按钮，记录饮食生活</div>
             </>
           )}
         </div>
@@ -260,11 +204,7 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
   }
 
   return (
-    <div
-      data-testid="zentu-home"
-      onScroll={onScroll}
-      style={{ height: "100%", overflowY: "auto", background: argbToCss(VenkorColor.commonbg) }}
-    >
+    <div data-testid="zentu-home" onScroll={onScroll} style={styles.page}>
       {bar}
       <ZentuTopView
         source={p.args.source}
@@ -274,7 +214,7 @@ export function ZentuWidget(p: { args: ZentuWidgetArgs; deps?: ZentuDiaryDeps })
         onLink={(u) => c.web(u)}
         onRetry={() => c.retry()}
       />
-      <div style={{ display: "flex", justifyContent: "space-evenly", padding: "15px 0 20px" }}>
+      <div style={styles.planButtonRow}>
         <PlanButton icon="zentu1@3x.png" label="饮食计划" onTap={() => c.dietPlan()} />
         <PlanButton icon="zentu2@3x.png" label="运动计划" onTap={() => c.sportPlan()} />
       </div>

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
+import { ZentuColor } from "./zentu_colors";
 
 /** An on/off switch that never flips by itself: a tap asks its owner for the other value. */
 export function LabeledToggle(p: {
@@ -12,9 +13,9 @@ export function LabeledToggle(p: {
   offTrackColor?: number;
   offColor?: number;
 }): ReactElement {
-  const onTrack = argbToCss(p.onTrackColor ?? 0xff00aff0);
-  const offTrack = argbToCss(p.offTrackColor ?? 0xffeeeeee);
-  const off = argbToCss(p.offColor ?? 0xffd6d6d6);
+  const onTrack = argbToCss(p.onTrackColor ?? VenkorColor.blue);
+  const offTrack = argbToCss(p.offTrackColor ?? ZentuColor.switchOffTrack);
+  const off = argbToCss(p.offColor ?? ZentuColor.switchOff);
   const text = p.value ? (p.onLabel ?? "") : (p.offLabel ?? "");
   const ease = "400ms linear";
   return (

@@ -6,9 +6,9 @@ import { VenkorCommonUtils } from "@/common/kits/tool_kit/venkor_common_utils";
 import { hotLevel, MealUntilsType } from "@/daily/module/daily_widgets";
 import { HostImage } from "@/ui/host_image";
 import { SportRowCell, type ZentuDiet, type ZentuRowModel } from "../models/zentu_models";
+import { ZentuColor } from "./zentu_colors";
 
-export const CARD_BORDER = 0xffededed;
-const SECOND_LINE = 0x69474747;
+/** The calorie-level table's colour of an unknown level. */
 const NO_LEVEL = 0xff9fdb5c;
 
 const num = (n: number | undefined) => (n === undefined ? "--" : String(n));
@@ -40,7 +40,7 @@ export function cardTexts(row: ZentuRowModel): {
       icon: "images/zentu_sport@3x.png",
       first: "运动",
       second: sportLine(r),
-      right: { text: `完成${r.percent ?? "--"}%`, color: 0xff508cf0 },
+      right: { text: `完成${r.percent ?? "--"}%`, color: ZentuColor.campBlue },
     };
   }
   const d = r as ZentuDiet;
@@ -64,7 +64,7 @@ const cardStyle: CSSProperties = {
   height: 70,
   boxSizing: "border-box",
   background: "white",
-  border: `0.5px solid ${argbToCss(CARD_BORDER)}`,
+  border: `0.5px solid ${argbToCss(ZentuColor.rule)}`,
   borderRadius: 5,
   display: "flex",
   alignItems: "center",
@@ -123,7 +123,7 @@ export function CardBox(p: {
               fontSize: 11,
               fontWeight: 300,
               fontFamily: VenkorFont.light,
-              color: argbToCss(SECOND_LINE),
+              color: argbToCss(ZentuColor.cardSecondLine),
               marginTop: 3,
               whiteSpace: "nowrap",
               overflow: "hidden",
@@ -156,7 +156,12 @@ export function TitleTipView({ title }: { title: string }): ReactElement {
   return (
     <div
       data-testid="zentu-date-header"
-      style={{ fontSize: 12, fontWeight: 500, color: argbToCss(0x55474747), padding: "0 20px 10px" }}
+      style={{
+        fontSize: 12,
+        fontWeight: 500,
+        color: argbToCss(ZentuColor.dateHeader),
+        padding: "0 20px 10px",
+      }}
     >
       {title}
     </div>

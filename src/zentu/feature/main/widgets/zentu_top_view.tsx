@@ -1,16 +1,14 @@
 import { type ReactElement, useEffect, useRef } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
-import { VenkorFont } from "@/base/venkor_text";
 import { BoxMoveAnimation, BoxScaleAnimation } from "@/daily/module/daily_widgets";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
 import { sportTimeText, type ZentuTopModel } from "../models/zentu_top_model";
+import { ZentuColor } from "./zentu_colors";
+import * as styles from "./zentu_top_view_styles";
 
-export const CAMP_BLUE = 0xff508cf0;
-const BAR = 0x33ffffff;
-const DIM = "rgba(255,255,255,0.6)";
+const BAR = ZentuColor.skeletonBar;
 
 const FLAG_IMAGES: Record<string, string> = {
   "0": "images/green2@3x.png",
@@ -51,29 +49,18 @@ export function ValueItemView(p: {
 }): ReactElement {
   const value = p.value ?? "--";
   const img = stateImg(p.flag);
-  const size = { l: 24, m: 17, s: 12 };
   return (
-    <div
-      data-testid="zentu-value"
-      style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
-      <div style={{ fontSize: 12, color: DIM }}>{p.label}</div>
-      <div style={{ display: "flex", alignItems: "baseline", marginTop: 4, color: "white" }}>
-        {img && value !== "0" && <HostImage path={img} width={10} height={12} style={{ marginRight: 3 }} />}
+    <div data-testid="zentu-value" style={styles.valueItem}>
+      <div style={styles.valueLabel}>{p.label}</div>
+      <div style={styles.valueLine}>
+        {img && value !== "0" && <HostImage path={img} width={10} height={12} style={styles.valueFlag} />}
         {valueParts(value, p.isTime === true).map((part, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: the parts never reorder
-            key={i}
-            style={{
-              fontFamily: part.size === "s" ? undefined : VenkorFont.din,
-              fontSize: size[part.size],
-              color: part.size === "s" ? DIM : "white",
-            }}
-          >
+          // biome-ignore lint/suspicious/noArrayIndexKey: the parts never reorder
+          <span key={i} style={styles.valuePart(part.size)}>
             {part.text}
           </span>
         ))}
-        {value !== "--" && <span style={{ fontSize: 12, color: DIM, marginLeft: 2 }}>{p.unit}</span>}
+        {value !== "--" && <span style={styles.valueUnit}>{p.unit}</span>}
       </div>
     </div>
   );
@@ -85,17 +72,7 @@ function Skeleton(): ReactElement {
   gen.current++;
   const k = gen.current;
   return (
-    <div
-      data-testid="zentu-top-skeleton"
-      style={{
-        height: 225,
-        padding: "30px 15px",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        gap: 24,
-      }}
-    >
+    <div data-testid="zentu-top-skeleton" style={styles.skeleton}>
       <BoxMoveAnimation key={`a${k}`} width={144} height={20} color={BAR} offsetX={1.5} duration={1000} />
       <BoxScaleAnimation key={`b${k}`} width={345} height={6} color={BAR} duration={500} />
       <BoxScaleAnimation key={`c${k}`} width={345} height={6} color={BAR} duration={500} />
@@ -106,36 +83,10 @@ function Skeleton(): ReactElement {
 
 function ErrorView({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
-    <div
-      data-testid="zentu-top-error"
-      style={{
-        height: 225,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="zentu-top-error" style={styles.errorView}>
       <HostImage path="images/daily_no_net_image.png" width={120} height={90} fit="contain" />
-      <div style={{ color: "white", fontSize: 13, marginTop: 10 }}>
-        一不小心与Ardeo星球失去联络，刷新一下试试
-      </div>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          marginTop: 12,
-          border: 0,
-          borderRadius: 13,
-          background: "white",
-          color: argbToCss(CAMP_BLUE),
-          padding: "4px 12px",
-          display: "flex",
-          alignItems: "center",
-          gap: 4,
-          fontSize: 13,
-        }}
-      >
+      <div style={styles.errorText}>一不小心与Ardeo星球失去联络，刷新一下试试</div>
+      <button type="button" onClick={onRetry} style={styles.errorRetryButton}>
         <HostImage path="images/daily_refresh_image.png" width={14} height={14} />
         刷新页面
       </button>
@@ -172,13 +123,13 @@ export function ZentuTopView(p: {
     );
   else
     body = (
-      <div data-testid="zentu-top-content" style={{ padding: "16px 15px 0" }}>
-        <div style={{ display: "flex", alignItems: "baseline", color: "white", minHeight: 30 }}>
-          <span data-testid="zentu-top-title" style={{ fontSize: 22, fontWeight: 600 }}>
+      <div data-testid="zentu-top-content" style={styles.content}>
+        <div style={styles.titleRow}>
+          <span data-testid="zentu-top-title" style={styles.title}>
             {m.title}
           </span>
-          {m.subtitle && <span style={{ fontSize: 12, color: DIM, marginLeft: 8 }}>{m.subtitle}</span>}
-          <span style={{ flex: 1 }} />
+          {m.subtitle && <span style={styles.subtitle}>{m.subtitle}</span>}
+          <span style={styles.titleRowGap} />
           {p.source === 0 && (
             <HostImage
               path="images/more22@3x.png"
@@ -186,29 +137,18 @@ export function ZentuTopView(p: {
               height={22}
               testId="zentu-more"
               onClick={p.onMore}
-              style={{ cursor: "pointer" }}
+              style={styles.moreButton}
             />
           )}
         </div>
-        <div
-          style={{
-            marginTop: 14,
-            width: screen.width - 30,
-            background: "rgba(255,255,255,0.12)",
-            borderRadius: "10px 10px 0 0",
-            padding: "14px 0 12px",
-          }}
-        >
-          <div style={{ display: "flex" }}>
+        <div style={styles.statsPanel(screen.width)}>
+          <div style={styles.valuesRow}>
             <ValueItemView label="体重" flag={m.sportTop.wflag} value={m.sportTop.wchange} unit="kg" />
             <ValueItemView label="体脂率" flag={m.sportTop.fflag} value={m.sportTop.fchange} unit="%" />
             <ValueItemView label="运动时长" value={sportTimeText(m.sportTop.sportTime)} unit="" isTime />
           </div>
-          <div style={{ display: "flex", alignItems: "flex-start", padding: "14px 15px 0", gap: 10 }}>
-            <div
-              data-testid="zentu-greeting"
-              style={{ width: screen.width - 110, color: "white", fontSize: 13, lineHeight: "19px", flex: 1 }}
-            >
+          <div style={styles.greetingRow}>
+            <div data-testid="zentu-greeting" style={styles.greeting(screen.width)}>
               {m.content}
             </div>
             <NetworkImage
@@ -226,16 +166,7 @@ export function ZentuTopView(p: {
               type="button"
               data-testid="zentu-link-row"
               onClick={() => m.link && p.onLink(m.link)}
-              style={{
-                border: 0,
-                background: "transparent",
-                color: "white",
-                fontSize: 13,
-                display: "flex",
-                alignItems: "center",
-                gap: 4,
-                padding: "10px 15px 0",
-              }}
+              style={styles.linkRow}
             >
               {m.iconDsc}
               <NetworkImage
@@ -250,7 +181,7 @@ export function ZentuTopView(p: {
       </div>
     );
   return (
-    <div data-testid="zentu-top" style={{ background: argbToCss(CAMP_BLUE), width: "100%" }}>
+    <div data-testid="zentu-top" style={styles.card}>
       {body}
     </div>
   );
