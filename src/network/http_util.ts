@@ -3,7 +3,7 @@ import type { HttpReply } from "@/platform/http_client";
 import { HttpClientUtil, type RequestOptions } from "./http_client_util";
 import type { ParamMap, Req } from "./req";
 import { ReqHelp } from "./req_help";
-import { RoutePrefetch, type SentAhead, requestKey } from "./route_prefetch";
+import { RoutePrefetch, type SentAhead, requestKey, sameSender } from "./route_prefetch";
 import { VNConnectUtil } from "./vn_connect_util";
 import {
   type FailureCallback,
@@ -28,13 +28,14 @@ export class HttpUtil {
   ): Promise<VNNetworkingResponse> {
     // Taken before anything is awaited, so that a second identical request sends on its own.
     const ahead = RoutePrefetch.take(req);
+    const query = await req.getCommonParams();
     const sent = ahead && (await ahead);
-    if (sent) {
+    // Sent for another user or role (the route's context changed since): this request goes out itself.
+    if (sent && sameSender(sent.query, query)) {
       // The record carries the common parameters it went out with, as if it had been sent here.
       for (const [name, value] of sent.query) req.params.set(name, value);
       return HttpUtil._answer(await sent.reply, onSuccess, onFailure);
     }
-    const query = await req.getCommonParams();
     return HttpUtil._doHttp(req, "GET", onSuccess, onFailure, query);
   }
 
@@ -65,6 +66,7 @@ export class HttpUtil {
     onSuccess: SuccessCallback,
     onFailure: FailureCallback,
   ): Promise<VNNetworkingResponse> {
+    RoutePrefetch.dropAll();
     const query = await req.getCommonParams();
     const body = JSON.stringify(req.body ?? {});
     return HttpUtil._doHttp(req, "POST", onSuccess, onFailure, query, body);

@@ -90,11 +90,31 @@ describe("a read sent ahead of its page", () => {
     expect(RoutePrefetch.waiting).toBe(0);
   });
 
-  it("is not taken by a request that differs in a parameter", async () => {
-    VNNetworking.prefetch(target([["type", 1]]));
+  it.each<[string, () => Req]>([
+    ["a parameter", () => target([["type", 2]])],
+    ["its address", () => Req.toBase("https://other.example/v1/api", PATH, "getWaterTarget")],
+    ["its signed method", () => Req.to(RequestChannel.Marvo, PATH, "getWaterTargetV2")],
+  ])("is not taken by a request that differs in %s, and still waits for its own", async (_name, other) => {
+    VNNetworking.prefetch(target());
     await flush();
-    await pageGet(target([["type", 2]]));
-    expect(server.of(PATH).map((r) => r.query.get("type"))).toEqual(["1", "2"]);
+    await pageGet(other());
+    expect(server.of(PATH)).toHaveLength(2);
+    expect(RoutePrefetch.waiting).toBe(1);
+    await pageGet();
+    expect(server.of(PATH)).toHaveLength(2);
+    expect(RoutePrefetch.waiting).toBe(0);
+  });
+
+  it("is not taken for another user or role: that request goes out itself, signed as its sender", async () => {
+    VNNetworking.prefetch(target());
+    await flush();
+    await VNNetworking.initApi("4.3.8.0", 10002, 20002, 20002);
+    server.on(PATH, (r) => ({ resp: { target: r.query.get("roleId") === "20002" ? 1800 : 2000 } }));
+    const page = target();
+    expect((await pageGet(page)).success).toEqual([{ target: 1800 }]);
+    expect(server.of(PATH).map((r) => r.query.get("userId"))).toEqual(["10001", "10002"]);
+    expect(page.params.get("roleId")).toBe(20002);
+    expect(RoutePrefetch.waiting).toBe(0);
   });
 
   it("is dropped when its page has not asked within the keeping time", async () => {
@@ -114,7 +134,6 @@ describe("a read sent ahead of its page", () => {
   it.each<[string, FakeAnswer]>([
     ["a success", { resp: { target: 1500 } }],
     ["the server's failure", { code: 4001, msg: "用户未登录" }],
-    ["an HTTP failure", { status: 500 }],
     ["a reply that is no JSON", { body: "<html>" }],
   ])("hands %s to the page's callbacks as its own request would", async (_name, answer) => {
     server.on(PATH, () => answer);
@@ -123,6 +142,42 @@ describe("a read sent ahead of its page", () => {
     await flush();
     const ahead = await pageGet();
     expect(ahead).toEqual(direct);
+    expect(server.of(PATH)).toHaveLength(2);
+  });
+
+  it("that failed before its page asked is dropped: the page's own request is sent", async () => {
+    let calls = 0;
+    server.on(PATH, () => (++calls === 1 ? { status: 500 } : { resp: { target: 1600 } }));
+    VNNetworking.prefetch(target());
+    await flush();
+    expect(await pageGet()).toEqual({ success: [{ target: 1600 }], failure: [], settled: "resolved" });
+    expect(server.of(PATH)).toHaveLength(2);
+  });
+
+  it("that fails while its page waits for it hands the page that failure, as its own request would", async () => {
+    server.on(PATH, () => ({ status: 500 }));
+    const direct = await pageGet();
+    const release = server.hold(PATH);
+    VNNetworking.prefetch(target());
+    await flush();
+    const ahead = pageGet();
+    await flush();
+    release();
+    expect(await ahead).toEqual(direct);
+    expect(server.of(PATH)).toHaveLength(2);
+  });
+
+  it("is dropped by a write: a reply from before it may no longer hold", async () => {
+    server.on("water/recordWater", () => ({ resp: {} }));
+    VNNetworking.prefetch(target());
+    await flush();
+    await VNNetworking.post(
+      Req.to(RequestChannel.Marvo, "water/recordWater", "recordWater"),
+      vi.fn(),
+      vi.fn(),
+    );
+    expect(RoutePrefetch.waiting).toBe(0);
+    await pageGet();
     expect(server.of(PATH)).toHaveLength(2);
   });
 
