@@ -32,7 +32,7 @@ beforeEach(() => {
   transport = new LoopbackTransport();
   installTransport(transport);
   NetConfig.reset();
-  // The reads that routes send ahead get a refusal, not the network.
+  // Requests get a refusal, not the network.
   setHttpTransport(async () => ({ status: 200, text: '{"code":4040,"msg":"none"}' }));
   vi.spyOn(console, "log").mockImplementation(() => {});
 });

@@ -25,11 +25,10 @@ type Chunk = () => Promise<unknown>;
  * service's has run and drawn), and the page the service gives is made as soon as they are in.
  */
 function lazy(load: PageLoad, pages: readonly Chunk[], name?: string): BuiltRoute {
-  // The service's chunk first: the page is made by it. A chunk that fails to load fails the page's own
-  // load too, which shows it.
+  // A chunk that fails to load fails the page's own load too, which shows it.
+  for (const page of pages) page().catch(() => {});
   const started = loadPage(load);
   started.catch(() => {});
-  for (const page of pages) page().catch(() => {});
   return { name, element: <DeferredPage load={() => started} /> };
 }
 
@@ -41,22 +40,6 @@ const recipe = () => import("@/recipe/module/repice_food_service");
 const tools = () => import("@/tools/module/tool_module");
 const girthService = () => import("@/girth/module/girth_service");
 const launcher = () => import("./my_home_page");
-// The first reads that routes send ahead of their pages.
-const unionReads = () => import("@/daily/module/union_prefetch");
-const dailyReads = () => import("@/daily/module/daily_prefetch");
-const zentuReads = () => import("@/zentu/module/zentu_prefetch");
-const recipeReads = () => import("@/recipe/module/recipe_prefetch");
-const toolReads = () => import("@/tools/module/tool_prefetch");
-
-/**
- * Sends a route's first reads as soon as the route is read, in parallel with its chunks; its page takes
- * the replies when it asks (RoutePrefetch). When they cannot be sent ahead the page sends them as usual.
- */
-function prefetch<M>(chunk: () => Promise<M>, send: (m: M) => void): void {
-  chunk()
-    .then(send)
-    .catch((e: unknown) => LogUtil.debug("route", () => `first reads not sent ahead: ${String(e)}`));
-}
 
 function girth(q: QueryReader): BuiltRoute {
   // The girth start reads these as required whole numbers; check them before the page is made.
@@ -67,7 +50,7 @@ function girth(q: QueryReader): BuiltRoute {
   const query = { ...q.query };
   return lazy(
     () => girthService().then((m) => m.GirthService.girthDetail(query, sex, unit)),
-    [GirthPages.start, GirthPages.language, GirthPages.firstRead, GirthPages.report],
+    [GirthPages.start, GirthPages.language, GirthPages.report],
   );
 }
 
@@ -99,23 +82,16 @@ export const PAGE_TABLE: Record<string, Builder> = {
   daily_home_page: () => lazy(() => daily().then((m) => m.DailyService.dailyHomeWidget()), [DiaryPages.home]),
   daily_index_union: (q) => {
     const color = q.requiredText("color");
-    const page = lazy(
-      () => union().then((m) => m.DailyUnionService.unionHome(color)),
-      [DiaryPages.unionHome],
-    );
-    prefetch(unionReads, (m) => m.prefetchUnionHome());
-    return page;
+    return lazy(() => union().then((m) => m.DailyUnionService.unionHome(color)), [DiaryPages.unionHome]);
   },
   union_list: () => {
-    const page = lazy(() => union().then((m) => m.DailyUnionService.unionListHome()), [DiaryPages.unionList]);
-    prefetch(unionReads, (m) => m.prefetchUnionList());
-    return page;
+    return lazy(() => union().then((m) => m.DailyUnionService.unionListHome()), [DiaryPages.unionList]);
   },
   food_detail_page: (q) => {
     const recordId = q.requiredInt("recordId");
     const source = q.intOr("source", 0);
     const coachRoleId = q.intOr("coachRoleId", 0);
-    const page = lazy(
+    return lazy(
       () =>
         daily().then((m) =>
           m.DailyService.singleMealDetailWidget(coachRoleId, recordId, source, { isFromHome: true }),
@@ -123,19 +99,15 @@ export const PAGE_TABLE: Record<string, Builder> = {
       [DiaryPages.meal],
       "food_detail_page",
     );
-    prefetch(dailyReads, (m) => m.prefetchMeal(recordId, coachRoleId));
-    return page;
   },
   single_detail_page: (q) => {
     const date = q.requiredDate("date");
     const source = q.intOr("source", 0);
     const coachRoleId = q.intOr("coachRoleId", 0);
-    const page = lazy(
+    return lazy(
       () => daily().then((m) => m.DailyService.singleDayDetailWidget(coachRoleId, date, true, source)),
       [DiaryPages.day],
     );
-    prefetch(dailyReads, (m) => m.prefetchDay(date, source, coachRoleId));
-    return page;
   },
   zentu_home: (q) => {
     const a = {
@@ -146,9 +118,7 @@ export const PAGE_TABLE: Record<string, Builder> = {
       status: q.requiredInt("status"),
       source: q.intOr("source", 0),
     };
-    const page = lazy(() => zentu().then((m) => m.ZentuService.zentuWidget(a)), [ZentuPages.home]);
-    prefetch(zentuReads, (m) => m.prefetchZentuHome(a));
-    return page;
+    return lazy(() => zentu().then((m) => m.ZentuService.zentuWidget(a)), [ZentuPages.home]);
   },
   zentu_classes_record: () =>
     lazy(() => zentu().then((m) => m.ZentuService.zentuRecordWidget()), [ZentuPages.records]),
@@ -188,26 +158,18 @@ export const PAGE_TABLE: Record<string, Builder> = {
   },
   period_detail: (q) => {
     const t = q.intOr("serverTime", 0);
-    const page = lazy(() => tools().then((m) => m.ToolModule.periodDetail(t)), [ToolPages.period]);
-    prefetch(toolReads, (m) => m.prefetchPeriod(t));
-    return page;
+    return lazy(() => tools().then((m) => m.ToolModule.periodDetail(t)), [ToolPages.period]);
   },
   water_detail: (q) => {
     const t = q.intOr("serverTime", 0);
-    const page = lazy(() => tools().then((m) => m.ToolModule.waterDetail(t)), [ToolPages.water]);
-    prefetch(toolReads, (m) => m.prefetchWater(t));
-    return page;
+    return lazy(() => tools().then((m) => m.ToolModule.waterDetail(t)), [ToolPages.water]);
   },
   habit_detail: (q) => {
     const t = q.intOr("serverTime", 0);
-    const page = lazy(() => tools().then((m) => m.ToolModule.habitRootView(t)), [ToolPages.habit]);
-    prefetch(toolReads, (m) => m.prefetchHabits());
-    return page;
+    return lazy(() => tools().then((m) => m.ToolModule.habitRootView(t)), [ToolPages.habit]);
   },
   repice_tab_list: () => {
-    const page = lazy(() => recipe().then((m) => m.RepiceFoodService.recipeTabList()), [RecipePages.tabList]);
-    prefetch(recipeReads, (m) => m.prefetchTabList());
-    return page;
+    return lazy(() => recipe().then((m) => m.RepiceFoodService.recipeTabList()), [RecipePages.tabList]);
   },
   recipe_detail_v2: (q) => {
     const info = {

@@ -3,7 +3,6 @@ import type { HttpReply } from "@/platform/http_client";
 import { HttpClientUtil, type RequestOptions } from "./http_client_util";
 import type { ParamMap, Req } from "./req";
 import { ReqHelp } from "./req_help";
-import { RoutePrefetch, type SentAhead, requestKey, sameSender } from "./route_prefetch";
 import { VNConnectUtil } from "./vn_connect_util";
 import {
   type FailureCallback,
@@ -26,39 +25,8 @@ export class HttpUtil {
     onSuccess: SuccessCallback,
     onFailure: FailureCallback,
   ): Promise<VNNetworkingResponse> {
-    // Taken before anything is awaited, so that a second identical request sends on its own.
-    const ahead = RoutePrefetch.take(req);
     const query = await req.getCommonParams();
-    const sent = ahead && (await ahead);
-    // Sent for another user or role (the route's context changed since): this request goes out itself.
-    if (sent && sameSender(sent.query, query)) {
-      // The record carries the common parameters it went out with, as if it had been sent here.
-      for (const [name, value] of sent.query) req.params.set(name, value);
-      return HttpUtil._answer(await sent.reply, onSuccess, onFailure);
-    }
     return HttpUtil._doHttp(req, "GET", onSuccess, onFailure, query);
-  }
-
-  /**
-   * Sends a GET now, for the page that will send the identical request (RoutePrefetch): after `ready`
-   * (the device facts the signature needs), and only when `wanted` resolves true. Never rejects.
-   */
-  static sendAhead(
-    req: Req,
-    ready: Promise<unknown>,
-    wanted: Promise<boolean> = Promise.resolve(true),
-  ): void {
-    const key = requestKey(req);
-    const sent = (async (): Promise<SentAhead | undefined> => {
-      await ready;
-      if (!(await wanted)) return undefined;
-      const query = await req.getCommonParams();
-      return HttpUtil._send(req, "GET", query);
-    })().catch((e: unknown) => {
-      LogUtil.debug("http", () => `not sent ahead: ${String(e)}`);
-      return undefined;
-    });
-    RoutePrefetch.park(key, sent);
   }
 
   static async post(
@@ -66,7 +34,6 @@ export class HttpUtil {
     onSuccess: SuccessCallback,
     onFailure: FailureCallback,
   ): Promise<VNNetworkingResponse> {
-    RoutePrefetch.dropAll();
     const query = await req.getCommonParams();
     const body = JSON.stringify(req.body ?? {});
     return HttpUtil._doHttp(req, "POST", onSuccess, onFailure, query, body);
@@ -80,34 +47,15 @@ export class HttpUtil {
     query: ParamMap,
     body?: string,
   ): Promise<VNNetworkingResponse> {
-    const sent = await HttpUtil._send(req, method, query, body);
-    if (!sent) {
+    const options = HttpUtil._checkOptions(method);
+    if (!(await VNConnectUtil.isConnect())) {
       onFailure(HttpUtil.getErrorBean(NO_NETWORK_MSG, -1));
       return new VNNetworkingResponse();
     }
-    return HttpUtil._answer(await sent.reply, onSuccess, onFailure);
-  }
-
-  /** Sends the request; undefined, with nothing sent, when there is no network. */
-  private static async _send(
-    req: Req,
-    method: "GET" | "POST",
-    query: ParamMap,
-    body?: string,
-  ): Promise<SentAhead | undefined> {
-    const options = HttpUtil._checkOptions(method);
-    if (!(await VNConnectUtil.isConnect())) return undefined;
     if (method === "POST") LogUtil.debug("http", () => `postBody=${body}`);
     const client = HttpClientUtil.getInstance();
     const url = ReqHelp.getUrl(req, query);
-    return { query, reply: client.send(url, query, options, body) };
-  }
-
-  private static _answer(
-    reply: HttpReply,
-    onSuccess: SuccessCallback,
-    onFailure: FailureCallback,
-  ): VNNetworkingResponse {
+    const reply = await client.send(url, query, options, body);
     const record = new VNNetworkingResponse();
     HttpUtil.getBackResponse(reply, record, onSuccess, onFailure);
     return record;

@@ -1,7 +1,6 @@
 import { Futils } from "./futils";
 import { HttpUtil } from "./http_util";
 import type { Req } from "./req";
-import { RoutePrefetch } from "./route_prefetch";
 import {
   type FailureCallback,
   type SuccessCallback,
@@ -22,31 +21,15 @@ export class VNNetworking {
   static roleId: number | undefined;
   static mainRoleId: number | undefined;
 
-  /** Settles once the device facts of the last initApi have been read (or failed to be). */
-  private static factsRead: Promise<void> = Promise.resolve();
-
   /** Stores the user context at once, then reads the device facts in order. */
-  static initApi(appver: string, userId: number, roleId: number, mainRoleId: number): Promise<void> {
+  static async initApi(appver: string, userId: number, roleId: number, mainRoleId: number): Promise<void> {
     VNNetworking.appver = appver;
     VNNetworking.userId = userId;
     VNNetworking.roleId = roleId;
     VNNetworking.mainRoleId = mainRoleId;
-    const facts = (async () => {
-      await Futils.getApkVersion();
-      await Futils.fetchDeviceInfo();
-      await Futils.getTimeZone();
-    })();
-    VNNetworking.factsRead = facts.catch(() => {});
-    return facts;
-  }
-
-  /**
-   * Sends a page's first read when its route is read, for the page's identical GET to take (RoutePrefetch);
-   * signed once the device facts are read, like the page's would be. With `wanted`, only when it resolves
-   * true (false: the page will not ask, it has the data already).
-   */
-  static prefetch(req: Req, wanted?: Promise<boolean>): void {
-    HttpUtil.sendAhead(req, VNNetworking.factsRead, wanted);
+    await Futils.getApkVersion();
+    await Futils.fetchDeviceInfo();
+    await Futils.getTimeZone();
   }
 
   /**
@@ -58,12 +41,6 @@ export class VNNetworking {
     onSuccess?: SuccessCallback,
     onFailure?: FailureCallback,
   ): Promise<VNNetworkingResponse> {
-    if (RoutePrefetch.isCapturing) {
-      // Sent ahead for the page: these callbacks belong to a copy of its first loads; the page's own
-      // request gets the reply.
-      VNNetworking.prefetch(req);
-      return new Promise(() => {});
-    }
     const result = HttpUtil.get(req, onSuccess ?? (() => {}), onFailure ?? (() => {}));
     VNNetworking.reportErrors(result, "get请求报错!", req, onFailure);
     return result;
@@ -75,8 +52,6 @@ export class VNNetworking {
     onSuccess: SuccessCallback,
     onFailure: FailureCallback,
   ): Promise<VNNetworkingResponse> {
-    // A copy of a page's first loads reads ahead, never writes.
-    if (RoutePrefetch.isCapturing) return new Promise(() => {});
     const result = HttpUtil.post(req, onSuccess, onFailure);
     VNNetworking.reportErrors(result, "post请求报错!", req, onFailure);
     return result;

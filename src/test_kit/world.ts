@@ -6,7 +6,6 @@ import { NetConfig } from "@/common/netConfig/net_config";
 import { rootNavigator, setTransitionMs } from "@/common/kits/ui_kit/navigator_core";
 import { Futils } from "@/network/futils";
 import { HttpClientUtil } from "@/network/http_client_util";
-import { RoutePrefetch } from "@/network/route_prefetch";
 import { VNNetworking } from "@/network/vn_networking";
 import { installTransport, resetBridge } from "@/platform/bridge";
 import { resetDevice, setConnectivity, setHostDevice, setWindowMetrics } from "@/platform/device";
@@ -58,7 +57,6 @@ export function resetWorld(): World {
   overlayLayer.clear();
   VNToast.reset();
   HttpClientUtil.reset();
-  RoutePrefetch.reset();
   Futils.reset();
   NetConfig.reset();
   setTransitionMs(0);

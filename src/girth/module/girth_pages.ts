@@ -4,5 +4,4 @@ export const GirthPages = {
   start: () => import("../detail/vn_kestro_girth"),
   report: () => import("../detail/girth_detail"),
   language: () => import("@/common/lokalise/vn_language"),
-  firstRead: () => import("./girth_prefetch"),
 };

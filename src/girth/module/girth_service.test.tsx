@@ -31,8 +31,8 @@ describe("the girth service", () => {
       baseUrl: NetConfig.marvoUrl,
     };
     render(GirthService.girthDetail(query, 1, 1));
-    // The start and the page load as chunks of their own (a busy machine takes its time to make them).
-    await screen.findByTestId("girth-detail-page", {}, { timeout: 5000 });
+    // The start and the page load as chunks of their own.
+    await screen.findByTestId("girth-detail-page");
     await settle();
     const config = VnKestroConfig._getInstance();
     expect(config.currentRoleId).toBe(20002);

@@ -14,17 +14,13 @@ export class GirthService {
     return (
       <DeferredPage
         load={async () => {
-          const page = GirthPages.report();
-          const [{ VnKestroGirth }, { VNLanguage }, { prefetchLatest }] = await Promise.all([
+          const [{ VnKestroGirth }, { VNLanguage }, { GirthDetail }] = await Promise.all([
             GirthPages.start(),
             GirthPages.language(),
-            GirthPages.firstRead(),
+            GirthPages.report(),
           ]);
           VnKestroGirth.initUserInfo(query);
           VnKestroGirth.initLanguage(new VNLanguage());
-          // The report's first read goes out with the base address just set, while the report still loads.
-          prefetchLatest();
-          const { GirthDetail } = await page;
           return <GirthDetail sex={sex} unit={unit} />;
         }}
       />

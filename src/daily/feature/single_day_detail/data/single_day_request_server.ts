@@ -27,15 +27,6 @@ function readableResp(envelope: unknown): Json | undefined {
 }
 
 export class SingleDayRequestServer {
-  /** The day's request, sent when the day has no cache file. */
-  static dayRequest(date: string, recordType: number, coachRoleId: number): Req {
-    const req = Req.to(RequestChannel.Marvo, DAY_ANALYSIS_PATH, "singleDayAnalysis");
-    req.addHeaders("date", date);
-    req.addHeaders("recordType", recordType);
-    req.addHeaders("coachRoleId", coachRoleId);
-    return req;
-  }
-
   /**
    * Loads one day: from its cache file when that holds a readable day (a file that does not read is deleted),
    * else from the server, whose reply is cached after the page has it. Exactly one callback runs.
@@ -74,8 +65,12 @@ export class SingleDayRequestServer {
         void FileUtils.fileUtils.deleteFile(file.path);
       }
     }
+    const req = Req.to(RequestChannel.Marvo, DAY_ANALYSIS_PATH, "singleDayAnalysis");
+    req.addHeaders("date", date);
+    req.addHeaders("recordType", recordType);
+    req.addHeaders("coachRoleId", coachRoleId);
     VNNetworking.get(
-      SingleDayRequestServer.dayRequest(date, recordType, coachRoleId),
+      req,
       (res) => {
         const resp = readableResp(res.data);
         if (!resp) {

@@ -83,14 +83,6 @@ function body(res: VNNetworkingResponse): string {
 }
 
 export class SingleMealRequestServer {
-  /** The meal's first request (its analysis), sent when the meal has no cache file. */
-  static analysisRequest(recordId: number, coachRoleId: number): Req {
-    const req = request(MEAL_ANALYSIS_PATH, "singleMealAnalysis");
-    req.addHeaders("recordId", recordId);
-    req.addHeaders("coachRoleId", coachRoleId);
-    return req;
-  }
-
   /**
    * Loads one meal: from its cache file when that holds a readable copy of this meal, else the analysis
    * and then the record from the server, after which the joined reply texts are cached. Exactly one
@@ -123,8 +115,11 @@ export class SingleMealRequestServer {
         return;
       }
     }
+    const req = request(MEAL_ANALYSIS_PATH, "singleMealAnalysis");
+    req.addHeaders("recordId", recordId);
+    req.addHeaders("coachRoleId", coachRoleId);
     VNNetworking.get(
-      SingleMealRequestServer.analysisRequest(recordId, coachRoleId),
+      req,
       (res) => {
         let analysis: MyDailyAnalysisEntity;
         try {
