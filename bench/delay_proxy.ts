@@ -1,16 +1,22 @@
 // A proxy in front of the stand-in that answers every request (preflights, API calls, documents and
 // pictures) after a fixed delay, as a phone's network would: the stand-in on localhost answers in about a
-// millisecond, which would hide a page that waits for one reply before it asks the next.
+// millisecond, which would hide a page that waits for one reply before it asks the next. With a key and
+// certificate it listens over https (the shipped build fetches details documents from https addresses only).
 import { type IncomingMessage, type Server, type ServerResponse, createServer, request } from "node:http";
+import { createServer as createTlsServer } from "node:https";
 import type { AddressInfo } from "node:net";
 
 export interface DelayProxy {
-  /** "http://127.0.0.1:port", no trailing slash. */
+  /** "http://127.0.0.1:port" ("https://…" with `tls`), no trailing slash. */
   url: string;
   close(): Promise<void>;
 }
 
-export async function startDelayProxy(target: string, delayMs: number): Promise<DelayProxy> {
+export async function startDelayProxy(
+  target: string,
+  delayMs: number,
+  tls?: { key: string; cert: string },
+): Promise<DelayProxy> {
   const to = new URL(target);
   const timers = new Set<NodeJS.Timeout>();
   const forward = (req: IncomingMessage, res: ServerResponse, body: Buffer) => {
@@ -33,7 +39,7 @@ export async function startDelayProxy(target: string, delayMs: number): Promise<
     });
     out.end(body);
   };
-  const server: Server = createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
     req.on("end", () => {
@@ -43,14 +49,15 @@ export async function startDelayProxy(target: string, delayMs: number): Promise<
       }, delayMs);
       timers.add(t);
     });
-  });
+  };
+  const server: Server = tls ? createTlsServer(tls, handle) : createServer(handle);
   await new Promise<void>((ok, fail) => {
     server.once("error", fail);
     server.listen(0, "127.0.0.1", () => ok());
   });
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `${tls ? "https" : "http"}://127.0.0.1:${port}`,
     close: () =>
       new Promise((ok) => {
         for (const t of timers) clearTimeout(t);

@@ -106,15 +106,23 @@ export class BenchKit {
     /** Where copies and the peer are written; served at /__bench/. */
     readonly copyDir: string,
     readonly runs: number,
+    /** The same proxy over https (a self-signed certificate): where details documents are fetched from. */
+    readonly docs: string,
   ) {}
 
-  static async launch(origin: string, api: string, copyDir: string, runs: number): Promise<BenchKit> {
+  static async launch(
+    origin: string,
+    api: string,
+    copyDir: string,
+    runs: number,
+    docs: string,
+  ): Promise<BenchKit> {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    const kit = new BenchKit(browser, origin, api, copyDir, runs);
+    const kit = new BenchKit(browser, origin, api, copyDir, runs, docs);
     await kit.buildPeer();
     return kit;
   }
@@ -136,9 +144,16 @@ export class BenchKit {
     ).join("");
   }
 
-  /** A context as a phone's web view: touch, the frame script in every frame. */
+  /**
+   * A context as a phone's web view: touch, the frame script in every frame; the https proxy's self-signed
+   * certificate accepted.
+   */
   async newContext(): Promise<BrowserContext> {
-    const context = await this.browser.newContext({ viewport: { width: 420, height: 720 }, hasTouch: true });
+    const context = await this.browser.newContext({
+      viewport: { width: 420, height: 720 },
+      hasTouch: true,
+      ignoreHTTPSErrors: true,
+    });
     await context.addInitScript({ content: FRAME_SCRIPT });
     return context;
   }
@@ -225,7 +240,8 @@ export class BenchKit {
     const replies: Array<Promise<PeerSpec["request"] & { size: number }>> = [];
     const page = await context.newPage();
     page.on("requestfinished", (req) => {
-      if (!req.url().startsWith(this.api) || req.method() === "OPTIONS") return;
+      const proxied = req.url().startsWith(this.api) || req.url().startsWith(this.docs);
+      if (!proxied || req.method() === "OPTIONS") return;
       replies.push(
         (async () => {
           const res = await req.response();

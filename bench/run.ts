@@ -11,6 +11,7 @@ import { startStandIn } from "../dev/stand_in/server";
 import { CASES } from "./cases";
 import { routesWithoutCase } from "./cases/routes";
 import { startDelayProxy } from "./delay_proxy";
+import { selfSignedCert } from "./self_signed";
 import {
   API_DELAY_MS,
   BenchKit,
@@ -94,8 +95,9 @@ if (missing.length) {
 const copyDir = mkdtempSync(join(tmpdir(), "venkor-bench-"));
 const standIn = await startStandIn({ port: 0 });
 const proxy = await startDelayProxy(standIn.url, API_DELAY_MS);
+const secureProxy = await startDelayProxy(standIn.url, API_DELAY_MS, selfSignedCert());
 const server = await startShippedServer({ mounts: { "/__bench/": copyDir } });
-const kit = await BenchKit.launch(server.origin, proxy.url, copyDir, runs);
+const kit = await BenchKit.launch(server.origin, proxy.url, copyDir, runs, secureProxy.url);
 const started = Date.now();
 console.log(
   `shipped build at ${CPU_SLOWDOWN}× CPU slowdown, replies ${API_DELAY_MS} ms late; routes: medians of ${runs} rounds (module, copy, peer in turn)`,
@@ -130,6 +132,7 @@ try {
   await kit.close();
   await server.close();
   await proxy.close();
+  await secureProxy.close();
   await standIn.close();
   rmSync(copyDir, { recursive: true, force: true });
 }

@@ -15,6 +15,7 @@ import { startShippedServer } from "../dev/shipped/server";
 import { startStandIn } from "../dev/stand_in/server";
 import { ROUTE_SPECS, specRoute } from "./cases/routes";
 import { startDelayProxy } from "./delay_proxy";
+import { selfSignedCert } from "./self_signed";
 import { API_DELAY_MS, BenchKit } from "./kit";
 import { SourceMap } from "./sourcemap";
 import { DEEP_CATEGORIES, type TraceEvent, captureTrace, findFrameLoad, tasksOf } from "./trace_kit";
@@ -367,8 +368,9 @@ await build({
 });
 const standIn = await startStandIn({ port: 0 });
 const proxy = await startDelayProxy(standIn.url, API_DELAY_MS);
+const secureProxy = await startDelayProxy(standIn.url, API_DELAY_MS, selfSignedCert());
 const server = await startShippedServer({ dist, mounts: { "/__bench/": join(work, "bench") } });
-const kit = await BenchKit.launch(server.origin, proxy.url, join(work, "bench"), 1);
+const kit = await BenchKit.launch(server.origin, proxy.url, join(work, "bench"), 1, secureProxy.url);
 const sources = new Sources(dist);
 try {
   for (const s of specs) {
@@ -402,6 +404,7 @@ try {
   await kit.close();
   await server.close();
   await proxy.close();
+  await secureProxy.close();
   await standIn.close();
   rmSync(work, { recursive: true, force: true });
 }

@@ -59,11 +59,15 @@ export const ROUTE_SPECS: RouteSpec[] = [
   ),
 ];
 
-/** The sample route of a spec, with the API address the kit gives the module (girth, pictures, documents). */
-export function specRoute(kit: Pick<BenchKit, "api">, s: RouteSpec): string {
+/**
+ * The sample route of a spec, with the API address the kit gives the module (girth, pictures); details
+ * documents from the kit's https address, the only kind the shipped build fetches.
+ */
+export function specRoute(kit: Pick<BenchKit, "api" | "docs">, s: RouteSpec): string {
   const found = sampleRoutes(kit.api).find(([label]) => label === s.sample);
   if (!found) throw new Error(`no sample route ${s.sample}`);
-  return found[1];
+  const docs = (base: string) => encodeURIComponent(`${base}/recipe_docs/`);
+  return found[1].replaceAll(docs(kit.api), docs(kit.docs));
 }
 
 /** The route table's page names that have no case here. */
