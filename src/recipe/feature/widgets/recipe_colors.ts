@@ -4,6 +4,8 @@
 export const RecipeColor = {
   /** The weekly plan's olive: meal names, figures, links. */
   theme: 0xff577e00,
+  /** The weekly plan page's ground under its background picture. */
+  planBackground: 0xff9fcb6b,
   /** The details page's background. */
   pageBackground: 0xfff4f5f8,
   /** The line under a meal card's head. */
