@@ -6,6 +6,8 @@ export const RecipeColor = {
   theme: 0xff577e00,
   /** The weekly plan page's ground under its background picture. */
   planBackground: 0xff9fcb6b,
+  /** The catalogue's marked pill tab (the others are on VenkorColor.commonbg). */
+  pillMarked: 0xfff5f5f5,
   /** The details page's background. */
   pageBackground: 0xfff4f5f8,
   /** The line under a meal card's head. */
