@@ -8,6 +8,12 @@ export const RecipeColor = {
   planBackground: 0xff9fcb6b,
   /** The catalogue's marked pill tab (the others are on VenkorColor.commonbg). */
   pillMarked: 0xfff5f5f5,
+  /** The questionnaire's blue: options, their borders and text, the next button. */
+  questionBlue: 0xff008df0,
+  /** An unselected option's faint white fill. */
+  questionOption: 0x1affffff,
+  /** The next button while no answer is picked. */
+  questionNextOff: 0xffe9e9e9,
   /** The details page's background. */
   pageBackground: 0xfff4f5f8,
   /** The line under a meal card's head. */
