@@ -14,6 +14,9 @@ export const RecipeColor = {
   questionOption: 0x1affffff,
   /** The next button while no answer is picked. */
   questionNextOff: 0xffe9e9e9,
+  /** A food card of the details page: its head's ground, and the mark before each of its rows. */
+  foodCard: 0xfff4fbec,
+  foodRowMark: 0xffd8d8d8,
   /** The details page's background. */
   pageBackground: 0xfff4f5f8,
   /** The line under a meal card's head. */
