@@ -1,7 +1,7 @@
 import { PageFrame } from "@/ui/page_frame";
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
-import { VenkorColor, argbToCss } from "@/base/venkor_color";
+import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
@@ -13,6 +13,8 @@ import type {
   RepiceQuestionItemModel,
   RepiceQuestionProvider,
 } from "../data/recipe_question_models";
+import { RecipeColor } from "../widgets/recipe_colors";
+import * as styles from "./recipe_question_page_styles";
 
 export interface RecipeQuestionPageProps {
   provider: RepiceQuestionProvider;
@@ -22,8 +24,6 @@ export interface RecipeQuestionPageProps {
   /** The weekly plan page that replaces the questionnaire after the save. */
   planPage: (isNewQuestionnaire: boolean) => ReactElement;
 }
-
-const BLUE = 0xff008df0;
 
 /** Opens the page of a question pushed inside the module. */
 export function pushQuestionPage(
@@ -67,17 +67,15 @@ export function RecipeQuestionPage({
       height={40}
       radius={10}
       isSelected={m.isSelected(o)}
-      selectColor={BLUE}
-      normalColor={0x1affffff}
-      textColor={BLUE}
-      boderColor={BLUE}
+      selectColor={RecipeColor.questionBlue}
+      normalColor={RecipeColor.questionOption}
+      textColor={RecipeColor.questionBlue}
+      boderColor={RecipeColor.questionBlue}
       texts={[{ text: o.item ?? "", fontSize: 14 }]}
       onTap={onTap}
     />
   );
-  const grid = (children: ReactElement[]) => (
-    <div style={{ display: "flex", flexWrap: "wrap", gap: 10, marginTop: 20 }}>{children}</div>
-  );
+  const grid = (children: ReactElement[]) => <div style={styles.optionGrid}>{children}</div>;
 
   const back = () => {
     if (!m.back()) return;
@@ -89,20 +87,20 @@ export function RecipeQuestionPage({
     <PageFrame
       testId="recipe-question-page"
       data-kind={m.single ? "single" : "multi"}
-      background="#FFFFFF"
-      bar={{ backgroundColor: 0x00ffffff, leftType: VNAppBarLeftType.backBlack, leftCallback: back }}
+      background={styles.PAGE_BACKGROUND}
+      bar={{
+        backgroundColor: VenkorColor.white_alpha_100,
+        leftType: VNAppBarLeftType.backBlack,
+        leftCallback: back,
+      }}
     >
-      <div style={{ flex: 1, overflowY: "auto", padding: "10px 20px 20px" }}>
-        <div style={{ fontSize: 25, fontWeight: 500, color: argbToCss(VenkorColor.font) }}>
-          {m.question.question ?? ""}
-        </div>
+      <div style={styles.questionScroll}>
+        <div style={styles.question}>{m.question.question ?? ""}</div>
         {m.single
           ? m.subQuestions.map((sub, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: sub-questions are positional
-              <div key={i} style={{ marginTop: 30 }}>
-                <div style={{ fontSize: 21, fontWeight: 500, color: argbToCss(VenkorColor.font) }}>
-                  {sub.item ?? ""}
-                </div>
+              <div key={i} style={styles.subQuestion}>
+                <div style={styles.subQuestionText}>{sub.item ?? ""}</div>
                 {grid(sub.options.map((o) => option(o, (s) => m.tapSubOption(sub, o, s))))}
               </div>
             ))
@@ -111,22 +109,22 @@ export function RecipeQuestionPage({
                 <div key="grid">{grid(m.gridOptions.map((o) => option(o, (s) => m.tapOption(o, s))))}</div>
               ),
               m.exclusive && (
-                <div key="exclusive" style={{ marginTop: 10 }}>
+                <div key="exclusive" style={styles.exclusiveOption}>
                   {option(m.exclusive, (s) => m.tapExclusive(s), 220)}
                 </div>
               ),
             ]}
       </div>
-      <div style={{ flex: "none", padding: `0 20px ${30 + screen.bottomBarHeight}px` }}>
+      <div style={styles.nextBar(screen.bottomBarHeight)}>
         <ClickButtonWidget
           enabled={m.nextEnabled && !m.busy}
           width={screen.width - 40}
           height={50}
           radius={25}
-          selectColor={BLUE}
-          normalColor={BLUE}
-          forbidColor={0xffe9e9e9}
-          textColor={0xffffffff}
+          selectColor={RecipeColor.questionBlue}
+          normalColor={RecipeColor.questionBlue}
+          forbidColor={RecipeColor.questionNextOff}
+          textColor={VenkorColor.white}
           texts={[{ text: m.isLast ? "完成" : "下一步", fontSize: 16, fontWeight: 500 }]}
           aria-label={m.isLast ? "完成" : "下一步"}
           onTap={() =>
@@ -145,25 +143,14 @@ export function RecipeQuestionPage({
 export function EmptyQuestionnairePage(): ReactElement {
   return (
     <PageFrame
-      background="#FFFFFF"
+      background={styles.PAGE_BACKGROUND}
       bar={{
-        backgroundColor: 0x00ffffff,
+        backgroundColor: VenkorColor.white_alpha_100,
         leftType: VNAppBarLeftType.backBlack,
         leftCallback: () => void hostBackOnce(),
       }}
     >
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: "#999999",
-          fontSize: 15,
-        }}
-      >
-        暂无问卷内容
-      </div>
+      <div style={styles.emptyText}>暂无问卷内容</div>
     </PageFrame>
   );
 }

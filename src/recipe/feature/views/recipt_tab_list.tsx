@@ -1,6 +1,6 @@
-import { type CSSProperties, type ReactElement, memo, useCallback, useEffect, useState } from "react";
+import { type ReactElement, memo, useCallback, useEffect, useState } from "react";
 import { type ScreenInfo, useScreen } from "@/base/screen_util";
-import { VenkorFont } from "@/base/venkor_text";
+import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
 import { isWebLink } from "@/common/kits/tool_kit/web_link";
@@ -25,8 +25,8 @@ import {
 } from "../data/recipe_catalogue";
 import { hostBackOnce } from "../data/recipe_host";
 import { useStepwiseCount } from "@/ui/stepwise_count";
-import { badgeStyle } from "../widgets/vn_recipe_widgets";
 import { RecipeDetailsWidget } from "./recipe_details_widget";
+import * as styles from "./recipt_tab_list_styles";
 
 const recipeChannel = new MethodChannel(RECIPE_CHANNEL);
 
@@ -82,19 +82,13 @@ export function ReciptTabList(): ReactElement {
       data-testid="recipe-tab-list"
       data-loaded={model.loaded}
       data-failed={model.failed}
-      style={{
-        width: "100%",
-        height: "100%",
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
-      }}
+      style={styles.page}
     >
       <VNCommonAppBar
-        backgroundColor={0xffffffff}
+        backgroundColor={VenkorColor.white}
         leftType={VNAppBarLeftType.backBlack}
         title="饮食计划"
-        titleColor={0xff212948}
+        titleColor={VenkorColor.heading}
         leftCallback={() => void hostBackOnce()}
       />
       {model.failed && <VNNoNetWidget refresh={() => model.retry()} />}
@@ -108,8 +102,8 @@ export function ReciptTabList(): ReactElement {
             indicatorHeight={0}
             labelGap={0}
             labelPadding={5}
-            style={{ padding: "8px 10px 10px" }}
-            labelStyle={pill}
+            style={styles.tabBar}
+            labelStyle={styles.pill}
           />
           <PillMarks model={model} />
           <SwipePages
@@ -134,26 +128,9 @@ export function ReciptTabList(): ReactElement {
   );
 }
 
-function pill(current: boolean): CSSProperties {
-  return {
-    fontSize: 14,
-    fontWeight: current ? 700 : 400,
-    color: current ? "#212948" : "#54556A",
-    padding: "6px 14px",
-    borderRadius: 999,
-  };
-}
-
 /** The marked pill's ground follows the last tapped tab, not a swipe. */
 function PillMarks({ model }: { model: ReciptTabListModel }): ReactElement {
-  const css = model.tabs
-    .map(
-      (_, i) =>
-        `[data-testid="recipe-tab-list"] [role="tab"]:nth-child(${i + 1}) > span { background: ${
-          i === model.selectedIndex ? "#F5F5F5" : "#FAFAFA"
-        }; }`,
-    )
-    .join("\n");
+  const css = model.tabs.map((_, i) => styles.pillGroundRule(i, i === model.selectedIndex)).join("\n");
   return <style>{css}</style>;
 }
 
@@ -174,24 +151,14 @@ export const RecipeTableView = memo(function RecipeTableView({
   const drawn = useStepwiseCount(list.length, 3, 8);
   if (list.length === 0) {
     return (
-      <div
-        data-testid="recipe-no-data"
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 10,
-        }}
-      >
+      <div data-testid="recipe-no-data" style={styles.noData}>
         <HostImage path="images/daily_no_record_image.png" width={101} height={53} />
-        <span style={{ fontSize: 13, color: "#BBBBBB" }}>暂无数据</span>
+        <span style={styles.noDataText}>暂无数据</span>
       </div>
     );
   }
   return (
-    <div data-testid="recipe-column" style={{ height: "100%", overflowY: "auto" }}>
+    <div data-testid="recipe-column" style={styles.column}>
       {list.slice(0, drawn).map((cell, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a cell's place is its identity within the column
         <RecipeCard key={i} cell={cell} inUse={cell.reModel?.inUse ?? false} onTap={onTap} screen={screen} />
@@ -223,60 +190,23 @@ const RecipeCard = memo(function RecipeCard({
       data-testid={re ? "catalogue-card" : "catalogue-ad"}
       data-id={re?.id ?? ad?.id}
       onClick={() => onTap(cell)}
-      style={{
-        all: "unset",
-        cursor: "pointer",
-        display: "block",
-        margin: "0 15px",
-        width: side,
-        background: "#FFFFFF",
-      }}
+      style={styles.card(side)}
     >
-      <div style={{ position: "relative", width: side, height: side, borderRadius: 20, overflow: "hidden" }}>
+      <div style={styles.cardPicture(side)}>
         <NetworkImage src={re ? re.image : ad?.image} width={side} height={side} fit="fitWidth" lazy />
         {re?.inUse && (
-          <span
-            data-testid="recipe-card-in-use"
-            style={{
-              ...badgeStyle,
-              position: "absolute",
-              top: 0,
-              right: 0,
-              borderRadius: "0 20px 0 10px",
-              background: "rgba(0, 0, 0, 0.15)",
-            }}
-          >
+          <span data-testid="recipe-card-in-use" style={styles.inUseBadge}>
             使用中
           </span>
         )}
       </div>
-      <div
-        style={{
-          width: textW,
-          padding: "12px 15px 0",
-          fontSize: 18,
-          fontWeight: 700,
-          fontFamily: VenkorFont.medium,
-          color: "#212948",
-        }}
-      >
-        {heading}
-      </div>
+      <div style={styles.cardHeading(textW)}>{heading}</div>
       {second.length >= 2 ? (
-        <div
-          data-testid="recipe-card-second"
-          style={{
-            width: textW,
-            padding: "6px 15px 20px",
-            fontSize: 13,
-            color: "#999999",
-            fontFamily: VenkorFont.regular,
-          }}
-        >
+        <div data-testid="recipe-card-second" style={styles.cardSecond(textW)}>
           {second}
         </div>
       ) : (
-        <div style={{ height: 15 }} />
+        <div style={styles.noSecond} />
       )}
     </button>
   );

@@ -1,7 +1,6 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
-import { VenkorColor, argbToCss } from "@/base/venkor_color";
-import { VenkorFont } from "@/base/venkor_text";
+import { VenkorColor } from "@/base/venkor_color";
 import { MoreHorizIcon } from "@/common/base/widgets/icons";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
@@ -13,24 +12,13 @@ import type { RecipeListItemModel } from "../data/recipe_models";
 import { RecipePageStatus, RepicePageModel } from "../data/repice_page_model";
 import { BubbleLocation, BubblePop } from "../widgets/bubble_pop";
 import { pushQuestionPage } from "./recipe_question_page";
+import * as styles from "./repice_foods_widgte_styles";
 import { SelectWeekDay } from "./select_week_day";
 
 export interface RepiceFoodsWidgteProps {
   model?: RecipeListItemModel;
   isNewQuestionnaire?: boolean;
 }
-
-const titleStyle: CSSProperties = {
-  color: "#FFFFFF",
-  fontSize: 24,
-  fontWeight: 600,
-  fontFamily: VenkorFont.semibold,
-  padding: "4px 20px 0",
-  flex: "none",
-};
-
-const PULSE_CSS =
-  "@keyframes recipe-pulse { from { transform: scale(0.4); opacity: 0.4; } to { transform: scale(1); opacity: 1; } }";
 
 /** White dots whose brightness runs round once every 1200 ms. */
 function FadingCircle({ size = 36 }: { size?: number }): ReactElement {
@@ -44,7 +32,7 @@ function FadingCircle({ size = 36 }: { size?: number }): ReactElement {
           cx={20 + 15 * Math.sin((i * 2 * Math.PI) / n)}
           cy={20 - 15 * Math.cos((i * 2 * Math.PI) / n)}
           r={2.6}
-          fill="#FFFFFF"
+          fill={styles.WHITE}
           opacity={0.2}
         >
           <animate
@@ -113,34 +101,21 @@ export function RepiceFoodsWidgte({
           closeMenu();
           act();
         }}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          height: 44,
-          padding: "0 6px",
-          border: 0,
-          background: "transparent",
-          cursor: "pointer",
-          whiteSpace: "nowrap",
-        }}
+        style={styles.menuRow}
       >
         <HostImage path={icon} width={22} height={22} />
-        <span style={{ marginLeft: 8, fontSize: 15, color: argbToCss(VenkorColor.font) }}>{text}</span>
+        <span style={styles.menuText}>{text}</span>
       </button>
     );
     menu.current = insertOverlay(() => (
-      <div
-        data-testid="recipe-menu"
-        onClick={closeMenu}
-        style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.4)" }}
-      >
+      <div data-testid="recipe-menu" onClick={closeMenu} style={styles.menuVeil}>
         <BubblePop
           location={BubbleLocation.TOP_RIGHT}
-          color={0xffffffff}
+          color={VenkorColor.white}
           radius={10}
           padding="4px 10px"
           nipOffset={{ x: -25, y: 0 }}
-          style={{ position: "absolute", right: 10, top }}
+          style={styles.menuBubble(top)}
         >
           {row("images/repice_end_food@3x.png", "结束食谱", () => page.endPlan())}
           {row("images/repice_test@3x.png", "修改问卷", () => editQuestionnaire())}
@@ -150,10 +125,10 @@ export function RepiceFoodsWidgte({
   };
 
   const bar = (
-    <div style={{ position: "relative", flex: "none" }}>
+    <div style={styles.bar}>
       <VNCommonAppBar
         inBody
-        backgroundColor={0x00000000}
+        backgroundColor={VenkorColor.clear}
         leftType={VNAppBarLeftType.backWhite}
         leftCallback={() => page.leave()}
       />
@@ -162,22 +137,9 @@ export function RepiceFoodsWidgte({
         type="button"
         aria-label="更多"
         onClick={openMenu}
-        style={{
-          position: "absolute",
-          right: 8,
-          top: screen.statusBarHeight,
-          height: 56,
-          width: 44,
-          border: 0,
-          background: "transparent",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          cursor: "pointer",
-          zIndex: 2,
-        }}
+        style={styles.moreButton(screen.statusBarHeight)}
       >
-        <MoreHorizIcon size={24} color="#FFFFFF" />
+        <MoreHorizIcon size={24} color={styles.WHITE} />
       </button>
     </div>
   );
@@ -185,31 +147,19 @@ export function RepiceFoodsWidgte({
   let body: ReactElement;
   if (page.status === RecipePageStatus.loading) {
     body = (
-      <div data-testid="recipe-loading" style={{ flex: 1, display: "flex", flexDirection: "column" }}>
-        <div style={titleStyle}>本周食谱</div>
-        <div style={{ display: "flex", justifyContent: "center", marginTop: 40 }}>
+      <div data-testid="recipe-loading" style={styles.loading}>
+        <div style={styles.title}>本周食谱</div>
+        <div style={styles.loadingPictureRow}>
           <HostImage
             path="images/daily_no_data_image.png"
             width={136}
             height={100}
-            style={{ filter: "brightness(0) invert(1)" }}
+            style={styles.loadingPicture}
           />
         </div>
-        <div
-          style={{
-            alignSelf: "center",
-            marginTop: 30,
-            padding: "20px 24px",
-            borderRadius: 10,
-            background: "rgba(0,0,0,0.55)",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            maxWidth: screen.width - 80,
-          }}
-        >
+        <div style={styles.loadingPanel(screen.width)}>
           <FadingCircle />
-          <div data-testid="recipe-loading-text" style={{ marginTop: 14, color: "#FFFFFF", fontSize: 14 }}>
+          <div data-testid="recipe-loading-text" style={styles.loadingText}>
             {page.loadingText}
           </div>
         </div>
@@ -217,58 +167,32 @@ export function RepiceFoodsWidgte({
     );
   } else if (page.status === RecipePageStatus.failed) {
     body = (
-      <div
-        data-testid="recipe-failed"
-        style={{ flex: 1, display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-      >
+      <div data-testid="recipe-failed" style={styles.failed}>
         <VNNoNetWidget refresh={() => page.refresh()} />
       </div>
     );
   } else {
     const line = page.themeLine;
     body = (
-      <div
-        data-testid="recipe-plan"
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
-        <div data-testid="recipe-title" style={titleStyle}>
+      <div data-testid="recipe-plan" style={styles.plan}>
+        <div data-testid="recipe-title" style={styles.title}>
           {page.title}
         </div>
         {page.showsTheme && (
-          <div
-            data-testid="recipe-theme-card"
-            style={{
-              flex: "none",
-              margin: "12px 20px 0",
-              padding: "10px 14px",
-              minHeight: 30,
-              borderRadius: 10,
-              background: "#FFFFFF",
-              display: "flex",
-              alignItems: "center",
-            }}
-          >
-            <style>{PULSE_CSS}</style>
+          <div data-testid="recipe-theme-card" style={styles.themeCard}>
+            <style>{styles.PULSE_CSS}</style>
             <div
               key={`${page.currentDate}-${line.text}`}
               data-testid="recipe-theme-line"
               data-label={line.label}
-              style={{
-                display: "flex",
-                alignItems: "center",
-                transformOrigin: "left center",
-                animation: line.label ? "recipe-pulse 500ms ease-out" : undefined,
-                color: line.label ? "#FF896D" : "#577E00",
-                fontSize: 14,
-                lineHeight: "20px",
-              }}
+              style={styles.themeLine(!!line.label)}
             >
               {line.label && (
                 <HostImage
                   path="images/recipe_pinbao@3x.png"
                   width={30}
                   height={30}
-                  style={{ flex: "none", marginRight: 6 }}
+                  style={styles.themePin}
                 />
               )}
               <span>{line.text}</span>
@@ -285,23 +209,9 @@ export function RepiceFoodsWidgte({
   }
 
   return (
-    <div
-      data-testid="repice-foods-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-        background: "#9FCB6B",
-      }}
-    >
-      <HostImage
-        path="images/recipe_bg2@3x.png"
-        fit="cover"
-        style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-      />
-      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div data-testid="repice-foods-page" style={styles.page}>
+      <HostImage path="images/recipe_bg2@3x.png" fit="cover" style={styles.backgroundPicture} />
+      <div style={styles.content}>
         {bar}
         {body}
       </div>

@@ -1,6 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
-import { argbToCss } from "@/base/venkor_color";
 import { afterPaint, requestFrame } from "@/platform/frames";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
@@ -8,14 +7,13 @@ import { SwipePages } from "@/ui/tab_pages";
 import type { RecipeListItemModel } from "../data/recipe_models";
 import { SelectWeekDayModel, type WeekItemModel } from "../data/select_week_day_model";
 import { RecipeList } from "./recipe_list";
+import * as styles from "./select_week_day_styles";
 
 export interface SelectWeekDayProps {
   weeks: readonly Date[];
   model: RecipeListItemModel | undefined;
   onDayChanged: (plan: RecipeListItemModel, date: number) => void;
 }
-
-const UNSELECTED = "rgba(88, 161, 97, 0.68)";
 
 /** One day tab: date and weekday (or the day's long label when selected) on a rounded fill. */
 export function WeekItemWidget({
@@ -30,7 +28,6 @@ export function WeekItemWidget({
   onTap: () => void;
 }): ReactElement {
   const long = model.hasLongLabel;
-  const fill = isSelected ? argbToCss(long ? model.tipBgColor : 0xff577e00) : "transparent";
   return (
     <button
       type="button"
@@ -39,113 +36,30 @@ export function WeekItemWidget({
       data-testid="recipe-day-tab"
       data-date={model.topString}
       onClick={onTap}
-      style={{
-        position: "relative",
-        flex: "none",
-        width,
-        height: 64,
-        padding: 0,
-        border: 0,
-        background: "transparent",
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-      }}
+      style={styles.dayTab(width)}
     >
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          top: 9,
-          width,
-          height: 55,
-          boxSizing: "border-box",
-          borderRadius: 8,
-          border: `0.5px solid ${isSelected ? "#FFFFFF" : "transparent"}`,
-          background: fill,
-        }}
-      />
+      <div style={styles.dayFill(width, isSelected, long, model.tipBgColor)} />
       {isSelected && long ? (
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 10,
-            width,
-            height: 54,
-            boxSizing: "border-box",
-            padding: "0 5px",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            color: "#FFFFFF",
-            fontSize: 12,
-            fontWeight: 600,
-            textAlign: "center",
-            // One line: four 12-point characters are 48 wide and may use the inner padding of a 55
-            // wide tab (they overflow it evenly, centred).
-            whiteSpace: "nowrap",
-          }}
-        >
+        <div style={styles.longLabel(width)}>
           <span data-testid="recipe-day-tab-label">{model.label}</span>
         </div>
       ) : (
-        <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div style={styles.dayColumn}>
           {long ? (
-            <div style={{ position: "relative", width: 55, height: 17 }}>
+            <div style={styles.labelBubble}>
               <HostImage
                 path="images/bubble_blue@3x.png"
                 width={55}
                 height={17}
-                style={{ position: "absolute", inset: 0 }}
+                style={styles.labelBubbleImage}
               />
-              <div
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  top: 0,
-                  width: 55,
-                  height: 13.3,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  color: "#FFFFFF",
-                  fontSize: 9,
-                  fontWeight: 500,
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                }}
-              >
-                {model.label}
-              </div>
+              <div style={styles.labelBubbleText}>{model.label}</div>
             </div>
           ) : (
-            <div style={{ height: 17 }} />
+            <div style={styles.noLabel} />
           )}
-          <div
-            style={{
-              width,
-              height: 20,
-              lineHeight: "20px",
-              textAlign: "center",
-              fontSize: 14,
-              fontWeight: isSelected ? 600 : 700,
-              color: isSelected ? "#FFFFFF" : UNSELECTED,
-            }}
-          >
-            {model.topString}
-          </div>
-          <div
-            style={{
-              width: 24,
-              height: 24,
-              lineHeight: "24px",
-              textAlign: "center",
-              fontSize: 14,
-              color: isSelected ? "#FFFFFF" : UNSELECTED,
-            }}
-          >
-            {model.bottomString}
-          </div>
+          <div style={styles.dayDate(width, isSelected)}>{model.topString}</div>
+          <div style={styles.weekday(isSelected)}>{model.bottomString}</div>
         </div>
       )}
     </button>
@@ -192,29 +106,10 @@ export function SelectWeekDay({ weeks, model, onDayChanged }: SelectWeekDayProps
   }, [target]);
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <div style={{ height: 5, flex: "none" }} />
-      <div
-        style={{
-          flex: "none",
-          height: 63,
-          background:
-            "linear-gradient(to bottom, rgba(255,255,255,0.05), rgba(244,251,236,0.51), rgba(255,255,255,0.05))",
-        }}
-      >
-        <div
-          ref={strip}
-          role="tablist"
-          data-testid="recipe-day-tabs"
-          style={{
-            margin: "0 15px",
-            height: 63,
-            display: "flex",
-            overflowX: "auto",
-            overflowY: "hidden",
-            scrollbarWidth: "none",
-          }}
-        >
+    <div style={styles.picker}>
+      <div style={styles.stripGap} />
+      <div style={styles.stripBand}>
+        <div ref={strip} role="tablist" data-testid="recipe-day-tabs" style={styles.strip}>
           {tabs.map((t, i) => (
             <WeekItemWidget
               // biome-ignore lint/suspicious/noArrayIndexKey: the week's dates are positional
@@ -238,7 +133,7 @@ export function SelectWeekDay({ weeks, model, onDayChanged }: SelectWeekDayProps
           setJump(false);
           days.select(i);
         }}
-        style={{ marginTop: 2 }}
+        style={styles.dayPages}
         pages={days.slots.map((slot, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one page per date
           <RecipeList key={i} model={slot} onReload={reload} />

@@ -17,6 +17,12 @@ export const CARD_W = 217;
 export const CARD_H = 170;
 export const STRIP_H = 185;
 
+const WHITE = argbToCss(VenkorColor.white);
+const HEADING = argbToCss(VenkorColor.heading);
+const TEXT = argbToCss(VenkorColor.font);
+const FOOD_CARD = argbToCss(RecipeColor.foodCard);
+const ROW_MARK = argbToCss(RecipeColor.foodRowMark);
+
 const bare: CSSProperties = { all: "unset", cursor: "pointer", boxSizing: "border-box" };
 
 export const badgeStyle: CSSProperties = {
@@ -24,7 +30,7 @@ export const badgeStyle: CSSProperties = {
   height: 20,
   borderRadius: 10,
   background: "rgba(0, 0, 0, 0.15)",
-  color: "#FFFFFF",
+  color: WHITE,
   fontSize: 11,
   lineHeight: "20px",
   textAlign: "center",
@@ -60,11 +66,11 @@ function FoodCard({ record }: { record: FoodRecord }): ReactElement {
   return (
     <div
       data-testid="recipe-food-card"
-      style={{ width: CARD_W, height: CARD_H, background: "#F4FBEC", borderRadius: 10, overflow: "hidden" }}
+      style={{ width: CARD_W, height: CARD_H, background: FOOD_CARD, borderRadius: 10, overflow: "hidden" }}
     >
       <div style={{ height: 32, display: "flex", alignItems: "center", padding: "0 12px" }}>
         {record.title !== undefined ? (
-          <span style={{ fontSize: 14, fontWeight: 600, color: "#212948" }}>{record.title}</span>
+          <span style={{ fontSize: 14, fontWeight: 600, color: HEADING }}>{record.title}</span>
         ) : (
           <HostImage
             path="images/food_title_icon@3x.png"
@@ -79,7 +85,7 @@ function FoodCard({ record }: { record: FoodRecord }): ReactElement {
           width: CARD_W,
           height: 138,
           boxSizing: "border-box",
-          background: "#FFFFFF",
+          background: WHITE,
           borderRadius: 10,
           boxShadow: "0 2px 8px rgba(0, 0, 0, 0.06)",
           padding: "10px 12px",
@@ -96,15 +102,15 @@ function FoodCard({ record }: { record: FoodRecord }): ReactElement {
             data-testid="recipe-food-row"
             style={{ display: "flex", alignItems: "center", gap: 6 }}
           >
-            <span style={{ width: 3, height: 12, borderRadius: 2, background: "#D8D8D8", flex: "none" }} />
-            <span style={{ fontSize: 16, color: "#474747", whiteSpace: "nowrap", overflow: "hidden" }}>
+            <span style={{ width: 3, height: 12, borderRadius: 2, background: ROW_MARK, flex: "none" }} />
+            <span style={{ fontSize: 16, color: TEXT, whiteSpace: "nowrap", overflow: "hidden" }}>
               {row.name}
             </span>
             <span style={{ flex: 1 }} />
             <span data-testid="recipe-food-number" style={{ fontSize: 17, fontWeight: 700, color: ACCENT }}>
               {row.number}
             </span>
-            <span data-testid="recipe-food-unit" style={{ fontSize: 14, color: "#474747" }}>
+            <span data-testid="recipe-food-unit" style={{ fontSize: 14, color: TEXT }}>
               {row.unit}
             </span>
           </div>
@@ -127,7 +133,7 @@ function AdCard({ record, onAd }: { record: AdRecord; onAd(url: string | undefin
         height: CARD_H,
         borderRadius: 10,
         overflow: "hidden",
-        background: "#E6E6E6",
+        background: argbToCss(VenkorColor.grayE6),
         boxShadow: "0 2px 8px rgba(0, 0, 0, 0.06)",
         position: "relative",
       }}
@@ -155,8 +161,8 @@ const dim: CSSProperties = { position: "fixed", inset: 0, zIndex: 1000 };
 
 /** The unit explanation sheet: only its close icon closes it. */
 export function UnitAlertWidget({ screen, onClose }: { screen: ScreenInfo; onClose(): void }): ReactElement {
-  const h2: CSSProperties = { fontSize: 22, fontWeight: 700, color: "#212948", margin: 0 };
-  const p: CSSProperties = { fontSize: 14, color: "#474747", lineHeight: "22px", margin: "10px 0 20px" };
+  const h2: CSSProperties = { fontSize: 22, fontWeight: 700, color: HEADING, margin: 0 };
+  const p: CSSProperties = { fontSize: 14, color: TEXT, lineHeight: "22px", margin: "10px 0 20px" };
   return (
     <div data-testid="recipe-unit-sheet" style={{ ...dim, background: "rgba(0, 0, 0, 0.4)" }}>
       <div
@@ -165,7 +171,7 @@ export function UnitAlertWidget({ screen, onClose }: { screen: ScreenInfo; onClo
           left: 0,
           right: 0,
           bottom: 0,
-          background: "#FFFFFF",
+          background: WHITE,
           borderRadius: "15px 15px 0 0",
           padding: "20px 20px 0",
           display: "flex",
@@ -218,7 +224,7 @@ export function EndFoodBubblePop({
     >
       <BubblePop
         location={BubbleLocation.TOP_RIGHT}
-        color={0xffffffff}
+        color={VenkorColor.white}
         radius={10}
         padding="0 15px"
         nipOffset={{ x: -25, y: 0 }}
@@ -234,7 +240,7 @@ export function EndFoodBubblePop({
           style={{ ...bare, width: 94, height: 48, display: "flex", alignItems: "center", gap: 8 }}
         >
           <HostImage path="images/repice_end_food@3x.png" width={22} height={22} />
-          <span style={{ fontSize: 14, color: "#474747", whiteSpace: "nowrap" }}>结束食谱</span>
+          <span style={{ fontSize: 14, color: TEXT, whiteSpace: "nowrap" }}>结束食谱</span>
         </button>
       </BubblePop>
     </div>
@@ -250,7 +256,7 @@ export function NoUseWidget({ screen, onTap }: { screen: ScreenInfo; onTap(): vo
         flex: "none",
         width: "100%",
         height: screen.bottomBarHeight + 70,
-        background: "#FFFFFF",
+        background: WHITE,
         boxSizing: "border-box",
         paddingTop: 14,
         display: "flex",
@@ -267,7 +273,7 @@ export function NoUseWidget({ screen, onTap }: { screen: ScreenInfo; onTap(): vo
           height: 50,
           borderRadius: 25,
           background: ACCENT,
-          color: "#FFFFFF",
+          color: WHITE,
           fontWeight: 700,
           fontSize: 17,
           fontFamily: VenkorFont.medium,
