@@ -1,5 +1,7 @@
 import {
   type CSSProperties,
+  Fragment,
+  startTransition,
   type ReactElement,
   useCallback,
   useEffect,
@@ -9,6 +11,7 @@ import {
 } from "react";
 import { useScreen } from "@/base/screen_util";
 import { useModel } from "@/states/model/use_model";
+import { afterPaint } from "@/platform/frames";
 import { HostImage } from "@/ui/host_image";
 import { SwipePages } from "@/ui/tab_pages";
 import type { CalendarType } from "./calendar_marks";
@@ -16,6 +19,13 @@ import { type CalendarDeps, CalendarToolModel } from "./calendar_tool_model";
 import { ToolDayView } from "./tool_day_view";
 
 export { CalendarRefreshFlag } from "./calendar_refresh_flag";
+
+/** The pager holds this many months either side of the one shown… */
+const PAGER_REACH = 12;
+/** …and moves them when it comes closer than this to an end. */
+const PAGER_EDGE = 3;
+
+const monthNo = ({ year, month }: { year: number; month: number }) => year * 12 + month - 1;
 
 const WEEKDAYS = ["日", "一", "二", "三", "四", "五", "六"];
 
@@ -86,6 +96,36 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
   // The pager reports swipes only; a move of the calendar's own (arrows, Today, a longer range) ends as
   // the pager stands on the new page, which is then reported here.
   useLayoutEffect(() => model.pagerReported(model.currentPage - 1), [model, model.currentPage]);
+
+  // The pager holds the months around the shown one, `PAGER_REACH` either way, not all of the model's
+  // pages: new pages start the carousel again, at a cost that grows with the pages. Near either end of its
+  // months it moves them, after the paint, in a task of its own. Before the model's first page it may hold
+  // months down to the registration month: the model reaches further back as the pager comes near them.
+  const curNo = monthNo(model.pageMonth(model.currentPage));
+  const firstNo = monthNo(model.pageMonth(1));
+  const lastNo = monthNo(model.pageMonth(model.totalPage));
+  const regNo = monthNo({ year: model.maxDate.getFullYear(), month: model.maxDate.getMonth() + 1 });
+  const around = (no: number) => ({
+    from: Math.max(regNo, no - PAGER_REACH),
+    to: Math.min(lastNo, no + PAGER_REACH),
+  });
+  const [held, setHeld] = useState(() => around(curNo));
+  // A move beyond the months held (Today from far back) takes new months at once.
+  const months = curNo < held.from || curNo > held.to ? around(curNo) : held;
+  const nearEnd =
+    (curNo - months.from < PAGER_EDGE && months.from > regNo) ||
+    (months.to - curNo < PAGER_EDGE && months.to < lastNo);
+  useEffect(() => {
+    if (months !== held) setHeld(months);
+    else if (nearEnd) return afterPaint(() => setHeld(around(curNo)));
+  });
+  const from = months.from;
+
+  // Grids of the months beside the shown one come and go in a render that yields, after the tap's.
+  const [near, setNear] = useState(curNo);
+  useEffect(() => {
+    startTransition(() => setNear(curNo));
+  }, [curNo]);
 
   const isSelectable = useCallback((d: Date) => model.isSelectable(d), [model]);
   const onTap = useCallback((d: Date) => model.tapDay(d), [model]);
@@ -161,16 +201,17 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
         testId="calendar-pages"
         pageRole="group"
         hidesOthers={false}
-        selected={model.currentPage - 1}
-        onSwiped={(i) => model.pagerReported(i)}
+        selected={curNo - from}
+        onSwiped={(i) => model.pagerReported(from + i - firstNo)}
         jump
         duration={20}
         // Only the month shown and its neighbours carry a grid.
-        mountInSight
-        keepNear={1}
         style={{ marginTop: 9, height: model.pageHeight, flex: "none", touchAction: "pan-y" }}
-        pages={Array.from({ length: model.totalPage }, (_, i) => {
-          const { year, month } = model.pageMonth(i + 1);
+        pages={Array.from({ length: months.to - from + 1 }, (_, i) => {
+          const no = from + i;
+          const year = Math.floor(no / 12);
+          const month = (no % 12) + 1;
+          if (no !== curNo && Math.abs(no - near) > 1) return <Fragment key={`${year}-${month}`} />;
           return (
             <ToolDayView
               key={`${year}-${month}`}
