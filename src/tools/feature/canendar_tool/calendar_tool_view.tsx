@@ -1,5 +1,4 @@
 import {
-  type CSSProperties,
   Fragment,
   startTransition,
   type ReactElement,
@@ -16,6 +15,7 @@ import { HostImage } from "@/ui/host_image";
 import { SwipePages } from "@/ui/tab_pages";
 import type { CalendarType } from "./calendar_marks";
 import { type CalendarDeps, CalendarToolModel } from "./calendar_tool_model";
+import * as styles from "./calendar_tool_view_styles";
 import { ToolDayView } from "./tool_day_view";
 
 export { CalendarRefreshFlag } from "./calendar_refresh_flag";
@@ -51,16 +51,6 @@ export interface CalendarToolViewProps {
   /** The page's calendar state, kept while the calendar is not drawn (behind the page's failure view). */
   model?: CalendarToolModel;
 }
-
-const iconButton: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: "transparent",
-  cursor: "pointer",
-  display: "block",
-  WebkitTapHighlightColor: "transparent",
-};
 
 /** The month calendar of recorded days: pages from the registration month to this month. */
 export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
@@ -134,65 +124,30 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
   const cell = model.cellSize;
 
   return (
-    <div
-      data-testid="calendar-tool-view"
-      data-title={model.titleDate}
-      style={{
-        margin: `${m.top ?? 0}px ${m.right ?? 0}px ${m.bottom ?? 0}px ${m.left ?? 0}px`,
-        background: "#FFFFFF",
-        flex: "none",
-      }}
-    >
-      <div
-        style={{
-          position: "relative",
-          height: 24,
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-        }}
-      >
+    <div data-testid="calendar-tool-view" data-title={model.titleDate} style={styles.calendar(m)}>
+      <div style={styles.header}>
         {!model.hideLeft && (
-          <button type="button" aria-label="上个月" style={iconButton} onClick={() => model.tapLeft()}>
+          <button type="button" aria-label="上个月" style={styles.arrow} onClick={() => model.tapLeft()}>
             <HostImage path="images/cal_left@3x.png" width={24} height={24} />
           </button>
         )}
-        <div
-          role="heading"
-          aria-level={2}
-          style={{ margin: "0 20px", fontSize: 16, fontWeight: 600, color: "#54556A", lineHeight: "24px" }}
-        >
+        <div role="heading" aria-level={2} style={styles.title}>
           {model.titleDate}
         </div>
         {!model.hideRight && (
-          <button type="button" aria-label="下个月" style={iconButton} onClick={() => model.tapRight()}>
+          <button type="button" aria-label="下个月" style={styles.arrow} onClick={() => model.tapRight()}>
             <HostImage path="images/cal_right@3x.png" width={24} height={24} />
           </button>
         )}
         {!model.hideRight && (
-          <button
-            type="button"
-            aria-label="回到今天"
-            style={{ ...iconButton, position: "absolute", top: 0, right: 10 }}
-            onClick={() => model.tapToday()}
-          >
+          <button type="button" aria-label="回到今天" style={styles.today} onClick={() => model.tapToday()}>
             <HostImage path="images/tool_today@3x.png" width={28} height={24} />
           </button>
         )}
       </div>
-      <div style={{ marginTop: 20, height: 16, display: "flex", gap: 9, padding: "0 20px" }}>
+      <div style={styles.weekdays}>
         {WEEKDAYS.map((w) => (
-          <div
-            key={w}
-            style={{
-              width: cell,
-              flex: "none",
-              textAlign: "center",
-              fontSize: 11,
-              color: "#9B9BB1",
-              lineHeight: "16px",
-            }}
-          >
+          <div key={w} style={styles.weekday(cell)}>
             {w}
           </div>
         ))}
@@ -206,7 +161,7 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
         jump
         duration={20}
         // Only the month shown and its neighbours carry a grid.
-        style={{ marginTop: 9, height: model.pageHeight, flex: "none", touchAction: "pan-y" }}
+        style={styles.pages(model.pageHeight)}
         pages={Array.from({ length: months.to - from + 1 }, (_, i) => {
           const no = from + i;
           const year = Math.floor(no / 12);
