@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetWorld, tearDownWorld } from "@/test_kit";
 import type { CalendarItemModel } from "./calendar_marks";
@@ -98,7 +98,8 @@ describe("CalendarToolView", () => {
       expect(grids()).toEqual(["2022-5", "2022-6", "2022-7"]);
       await drag(screen.getByLabelText("6月2日"), 250);
       expect(screen.getByRole("heading", { name: "2022年5月" })).toBeInTheDocument();
-      expect(grids()).toEqual(["2022-4", "2022-5", "2022-6"]);
+      // The neighbours' grids follow in a render after the swipe's.
+      await waitFor(() => expect(grids()).toEqual(["2022-4", "2022-5", "2022-6"]));
       expect(months.slice(-2)).toEqual(["2022-6", "2022-5"]);
     } finally {
       vi.restoreAllMocks();
