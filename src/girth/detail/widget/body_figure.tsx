@@ -1,8 +1,9 @@
+import { argbToCss } from "@/base/venkor_color";
 import type { ReactElement } from "react";
 import type { DetailTransKeys } from "../core/girth_key_tables";
 import { FIGURE_SLOTS } from "../model/girth_detail_model";
 import type { GirthItemModel } from "../model/girth_item_model";
-import { BLUE, bareButton, DIN, GREY_TEXT, NEAR_BLACK } from "./girth_ui";
+import { BLUE, DIN, GREY_TEXT, GirthColor, NEAR_BLACK, bareButton } from "./girth_ui";
 
 export const FIGURE_W = 315;
 export const FIGURE_H = 424;
@@ -57,7 +58,7 @@ function bodyPoint(type: number, s: Shape): [number, number] {
 /** Our standing figure with a dashed leader from each part to its label's name line. */
 export function BodyFigureSvg({ sex }: { sex: number }): ReactElement {
   const s = shapeOf(sex);
-  const fill = "#DCE4F2";
+  const fill = argbToCss(GirthColor.figureFill);
   const torso =
     `M${CX - s.shoulder} 72 C${CX - s.shoulder - 2} 66 ${CX - 20} 60 ${CX} 60 C${CX + 20} 60 ${CX + s.shoulder + 2} 66 ${CX + s.shoulder} 72 ` +
     `C${CX + s.shoulder - 4} 100 ${CX + s.waist + 6} 120 ${CX + s.waist} 150 C${CX + s.waist + 4} 166 ${CX + s.hip} 178 ${CX + s.hip} 200 ` +
@@ -108,7 +109,7 @@ export function BodyFigureSvg({ sex }: { sex: number }): ReactElement {
             <path
               d={`M${sx} ${ly} L${kx} ${ly} L${bx} ${by}`}
               fill="none"
-              stroke="#B8C4DC"
+              stroke={argbToCss(GirthColor.figureLine)}
               strokeWidth={1}
               strokeDasharray="2 2"
             />

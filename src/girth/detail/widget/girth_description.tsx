@@ -1,3 +1,4 @@
+import { argbToCss } from "@/base/venkor_color";
 import { PageFrame } from "@/ui/page_frame";
 import { type ReactElement, useEffect, useState } from "react";
 import { useScreen } from "@/base/screen_util";
@@ -6,14 +7,23 @@ import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { GirthGuideModel, type GuideCard } from "../model/girth_guide_model";
-import { bareButton, GREY_TEXT, girthImage, NEAR_BLACK, PF_REGULAR, PF_SEMIBOLD } from "./girth_ui";
+import {
+  GREY_TEXT,
+  GirthColor,
+  NEAR_BLACK,
+  PF_REGULAR,
+  PF_SEMIBOLD,
+  WHITE,
+  bareButton,
+  girthImage,
+} from "./girth_ui";
 
 function Cell({ card }: { card: GuideCard }): ReactElement {
   const [title, description, picture] = card;
   return (
     <div
       data-testid="girth-guide-card"
-      style={{ margin: "0 20px 12px", background: "#FFFFFF", borderRadius: 20, overflow: "hidden" }}
+      style={{ margin: "0 20px 12px", background: WHITE, borderRadius: 20, overflow: "hidden" }}
     >
       <div
         style={{
@@ -63,7 +73,7 @@ export function GirthDescription({ sex }: { sex: number }): ReactElement {
   return (
     <PageFrame
       testId="girth-guide-page"
-      background="#F6F6F6"
+      background={argbToCss(GirthColor.guideGround)}
       bar={{
         backgroundColor: 0xffffffff,
         leftType: VNAppBarLeftType.none,

@@ -1,3 +1,4 @@
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { memo, type ReactElement, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
@@ -14,13 +15,15 @@ import { GirthListModel, type GirthListTexts, GirthTableModel } from "../model/g
 import { showTime } from "../model/girth_time";
 import {
   BLUE,
-  bareButton,
   DIN,
   GREY_TEXT,
-  girthImage,
+  GirthColor,
   NEAR_BLACK,
   PF_REGULAR,
   PF_SEMIBOLD,
+  WHITE,
+  bareButton,
+  girthImage,
 } from "./girth_ui";
 
 /** The delete confirmation: a sheet at the bottom over a backdrop that ignores taps. */
@@ -59,7 +62,7 @@ export function GirthModelDeletePopView({
           left: 0,
           right: 0,
           bottom: 0,
-          background: "#FFFFFF",
+          background: WHITE,
           borderRadius: "20px 20px 0 0",
           paddingBottom: 58 + screen.bottomBarHeight,
         }}
@@ -80,7 +83,7 @@ export function GirthModelDeletePopView({
           type="button"
           data-testid="girth-delete-confirm"
           onClick={onConfirm}
-          style={{ ...pill, marginTop: 32, background: "#FF3D5C", color: "#FFFFFF" }}
+          style={{ ...pill, marginTop: 32, background: argbToCss(GirthColor.red), color: WHITE }}
         >
           {confirm}
         </button>
@@ -88,7 +91,12 @@ export function GirthModelDeletePopView({
           type="button"
           data-testid="girth-delete-cancel"
           onClick={onCancel}
-          style={{ ...pill, marginTop: 12, background: "#F8F8FB", color: "#000000" }}
+          style={{
+            ...pill,
+            marginTop: 12,
+            background: argbToCss(VenkorColor.panel),
+            color: argbToCss(VenkorColor.black),
+          }}
         >
           {cancel}
         </button>
@@ -140,14 +148,14 @@ const GirthRow = memo(function GirthRow({
         </button>,
       ]}
       buttonWidths={[80]}
-      style={{ background: "#FFFFFF", paddingBottom: 10 }}
+      style={{ background: WHITE, paddingBottom: 10 }}
     >
       <div
         style={{
           margin: "0 20px",
           height: 80,
           borderRadius: 20,
-          background: "#FFFFFF",
+          background: WHITE,
           boxShadow: "0 6px 12px rgba(0, 86, 241, 0.08)",
           display: "flex",
           alignItems: "center",
@@ -231,7 +239,7 @@ export const GirthTableView = memo(function GirthTableView({
     return (
       <div
         data-testid="girth-list-failed"
-        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+        style={{ height: "100%", display: "flex", flexDirection: "column", background: WHITE }}
       >
         <VNNoNetWidget refresh={() => model.retry()} />
       </div>
@@ -308,7 +316,7 @@ export function GirthList({
       style={{
         position: "absolute",
         inset: 0,
-        background: "#FFFFFF",
+        background: WHITE,
         display: "flex",
         flexDirection: "column",
       }}

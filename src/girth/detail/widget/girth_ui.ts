@@ -16,6 +16,17 @@ export const GirthColor = {
   buttonDisabled: 0xffe0e0e7,
   /** The line under the pad's title. */
   divider: 0xfff0f0f5,
+  /** The ratio's high segment and the history's delete button. */
+  red: 0xffff3d5c,
+  /** The ratio's normal segment. */
+  green: 0xff60d473,
+  /** The ratio bar's ticks. */
+  tick: 0xffdedee0,
+  /** The body figure's fill and outline. */
+  figureFill: 0xffdce4f2,
+  figureLine: 0xffb8c4dc,
+  /** The measuring guide's page ground. */
+  guideGround: 0xfff6f6f6,
 } as const;
 
 export const BLUE = argbToCss(GirthColor.blue);

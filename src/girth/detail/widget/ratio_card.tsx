@@ -1,10 +1,25 @@
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import type { ReactElement, ReactNode } from "react";
 import { HostImage } from "@/ui/host_image";
 import type { RatioCardState } from "../model/girth_detail_model";
 import { BAR_INSET, MARKER_SIZE, ratioBar, ratioText } from "../model/waist_hip_ratio";
-import { DARK_GREY, DIN, GREY_TEXT, girthImage, NEAR_BLACK, PF_REGULAR, PF_SEMIBOLD } from "./girth_ui";
+import {
+  DARK_GREY,
+  DIN,
+  GREY_TEXT,
+  GirthColor,
+  NEAR_BLACK,
+  PF_REGULAR,
+  PF_SEMIBOLD,
+  WHITE,
+  girthImage,
+} from "./girth_ui";
 
-const SEGMENT_COLORS = ["#60D473", "#FF7755", "#FF3D5C"];
+const SEGMENT_COLORS = [
+  argbToCss(GirthColor.green),
+  argbToCss(VenkorColor.orange),
+  argbToCss(GirthColor.red),
+];
 const BOUNDARY_ROW = 15;
 const BAR_H = 26;
 const INTERVAL_TOP = BOUNDARY_ROW + BAR_H + 3;
@@ -15,7 +30,7 @@ function Card({ children, testId, minHeight }: { children: ReactNode; testId: st
       data-testid={testId}
       style={{
         margin: "0 20px",
-        background: "#FFFFFF",
+        background: WHITE,
         borderRadius: 12,
         boxShadow: "0 5px 25px rgba(0, 86, 241, 0.06)",
         minHeight,
@@ -122,7 +137,7 @@ export function WaistHipRatio({
           <rect key={c} x={i * (a + 4)} y={10} width={a} height={8} rx={4} fill={c} />
         ))}
         {[a + 2, 2 * a + 6].map((x) => (
-          <g key={x} stroke="#DEDEE0" strokeWidth={1}>
+          <g key={x} stroke={argbToCss(GirthColor.tick)} strokeWidth={1}>
             {dashes.map((y) => (
               <line key={y} x1={x} x2={x} y1={y} y2={y + 3} />
             ))}

@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetWorld, tearDownWorld } from "@/test_kit";
 import type { CalendarItemModel } from "./calendar_marks";
 import { CalendarType } from "./calendar_marks";
 import type { CalendarDeps } from "./calendar_tool_model";
 import { CalendarToolView } from "./calendar_tool_view";
-import { controlSight, drag, layOutPages, pagerStarted } from "@/test_kit/swipe_pages";
+import { controlSight, drag, layOutPages, pagerSettled, pagerStarted } from "@/test_kit/swipe_pages";
 
 beforeEach(() => {
   resetWorld();
@@ -98,8 +98,47 @@ describe("CalendarToolView", () => {
       expect(grids()).toEqual(["2022-5", "2022-6", "2022-7"]);
       await drag(screen.getByLabelText("6月2日"), 250);
       expect(screen.getByRole("heading", { name: "2022年5月" })).toBeInTheDocument();
-      expect(grids()).toEqual(["2022-4", "2022-5", "2022-6"]);
+      // The neighbours' grids follow in a render after the swipe's.
+      await waitFor(() => expect(grids()).toEqual(["2022-4", "2022-5", "2022-6"]));
       expect(months.slice(-2)).toEqual(["2022-6", "2022-5"]);
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("paged back over years, the pager holds two years of months around the one shown, and a swipe goes on", async () => {
+    layOutPages();
+    controlSight();
+    try {
+      const { d } = deps(new Date(2024, 1, 15, 10));
+      render(
+        <CalendarToolView
+          calendarType={CalendarType.Period}
+          serverTime={0}
+          onSelect={() => {}}
+          onMonthChanged={() => {}}
+          deps={d}
+        />,
+      );
+      await pagerStarted();
+      const pages = () => document.querySelectorAll("[data-testid=calendar-pages] [data-mounted]").length;
+      const held: number[] = [];
+      for (let i = 0; i < 30; i++) {
+        fireEvent.click(screen.getByLabelText("上个月"));
+        await act(() => new Promise((done) => setTimeout(done, 40)));
+        held.push(pages());
+      }
+      expect(screen.getByRole("heading", { name: "2021年8月" })).toBeInTheDocument();
+      expect(Math.max(...held)).toBeLessThanOrEqual(25);
+      await drag(screen.getByLabelText("8月2日"), 250);
+      await pagerSettled();
+      expect(screen.getByRole("heading", { name: "2021年7月" })).toBeInTheDocument();
+      fireEvent.click(screen.getByLabelText("回到今天"));
+      expect(screen.getByRole("heading", { name: "2024年2月" })).toBeInTheDocument();
+      expect(screen.getAllByTestId("tool-day-view").map((g) => g.getAttribute("data-month"))).toContain(
+        "2024-2",
+      );
     } finally {
       vi.restoreAllMocks();
       vi.unstubAllGlobals();

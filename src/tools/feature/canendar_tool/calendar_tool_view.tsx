@@ -1,5 +1,6 @@
 import {
-  type CSSProperties,
+  Fragment,
+  startTransition,
   type ReactElement,
   useCallback,
   useEffect,
@@ -9,13 +10,22 @@ import {
 } from "react";
 import { useScreen } from "@/base/screen_util";
 import { useModel } from "@/states/model/use_model";
+import { afterPaint } from "@/platform/frames";
 import { HostImage } from "@/ui/host_image";
 import { SwipePages } from "@/ui/tab_pages";
 import type { CalendarType } from "./calendar_marks";
 import { type CalendarDeps, CalendarToolModel } from "./calendar_tool_model";
+import * as styles from "./calendar_tool_view_styles";
 import { ToolDayView } from "./tool_day_view";
 
 export { CalendarRefreshFlag } from "./calendar_refresh_flag";
+
+/** The pager holds this many months either side of the one shown… */
+const PAGER_REACH = 12;
+/** …and moves them when it comes closer than this to an end. */
+const PAGER_EDGE = 3;
+
+const monthNo = ({ year, month }: { year: number; month: number }) => year * 12 + month - 1;
 
 const WEEKDAYS = ["日", "一", "二", "三", "四", "五", "六"];
 
@@ -41,16 +51,6 @@ export interface CalendarToolViewProps {
   /** The page's calendar state, kept while the calendar is not drawn (behind the page's failure view). */
   model?: CalendarToolModel;
 }
-
-const iconButton: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: "transparent",
-  cursor: "pointer",
-  display: "block",
-  WebkitTapHighlightColor: "transparent",
-};
 
 /** The month calendar of recorded days: pages from the registration month to this month. */
 export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
@@ -87,6 +87,36 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
   // the pager stands on the new page, which is then reported here.
   useLayoutEffect(() => model.pagerReported(model.currentPage - 1), [model, model.currentPage]);
 
+  // The pager holds the months around the shown one, `PAGER_REACH` either way, not all of the model's
+  // pages: new pages start the carousel again, at a cost that grows with the pages. Near either end of its
+  // months it moves them, after the paint, in a task of its own. Before the model's first page it may hold
+  // months down to the registration month: the model reaches further back as the pager comes near them.
+  const curNo = monthNo(model.pageMonth(model.currentPage));
+  const firstNo = monthNo(model.pageMonth(1));
+  const lastNo = monthNo(model.pageMonth(model.totalPage));
+  const regNo = monthNo({ year: model.maxDate.getFullYear(), month: model.maxDate.getMonth() + 1 });
+  const around = (no: number) => ({
+    from: Math.max(regNo, no - PAGER_REACH),
+    to: Math.min(lastNo, no + PAGER_REACH),
+  });
+  const [held, setHeld] = useState(() => around(curNo));
+  // A move beyond the months held (Today from far back) takes new months at once.
+  const months = curNo < held.from || curNo > held.to ? around(curNo) : held;
+  const nearEnd =
+    (curNo - months.from < PAGER_EDGE && months.from > regNo) ||
+    (months.to - curNo < PAGER_EDGE && months.to < lastNo);
+  useEffect(() => {
+    if (months !== held) setHeld(months);
+    else if (nearEnd) return afterPaint(() => setHeld(around(curNo)));
+  });
+  const from = months.from;
+
+  // Grids of the months beside the shown one come and go in a render that yields, after the tap's.
+  const [near, setNear] = useState(curNo);
+  useEffect(() => {
+    startTransition(() => setNear(curNo));
+  }, [curNo]);
+
   const isSelectable = useCallback((d: Date) => model.isSelectable(d), [model]);
   const onTap = useCallback((d: Date) => model.tapDay(d), [model]);
   const m = props.margin ?? {};
@@ -94,65 +124,30 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
   const cell = model.cellSize;
 
   return (
-    <div
-      data-testid="calendar-tool-view"
-      data-title={model.titleDate}
-      style={{
-        margin: `${m.top ?? 0}px ${m.right ?? 0}px ${m.bottom ?? 0}px ${m.left ?? 0}px`,
-        background: "#FFFFFF",
-        flex: "none",
-      }}
-    >
-      <div
-        style={{
-          position: "relative",
-          height: 24,
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-        }}
-      >
+    <div data-testid="calendar-tool-view" data-title={model.titleDate} style={styles.calendar(m)}>
+      <div style={styles.header}>
         {!model.hideLeft && (
-          <button type="button" aria-label="上个月" style={iconButton} onClick={() => model.tapLeft()}>
+          <button type="button" aria-label="上个月" style={styles.arrow} onClick={() => model.tapLeft()}>
             <HostImage path="images/cal_left@3x.png" width={24} height={24} />
           </button>
         )}
-        <div
-          role="heading"
-          aria-level={2}
-          style={{ margin: "0 20px", fontSize: 16, fontWeight: 600, color: "#54556A", lineHeight: "24px" }}
-        >
+        <div role="heading" aria-level={2} style={styles.title}>
           {model.titleDate}
         </div>
         {!model.hideRight && (
-          <button type="button" aria-label="下个月" style={iconButton} onClick={() => model.tapRight()}>
+          <button type="button" aria-label="下个月" style={styles.arrow} onClick={() => model.tapRight()}>
             <HostImage path="images/cal_right@3x.png" width={24} height={24} />
           </button>
         )}
         {!model.hideRight && (
-          <button
-            type="button"
-            aria-label="回到今天"
-            style={{ ...iconButton, position: "absolute", top: 0, right: 10 }}
-            onClick={() => model.tapToday()}
-          >
+          <button type="button" aria-label="回到今天" style={styles.today} onClick={() => model.tapToday()}>
             <HostImage path="images/tool_today@3x.png" width={28} height={24} />
           </button>
         )}
       </div>
-      <div style={{ marginTop: 20, height: 16, display: "flex", gap: 9, padding: "0 20px" }}>
+      <div style={styles.weekdays}>
         {WEEKDAYS.map((w) => (
-          <div
-            key={w}
-            style={{
-              width: cell,
-              flex: "none",
-              textAlign: "center",
-              fontSize: 11,
-              color: "#9B9BB1",
-              lineHeight: "16px",
-            }}
-          >
+          <div key={w} style={styles.weekday(cell)}>
             {w}
           </div>
         ))}
@@ -161,16 +156,17 @@ export function CalendarToolView(props: CalendarToolViewProps): ReactElement {
         testId="calendar-pages"
         pageRole="group"
         hidesOthers={false}
-        selected={model.currentPage - 1}
-        onSwiped={(i) => model.pagerReported(i)}
+        selected={curNo - from}
+        onSwiped={(i) => model.pagerReported(from + i - firstNo)}
         jump
         duration={20}
         // Only the month shown and its neighbours carry a grid.
-        mountInSight
-        keepNear={1}
-        style={{ marginTop: 9, height: model.pageHeight, flex: "none", touchAction: "pan-y" }}
-        pages={Array.from({ length: model.totalPage }, (_, i) => {
-          const { year, month } = model.pageMonth(i + 1);
+        style={styles.pages(model.pageHeight)}
+        pages={Array.from({ length: months.to - from + 1 }, (_, i) => {
+          const no = from + i;
+          const year = Math.floor(no / 12);
+          const month = (no % 12) + 1;
+          if (no !== curNo && Math.abs(no - near) > 1) return <Fragment key={`${year}-${month}`} />;
           return (
             <ToolDayView
               key={`${year}-${month}`}

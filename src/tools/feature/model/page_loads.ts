@@ -46,6 +46,11 @@ export class PageLoads {
     return true;
   }
 
+  /** No newer load of the key has started since the one with this ticket. */
+  isLatest(key: string, seq: number): boolean {
+    return this.entries.get(key)?.seq === seq;
+  }
+
   phase(key: string): LoadPhase | undefined {
     return this.entries.get(key)?.phase;
   }

@@ -22,7 +22,7 @@ const offline = new VNErrorMsg("网络错误，请检查网络情况", -1);
 /** Lets a finished save free the page for the next tap. */
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-function page(now = new Date(2024, 1, 15, 9, 30)) {
+function page(now = new Date(2024, 1, 15, 9, 30), later: PeriodDeps["later"] = (send) => send()) {
   const loads: Load[] = [];
   const saves: Save[] = [];
   const toasts: string[] = [];
@@ -33,6 +33,7 @@ function page(now = new Date(2024, 1, 15, 9, 30)) {
     recordPeriod: (record, date, fail, ok) => saves.push({ record, date, ok, fail }),
     toast: (t) => toasts.push(t),
     failureToast: (e, own) => toasts.push(userFailureText(e, own)),
+    later,
   };
   const m = new PeriodPageModel(
     { showLoading: () => calls.push("show"), removeLoading: () => calls.push("remove") },
@@ -155,5 +156,20 @@ describe("period page", () => {
     expect(p.loads[2]).toMatchObject({ start: "2024-01-21", end: "2024-02-10" });
     p.loads[2].ok([]);
     expect([p.m.failedView, p.m.dayShown, p.m.mode]).toEqual([false, true, 1]);
+  });
+
+  it("a new day's window is asked for in a later task, the newest day only; its question waits meanwhile", () => {
+    const queued: Array<() => void> = [];
+    const p = page(undefined, (send) => queued.push(send));
+    p.loads[0].ok([]);
+    p.m.dayChanged(new Date(2024, 0, 20, 0, 0, 1));
+    p.m.dayChanged(new Date(2024, 0, 1, 0, 0, 1));
+    expect([p.loads.length, p.m.checkDate, p.m.dayShown]).toEqual([1, "2024-01-01", false]);
+    p.m.statusChanged(0);
+    for (const send of queued.splice(0)) send();
+    expect(p.loads.slice(1).map((l) => [l.start, l.end])).toEqual([["2023-12-12", "2024-01-01"]]);
+    expect(p.calls).toEqual(["show", "remove", "show"]);
+    p.loads[1].ok([]);
+    expect([p.saves.length, p.m.dayShown]).toEqual([0, true]);
   });
 });

@@ -46,6 +46,8 @@ export interface PeriodDeps {
   toast(text: string): void;
   /** A failure: the server's message or `own`, one toast for a burst of failures. */
   failureToast(error: VNErrorMsg, own: string): void;
+  /** Runs `send` in a task of its own, after the one that changed the day. */
+  later(send: () => void): void;
 }
 
 export const defaultPeriodDeps: PeriodDeps = {
@@ -54,6 +56,7 @@ export const defaultPeriodDeps: PeriodDeps = {
   recordPeriod: PeriodNetReq.recordPeriod,
   toast: (t) => Toasts.short(t, "center"),
   failureToast: (e, own) => Toasts.failure(e, own, "center"),
+  later: (send) => setTimeout(send, 0),
 };
 
 export interface LoadingCalls {
@@ -141,6 +144,13 @@ export class PeriodPageModel extends ModelNotifier {
     const date = this.checkDate;
     const start = toolDateText(dayAt(this.selectTime, -PERIOD_WINDOW_DAYS));
     const seq = this.loads.begin("window", () => this.checkPeriodRequest(), fresh);
+    // A new day (a tap on an arrow, a swipe) asks after the tap's task, which then only redraws; a day
+    // passed over before its request went out asks nothing.
+    if (fresh) this.deps.later(() => this.loads.isLatest("window", seq) && this.sendWindow(start, date, seq));
+    else this.sendWindow(start, date, seq);
+  }
+
+  private sendWindow(start: string, date: string, seq: number): void {
     this.base.showLoading();
     this.deps.periodRecord(
       start,

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
+import { ToolColor } from "./tool_colors";
 import { HostImage } from "@/ui/host_image";
 import { bareBlock } from "./bare_button";
 
@@ -6,7 +8,7 @@ export const HABIT_CARD_STYLE: CSSProperties = {
   boxSizing: "border-box",
   height: 90,
   borderRadius: 12,
-  background: "#FFFFFF",
+  background: argbToCss(VenkorColor.white),
   boxShadow: "-1px 2px 25px rgba(0, 0, 0, 0.05), 1px -2px 25px rgba(0, 0, 0, 0.05)",
   display: "flex",
   alignItems: "center",
@@ -26,7 +28,13 @@ export function HabitPicture({ path }: { path: string | null }): ReactElement {
     return (
       <div
         data-testid="habit-picture-placeholder"
-        style={{ width: 44, height: 44, borderRadius: 14, background: "#E9EAF2", flex: "none" }}
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 14,
+          background: argbToCss(ToolColor.iconGround),
+          flex: "none",
+        }}
       />
     );
   return <HostImage path={path} width={44} height={44} />;
@@ -59,7 +67,7 @@ export function HabitCard(p: HabitCardProps): ReactElement {
           style={{
             fontSize: 18,
             fontWeight: 500,
-            color: "#212948",
+            color: argbToCss(VenkorColor.heading),
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
@@ -67,10 +75,10 @@ export function HabitCard(p: HabitCardProps): ReactElement {
         >
           {p.name}
         </div>
-        <div style={{ marginTop: 4, fontSize: 12, color: "#9B9BB1" }}>{p.counts}</div>
+        <div style={{ marginTop: 4, fontSize: 12, color: argbToCss(VenkorColor.greyBlue) }}>{p.counts}</div>
       </div>
       {p.added ? (
-        <span style={{ fontSize: 14, color: "#9B9BB1", flex: "none" }}>已添加</span>
+        <span style={{ fontSize: 14, color: argbToCss(VenkorColor.greyBlue), flex: "none" }}>已添加</span>
       ) : (
         <button
           type="button"

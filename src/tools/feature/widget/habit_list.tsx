@@ -1,4 +1,5 @@
 import { memo, type ReactElement, useCallback, useMemo, useRef, useState } from "react";
+import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { MethodChannel } from "@/platform/method_channel";
 import { SwipePages } from "@/ui/tab_pages";
@@ -6,12 +7,13 @@ import { HABIT_CHANNEL } from "../../module/tool_channels";
 import { CustomUnderlineTabIndicator } from "./custom_underline_tab_indicator";
 import { HabitAdviseList } from "./habit_advice_list";
 import { HabitCustomList } from "./habit_custom_list";
+import * as styles from "./habit_list_styles";
 import { useToolPageBase } from "./vn_stateful_widget";
 
 const TABS = ["推荐", "自定义"];
 const TAB_W = 92;
 const TAB_H = 35;
-const INDICATOR = new CustomUnderlineTabIndicator({ color: 0xff2ca6f6, width: 3 });
+const INDICATOR = new CustomUnderlineTabIndicator({ color: VenkorColor.mainBlue, width: 3 });
 const habitChannel = new MethodChannel(HABIT_CHANNEL);
 
 /** Where the indicator's line stands under tab i (its box inside the bar). */
@@ -48,25 +50,16 @@ export function HabitListView({ serverTime }: { serverTime: number }): ReactElem
 
   const r0 = lineRect(0);
   return (
-    <div
-      data-testid="habit-list-view"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#F4F5FA",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
+    <div data-testid="habit-list-view" style={styles.page}>
       <VNCommonAppBar
         inBody
-        backgroundColor={0x00ffffff}
+        backgroundColor={VenkorColor.white_alpha_100}
         leftType={VNAppBarLeftType.backBlack}
         title="习惯"
-        titleColor={0xff212948}
+        titleColor={VenkorColor.heading}
         leftCallback={() => base.back()}
       />
-      <div role="tablist" style={{ position: "relative", height: TAB_H, display: "flex", flex: "none" }}>
+      <div role="tablist" style={styles.tabBar(TAB_H)}>
         {TABS.map((t, i) => (
           <button
             key={t}
@@ -77,38 +70,12 @@ export function HabitListView({ serverTime }: { serverTime: number }): ReactElem
               console.log(` 当前切换内容  ${i}`);
               if (i !== index) show(i);
             }}
-            style={{
-              width: TAB_W,
-              height: TAB_H,
-              padding: 0,
-              border: 0,
-              background: "transparent",
-              fontSize: 16,
-              fontWeight: index === i ? 600 : 400,
-              color: index === i ? "#009CFF" : "#54556A",
-              cursor: "pointer",
-              WebkitTapHighlightColor: "transparent",
-            }}
+            style={styles.tab(TAB_W, TAB_H, index === i)}
           >
             {t}
           </button>
         ))}
-        <div
-          ref={line}
-          data-testid="habit-tab-indicator"
-          style={{
-            position: "absolute",
-            left: 0,
-            top: r0.top,
-            width: r0.right - r0.left,
-            height: r0.bottom - r0.top,
-            borderRadius: 1.5,
-            background: "#2CA6F6",
-            transform: `translateX(${r0.left}px)`,
-            willChange: "transform",
-            pointerEvents: "none",
-          }}
-        />
+        <div ref={line} data-testid="habit-tab-indicator" style={styles.indicator(r0)} />
       </div>
       <SwipePages
         pages={panes}
@@ -118,7 +85,7 @@ export function HabitListView({ serverTime }: { serverTime: number }): ReactElem
         onSwiped={show}
         onScroll={follow}
         duration={22}
-        style={{ touchAction: "pan-y" }}
+        style={styles.pages}
       />
     </div>
   );

@@ -10,6 +10,8 @@ export const ToolColor = {
   chipIdle: 0x199b9bb1,
   /** The custom amount's box while it holds no amount: the grey-blue at 6 %. */
   customIdle: 0x109b9bb1,
+  /** The ground of a habit's icon. */
+  iconGround: 0xffe9eaf2,
   /** The habit pages' background. */
   habitBackground: 0xfff4f5fa,
   /** The water summary's "连续打卡" figure. */

@@ -1,4 +1,5 @@
 import { PageFrame } from "@/ui/page_frame";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import type { ReactElement } from "react";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
@@ -23,7 +24,7 @@ export function ToolFailureView({
   return (
     <PageFrame
       testId={testId}
-      background="#FFFFFF"
+      background={argbToCss(VenkorColor.white)}
       bar={{
         backgroundColor: 0x00ffffff,
         leftType: VNAppBarLeftType.backBlack,

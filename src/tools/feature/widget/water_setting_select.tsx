@@ -1,4 +1,5 @@
 import { type ReactElement, useState } from "react";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType, VNCommonAppBar } from "@/common/base/widgets/vn_common_app_bar";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { AppNavigator, usePageContext } from "@/common/kits/ui_kit/app_navigator";
@@ -47,7 +48,10 @@ export function WaterSettingSelect({
   };
 
   return (
-    <div data-testid="water-setting-select" style={{ position: "absolute", inset: 0, background: "#FFFFFF" }}>
+    <div
+      data-testid="water-setting-select"
+      style={{ position: "absolute", inset: 0, background: argbToCss(VenkorColor.white) }}
+    >
       <VNCommonAppBar
         inBody
         backgroundColor={0x00ffffff}
@@ -94,7 +98,7 @@ function Cell(p: {
         padding: "0 16px",
         border: 0,
         borderRadius: 12,
-        background: "#FFFFFF",
+        background: argbToCss(VenkorColor.white),
         boxShadow: "0 2px 12px rgba(84, 85, 106, 0.1)",
         textAlign: "left",
         cursor: "pointer",
@@ -103,8 +107,16 @@ function Cell(p: {
     >
       <HostImage path={`images/${p.icon}@3x.png`} width={48} height={48} />
       <span style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <span style={{ display: "block", fontSize: 16, fontWeight: 600, color: "#54556A" }}>{p.title}</span>
-        <span style={{ display: "block", marginTop: 4, fontSize: 12, color: "#9B9BB1" }}>{p.subtitle}</span>
+        <span
+          style={{ display: "block", fontSize: 16, fontWeight: 600, color: argbToCss(VenkorColor.slate) }}
+        >
+          {p.title}
+        </span>
+        <span
+          style={{ display: "block", marginTop: 4, fontSize: 12, color: argbToCss(VenkorColor.greyBlue) }}
+        >
+          {p.subtitle}
+        </span>
       </span>
       <HostImage path="images/item_right_icon.png" width={15} height={22} />
     </button>
