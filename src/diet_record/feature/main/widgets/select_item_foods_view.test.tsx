@@ -54,6 +54,11 @@ function open(source = 0) {
   return { ...h, onFoodTap, actions, view };
 }
 
+/** The lists ask for their first pages in a task after the picker is drawn. */
+async function listsStarted(p: ReturnType<typeof held>) {
+  await waitFor(() => expect(p.calls.custom.length).toBeGreaterThanOrEqual(2));
+}
+
 describe("food picker", () => {
   afterEach(cleanup);
 
@@ -66,10 +71,11 @@ describe("food picker", () => {
     expect(p.onFoodTap).toHaveBeenCalledWith(1, undefined);
   });
 
-  it("hands a row's unit id on for a custom food only: a common or hot food is never taken for one", () => {
+  it("hands a row's unit id on for a custom food only: a common or hot food is never taken for one", async () => {
     const p = open();
     const withUnit = (list: ReturnType<typeof foods>, unitId: number) => list.map((f) => ({ ...f, unitId }));
     act(() => p.calls.common[0].ok({ commonMateria: withUnit(foods(1, 1001), 1), tabs: TABS }));
+    await listsStarted(p);
     act(() => p.calls.hot[0].ok(withUnit(foods(1, 2001), 12)));
     act(() => p.calls.custom[1].ok(withUnit(foods(1, 50), 7)));
     const panels = screen.getAllByRole("tabpanel", { hidden: true });
@@ -88,10 +94,11 @@ describe("food picker", () => {
     expect(p.calls.common).toHaveLength(2);
   });
 
-  it("gives the custom list an add row and, for source 0 only, swipe actions", () => {
+  it("gives the custom list an add row and, for source 0 only, swipe actions", async () => {
     for (const source of [0, 1]) {
       const p = open(source);
       act(() => p.calls.common[0].ok({ commonMateria: foods(3), tabs: TABS }));
+      await listsStarted(p);
       const panel = screen.getAllByRole("tabpanel", { hidden: true })[2];
       act(() => p.calls.custom[1].ok(foods(2, 50)));
       expect(within(panel).getByTestId("food-add-row")).toBeInTheDocument();
@@ -102,9 +109,10 @@ describe("food picker", () => {
     }
   });
 
-  it("deletes a custom food after the confirm tap and refills the list", () => {
+  it("deletes a custom food after the confirm tap and refills the list", async () => {
     const p = open();
     act(() => p.calls.common[0].ok({ commonMateria: foods(3), tabs: TABS }));
+    await listsStarted(p);
     act(() => p.calls.custom[1].ok(foods(2, 50)));
     const panel = screen.getAllByRole("tabpanel", { hidden: true })[2];
     const del = within(panel).getAllByTestId("custom-food-delete")[0];
@@ -121,6 +129,7 @@ describe("food picker", () => {
   it("keeps one custom row open: a row that opens closes the other, which forgets its confirm", async () => {
     const p = open();
     act(() => p.calls.common[0].ok({ commonMateria: foods(3), tabs: TABS }));
+    await listsStarted(p);
     act(() => p.calls.custom[1].ok(foods(2, 50)));
     const panel = screen.getAllByRole("tabpanel", { hidden: true })[2];
     const rows = () => within(panel).getAllByTestId("custom-food-row");

@@ -142,6 +142,7 @@ function PickerBody({
           lineHeight: "20px",
         })}
         indicatorColor={INDICATOR_COLOR}
+        placeAfterPaint
         style={{ marginTop: 14 }}
       />
       <div style={{ height: 1, background: LINE_COLOR, marginBottom: 6, flex: "none" }} />
