@@ -107,10 +107,20 @@ export interface FoodListViewProps {
   swipeRow?: SwipeRowBuilder;
   /** Scrolling the list (the search closes the keyboard then). */
   onScroll?: () => void;
+  /**
+   * The pager shows this list (by default). A list out of sight draws its rows a few per task from the
+   * first, so that a page arriving there does not hold up the one in sight; shown, it draws a screenful.
+   */
+  inSight?: boolean;
 }
 
 /** The list view; rows are laid at fixed heights and only those near the visible range are built. */
-export function FoodListView({ model, onItemTap, swipeRow }: FoodListViewProps): ReactElement {
+export function FoodListView({
+  model,
+  onItemTap,
+  swipeRow,
+  inSight = true,
+}: FoodListViewProps): ReactElement {
   useModel(model);
   useEffect(() => {
     // The first page is asked for in a task of its own, not in the one drawing the picker.
@@ -128,10 +138,10 @@ export function FoodListView({ model, onItemTap, swipeRow }: FoodListViewProps):
       </div>
     );
   if (state === RequestState.error) return <FoodListErrorView onRefresh={() => model.refresh()} />;
-  return <FoodRows model={model} onItemTap={onItemTap} swipeRow={swipeRow} />;
+  return <FoodRows model={model} onItemTap={onItemTap} swipeRow={swipeRow} inSight={inSight} />;
 }
 
-function FoodRows({ model, onItemTap, swipeRow }: FoodListViewProps): ReactElement {
+function FoodRows({ model, onItemTap, swipeRow, inSight }: FoodListViewProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const footer = useRef<HTMLDivElement | null>(null);
   const footerVisible = useRef(false);
@@ -162,7 +172,11 @@ function FoodRows({ model, onItemTap, swipeRow }: FoodListViewProps): ReactEleme
   // Without a measured box or a screen (tests) the first rows are built.
   const viewHeight = view.height > 0 ? view.height : screen.height > 0 ? screen.height : 30 * FOOD_ROW_HEIGHT;
   // A screenful of rows at once, the rest of those near the view a few per task.
-  const drawn = useStepwiseCount(count, Math.ceil(viewHeight / FOOD_ROW_HEIGHT) + 1, ROW_STEP);
+  const drawn = useStepwiseCount(
+    count,
+    inSight ? Math.ceil(viewHeight / FOOD_ROW_HEIGHT) + 1 : ROW_STEP,
+    ROW_STEP,
+  );
   const from = view.top - OVERSCAN * FOOD_ROW_HEIGHT;
   const to = view.top + viewHeight + OVERSCAN * FOOD_ROW_HEIGHT;
   const last = rows[rows.length - 1];

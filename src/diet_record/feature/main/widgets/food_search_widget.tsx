@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { RefreshState, VenkorRefreshWidget } from "@/common/base/widgets/venkor_refresh_widget";
 import { type Json, asLooseText, asText } from "@/common/kits/tool_kit/json_reader";
+import { afterPaint } from "@/platform/frames";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { FoodSearchModel, type FoodSearchDeps, type SearchResult } from "../models/food_search_model";
@@ -210,12 +211,21 @@ function ResultList({
 }): ReactElement {
   const [view, setView] = useState({ top: 0, height: 0 });
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (el) setView({ top: el.scrollTop, height: el.clientHeight });
-  }, []);
+  /** Whether the list has left its top since the last search: only then is there a scroll to undo. */
+  const scrolled = useRef(false);
+  // Measured after the first paint, so that typing never waits for a layout of its own.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        const el = box.current;
+        if (el) setView({ top: el.scrollTop, height: el.clientHeight });
+      }),
+    [],
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new search starts at the top
   useEffect(() => {
+    if (!scrolled.current) return;
+    scrolled.current = false;
     if (box.current) box.current.scrollTop = 0;
     setView((v) => ({ ...v, top: 0 }));
   }, [results]);
@@ -245,6 +255,7 @@ function ResultList({
       onScroll={(e) => {
         onScroll();
         const el = e.currentTarget;
+        scrolled.current = el.scrollTop > 0;
         setView({ top: el.scrollTop, height: el.clientHeight });
       }}
       style={styles.results}

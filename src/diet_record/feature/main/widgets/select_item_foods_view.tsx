@@ -156,6 +156,7 @@ function PickerBody({
             // biome-ignore lint/suspicious/noArrayIndexKey: one list per tab position and first page
             key={`${generation}:${i}`}
             model={list}
+            inSight={i === model.selectedTab}
             onItemTap={props.onFoodTap}
             swipeRow={pages[i]?.kind === "custom" ? swipeRow(list) : undefined}
           />
