@@ -27,7 +27,13 @@ export const ScaleRuler = memo(function ScaleRuler({
   const W = state.width;
   return (
     <div style={{ position: "relative", width: W, height: RULER_HEIGHT }}>
-      <ScrollStrip controller={state.ruler} width={W} height={RULER_HEIGHT} testId="scale-ruler">
+      <ScrollStrip
+        controller={state.ruler}
+        width={W}
+        height={RULER_HEIGHT}
+        testId="scale-ruler"
+        redrawEvery={redrawStep(state.geometry)}
+      >
         {(x) => <RulerTicks state={state} offset={x} />}
       </ScrollStrip>
       <svg
@@ -57,11 +63,18 @@ export const ScaleRuler = memo(function ScaleRuler({
 
 /** Ticks drawn in blocks that stay the same while the ruler moves; only the blocks' shift changes. */
 const BLOCK = 16;
+/** Ticks the ruler moves by before its ticks are drawn again; in between the strip only shifts them. */
+const REDRAW_TICKS = 4;
+
+function redrawStep(g: RulerGeometry): number {
+  return REDRAW_TICKS * g.space;
+}
 
 function RulerTicks({ state, offset }: { state: ScaleSelectorState; offset: number }): ReactElement {
   const g = state.geometry;
   const W = state.width;
-  const { first, last } = visibleTicks(offset, W, g.space, g.count);
+  // Drawn for an offset up to half a redraw step away from the one shown.
+  const { first, last } = visibleTicks(offset, W + redrawStep(g), g.space, g.count);
   const blocks: ReactElement[] = [];
   let ticks = 0;
   for (let b = Math.floor(first / BLOCK); b <= Math.floor(last / BLOCK); b++) {
