@@ -37,6 +37,18 @@ describe("food list view", () => {
     expect(screen.getByText("食物1")).toBeInTheDocument();
   });
 
+  it("out of sight draws no row with its page, then all of them; shown, a screenful at once", async () => {
+    const model = list(foods(40));
+    const view = render(<FoodListView model={model} onItemTap={vi.fn()} inSight={false} />);
+    expect(screen.queryAllByTestId("food-row")).toHaveLength(0);
+    view.rerender(<FoodListView model={model} onItemTap={vi.fn()} inSight />);
+    expect(screen.getAllByTestId("food-row")).toHaveLength(Math.ceil(667 / FOOD_ROW_HEIGHT) + 1);
+    view.unmount();
+    render(<FoodListView model={list(foods(5))} onItemTap={vi.fn()} inSight={false} />);
+    await waitFor(() => expect(screen.getByTestId("food-list").dataset.drawn).toBe("all"));
+    expect(screen.getAllByTestId("food-row")).toHaveLength(5);
+  });
+
   it("asks for a list's first page in a task after the one drawing it", async () => {
     const loadPage = vi.fn();
     const model = new FoodListModel({

@@ -108,8 +108,9 @@ export interface FoodListViewProps {
   /** Scrolling the list (the search closes the keyboard then). */
   onScroll?: () => void;
   /**
-   * The pager shows this list (by default). A list out of sight draws its rows a few per task from the
-   * first, so that a page arriving there does not hold up the one in sight; shown, it draws a screenful.
+   * The pager shows this list (by default). A list out of sight draws its rows a few per task, from the
+   * task after its page arrived, so that the page does not hold up the one in sight; shown, it draws a
+   * screenful at once.
    */
   inSight?: boolean;
 }
@@ -172,11 +173,7 @@ function FoodRows({ model, onItemTap, swipeRow, inSight }: FoodListViewProps): R
   // Without a measured box or a screen (tests) the first rows are built.
   const viewHeight = view.height > 0 ? view.height : screen.height > 0 ? screen.height : 30 * FOOD_ROW_HEIGHT;
   // A screenful of rows at once, the rest of those near the view a few per task.
-  const drawn = useStepwiseCount(
-    count,
-    inSight ? Math.ceil(viewHeight / FOOD_ROW_HEIGHT) + 1 : ROW_STEP,
-    ROW_STEP,
-  );
+  const drawn = useStepwiseCount(count, inSight ? Math.ceil(viewHeight / FOOD_ROW_HEIGHT) + 1 : 0, ROW_STEP);
   const from = view.top - OVERSCAN * FOOD_ROW_HEIGHT;
   const to = view.top + viewHeight + OVERSCAN * FOOD_ROW_HEIGHT;
   const last = rows[rows.length - 1];

@@ -59,6 +59,11 @@ async function listsStarted(p: ReturnType<typeof held>) {
   await waitFor(() => expect(p.calls.custom.length).toBeGreaterThanOrEqual(2));
 }
 
+/** A list out of sight draws its rows in the tasks after its page came. */
+async function drawn(panel: HTMLElement) {
+  await waitFor(() => expect(within(panel).getByTestId("food-list").dataset.drawn).toBe("all"));
+}
+
 describe("food picker", () => {
   afterEach(cleanup);
 
@@ -79,6 +84,7 @@ describe("food picker", () => {
     act(() => p.calls.hot[0].ok(withUnit(foods(1, 2001), 12)));
     act(() => p.calls.custom[1].ok(withUnit(foods(1, 50), 7)));
     const panels = screen.getAllByRole("tabpanel", { hidden: true });
+    for (const panel of panels) await drawn(panel);
     for (const panel of panels) fireEvent.click(within(panel).getAllByTestId("food-row")[0]);
     expect(p.onFoodTap.mock.calls).toEqual([
       [1001, undefined],
@@ -101,6 +107,7 @@ describe("food picker", () => {
       await listsStarted(p);
       const panel = screen.getAllByRole("tabpanel", { hidden: true })[2];
       act(() => p.calls.custom[1].ok(foods(2, 50)));
+      await drawn(panel);
       expect(within(panel).getByTestId("food-add-row")).toBeInTheDocument();
       expect(within(panel).queryAllByTestId("custom-food-row")).toHaveLength(source === 0 ? 2 : 0);
       fireEvent.click(within(panel).getByTestId("food-add-row"));
@@ -115,6 +122,7 @@ describe("food picker", () => {
     await listsStarted(p);
     act(() => p.calls.custom[1].ok(foods(2, 50)));
     const panel = screen.getAllByRole("tabpanel", { hidden: true })[2];
+    await drawn(panel);
     const del = within(panel).getAllByTestId("custom-food-delete")[0];
     fireEvent.click(del);
     expect(del).toHaveTextContent("删除该食材");
@@ -132,6 +140,7 @@ describe("food picker", () => {
     await listsStarted(p);
     act(() => p.calls.custom[1].ok(foods(2, 50)));
     const panel = screen.getAllByRole("tabpanel", { hidden: true })[2];
+    await drawn(panel);
     const rows = () => within(panel).getAllByTestId("custom-food-row");
     swipeLeft(within(rows()[0]).getByTestId("custom-food-row-content"));
     await waitFor(() => expect(rows()[0].dataset.open).toBe("true"));
