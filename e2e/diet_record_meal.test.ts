@@ -108,6 +108,7 @@ describe("food picker and search", () => {
     await p.waitForPicker();
     await shot(p, "issue-17-common");
     // Scrolling to the end of page 1 brings page 2.
+    await p.listDrawn(0);
     await p
       .list(0)
       .getByTestId("food-list")

@@ -41,6 +41,11 @@ export class RecordFoodPage extends ModulePage {
     return this.list(index).getByTestId("food-row");
   }
 
+  /** Waits until a list has drawn all its rows (they come a few per task after the first screenful). */
+  async listDrawn(index: number): Promise<void> {
+    await this.list(index).locator('[data-testid="food-list"][data-drawn="all"]').waitFor();
+  }
+
   async waitForPicker(): Promise<void> {
     await this.tab("常用").waitFor();
     await this.rows(0).first().waitFor();

@@ -56,6 +56,27 @@ describe("ScrollTabBar", () => {
     expect(ind.style.bottom).toBe(want.bottom);
     expect(ind.style.borderRadius).toBe(want.radius);
   });
+
+  it("with placeAfterPaint reads no label before the first paint, then places later moves at once", async () => {
+    layOut();
+    const left = vi.spyOn(HTMLElement.prototype, "offsetLeft", "get");
+    const bar = (selected: number) => (
+      <ScrollTabBar
+        labels={["腰围", "胯围", "臀围"]}
+        selected={selected}
+        onTap={() => {}}
+        labelStyle={() => ({})}
+        indicatorColor="#0056F1"
+        placeAfterPaint
+      />
+    );
+    const view = render(bar(1));
+    expect(screen.queryByTestId("tab-indicator")).toBeNull();
+    expect(left).not.toHaveBeenCalled();
+    expect((await screen.findByTestId("tab-indicator")).style.left).toBe("60px");
+    view.rerender(bar(2));
+    expect(screen.getByTestId("tab-indicator").style.left).toBe("120px");
+  });
 });
 
 const strip = () => screen.getAllByRole("tabpanel", { hidden: true })[0].parentElement as HTMLElement;

@@ -37,6 +37,11 @@ export interface TabBarProps {
   indicatorBottom?: number;
   /** Round ends, as a line drawn with round caps. */
   indicatorRound?: boolean;
+  /**
+   * The indicator is first placed after the first paint, so that the task building the bar does not lay
+   * out the page to read the labels; later moves are placed before their frame.
+   */
+  placeAfterPaint?: boolean;
   style?: CSSProperties;
 }
 
@@ -52,29 +57,41 @@ export function ScrollTabBar({
   indicatorWidth,
   indicatorBottom = 0,
   indicatorRound = false,
+  placeAfterPaint = false,
   style,
 }: TabBarProps): ReactElement {
   const bar = useRef<HTMLDivElement>(null);
   const labelEls = useRef<Array<HTMLSpanElement | null>>([]);
   const [indicator, setIndicator] = useState<{ left: number; width: number } | undefined>();
+  const painted = useRef(!placeAfterPaint);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: new labels move the selected one
   useLayoutEffect(() => {
-    const el = labelEls.current[selected];
-    if (!el) return;
-    setIndicator(
-      indicatorWidth === undefined
-        ? { left: el.offsetLeft, width: el.offsetWidth }
-        : { left: el.offsetLeft + (el.offsetWidth - indicatorWidth) / 2, width: indicatorWidth },
-    );
-    const box = bar.current;
-    // Keeps the selected label in view.
-    if (
-      box &&
-      (el.offsetLeft < box.scrollLeft || el.offsetLeft + el.offsetWidth > box.scrollLeft + box.clientWidth)
-    ) {
-      box.scrollLeft = Math.max(0, el.offsetLeft - labelPadding);
+    const place = () => {
+      const el = labelEls.current[selected];
+      if (!el) return;
+      setIndicator(
+        indicatorWidth === undefined
+          ? { left: el.offsetLeft, width: el.offsetWidth }
+          : { left: el.offsetLeft + (el.offsetWidth - indicatorWidth) / 2, width: indicatorWidth },
+      );
+      const box = bar.current;
+      // Keeps the selected label in view.
+      if (
+        box &&
+        (el.offsetLeft < box.scrollLeft || el.offsetLeft + el.offsetWidth > box.scrollLeft + box.clientWidth)
+      ) {
+        box.scrollLeft = Math.max(0, el.offsetLeft - labelPadding);
+      }
+    };
+    if (painted.current) {
+      place();
+      return;
     }
+    return afterPaint(() => {
+      painted.current = true;
+      place();
+    });
   }, [selected, labels, labelPadding, indicatorWidth]);
 
   return (

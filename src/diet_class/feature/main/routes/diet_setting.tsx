@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactElement, useEffect, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
@@ -8,9 +7,7 @@ import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { PageFrame } from "@/ui/page_frame";
 import { DietSettingModel, DietSettingState } from "./diet_setting_model";
-
-const HINT_GREY = 0xaa474747;
-const CHECK_BLUE = "#2CA6F6";
+import * as styles from "./diet_setting_styles";
 
 /**
  * A text in its style, in a box aligned top-left with that top margin and left inset and no other
@@ -18,7 +15,7 @@ const CHECK_BLUE = "#2CA6F6";
  */
 export function textWidget(text: string, top: number, left: number, style: CSSProperties): ReactElement {
   return (
-    <div style={{ alignSelf: "stretch", textAlign: "left", marginTop: top, paddingLeft: left }}>
+    <div style={styles.textBox(top, left)}>
       <span style={style}>{text}</span>
     </div>
   );
@@ -30,7 +27,7 @@ function CheckMark(): ReactElement {
       <path
         d="M3.5 10.5 8 15 16.5 5.5"
         fill="none"
-        stroke={CHECK_BLUE}
+        stroke={styles.CHECK_COLOR}
         strokeWidth={2.2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -51,32 +48,9 @@ function ChoiceRow({
   onTap: () => void;
 }): ReactElement {
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={checked}
-      onClick={onTap}
-      style={{
-        width,
-        height: 70,
-        flex: "none",
-        alignSelf: "center",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        padding: 0,
-        margin: 0,
-        border: 0,
-        borderBottom: `1px solid ${argbToCss(0xffe6e6e6)}`,
-        background: "transparent",
-        fontSize: 17,
-        color: argbToCss(VenkorColor.font),
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-      }}
-    >
+    <button type="button" role="radio" aria-checked={checked} onClick={onTap} style={styles.choiceRow(width)}>
       <span>{text}</span>
-      {checked ? <CheckMark /> : <span style={{ width: 20 }} />}
+      {checked ? <CheckMark /> : <span style={styles.noCheck} />}
     </button>
   );
 }
@@ -84,42 +58,12 @@ function ChoiceRow({
 function ErrorView({ onRetry }: { onRetry: () => void }): ReactElement {
   const s = useScreen();
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <HostImage path="images/network_error_image.png" width={164} height={214} style={{ marginTop: 100 }} />
-      <div
-        style={{
-          marginTop: 15,
-          fontSize: 14,
-          lineHeight: 1.4,
-          textAlign: "center",
-          whiteSpace: "pre-wrap",
-          color: argbToCss(0x50474747),
-        }}
-      >
-        {"一不小心与Ardeo星球失去了联络\n 刷新一下试试看吧"}
-      </div>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          marginTop: 30,
-          width: s.scaleW(105),
-          height: s.scaleW(26),
-          boxSizing: "border-box",
-          padding: 0,
-          border: 0,
-          borderRadius: 13,
-          background: "#00AFF0",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: "#FFFFFF",
-          fontSize: 14,
-          cursor: "pointer",
-        }}
-      >
+    <div style={styles.errorView}>
+      <HostImage path="images/network_error_image.png" width={164} height={214} style={styles.errorPicture} />
+      <div style={styles.errorText}>{"一不小心与Ardeo星球失去了联络\n 刷新一下试试看吧"}</div>
+      <button type="button" onClick={onRetry} style={styles.refreshButton(s.scaleW(105), s.scaleW(26))}>
         <HostImage path="images/no_net_refresh_icon.png" width={20} height={20} />
-        <span style={{ marginLeft: 5, whiteSpace: "nowrap" }}>刷新页面</span>
+        <span style={styles.refreshText}>刷新页面</span>
       </button>
     </div>
   );
@@ -153,25 +97,12 @@ export function DietSetting({
   } else if (model.state === DietSettingState.ready) {
     const rowWidth = s.width - 50;
     body = (
-      <div
-        role="radiogroup"
-        aria-label="首页展示入口设置"
-        style={{ display: "flex", flexDirection: "column" }}
-      >
-        {textWidget("首页展示入口设置", 22, 25, {
-          color: argbToCss(VenkorColor.font),
-          fontSize: 25,
-          fontWeight: 500,
-        })}
-        {textWidget("控制饮食小课卡片是否在首页展示", 0, 28, { color: argbToCss(HINT_GREY), fontSize: 11 })}
-        <div style={{ height: 40 }} />
-        <HostImage
-          path="images/diet_class_setting.png"
-          width={325}
-          height={90}
-          style={{ alignSelf: "center" }}
-        />
-        <div style={{ height: 11 }} />
+      <div role="radiogroup" aria-label="首页展示入口设置" style={styles.choices}>
+        {textWidget("首页展示入口设置", 22, 25, styles.title)}
+        {textWidget("控制饮食小课卡片是否在首页展示", 0, 28, styles.hint)}
+        <div style={styles.gap(40)} />
+        <HostImage path="images/diet_class_setting.png" width={325} height={90} style={styles.picture} />
+        <div style={styles.gap(11)} />
         <ChoiceRow
           text="在首页展示"
           checked={model.showOnHome}
@@ -184,11 +115,7 @@ export function DietSetting({
           width={rowWidth}
           onTap={() => void model.choose(false)}
         />
-        {!hideHint &&
-          textWidget("您可以通过开关控制模块在首页的展示与否", 14, 25, {
-            color: argbToCss(HINT_GREY),
-            fontSize: 11,
-          })}
+        {!hideHint && textWidget("您可以通过开关控制模块在首页的展示与否", 14, 25, styles.hint)}
       </div>
     );
   }
@@ -202,7 +129,7 @@ export function DietSetting({
         leftCallback: () => model.back(),
       }}
       compactBar
-      background="#FFFFFF"
+      background={styles.PAGE_BACKGROUND}
       scrollBody
     >
       {body}

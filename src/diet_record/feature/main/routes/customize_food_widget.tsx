@@ -1,5 +1,4 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType, VNAppBarRightType } from "@/common/base/widgets/vn_common_app_bar";
@@ -18,6 +17,7 @@ import { FoodUnitSelect } from "../widgets/food_unit_select";
 import { AddPhotoTile, PhotoTile } from "../widgets/photo_tile";
 import { CustomizeFoodModel, CustomizeFoodStatus, type PortionStep } from "./customize_food_model";
 import { openPortionStep } from "./portion_step";
+import * as styles from "./customize_food_widget_styles";
 
 export interface CustomizeFoodWidgetProps {
   source: number;
@@ -29,15 +29,13 @@ export interface CustomizeFoodWidgetProps {
   portion?: PortionStep;
 }
 
-const TITLE = VenkorColor.gray;
-const UNIT_STYLE = { fontSize: 14, fontWeight: 600, color: argbToCss(TITLE) } as const;
 const digits = () => new InputDigitFormat({ decimalDigits: 2, integerDigits: 4 });
 
 /** The spinner that fills the page while the unit list loads; the camp's pages show the same. */
 export function loadingWidgt(): ReactElement {
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div style={styles.spinnerPage}>
+      <div style={styles.spinnerBox}>
         <ActivityIndicator size={28} />
       </div>
     </div>
@@ -46,11 +44,7 @@ export function loadingWidgt(): ReactElement {
 
 function Heading({ text }: { text: string }): ReactElement {
   return (
-    <div
-      role="heading"
-      aria-level={2}
-      style={{ margin: "20px 20px 0", fontSize: 17, fontWeight: 600, color: argbToCss(VenkorColor.font) }}
-    >
+    <div role="heading" aria-level={2} style={styles.heading}>
       {text}
     </div>
   );
@@ -58,19 +52,17 @@ function Heading({ text }: { text: string }): ReactElement {
 
 function Label({ text }: { text: string }): ReactElement {
   return (
-    <div style={{ margin: "16px 20px 8px", fontSize: 14, color: argbToCss(TITLE) }}>
+    <div style={styles.label}>
       <RectProvider>{text}</RectProvider>
     </div>
   );
 }
 
 function Row({ children }: { children: ReactNode }): ReactElement {
-  return <div style={{ margin: "0 20px", display: "flex", alignItems: "center", gap: 8 }}>{children}</div>;
+  return <div style={styles.row}>{children}</div>;
 }
 
-const unitText = (text: string, width: number) => (
-  <span style={{ ...UNIT_STYLE, width, flex: "none" }}>{text}</span>
-);
+const unitText = (text: string, width: number) => <span style={styles.unitOfWidth(width)}>{text}</span>;
 
 function Form({ model }: { model: CustomizeFoodModel }): ReactElement {
   const s = useScreen();
@@ -117,7 +109,7 @@ function Form({ model }: { model: CustomizeFoodModel }): ReactElement {
           onTap={hideKeyboard}
           onChanged={(name) => model.chooseUnit(name)}
         />
-        <span style={{ ...UNIT_STYLE, flex: "none" }}>约</span>
+        <span style={styles.unit}>约</span>
         <FoodTextField
           label="每计量单位重量"
           width="auto"
@@ -159,7 +151,7 @@ function Form({ model }: { model: CustomizeFoodModel }): ReactElement {
           />
         )}
       </Row>
-      <div style={{ height: 64 }} />
+      <div style={styles.formEnd} />
     </>
   );
 }
@@ -184,10 +176,7 @@ export function CustomizeFoodWidget(props: CustomizeFoodWidgetProps): ReactEleme
   };
   if (model.status === CustomizeFoodStatus.loading) {
     return (
-      <div
-        data-testid="customize-food"
-        style={{ height: "100%", boxSizing: "border-box", background: argbToCss(VenkorColor.white) }}
-      >
+      <div data-testid="customize-food" style={styles.loadingPage}>
         {loadingWidgt()}
       </div>
     );
@@ -198,7 +187,7 @@ export function CustomizeFoodWidget(props: CustomizeFoodWidgetProps): ReactEleme
         testId="customize-food"
         bar={{ backgroundColor: VenkorColor.white, leftType: VNAppBarLeftType.backBlack, leftCallback: back }}
         compactBar
-        background={argbToCss(VenkorColor.white)}
+        background={styles.WHITE}
       >
         <VNNoNetWidget refresh={() => model.retry()} />
       </PageFrame>
@@ -208,7 +197,7 @@ export function CustomizeFoodWidget(props: CustomizeFoodWidgetProps): ReactEleme
     <PageFrame
       testId="customize-food"
       bar={{
-        backgroundColor: 0x00ffffff,
+        backgroundColor: VenkorColor.white_alpha_100,
         leftType: VNAppBarLeftType.backBlack,
         rightType: VNAppBarRightType.text,
         rightText: "确定",
@@ -220,7 +209,7 @@ export function CustomizeFoodWidget(props: CustomizeFoodWidgetProps): ReactEleme
         },
       }}
       compactBar
-      background={argbToCss(VenkorColor.commonbg)}
+      background={styles.FORM_BACKGROUND}
       scrollBody
     >
       <Form model={model} />

@@ -1,5 +1,4 @@
 import { type ReactElement, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType, VNAppBarRightType } from "@/common/base/widgets/vn_common_app_bar";
@@ -15,6 +14,7 @@ import type {
 import { useComposedInput } from "../widgets/composed_input";
 import { AddPhotoTile, PhotoTile } from "../widgets/photo_tile";
 import { type FullSelect, MAX_REMARK_CHARS, RecordRemarkModel } from "./record_remark_model";
+import * as styles from "./record_remark_and_picture_styles";
 
 export interface RecordRemarkAndPictureProps {
   foodMaterialList?: MyDailyRecordFoodEntityFoodmateriallist[];
@@ -28,16 +28,7 @@ const GRID_GAP = 5;
 
 function Heading({ text }: { text: string }): ReactElement {
   return (
-    <div
-      role="heading"
-      aria-level={2}
-      style={{
-        margin: "25px 20px 15px",
-        fontSize: 21,
-        fontWeight: 500,
-        color: argbToCss(VenkorColor.gray),
-      }}
-    >
+    <div role="heading" aria-level={2} style={styles.heading}>
       {text}
     </div>
   );
@@ -53,25 +44,10 @@ export function SelStatusWidget({ item, onTap }: { item: FullSelect; onTap: () =
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        width: 80,
-        height: 84,
-        flex: "none",
-        padding: 0,
-        border: 0,
-        borderRadius: 5,
-        background: item.selected ? argbToCss(VenkorColor.grayE6) : "transparent",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 8,
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-      }}
+      style={styles.fullnessTile(item.selected)}
     >
       <HostImage path={item.imageName} width={20} height={20} />
-      <span style={{ fontSize: 14, color: argbToCss(item.fontColor) }}>{item.text}</span>
+      <span style={styles.fullnessText(item.fontColor)}>{item.text}</span>
     </button>
   );
 }
@@ -80,51 +56,16 @@ function RemarkBox({ model }: { model: RecordRemarkModel }): ReactElement {
   const s = useScreen();
   const input = useComposedInput(model.content, (raw) => model.setContent(raw));
   return (
-    <div
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        margin: "0 20px",
-        height: s.scaleH(100),
-        boxSizing: "border-box",
-        position: "relative",
-        background: argbToCss(VenkorColor.commonbg),
-        border: `0.5px solid ${argbToCss(0xffe6e6e6)}`,
-        borderRadius: 5,
-      }}
-    >
+    <div onClick={(e) => e.stopPropagation()} style={styles.remarkBox(s.scaleH(100))}>
       <textarea
         aria-label="备注"
         className="record-remark-box"
         placeholder="添加更多饮食信息"
         rows={5}
         {...input}
-        style={{
-          width: "100%",
-          height: "100%",
-          boxSizing: "border-box",
-          padding: "8px 10px 18px",
-          border: 0,
-          outline: "none",
-          resize: "none",
-          background: "transparent",
-          fontSize: 14,
-          lineHeight: "18px",
-          color: argbToCss(0xff6c6c6c),
-          caretColor: argbToCss(0xff2ca6f6),
-          fontFamily: "inherit",
-        }}
+        style={styles.remarkField}
       />
-      <span
-        data-testid="remark-counter"
-        style={{
-          position: "absolute",
-          right: 8,
-          bottom: 4,
-          fontSize: 10,
-          color: argbToCss(model.counterColor),
-          pointerEvents: "none",
-        }}
-      >
+      <span data-testid="remark-counter" style={styles.counter(model.counterColor)}>
         {`${model.remarkCount}/${MAX_REMARK_CHARS}`}
       </span>
     </div>
@@ -161,23 +102,13 @@ export function RecordRemarkAndPicture(props: RecordRemarkAndPictureProps): Reac
         },
       }}
       compactBar
-      background="#FFFFFF"
+      background={styles.PAGE_BACKGROUND}
     >
-      <div
-        data-testid="record-remark-page"
-        onClick={() => hideKeyboard()}
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: 80 }}
-      >
+      <div data-testid="record-remark-page" onClick={() => hideKeyboard()} style={styles.body}>
         {model.showsFullness && (
           <>
             <Heading text="吃饱了么？" />
-            <div
-              style={{
-                display: "flex",
-                justifyContent: "space-between",
-                padding: s.width > 320 ? "0 20px" : 0,
-              }}
-            >
+            <div style={styles.fullnessRow(s.width)}>
               {model.selStatus.map((item, i) => (
                 <SelStatusWidget key={item.level} item={item} onTap={() => model.tapLevel(i)} />
               ))}
@@ -185,15 +116,7 @@ export function RecordRemarkAndPicture(props: RecordRemarkAndPictureProps): Reac
           </>
         )}
         <Heading text="拍个照片" />
-        <div
-          style={{
-            margin: "0 20px",
-            width: gridWidth,
-            display: "grid",
-            gridTemplateColumns: `repeat(5, ${tile}px)`,
-            gap: GRID_GAP,
-          }}
-        >
+        <div style={styles.photoGrid(gridWidth, tile, GRID_GAP)}>
           {model.imageList.map((entry, i) => (
             <PhotoTile
               // biome-ignore lint/suspicious/noArrayIndexKey: the same photo may be listed twice

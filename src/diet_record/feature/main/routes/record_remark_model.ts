@@ -1,4 +1,5 @@
 import { DailyMealService } from "@/daily/module/daily_meal_service";
+import { VenkorColor } from "@/base/venkor_color";
 import { KestroSensor } from "@/common/kits/tool_kit/kestro_sensor";
 import { RelativeDateFormat } from "@/common/kits/tool_kit/relative_date_format";
 import { VNRegExpUtils } from "@/common/kits/tool_kit/vn_regexp_utils";
@@ -18,8 +19,8 @@ import type {
 export const MAX_PHOTOS = 9;
 export const MAX_REMARK_CHARS = 200;
 export const UPLOAD_FAILED_TEXT = "照片上传失败";
-const COUNTER_EMPTY = 0x00ffffff;
-const COUNTER_TYPED = 0xffb4b4b4;
+const COUNTER_EMPTY = VenkorColor.white_alpha_100;
+const COUNTER_TYPED = VenkorColor.grayB4;
 
 const LEVELS: ReadonlyArray<{ text: string; rgb: number }> = [
   { text: "三分饱", rgb: 0x24b895 },

@@ -1,4 +1,5 @@
 import { useScreen } from "@/base/screen_util";
+import { VenkorColor } from "@/base/venkor_color";
 import { VNAppBarLeftType } from "@/common/base/widgets/vn_common_app_bar";
 import { AppNavigator, type PageContext, usePageContext } from "@/common/kits/ui_kit/app_navigator";
 import { useModel } from "@/states/model/use_model";
@@ -13,6 +14,7 @@ import {
   unitEntryExtent,
   unitPictureUrl,
 } from "./unit_introductions_model";
+import * as styles from "./unit_introductions_widget_styles";
 
 /** Pops the page the state belongs to, without a result. */
 export function titleLeftClick(ctx: PageContext): void {
@@ -54,17 +56,17 @@ export function UnitIntroductionsWidget({ initialUnit }: { initialUnit?: string 
   return (
     <PageFrame
       bar={{
-        backgroundColor: 0x00000000,
+        backgroundColor: VenkorColor.clear,
         leftType: VNAppBarLeftType.backBlack,
         title: "单位说明",
-        titleColor: 0xff000000,
+        titleColor: VenkorColor.black,
         leftCallback: () => titleLeftClick(ctx),
       }}
-      background="#FFFFFF"
+      background={styles.PAGE_BACKGROUND}
     >
-      <div style={{ height: 1, background: "#DCDCDC", flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-        <div style={{ width: 70, flexShrink: 0, background: "#FAFAFA", overflowY: "auto" }}>
+      <div style={styles.topLine} />
+      <div style={styles.body}>
+        <div style={styles.names}>
           {UNIT_INTROS.map((u, k) => {
             const on = model.selectedUnit === u.name;
             return (
@@ -79,42 +81,25 @@ export function UnitIntroductionsWidget({ initialUnit }: { initialUnit?: string 
                   const target = model.touch(k, W, el?.clientHeight ?? 0);
                   if (el) animate(el, target, UNIT_SCROLL_MS);
                 }}
-                style={{
-                  width: 70,
-                  height: 70,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  fontSize: 14,
-                  background: on ? "#FFFFFF" : "#FAFAFA",
-                  color: on ? "#2CA6F6" : "#6C6C6C",
-                  cursor: "pointer",
-                  userSelect: "none",
-                }}
+                style={styles.name(on)}
               >
                 {u.name}
               </div>
             );
           })}
         </div>
-        <div ref={list} data-testid="unit-intro-list" style={{ flex: 1, minWidth: 0, overflowY: "auto" }}>
+        <div ref={list} data-testid="unit-intro-list" style={styles.list}>
           {UNIT_INTROS.map((u) => (
-            <div
-              key={u.name}
-              data-testid="unit-intro-entry"
-              style={{ width: W - 70, height: extent, boxSizing: "border-box", padding: "10px 10px 0" }}
-            >
+            <div key={u.name} data-testid="unit-intro-entry" style={styles.entry(W, extent)}>
               <NetworkImage
                 src={unitPictureUrl(u.path)}
                 width={pictureW}
                 height={pictureH}
                 fit="fill"
                 alt={u.caption}
-                style={{ background: "#F7F7F7" }}
+                style={styles.picture}
               />
-              <div style={{ marginTop: 5, fontSize: 12, color: "#999999", lineHeight: "17px" }}>
-                {u.caption}
-              </div>
+              <div style={styles.caption}>{u.caption}</div>
             </div>
           ))}
         </div>

@@ -1,17 +1,20 @@
 import { type ReactElement, useRef, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
+import { VenkorColor } from "@/base/venkor_color";
 import { useScreen } from "@/base/screen_util";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { SwipePages } from "@/ui/tab_pages";
 import { CalendarModel } from "../models/calendar_model";
 import { TimeUtil, gridRows } from "../models/time_util";
+import { FoodColor } from "./food_colors";
 
 // The record-day calendar panel: a header with arrows, the week row and thirteen swipeable month pages.
 
-const GREEN = argbToCss(0xff00cb93);
-const TEXT = argbToCss(0xff333333);
-const FUTURE = argbToCss(0xffcccccc);
+const GREEN = argbToCss(VenkorColor.green);
+const TEXT = argbToCss(VenkorColor.gray33);
+const FUTURE = argbToCss(FoodColor.futureDay);
+const WHITE = argbToCss(VenkorColor.white);
 const PAGE_HEIGHT = 280;
 const ARROW_MS = 200;
 const WEEK = ["日", "一", "二", "三", "四", "五", "六"];
@@ -69,7 +72,7 @@ function DayGridView({
                 justifyContent: "center",
                 fontSize: 16,
                 background: selected ? GREEN : "transparent",
-                color: selected ? "#fff" : future ? FUTURE : TEXT,
+                color: selected ? WHITE : future ? FUTURE : TEXT,
                 fontWeight: selected ? 500 : 400,
               }}
             >
@@ -135,7 +138,7 @@ export function CalendarSelectView({ selected, onChange, now }: CalendarSelectVi
     <div
       data-testid="calendar-panel"
       style={{
-        background: "#fff",
+        background: WHITE,
         width: "100%",
         borderBottomLeftRadius: 20,
         borderBottomRightRadius: 20,
@@ -169,7 +172,7 @@ export function CalendarSelectView({ selected, onChange, now }: CalendarSelectVi
         {WEEK.map((w) => (
           <span
             key={w}
-            style={{ width: cell, textAlign: "center", fontSize: 13, color: argbToCss(0xff999999) }}
+            style={{ width: cell, textAlign: "center", fontSize: 13, color: argbToCss(VenkorColor.gray99) }}
           >
             {w}
           </span>

@@ -1,14 +1,18 @@
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { useScreen } from "@/base/screen_util";
 import { RefreshState, VenkorRefreshWidget } from "@/common/base/widgets/venkor_refresh_widget";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { VNRegExpUtils } from "@/common/kits/tool_kit/vn_regexp_utils";
 import { NO_NET_TEXT } from "@/common/kits/no_net_widget/no_net_widget";
+import { afterPaint } from "@/platform/frames";
+import { requestTask } from "@/platform/tasks";
 import { observeVisibility } from "@/platform/visibility";
 import { useModel } from "@/states/model/use_model";
 import { ActivityIndicator } from "@/ui/activity_indicator";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
 import { RequestState } from "@/network/request_state";
+import { useStepwiseCount } from "@/ui/stepwise_count";
 import { type FoodMateria, rowCalorieText } from "../models/food_materia";
 import { ADD_CUSTOM_FOOD_ID, type FoodListModel, type FoodListRow } from "../models/food_list_model";
 import * as styles from "./food_list_view_styles";
@@ -20,6 +24,8 @@ export const FOOD_ROW_HEIGHT = 63; // 62 and its divider
 export const ADD_ROW_HEIGHT = 65;
 export const FOOTER_HEIGHT = 40;
 const OVERSCAN = 4;
+/** Rows drawn per task after the first screenful. */
+const ROW_STEP = 4;
 
 export type TapFood = (materialId: number, unitId: number | undefined) => void;
 
@@ -101,14 +107,29 @@ export interface FoodListViewProps {
   swipeRow?: SwipeRowBuilder;
   /** Scrolling the list (the search closes the keyboard then). */
   onScroll?: () => void;
+  /**
+   * The pager shows this list (by default). A list out of sight draws its rows a few per task, from the
+   * task after its page arrived, so that the page does not hold up the one in sight; shown, it draws a
+   * screenful at once.
+   */
+  inSight?: boolean;
 }
 
 /** The list view; rows are laid at fixed heights and only those near the visible range are built. */
-export function FoodListView({ model, onItemTap, swipeRow }: FoodListViewProps): ReactElement {
+export function FoodListView({
+  model,
+  onItemTap,
+  swipeRow,
+  inSight = true,
+}: FoodListViewProps): ReactElement {
   useModel(model);
   useEffect(() => {
-    model.start();
-    return () => model.close();
+    // The first page is asked for in a task of its own, not in the one drawing the picker.
+    const cancel = requestTask(() => model.start());
+    return () => {
+      cancel();
+      model.close();
+    };
   }, [model]);
   const state = model.stateModel.requestState;
   if (state === RequestState.init)
@@ -118,19 +139,26 @@ export function FoodListView({ model, onItemTap, swipeRow }: FoodListViewProps):
       </div>
     );
   if (state === RequestState.error) return <FoodListErrorView onRefresh={() => model.refresh()} />;
-  return <FoodRows model={model} onItemTap={onItemTap} swipeRow={swipeRow} />;
+  return <FoodRows model={model} onItemTap={onItemTap} swipeRow={swipeRow} inSight={inSight} />;
 }
 
-function FoodRows({ model, onItemTap, swipeRow }: FoodListViewProps): ReactElement {
+function FoodRows({ model, onItemTap, swipeRow, inSight }: FoodListViewProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const footer = useRef<HTMLDivElement | null>(null);
   const footerVisible = useRef(false);
   const [view, setView] = useState({ top: 0, height: 0 });
+  const screen = useScreen();
 
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el) setView({ top: el.scrollTop, height: el.clientHeight });
-  }, []);
+  // The box is measured after the first paint: reading it before would lay out the page in the task that
+  // builds the list. Until then the screen's height stands for it.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        const el = box.current;
+        if (el && el.clientHeight > 0) setView({ top: el.scrollTop, height: el.clientHeight });
+      }),
+    [],
+  );
 
   const rows: FoodListRow[] = [];
   const count = model.rowCount();
@@ -142,8 +170,10 @@ function FoodRows({ model, onItemTap, swipeRow }: FoodListViewProps): ReactEleme
     y += rowHeight(r);
   }
   const total = y;
-  // Without a measured box (tests) the first rows are built.
-  const viewHeight = view.height > 0 ? view.height : 30 * FOOD_ROW_HEIGHT;
+  // Without a measured box or a screen (tests) the first rows are built.
+  const viewHeight = view.height > 0 ? view.height : screen.height > 0 ? screen.height : 30 * FOOD_ROW_HEIGHT;
+  // A screenful of rows at once, the rest of those near the view a few per task.
+  const drawn = useStepwiseCount(count, inSight ? Math.ceil(viewHeight / FOOD_ROW_HEIGHT) + 1 : 0, ROW_STEP);
   const from = view.top - OVERSCAN * FOOD_ROW_HEIGHT;
   const to = view.top + viewHeight + OVERSCAN * FOOD_ROW_HEIGHT;
   const last = rows[rows.length - 1];
@@ -171,6 +201,7 @@ function FoodRows({ model, onItemTap, swipeRow }: FoodListViewProps): ReactEleme
     <div
       ref={box}
       data-testid="food-list"
+      data-drawn={drawn >= count ? "all" : drawn}
       onScroll={(e) => {
         const el = e.currentTarget;
         setView({ top: el.scrollTop, height: el.clientHeight });
@@ -182,7 +213,7 @@ function FoodRows({ model, onItemTap, swipeRow }: FoodListViewProps): ReactEleme
           const top = tops[i];
           const h = rowHeight(r);
           const isFooter = r.kind === "footer";
-          if (!isFooter && (top + h < from || top > to)) return null;
+          if (!isFooter && (i >= drawn || top + h < from || top > to)) return null;
           const key = r.kind === "food" ? `f${r.food.materialId}:${i}` : r.kind;
           return (
             <div key={key} ref={isFooter ? footerRef : undefined} style={styles.rowSlot(top, h)}>

@@ -62,6 +62,19 @@ describe("food search view", () => {
     await vi.waitFor(async () => expect(await RecentSearches.get(9)).toEqual(["苹果"]));
   });
 
+  it("starts a new search at the top of the results after the last one was scrolled", () => {
+    const { field } = open();
+    fireEvent.change(field, { target: { value: "苹" } });
+    act(() => vi.advanceTimersByTime(200));
+    const list = screen.getByTestId("search-results");
+    list.scrollTop = 45;
+    fireEvent.scroll(list);
+    fireEvent.change(field, { target: { value: "苹果" } });
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.getByTestId("search-results").scrollTop).toBe(0);
+    expect(screen.getAllByTestId("search-result")[0]).toHaveTextContent("苹果52kcal");
+  });
+
   it("closes through its close button", () => {
     const { onClose } = open();
     fireEvent.click(screen.getByTestId("search-close"));

@@ -1,7 +1,8 @@
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, memo, useCallback, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { RefreshState, VenkorRefreshWidget } from "@/common/base/widgets/venkor_refresh_widget";
 import { type Json, asLooseText, asText } from "@/common/kits/tool_kit/json_reader";
+import { afterPaint } from "@/platform/frames";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { FoodSearchModel, type FoodSearchDeps, type SearchResult } from "../models/food_search_model";
@@ -65,14 +66,16 @@ export function FoodSearchWidget(props: FoodSearchWidgetProps): ReactElement {
     return () => model.close();
   }, [model]);
 
-  const blur = (): boolean => {
+  // Stable, so that the result list is not drawn again for every key.
+  const blur = useCallback((): boolean => {
     const el = field.current;
     if (el && document.activeElement === el) {
       el.blur();
       return true;
     }
     return false;
-  };
+  }, []);
+  const tapResult = useCallback((r: SearchResult) => model.tapResult(r, blur()), [model, blur]);
 
   const view = model.view();
   const height = model.text === "" ? 360 : screen.height - 168;
@@ -153,7 +156,7 @@ export function FoodSearchWidget(props: FoodSearchWidgetProps): ReactElement {
       )}
       {view === "results" && (
         <>
-          <ResultList results={model.results} onScroll={blur} onTap={(r) => model.tapResult(r, blur())} />
+          <ResultList results={model.results} onScroll={blur} onTap={tapResult} boxHeight={height} />
           <AddRow onTap={addCustomFood} bottomInset={screen.bottomBarHeight} />
         </>
       )}
@@ -199,27 +202,40 @@ function RecentList({
 
 const RESULT_OVERSCAN = 6;
 
-function ResultList({
+/** Drawn again when the results change, not for each key typed while a search is on its way. */
+const ResultList = memo(function ResultList({
   results,
   onTap,
   onScroll,
+  boxHeight,
 }: {
   results: readonly SearchResult[];
   onTap(r: SearchResult): void;
   onScroll(): void;
+  /** The search's own height: the list is no taller, and stands for it until it is measured. */
+  boxHeight: number;
 }): ReactElement {
   const [view, setView] = useState({ top: 0, height: 0 });
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (el) setView({ top: el.scrollTop, height: el.clientHeight });
-  }, []);
+  /** Whether the list has left its top since the last search: only then is there a scroll to undo. */
+  const scrolled = useRef(false);
+  // Measured after the first paint, so that typing never waits for a layout of its own.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        const el = box.current;
+        if (el) setView({ top: el.scrollTop, height: el.clientHeight });
+      }),
+    [],
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new search starts at the top
   useEffect(() => {
+    if (!scrolled.current) return;
+    scrolled.current = false;
     if (box.current) box.current.scrollTop = 0;
     setView((v) => ({ ...v, top: 0 }));
   }, [results]);
-  const viewHeight = view.height > 0 ? view.height : 20 * ROW;
+  const viewHeight = view.height > 0 ? view.height : boxHeight > 0 ? boxHeight : 20 * ROW;
   const first = Math.max(0, Math.floor(view.top / ROW) - RESULT_OVERSCAN);
   const last = Math.min(results.length, Math.ceil((view.top + viewHeight) / ROW) + RESULT_OVERSCAN);
   const rows: ReactElement[] = [];
@@ -245,6 +261,7 @@ function ResultList({
       onScroll={(e) => {
         onScroll();
         const el = e.currentTarget;
+        scrolled.current = el.scrollTop > 0;
         setView({ top: el.scrollTop, height: el.clientHeight });
       }}
       style={styles.results}
@@ -257,4 +274,4 @@ function ResultList({
       </div>
     </div>
   );
-}
+});

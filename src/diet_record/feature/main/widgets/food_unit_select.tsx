@@ -35,20 +35,20 @@ export function FoodUnitSelect({
           padding: "0 26px 0 10px",
           appearance: "none",
           WebkitAppearance: "none",
-          background: "#FFFFFF",
+          background: argbToCss(VenkorColor.white),
           border: `0.5px solid ${argbToCss(VenkorColor.grayE6)}`,
           borderRadius: 8,
           outline: "none",
           fontSize: 14,
           fontFamily: "inherit",
-          color: value ? argbToCss(0xff484848) : argbToCss(VenkorColor.grayB4),
+          color: value ? argbToCss(VenkorColor.gray48) : argbToCss(VenkorColor.grayB4),
         }}
       >
         <option value="" disabled hidden>
           {HINT}
         </option>
         {names.map((n) => (
-          <option key={n} value={n} style={{ color: "#484848" }}>
+          <option key={n} value={n} style={{ color: argbToCss(VenkorColor.gray48) }}>
             {n}
           </option>
         ))}
@@ -61,7 +61,13 @@ export function FoodUnitSelect({
         focusable="false"
         style={{ position: "absolute", right: 10, top: 12, pointerEvents: "none" }}
       >
-        <path d="M1 1l4 4 4-4" fill="none" stroke="#B4B4B4" strokeWidth="1.4" strokeLinecap="round" />
+        <path
+          d="M1 1l4 4 4-4"
+          fill="none"
+          stroke={argbToCss(VenkorColor.grayB4)}
+          strokeWidth="1.4"
+          strokeLinecap="round"
+        />
       </svg>
     </div>
   );

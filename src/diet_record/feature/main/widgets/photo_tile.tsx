@@ -1,7 +1,11 @@
 import type { ReactElement } from "react";
 import { argbToCss } from "@/base/hex_color";
+import { VenkorColor } from "@/base/venkor_color";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
+import { FoodColor } from "./food_colors";
+
+const PHOTO_ICON = argbToCss(FoodColor.photoIcon);
 
 /** How a photo is drawn: a server photo, a file the host handed out on this visit, or neither. */
 export type PhotoView =
@@ -15,16 +19,16 @@ function PhotoPlaceholder(): ReactElement {
       style={{
         width: "100%",
         height: "100%",
-        background: "#F2F2F2",
+        background: argbToCss(VenkorColor.grayF2),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
       }}
     >
       <svg width="40%" height="40%" viewBox="0 0 24 24" aria-hidden focusable="false">
-        <rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke="#C8C8C8" strokeWidth="1.5" />
-        <circle cx="9" cy="10" r="1.6" fill="#C8C8C8" />
-        <path d="M4.5 17.5 10 12l3.5 3.5L16 13l3.5 4.5" fill="none" stroke="#C8C8C8" strokeWidth="1.5" />
+        <rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke={PHOTO_ICON} strokeWidth="1.5" />
+        <circle cx="9" cy="10" r="1.6" fill={PHOTO_ICON} />
+        <path d="M4.5 17.5 10 12l3.5 3.5L16 13l3.5 4.5" fill="none" stroke={PHOTO_ICON} strokeWidth="1.5" />
       </svg>
     </div>
   );
@@ -111,9 +115,9 @@ export function AddPhotoTile({
         height: size,
         boxSizing: "border-box",
         padding: 0,
-        border: `0.5px solid ${argbToCss(0xffe6e6e6)}`,
+        border: `0.5px solid ${argbToCss(VenkorColor.grayE6)}`,
         borderRadius: radius,
-        background: "#FFFFFF",
+        background: argbToCss(VenkorColor.white),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

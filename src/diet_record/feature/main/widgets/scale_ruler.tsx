@@ -1,4 +1,6 @@
 import { type ReactElement, memo } from "react";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
+import { FoodColor } from "./food_colors";
 import { RULER_HEIGHT, type ScaleSelectorState } from "./scale_selector_state";
 import { type RulerGeometry, tickKind, tickLabel, visibleTicks } from "./scale_rules";
 import { ScrollStrip } from "./scroll_strip_view";
@@ -7,7 +9,14 @@ import { ScrollStrip } from "./scroll_strip_view";
 // drawn, however long the ruler is.
 
 const TICK_HEIGHT = { major: 45, middle: 25, minor: 15 } as const;
-const TICK_COLOUR = { major: "#9E9E9E", middle: "#BDBDBD", minor: "#D6D6D6" } as const;
+const TICK_COLOUR = {
+  major: argbToCss(FoodColor.tickMajor),
+  middle: argbToCss(FoodColor.tickMiddle),
+  minor: argbToCss(FoodColor.tickMinor),
+} as const;
+const LINE_END = argbToCss(VenkorColor.grayE6);
+const BLUE = argbToCss(VenkorColor.mainBlue);
+const LABEL = argbToCss(FoodColor.tickLabel);
 const POINTER_HEIGHT = 45;
 
 /** The pointer triangle's corners: 10 wide, 7 high, tip down. */
@@ -27,7 +36,13 @@ export const ScaleRuler = memo(function ScaleRuler({
   const W = state.width;
   return (
     <div style={{ position: "relative", width: W, height: RULER_HEIGHT }}>
-      <ScrollStrip controller={state.ruler} width={W} height={RULER_HEIGHT} testId="scale-ruler">
+      <ScrollStrip
+        controller={state.ruler}
+        width={W}
+        height={RULER_HEIGHT}
+        testId="scale-ruler"
+        redrawEvery={redrawStep(state.geometry)}
+      >
         {(x) => <RulerTicks state={state} offset={x} />}
       </ScrollStrip>
       <svg
@@ -38,16 +53,16 @@ export const ScaleRuler = memo(function ScaleRuler({
       >
         <defs>
           <linearGradient id="scale-ruler-line" x1="0" y1="0" x2="1" y2="0">
-            <stop offset="0" stopColor="#E6E6E6" />
-            <stop offset="0.5" stopColor="#2CA6F6" />
-            <stop offset="1" stopColor="#E6E6E6" />
+            <stop offset="0" stopColor={LINE_END} />
+            <stop offset="0.5" stopColor={BLUE} />
+            <stop offset="1" stopColor={LINE_END} />
           </linearGradient>
         </defs>
         <rect x={0} y={0} width={W} height={1} fill="url(#scale-ruler-line)" />
-        <rect x={W / 2 - 1} y={0} width={2} height={POINTER_HEIGHT} fill="#2CA6F6" />
+        <rect x={W / 2 - 1} y={0} width={2} height={POINTER_HEIGHT} fill={BLUE} />
         <path
           d={`M${TRIANGLE.map(([cx, cy]) => `${W / 2 - 5 + cx} ${cy}`).join(" L")} Z`}
-          fill="#2CA6F6"
+          fill={BLUE}
           data-testid="scale-ruler-triangle"
         />
       </svg>
@@ -57,11 +72,18 @@ export const ScaleRuler = memo(function ScaleRuler({
 
 /** Ticks drawn in blocks that stay the same while the ruler moves; only the blocks' shift changes. */
 const BLOCK = 16;
+/** Ticks the ruler moves by before its ticks are drawn again; in between the strip only shifts them. */
+const REDRAW_TICKS = 4;
+
+function redrawStep(g: RulerGeometry): number {
+  return REDRAW_TICKS * g.space;
+}
 
 function RulerTicks({ state, offset }: { state: ScaleSelectorState; offset: number }): ReactElement {
   const g = state.geometry;
   const W = state.width;
-  const { first, last } = visibleTicks(offset, W, g.space, g.count);
+  // Drawn for an offset up to half a redraw step away from the one shown.
+  const { first, last } = visibleTicks(offset, W + redrawStep(g), g.space, g.count);
   const blocks: ReactElement[] = [];
   let ticks = 0;
   for (let b = Math.floor(first / BLOCK); b <= Math.floor(last / BLOCK); b++) {
@@ -111,7 +133,7 @@ const TickBlock = memo(function TickBlock({
     );
     if (kind === "major") {
       items.push(
-        <text key={`l${i}`} x={cx} y={66} textAnchor="middle" fontSize={13} fill="#8C8C8C">
+        <text key={`l${i}`} x={cx} y={66} textAnchor="middle" fontSize={13} fill={LABEL}>
           {tickLabel(i, g)}
         </text>,
       );

@@ -151,10 +151,10 @@ export class ScaleSelectorState extends ModelNotifier {
 
   // ---- ruler ----
 
+  // The confirm rule shows nothing: a ruler's start and end redraw no part of the sheet.
   private onRulerStart(): void {
     if (this.closed) return;
     this.canConfirm = false;
-    this.changed();
   }
 
   private onRulerUpdate(x: number, extent: number): void {
@@ -171,7 +171,6 @@ export class ScaleSelectorState extends ModelNotifier {
     const target = rulerSnapTarget(x, this.geometry.space);
     if (target === null) {
       this.canConfirm = true;
-      this.changed();
       return;
     }
     this.later(SNAP_DELAY_MS, () => {
@@ -180,7 +179,6 @@ export class ScaleSelectorState extends ModelNotifier {
       this.ruler.animateTo(target, SNAP_MS);
       this.later(SNAP_MS, () => {
         this.canConfirm = true;
-        this.changed();
       });
     });
   }

@@ -173,6 +173,16 @@ describe("ruler", () => {
     expect(events()).toEqual(["ClickFoodQuantityPageConfirmButton"]);
   });
 
+  it("a drag and its snap redraw the ruler and the amount only, not the rest of the sheet", () => {
+    const { state } = sheet(rice());
+    const sheetRedraws = vi.fn();
+    state.subscribe(sheetRedraws);
+    drag(state.ruler, -4);
+    advance(220);
+    expect([state.ruler.offset, amount(), state.canConfirm]).toEqual([808, "101克", true]);
+    expect(sheetRedraws).not.toHaveBeenCalled();
+  });
+
   it("a release on a step needs no snap; one below the first step goes to it", () => {
     const { state } = sheet(rice());
     drag(state.ruler, 792);

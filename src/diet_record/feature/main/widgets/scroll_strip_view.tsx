@@ -1,7 +1,13 @@
 import { VelocityTracker } from "@/common/base/widgets/slide_button_state";
-import { useModel } from "@/states/model/use_model";
 import { useDrag } from "@use-gesture/react";
-import { type CSSProperties, type ReactElement, type ReactNode, useRef } from "react";
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import type { ScrollStripController } from "./scroll_strip";
 
 /**
@@ -15,6 +21,7 @@ export function ScrollStrip({
   children,
   style,
   testId,
+  redrawEvery,
 }: {
   controller: ScrollStripController;
   width: number;
@@ -22,6 +29,12 @@ export function ScrollStrip({
   children: (offset: number) => ReactNode;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * The content is drawn again only when the offset comes nearest another multiple of this; in between
+   * it is shifted by a transform written straight to its element, without a redraw. The content drawn
+   * for an offset must then reach half this far past each side.
+   */
+  redrawEvery?: number;
 }): ReactElement {
   const tracker = useRef(new VelocityTracker());
   const bind = useDrag(
@@ -53,32 +66,54 @@ export function ScrollStrip({
         ...style,
       }}
     >
-      <StripContent controller={controller} testId={testId}>
+      <StripContent controller={controller} testId={testId} redrawEvery={redrawEvery}>
         {children}
       </StripContent>
     </div>
   );
 }
 
-/** What moves: redrawn on every offset change, while the strip and its gesture stay as they are. */
+/** What moves: redrawn on offset changes, while the strip and its gesture stay as they are. */
 function StripContent({
   controller,
   children,
   testId,
+  redrawEvery,
 }: {
   controller: ScrollStripController;
   children: (offset: number) => ReactNode;
   testId?: string;
+  redrawEvery?: number;
 }): ReactElement {
-  useModel(controller);
+  const drawnAt = () =>
+    redrawEvery ? Math.round(controller.offset / redrawEvery) * redrawEvery : controller.offset;
+  // Without a redraw step every change of the controller redraws.
+  const snapshot = () => (redrawEvery ? drawnAt() : controller.getVersion());
+  useSyncExternalStore(controller.subscribe, snapshot, snapshot);
+  const at = drawnAt();
+  const box = useRef<HTMLDivElement>(null);
+  // Between redraws every move only shifts what is drawn for `at` and updates the offset it shows.
+  useLayoutEffect(() => {
+    if (!redrawEvery) return;
+    const place = () => {
+      const el = box.current;
+      if (!el) return;
+      el.dataset.offset = String(controller.offset);
+      el.dataset.extent = String(controller.extent);
+      el.style.transform = `translate3d(${at - controller.offset}px, 0, 0)`;
+    };
+    place();
+    return controller.subscribe(place);
+  }, [controller, at, redrawEvery]);
   return (
     <div
+      ref={box}
       data-testid={testId ? `${testId}-content` : undefined}
       data-offset={controller.offset}
       data-extent={controller.extent}
       style={{ position: "absolute", inset: 0 }}
     >
-      {children(controller.offset)}
+      {children(at)}
     </div>
   );
 }

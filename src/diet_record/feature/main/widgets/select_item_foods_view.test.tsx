@@ -54,6 +54,16 @@ function open(source = 0) {
   return { ...h, onFoodTap, actions, view };
 }
 
+/** The lists ask for their first pages in a task after the picker is drawn. */
+async function listsStarted(p: ReturnType<typeof held>) {
+  await waitFor(() => expect(p.calls.custom.length).toBeGreaterThanOrEqual(2));
+}
+
+/** A list out of sight draws its rows in the tasks after its page came. */
+async function drawn(panel: HTMLElement) {
+  await waitFor(() => expect(within(panel).getByTestId("food-list").dataset.drawn).toBe("all"));
+}
+
 describe("food picker", () => {
   afterEach(cleanup);
 
@@ -66,13 +76,15 @@ describe("food picker", () => {
     expect(p.onFoodTap).toHaveBeenCalledWith(1, undefined);
   });
 
-  it("hands a row's unit id on for a custom food only: a common or hot food is never taken for one", () => {
+  it("hands a row's unit id on for a custom food only: a common or hot food is never taken for one", async () => {
     const p = open();
     const withUnit = (list: ReturnType<typeof foods>, unitId: number) => list.map((f) => ({ ...f, unitId }));
     act(() => p.calls.common[0].ok({ commonMateria: withUnit(foods(1, 1001), 1), tabs: TABS }));
+    await listsStarted(p);
     act(() => p.calls.hot[0].ok(withUnit(foods(1, 2001), 12)));
     act(() => p.calls.custom[1].ok(withUnit(foods(1, 50), 7)));
     const panels = screen.getAllByRole("tabpanel", { hidden: true });
+    for (const panel of panels) await drawn(panel);
     for (const panel of panels) fireEvent.click(within(panel).getAllByTestId("food-row")[0]);
     expect(p.onFoodTap.mock.calls).toEqual([
       [1001, undefined],
@@ -88,12 +100,14 @@ describe("food picker", () => {
     expect(p.calls.common).toHaveLength(2);
   });
 
-  it("gives the custom list an add row and, for source 0 only, swipe actions", () => {
+  it("gives the custom list an add row and, for source 0 only, swipe actions", async () => {
     for (const source of [0, 1]) {
       const p = open(source);
       act(() => p.calls.common[0].ok({ commonMateria: foods(3), tabs: TABS }));
+      await listsStarted(p);
       const panel = screen.getAllByRole("tabpanel", { hidden: true })[2];
       act(() => p.calls.custom[1].ok(foods(2, 50)));
+      await drawn(panel);
       expect(within(panel).getByTestId("food-add-row")).toBeInTheDocument();
       expect(within(panel).queryAllByTestId("custom-food-row")).toHaveLength(source === 0 ? 2 : 0);
       fireEvent.click(within(panel).getByTestId("food-add-row"));
@@ -102,11 +116,13 @@ describe("food picker", () => {
     }
   });
 
-  it("deletes a custom food after the confirm tap and refills the list", () => {
+  it("deletes a custom food after the confirm tap and refills the list", async () => {
     const p = open();
     act(() => p.calls.common[0].ok({ commonMateria: foods(3), tabs: TABS }));
+    await listsStarted(p);
     act(() => p.calls.custom[1].ok(foods(2, 50)));
     const panel = screen.getAllByRole("tabpanel", { hidden: true })[2];
+    await drawn(panel);
     const del = within(panel).getAllByTestId("custom-food-delete")[0];
     fireEvent.click(del);
     expect(del).toHaveTextContent("删除该食材");
@@ -121,8 +137,10 @@ describe("food picker", () => {
   it("keeps one custom row open: a row that opens closes the other, which forgets its confirm", async () => {
     const p = open();
     act(() => p.calls.common[0].ok({ commonMateria: foods(3), tabs: TABS }));
+    await listsStarted(p);
     act(() => p.calls.custom[1].ok(foods(2, 50)));
     const panel = screen.getAllByRole("tabpanel", { hidden: true })[2];
+    await drawn(panel);
     const rows = () => within(panel).getAllByTestId("custom-food-row");
     swipeLeft(within(rows()[0]).getByTestId("custom-food-row-content"));
     await waitFor(() => expect(rows()[0].dataset.open).toBe("true"));

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
+import { VenkorColor } from "@/base/venkor_color";
 import { SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import type { Json } from "@/common/kits/tool_kit/json_reader";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
@@ -17,9 +18,9 @@ import { FoodListView, type TapFood } from "./food_list_view";
 // The food picker under the record page's chips: a search bar look-alike, the tab bar and one
 // swipeable food list per tab.
 
-const TAB_COLOR = argbToCss(0xff6c6c6c);
-const INDICATOR_COLOR = argbToCss(0xff2ca6f6);
-const LINE_COLOR = argbToCss(0xffe6e6e6);
+const TAB_COLOR = argbToCss(VenkorColor.gray);
+const INDICATOR_COLOR = argbToCss(VenkorColor.mainBlue);
+const LINE_COLOR = argbToCss(VenkorColor.grayE6);
 
 /** What the custom list's swipe actions do; the record page wires them to the custom-food services. */
 export interface CustomFoodActions {
@@ -53,7 +54,7 @@ export function SearchBarLookAlike({ onTap }: { onTap(): void }): ReactElement {
         display: "block",
         margin: "10px 20px 0",
         padding: "6px 10px",
-        background: argbToCss(0xfffafafa),
+        background: argbToCss(VenkorColor.commonbg),
         border: `0.5px solid ${LINE_COLOR}`,
         borderRadius: 8,
         cursor: "pointer",
@@ -62,7 +63,7 @@ export function SearchBarLookAlike({ onTap }: { onTap(): void }): ReactElement {
     >
       <span
         style={{
-          color: argbToCss(0xffb4b4b4),
+          color: argbToCss(VenkorColor.grayB4),
           fontSize: 14,
           fontFamily: '"PingFangSC-Light", sans-serif',
           fontWeight: 300,
@@ -129,7 +130,14 @@ function PickerBody({
   );
 
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
+    <div
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: argbToCss(VenkorColor.white),
+      }}
+    >
       <SearchBarLookAlike onTap={props.onSearchTap} />
       <ScrollTabBar
         labels={tabs.map((t) => t.desc ?? "")}
@@ -142,6 +150,7 @@ function PickerBody({
           lineHeight: "20px",
         })}
         indicatorColor={INDICATOR_COLOR}
+        placeAfterPaint
         style={{ marginTop: 14 }}
       />
       <div style={{ height: 1, background: LINE_COLOR, marginBottom: 6, flex: "none" }} />
@@ -155,6 +164,7 @@ function PickerBody({
             // biome-ignore lint/suspicious/noArrayIndexKey: one list per tab position and first page
             key={`${generation}:${i}`}
             model={list}
+            inSight={i === model.selectedTab}
             onItemTap={props.onFoodTap}
             swipeRow={pages[i]?.kind === "custom" ? swipeRow(list) : undefined}
           />
