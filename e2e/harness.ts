@@ -14,6 +14,17 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/**
+ * With E2E_CPU_SLOWDOWN=<n> (e.g. 4) the page's main thread runs n times slower, as on a loaded CI machine:
+ * a test that holds with it waits on conditions, not on the machine's speed.
+ */
+export async function slowDown(page: Page): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? "");
+  if (!(rate > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
 export const hostUrl = () => inject("hostUrl");
 export const apiUrl = () => inject("apiUrl");
 
@@ -40,6 +51,7 @@ export async function openHost(
   shared ??= launch();
   const context = await (await shared).newContext({ viewport: { width: 1280, height: 960 } });
   const page = await context.newPage();
+  await slowDown(page);
   page.on("pageerror", (e) => console.error("page error:", e.message));
   const q = new URLSearchParams({ route });
   if (opts.size) q.set("size", opts.size);
@@ -82,6 +94,21 @@ function moduleStarted(page: Page): Promise<unknown> {
   );
 }
 
+/**
+ * Runs `act`, which makes the host open the module afresh (a route opened again, another role picked),
+ * and waits until the new module has started: until then the old page's elements still answer.
+ */
+export async function replaceModule(hp: HostPage, act: () => Promise<unknown>): Promise<void> {
+  await hp.module().evaluate(() => {
+    (window as any).__replaced = true;
+  });
+  await act();
+  await hp.page.waitForFunction(() => {
+    const w = document.querySelector<HTMLIFrameElement>("#module-frame")?.contentWindow as any;
+    return !!w && !w.__replaced && !!w.document.querySelector(".venkor-app");
+  });
+}
+
 /** Reloads the host page (a fresh module process, stored data kept) and waits for the module. */
 export async function reloadHost(hp: HostPage): Promise<void> {
   await hp.page.reload();
@@ -100,11 +127,11 @@ export async function swipeLeft(hp: HostPage, row: Locator): Promise<void> {
   await hp.page.mouse.up();
 }
 
-/** Saves a screenshot of the phone screen under test-results/. */
+/** Saves a screenshot of the phone screen under test-results/; slides and fades are shown at their end. */
 export async function screenshot(hp: HostPage, name: string): Promise<string> {
   mkdirSync("test-results", { recursive: true });
   const path = `test-results/${name}.png`;
-  await hp.page.locator("#screen").screenshot({ path });
+  await hp.page.locator("#screen").screenshot({ path, animations: "disabled" });
   return path;
 }
 
