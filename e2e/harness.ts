@@ -115,15 +115,19 @@ export async function reloadHost(hp: HostPage): Promise<void> {
   await moduleStarted(hp.page);
 }
 
-/** Drags a row to the left with the mouse, as a finger would swipe it. */
-export async function swipeLeft(hp: HostPage, row: Locator): Promise<void> {
+/**
+ * Drags a row `distance` px to the left with the mouse, as a finger would swipe it. A slow machine makes a
+ * slow swipe, which opens a row only when it went past half of its actions' width.
+ */
+export async function swipeLeft(hp: HostPage, row: Locator, distance = 80): Promise<void> {
   const box = await row.boundingBox();
   if (!box) throw new Error("row not shown");
   const y = box.y + box.height / 2;
   const x = box.x + box.width - 40;
   await hp.page.mouse.move(x, y);
   await hp.page.mouse.down();
-  for (let i = 1; i <= 8; i++) await hp.page.mouse.move(x - i * 10, y, { steps: 2 });
+  const moves = Math.ceil(distance / 10);
+  for (let i = 1; i <= moves; i++) await hp.page.mouse.move(x - (distance * i) / moves, y, { steps: 2 });
   await hp.page.mouse.up();
 }
 

@@ -48,8 +48,8 @@ export class ModulePage {
   }
 
   /** Swipes a row to the left with the mouse, as a finger would, and waits until a row shows open. */
-  async swipe(row: Locator, openRow: string): Promise<void> {
-    await swipeLeft(this.hp, row);
+  async swipe(row: Locator, openRow: string, distance?: number): Promise<void> {
+    await swipeLeft(this.hp, row, distance);
     await this.frame.locator(openRow).waitFor();
   }
 
