@@ -1,5 +1,6 @@
 import type { Locator } from "playwright-core";
-import { apiUrl, openHost, replaceModule } from "../harness";
+import { expect } from "vitest";
+import { apiUrl, openHost, replaceModule, runInModule } from "../harness";
 import { ModulePage, type OpenOptions, userQuery } from "./module_page";
 
 /** A day's plan as the stand-in answers it, fetched through its own signed path. */
@@ -62,6 +63,15 @@ export class RecipePlanPage extends ModulePage {
   async closeGuide(): Promise<void> {
     await this.frame.getByTestId("recipe-guide-row").click();
     await this.frame.getByTestId("recipe-guide").waitFor({ state: "detached" });
+  }
+
+  /** Waits until the page has written the day file of a date (it does so while it shows the plan). */
+  async dayFileWritten(date: number): Promise<void> {
+    const code = `async (date) => {
+      const { RecipeProvider } = await import("/src/recipe/feature/data/recipe_provider.ts");
+      return (await RecipeProvider.readDocumentPath(date)) !== undefined;
+    }`;
+    await expect.poll(() => runInModule(this.frame, code, date)).toBe(true);
   }
 
   /** The host opens the plan's route afresh; waits for the new module. */
