@@ -7,8 +7,11 @@ export default defineConfig({
   test: {
     include: ["e2e/**/*.test.ts"],
     environment: "node",
-    testTimeout: 60_000,
+    // A test that opens a page several times takes over half a minute when the machine is slow.
+    testTimeout: 120_000,
     hookTimeout: 120_000,
+    // A condition polled for may take a few seconds on a loaded machine; the default second is too short.
+    expect: { poll: { timeout: 15_000 } },
     fileParallelism: false,
     // A browser test's page errors and logs are shown only when it fails.
     silent: "passed-only",

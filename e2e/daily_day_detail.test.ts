@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type HostPage, openHost, resetStandIn, standIn } from "./harness";
-import { DAY_ANALYSIS_PATH, DayDetailPage, requestsTo } from "./pages/detail_pages";
+import { DAY_ANALYSIS_PATH, DayDetailPage, requestsTo, todayKey } from "./pages/detail_pages";
 
 beforeEach(async () => {
   await resetStandIn();
@@ -44,11 +44,10 @@ describe("day analysis page in the development host", () => {
 
   it("opens again offline from its day file, without a request", async () => {
     const p = await DayDetailPage.open();
-    await p.hp.page.waitForTimeout(500);
+    await p.cacheWritten("day", todayKey());
     expect(await requestsTo(DAY_ANALYSIS_PATH)).toBe(1);
     await p.hp.host("setConnectivity", "none");
-    await p.hp.host("open", DayDetailPage.route());
-    await p.hp.page.waitForTimeout(300);
+    await p.openAgain(DayDetailPage.route());
     await p.shown();
     expect(await requestsTo(DAY_ANALYSIS_PATH)).toBe(1);
   });

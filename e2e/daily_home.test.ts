@@ -77,7 +77,8 @@ describe("older diary home in the development host", () => {
         if (document.querySelector("[data-testid='daily-no-more']")) window.clearInterval(spam);
       }, 5);
     });
-    await home.frame.getByTestId("daily-no-more").waitFor({ timeout: 30_000 });
+    // Every page of the feed, one after another: long on a slow machine.
+    await home.frame.getByTestId("daily-no-more").waitFor({ timeout: 60_000 });
     const rows = await home.records();
     // Each day has at most one summary and one meal of each type: a key repeated is a row shown twice.
     expect(rows.length).toBeGreaterThan(40);

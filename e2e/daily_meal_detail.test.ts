@@ -49,9 +49,8 @@ describe("meal detail page in the development host", () => {
   it("opens a cached meal again without a request", async () => {
     const p = await MealDetailPage.open(500001);
     // The cache file is written after the page has the meal.
-    await p.hp.page.waitForTimeout(500);
-    await p.hp.host("open", MealDetailPage.route(500001));
-    await p.hp.page.waitForTimeout(300);
+    await p.cacheWritten("meal", 500001);
+    await p.openAgain(MealDetailPage.route(500001));
     await p.shown();
     expect(await requestsTo(MEAL_ANALYSIS_PATH)).toBe(1);
   });

@@ -62,6 +62,7 @@ describe("newer diary home in the development host", () => {
     await home.frame.waitForFunction(() => document.querySelector("[data-testid='daily-day-card']"));
     expect(await home.cards()).toEqual(["daily-day-card", "daily-meal-card-1", "daily-meal-card-3"]);
     await home.waitForCalls("venkor/sensors", "DeleteMealCardReport");
+    await home.waitForCalls(UNION, "deleteMealSuccess");
     const success = await home.calls(UNION, "deleteMealSuccess");
     expect(success).toHaveLength(1);
     expect(success[0].args).toMatchObject({ mealType: 0 });

@@ -1,7 +1,7 @@
 // The development host as the native app: a newcomer walks between the diary pages through the pages'
 // own taps, without typing a route; the picker marks built pages and offers the seeded roles.
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetStandIn, screenshot } from "./harness";
+import { replaceModule, resetStandIn, screenshot } from "./harness";
 import { UnionHomePage } from "./pages/union_home_page";
 
 beforeEach(async () => {
@@ -38,16 +38,16 @@ describe("development host as the native app", () => {
     const options = await hp.page.$$eval("#page-select option", (os) => os.map((o) => o.textContent ?? ""));
     expect(options).toContain("● daily_index_union");
     expect(options).toContain("● zentu_home");
-    await hp.page.selectOption("#role-select", "20003");
-    await expect.poll(() => hp.page.inputValue("#route-text")).toContain("roleId=20003");
     // The page opens again for the empty role, whose home shows no meal cards once loaded.
-    await hp.page.waitForFunction(() =>
-      (window as any).devHost.log.some((e: any) => e.dir === "sys" && /^open .*roleId=20003/.test(e.text)),
-    );
+    await replaceModule(hp, () => hp.page.selectOption("#role-select", "20003"));
+    await expect.poll(() => hp.page.inputValue("#route-text")).toContain("roleId=20003");
     await hp.module().getByTestId("daily-union-home").waitFor();
-    await hp.page.waitForFunction(
-      () => (window as any).devHost.calls("venkor/loading", "remove_loading").length > 0,
-    );
+    // The new page's own loading has come and gone.
+    await hp.page.waitForFunction(() => {
+      const log = (window as any).devHost.log as Array<{ dir: string; text?: string; method?: string }>;
+      const opened = log.findIndex((e) => e.dir === "sys" && /^open .*roleId=20003/.test(e.text ?? ""));
+      return opened >= 0 && log.slice(opened).some((e) => e.dir === "out" && e.method === "remove_loading");
+    });
     await hp.page.waitForFunction(() => !(window as any).devHost.loadingVisible());
     expect(await hp.module().locator("[data-testid^='daily-meal-card']").count()).toBe(0);
     await hp.page.context().close();

@@ -130,9 +130,11 @@ describe("food picker and search", () => {
     await rows.first().waitFor();
     await shot(p, "issue-17-custom");
     const name = (await rows.first().getByTestId("food-row").textContent()) ?? "";
+    // Its two actions are 160 wide: a swipe that is slow on a loaded machine opens them past half of that.
     await p.swipe(
       rows.first().getByTestId("custom-food-row-content"),
       "[data-testid='custom-food-row'][data-open='true']",
+      120,
     );
     await shot(p, "issue-17-swipe-open");
     const del = rows.first().getByTestId("custom-food-delete");

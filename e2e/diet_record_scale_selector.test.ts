@@ -42,7 +42,7 @@ describe("portion sheet", () => {
     await expect.poll(() => intro.name("勺").getAttribute("data-selected")).toBe("true");
     // The spoon's picture ends at the list's bottom edge.
     await expect.poll(() => intro.entryBottomGap(5)).toBe(0);
-    await sheet.hp.page.waitForTimeout(300);
+    await intro.pagesAtRest();
     await shot(sheet.hp, "issue-15-unit-intro");
 
     await intro.back();
@@ -63,7 +63,7 @@ describe("portion sheet", () => {
     await expect.poll(() => sheet.description()).toContain("小碗");
     // Confirm acts once the ruler has come to rest on the new unit's default amount.
     await expect.poll(() => sheet.amount()).toBe("1.00碗（小）");
-    await sheet.hp.page.waitForTimeout(250);
+    await sheet.atRest();
     await sheet.confirm();
     await expect.poll(() => sheet.isOpen()).toBe(false);
     await sheet.close();

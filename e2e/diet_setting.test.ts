@@ -17,7 +17,7 @@ describe("diet-class home-display setting", () => {
     await expect.poll(() => p.showsOnHome()).toBe(false);
     const writes = async () => (await p.calls(SETTINGS_CHANNEL, "writeHomeOpens")).map((c) => c.args);
     await expect.poll(writes).toEqual([{ type: 1, mark: 0 }]);
-    expect(await p.hp.host("loadingVisible")).toBe(false);
+    await expect.poll(() => p.hp.host("loadingVisible")).toBe(false);
 
     // A fresh visit reads the stored choice.
     await p.reopen();

@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { describe, expect, it } from "vitest";
-import { hostUrl, launch, openHost, screenshot } from "./harness";
+import { hostUrl, launch, openHost, screenshot, slowDown } from "./harness";
 
 const ids = "userId=10001&roleId=20001&mainRoleId=20001&isDebug=1";
 
@@ -56,6 +56,7 @@ describe("module in the development host", () => {
     const browser = await launch();
     try {
       const page = await (await browser.newContext()).newPage();
+      await slowDown(page);
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.waitForFunction(() => (window as any).loaded === true);
       await page.evaluate(() => {

@@ -45,12 +45,17 @@ describe("body girth in the development host", () => {
   it("pages a part's history by scrolling, deletes a record by swipe and sheet, and tells the host", async () => {
     const report = await GirthReportPage.open();
     const history = await report.openHistory();
-    await history.rows().first().waitFor();
+    // A page's first rows come with its reply, the rest a task later.
+    await history.rows().nth(19).waitFor();
     expect(await history.rows().count()).toBe(20);
     await history.screenshot("girth_history");
-    for (let i = 0; i < 4; i++) {
+    // Pages of 20: each scrolled to its end once it is drawn whole, and once more past the last.
+    for (const shown of [20, 40, 45]) {
+      await history
+        .rows(6)
+        .nth(shown - 1)
+        .waitFor();
       await history.scrollToEnd(6);
-      await history.frame.waitForTimeout(300);
     }
     expect(await history.rows().count()).toBe(45);
     expect(
@@ -68,13 +73,14 @@ describe("body girth in the development host", () => {
     await history.frame.waitForFunction(
       () => document.querySelectorAll("[data-testid=girth-row]").length === 44,
     );
-    expect(await report.toasts()).toContain("删除成功");
+    await report.waitForToast("删除成功");
+    await report.waitForCalls(GIRTH, "delete");
     const del = (await report.calls(GIRTH, "delete")) as Array<{ args: { id: number; type: number } }>;
     expect(del).toHaveLength(1);
     expect(del[0].args.type).toBe(6);
     expect(await history.rows().first().getByTestId("girth-row-value").innerText()).not.toBe(shown);
-    // The report showed that record: it reloaded silently.
-    expect(await standIn.log("bodyGirth/latest")).toHaveLength(2);
+    // The report showed that record: it reloads silently.
+    await expect.poll(async () => (await standIn.log("bodyGirth/latest")).length).toBe(2);
 
     // A tap on the second tab shows the hip's records; a drag to the right over its rows goes back to the
     // waist, whose list starts again from its first page.
@@ -93,6 +99,7 @@ describe("body girth in the development host", () => {
     await history.rows(6).nth(19).waitFor();
     expect(await history.rows(6).count()).toBe(20);
     await history.back();
+    await report.waitForLabel(6, "82.8");
     expect(await report.labelValue(6)).toBe("82.8");
   });
 
@@ -130,12 +137,12 @@ describe("body girth: each action once, and failures that are not empty data", (
   it("a double tap on the pad's confirm stores one record; the pad stays open until the answer", async () => {
     const before = (await stored()).length;
     const report = await GirthReportPage.open();
-    await standIn.switch({ path: "bodyGirth/upload", delayMs: 800 });
+    await standIn.switch({ path: "bodyGirth/upload", delayMs: 1500 });
     await report.openPad(3);
     await report.typeOnPad("88.4");
     await report.confirmTwiceAtOnce();
-    // The answer is slow: the pad still shows the typed value.
-    await report.frame.waitForTimeout(300);
+    // The answer is slow: while the server holds the upload the pad still shows the typed value.
+    await expect.poll(async () => (await standIn.log("bodyGirth/upload")).length).toBe(1);
     expect(await report.padValue()).toBe("88.4");
     await report.pad().waitFor({ state: "detached" });
     await report.waitForLabel(3, "88.4");

@@ -14,6 +14,17 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/**
+ * With E2E_CPU_SLOWDOWN=<n> (e.g. 4) the page's main thread runs n times slower, as on a loaded CI machine:
+ * a test that holds with it waits on conditions, not on the machine's speed.
+ */
+export async function slowDown(page: Page): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? "");
+  if (!(rate > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
 export const hostUrl = () => inject("hostUrl");
 export const apiUrl = () => inject("apiUrl");
 
@@ -40,6 +51,7 @@ export async function openHost(
   shared ??= launch();
   const context = await (await shared).newContext({ viewport: { width: 1280, height: 960 } });
   const page = await context.newPage();
+  await slowDown(page);
   page.on("pageerror", (e) => console.error("page error:", e.message));
   const q = new URLSearchParams({ route });
   if (opts.size) q.set("size", opts.size);
@@ -82,29 +94,48 @@ function moduleStarted(page: Page): Promise<unknown> {
   );
 }
 
+/**
+ * Runs `act`, which makes the host open the module afresh (a route opened again, another role picked),
+ * and waits until the new module has started: until then the old page's elements still answer.
+ */
+export async function replaceModule(hp: HostPage, act: () => Promise<unknown>): Promise<void> {
+  await hp.module().evaluate(() => {
+    (window as any).__replaced = true;
+  });
+  await act();
+  await hp.page.waitForFunction(() => {
+    const w = document.querySelector<HTMLIFrameElement>("#module-frame")?.contentWindow as any;
+    return !!w && !w.__replaced && !!w.document.querySelector(".venkor-app");
+  });
+}
+
 /** Reloads the host page (a fresh module process, stored data kept) and waits for the module. */
 export async function reloadHost(hp: HostPage): Promise<void> {
   await hp.page.reload();
   await moduleStarted(hp.page);
 }
 
-/** Drags a row to the left with the mouse, as a finger would swipe it. */
-export async function swipeLeft(hp: HostPage, row: Locator): Promise<void> {
+/**
+ * Drags a row `distance` px to the left with the mouse, as a finger would swipe it. A slow machine makes a
+ * slow swipe, which opens a row only when it went past half of its actions' width.
+ */
+export async function swipeLeft(hp: HostPage, row: Locator, distance = 80): Promise<void> {
   const box = await row.boundingBox();
   if (!box) throw new Error("row not shown");
   const y = box.y + box.height / 2;
   const x = box.x + box.width - 40;
   await hp.page.mouse.move(x, y);
   await hp.page.mouse.down();
-  for (let i = 1; i <= 8; i++) await hp.page.mouse.move(x - i * 10, y, { steps: 2 });
+  const moves = Math.ceil(distance / 10);
+  for (let i = 1; i <= moves; i++) await hp.page.mouse.move(x - (distance * i) / moves, y, { steps: 2 });
   await hp.page.mouse.up();
 }
 
-/** Saves a screenshot of the phone screen under test-results/. */
+/** Saves a screenshot of the phone screen under test-results/; slides and fades are shown at their end. */
 export async function screenshot(hp: HostPage, name: string): Promise<string> {
   mkdirSync("test-results", { recursive: true });
   const path = `test-results/${name}.png`;
-  await hp.page.locator("#screen").screenshot({ path });
+  await hp.page.locator("#screen").screenshot({ path, animations: "disabled" });
   return path;
 }
 

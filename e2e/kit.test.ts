@@ -1,6 +1,7 @@
 import type { Frame } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type HostPage, openHost, resetStandIn, screenshot, runInModule, swipeLeft } from "./harness";
+import { ModulePage } from "./pages/module_page";
 
 beforeEach(async () => {
   await resetStandIn();
@@ -65,7 +66,7 @@ describe("shared page kit in the development host", () => {
     await runInModule(frame, PUSH_RESULT_PAGE);
     await frame.getByTestId("pop-with-result").waitFor();
     // The pushed page has slid in.
-    await hp.page.waitForTimeout(500);
+    await new ModulePage(hp).pagesAtRest();
     const strip = frame.getByTestId("edge-swipe");
     const box = await strip.boundingBox();
     if (!box) throw new Error("no edge strip");
@@ -73,11 +74,12 @@ describe("shared page kit in the development host", () => {
     await hp.page.mouse.move(box.x + 5, y);
     await hp.page.mouse.down();
     for (let i = 1; i <= 10; i++) await hp.page.mouse.move(box.x + 5 + i * 12, y, { steps: 2 });
-    // Mid-swipe the page is where the finger is.
-    const transform = await frame.evaluate(
-      () => [...document.querySelectorAll<HTMLElement>("[data-route-status]")].at(-1)?.style.transform,
-    );
-    expect(transform).toMatch(/^translateX\(1[0-9]{2}(\.\d+)?px\)$/);
+    // Mid-swipe the page is where the finger is (once it has drawn the last move).
+    const transform = () =>
+      frame.evaluate(
+        () => [...document.querySelectorAll<HTMLElement>("[data-route-status]")].at(-1)?.style.transform,
+      );
+    await expect.poll(transform).toMatch(/^translateX\(1[0-9]{2}(\.\d+)?px\)$/);
     for (let i = 11; i <= 25; i++) await hp.page.mouse.move(box.x + 5 + i * 12, y, { steps: 2 });
     await hp.page.mouse.up();
     await frame.waitForFunction(() => (window as any).__popped !== "pending");

@@ -25,8 +25,13 @@ describe("recipe catalogue and details in the development host", () => {
     await page.frame.getByTestId("recipe-unit-sheet").waitFor();
     await page.screenshot("23-unit-sheet");
     await page.frame.getByTestId("recipe-unit-close").click();
-    await page.frame.getByTestId("recipe-details-scroll").evaluate((e) => e.scrollTo(0, 700));
-    await expect.poll(() => page.details.getByTestId("vn-app-bar-title").innerText()).toBe("上班族快手餐");
+    // The document's sections are drawn a few per task: scroll again until it is long enough to get there.
+    await expect
+      .poll(async () => {
+        await page.frame.getByTestId("recipe-details-scroll").evaluate((e) => e.scrollTo(0, 700));
+        return page.details.getByTestId("vn-app-bar-title").innerText();
+      })
+      .toBe("上班族快手餐");
     await page.screenshot("23-details-scrolled");
 
     await page.frame.getByTestId("recipe-use-button").click();
@@ -38,11 +43,12 @@ describe("recipe catalogue and details in the development host", () => {
     await page.waitForToast("开始使用");
     await page.frame.getByTestId("recipe-more").waitFor();
     expect(await page.frame.getByTestId("recipe-use-bar").count()).toBe(0);
+    await page.waitForCalls(RECIPE, "reload_recipe");
     expect((await page.calls(RECIPE, "reload_recipe")).length).toBe(1);
 
     await page.details.getByRole("button", { name: "返回" }).click();
     await page.details.waitFor({ state: "detached" });
-    expect((await page.shownCells()).slice(0, 3)).toEqual(["a1", "r302*", "r301"]);
+    await expect.poll(async () => (await page.shownCells()).slice(0, 3)).toEqual(["a1", "r302*", "r301"]);
 
     await page.frame.getByRole("tab", { name: "快手" }).click();
     await expect.poll(() => page.shownCells()).toEqual(["r302*", "r307"]);

@@ -101,8 +101,8 @@ describe("weekly recipe plan in the development host", () => {
     await page.planView.waitFor({ timeout: 20_000 });
     expect((await standIn.log(LIST)).length).toBeGreaterThanOrEqual(4);
     const asked = (await standIn.log(LIST)).length;
-    await page.hp.host(
-      "open",
+    await page.dayFileWritten(todayKey());
+    await page.reopen(
       `repice_list?appver=4.3.8.0&userId=10001&roleId=20002&mainRoleId=20001&isDebug=1&list=%7B%7D`,
     );
     await page.planView.waitFor();

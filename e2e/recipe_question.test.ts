@@ -34,8 +34,7 @@ describe("recipe questionnaire in the development host", () => {
     await f.getByRole("button", { name: "完成" }).click();
     const page = new RecipePlanPage(hp);
     await page.loadingView.waitFor();
-    const [saved] = await standIn.log("recipe/saveAnswers");
-    expect(saved).toBeTruthy();
+    await expect.poll(async () => (await standIn.log("recipe/saveAnswers")).length).toBe(1);
     await page.planView.waitFor({ timeout: 20_000 });
     const events = (await page.calls("venkor/sensors", "Recipe")).map(
       (c) => c.args as Record<string, string>,
@@ -72,6 +71,7 @@ describe("recipe questionnaire in the development host", () => {
     );
     await f.getByRole("button", { name: "完成" }).click();
     await page.loadingView.waitFor();
+    await expect.poll(async () => (await standIn.log("recipe/saveAnswers")).length).toBe(1);
     const data = await standIn.data<{ recipe: { answers: { questionId: number; id: number }[] } }>(20001);
     expect(data.recipe.answers.filter((a) => a.questionId === 1).map((a) => a.id)).toEqual([501]);
     expect(data.recipe.answers.filter((a) => a.questionId === 3).map((a) => a.id)).toEqual([502, 503, 504]);

@@ -8,7 +8,7 @@ import { DEV_REQUEST_TOKEN } from "../dev/dev_token";
 import { sampleRoute } from "../dev/host/sample_routes";
 import { type ShippedServer, startShippedServer } from "../dev/shipped/server";
 import { PAGE_TABLE } from "../src/main/route_table";
-import { apiUrl, launch, resetStandIn } from "./harness";
+import { apiUrl, launch, resetStandIn, slowDown } from "./harness";
 
 interface HostCall {
   channel: string;
@@ -33,6 +33,7 @@ interface Watch {
 async function shippedContext(): Promise<{ context: BrowserContext; watch: Watch }> {
   const browser = await launch();
   const context = await browser.newContext({ viewport: { width: 400, height: 700 } });
+  context.on("page", (p) => void slowDown(p).catch(() => undefined));
   context.on("close", () => void browser.close());
   const watch: Watch = { errors: [], failedLoads: [] };
   await context.exposeBinding("__reportError", (_source, text: string) => watch.errors.push(text));
@@ -158,8 +159,12 @@ describe("the shipped build in a host written from the protocol", () => {
       if (r.ok() && /\/assets\/(sqlite_worker-[^/]+\.js|sqlite3-[^/]+\.wasm)$/.test(r.url()))
         built.add(r.url().includes(".wasm") ? "wasm" : "worker");
     });
+    // The feed is drawn a few blocks per task after a screenful: rows are counted once all are drawn.
+    const allDrawn = (f: Frame) =>
+      f.locator("[data-testid='daily-feed-blocks'][data-drawn='all']").waitFor({ state: "attached" });
     const frame = await openShipped(page, sampleRoute("daily_index"));
     await frame.getByTestId("daily-meal-row").first().waitFor();
+    await allDrawn(frame);
     expect([...built].sort()).toEqual(["wasm", "worker"]);
     const feedRequests = async () =>
       (
@@ -172,6 +177,7 @@ describe("the shipped build in a host written from the protocol", () => {
 
     const again = await openShipped(page, sampleRoute("daily_index"));
     await again.getByTestId("daily-meal-row").first().waitFor();
+    await allDrawn(again);
     // The first page now comes from the stored records, without asking the server for it.
     expect(await again.getByTestId("daily-meal-row").count()).toBe(rows);
     expect(await feedRequests()).toBe(requests);

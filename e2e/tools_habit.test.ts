@@ -42,7 +42,7 @@ describe("habit pages in the development host", () => {
 
     await card(frame, "每天喝八杯水").getByRole("button", { name: "添加" }).click();
     await card(frame, "每天喝八杯水").getByText("已添加").waitFor();
-    expect(await refreshes(hp)).toBe(1);
+    await expect.poll(() => refreshes(hp)).toBe(1);
 
     await card(frame, "每天喝八杯水").click();
     const detail = frame.getByTestId("habit-detail");
@@ -53,7 +53,7 @@ describe("habit pages in the development host", () => {
     await detail.getByRole("button", { name: "已打卡" }).waitFor();
     await expect.poll(() => day.getAttribute("data-status")).toBe("1");
     await expect.poll(() => detail.getByTestId("habit-summary-blue").textContent()).toContain("1天");
-    expect(await refreshes(hp)).toBe(2);
+    await expect.poll(() => refreshes(hp)).toBe(2);
 
     await detail.getByRole("button", { name: "已打卡" }).click();
     await answerHost(hp, 1); // 取消: nothing changes
@@ -62,14 +62,14 @@ describe("habit pages in the development host", () => {
     await answerHost(hp, 2);
     await detail.getByRole("button", { name: "打卡", exact: true }).waitFor();
     await expect.poll(() => day.getAttribute("data-status")).toBe("0");
-    expect(await refreshes(hp)).toBe(3);
+    await expect.poll(() => refreshes(hp)).toBe(3);
 
     await detail.getByRole("button", { name: "退出习惯" }).click();
     await answerHost(hp, 2);
     await expect.poll(() => hp.host<string[]>("toasts")).toContain("退出成功");
     await expect.poll(() => frame.getByTestId("habit-detail").count()).toBe(0);
     await card(frame, "每天喝八杯水").getByRole("button", { name: "添加" }).waitFor();
-    expect(await refreshes(hp)).toBe(4);
+    await expect.poll(() => refreshes(hp)).toBe(4);
   });
 
   it("role 20001: creates 早起 跑步 with the sixth colour and swipes it away", async () => {
@@ -84,12 +84,12 @@ describe("habit pages in the development host", () => {
     const created = card(frame, "早起 跑步");
     await created.waitFor();
     expect(await created.locator("img").first().getAttribute("data-asset")).toBe("images/c6@3x.png");
-    expect(await refreshes(hp)).toBe(1);
+    await expect.poll(() => refreshes(hp)).toBe(1);
 
     await swipeLeft(hp, created);
     await frame.getByRole("button", { name: "删除" }).click();
     await expect.poll(() => card(frame, "早起 跑步").count()).toBe(0);
-    expect(await refreshes(hp)).toBe(2);
+    await expect.poll(() => refreshes(hp)).toBe(2);
   });
 
   it("role 20003: the custom tab holds only the add row", async () => {

@@ -68,7 +68,9 @@ describe("period page in the development host", () => {
     await expect.poll(() => title(frame)).not.toBe(titles[3]);
     titles.push(await title(frame));
     expect(new Set(titles).size).toBe(5);
-    expect((await hp.host<unknown[]>("calls", "venkor/loading", "show_loading")).length).toBeGreaterThan(4);
+    await expect
+      .poll(async () => (await hp.host<unknown[]>("calls", "venkor/loading", "show_loading")).length)
+      .toBeGreaterThan(4);
     await frame.getByRole("button", { name: "回到今天" }).click();
     await expect.poll(() => title(frame)).toBe(titles[0]);
 

@@ -32,11 +32,13 @@ const statusOf = (frame: Frame, date: string) =>
 const refreshes = (hp: HostPage) =>
   hp.host<unknown[]>("calls", "venkor/tool_detail", "refresh").then((c) => c.length);
 
-/** Clicks a day of the month shown (past days of this month only). */
+/** Clicks a day (of this month or the one before) and waits until its total has loaded. */
 async function pickDay(frame: Frame, hp: HostPage, date: string): Promise<void> {
   const cell = frame.locator(`[data-date="${date}"]`);
   if ((await cell.count()) === 0) await frame.getByRole("button", { name: "上个月" }).click();
   await cell.click();
+  // The card is busy from the tap until the day's reply.
+  await frame.locator("[data-testid=water-day-card][aria-busy=false]").waitFor();
   await expect.poll(() => hp.host<boolean>("loadingVisible")).toBe(false);
 }
 
@@ -51,7 +53,7 @@ describe("water page in the development host", () => {
     await frame.getByRole("button", { name: "增加一杯" }).click();
     await expect.poll(() => intake(frame)).toBe("250ml");
     await expect.poll(() => statusOf(frame, today)).toBe("1");
-    expect(await refreshes(hp)).toBe(1);
+    await expect.poll(() => refreshes(hp)).toBe(1);
     expect(await frame.getByRole("button", { name: "减少一杯" }).isVisible()).toBe(true);
 
     const yesterday = await dateAgo(frame, 1);
@@ -83,7 +85,7 @@ describe("water page in the development host", () => {
     expect(await frame.getByText("* 依据您个人的身体状态，建议您每日饮水量在1600～2400ml。").count()).toBe(1);
     await frame.getByRole("button", { name: "保存" }).click();
     await frame.getByText("饮水目标(3500ml)").waitFor();
-    expect(await refreshes(hp)).toBe(1);
+    await expect.poll(() => refreshes(hp)).toBe(1);
 
     await frame.getByText("水杯容量(250ml)").click();
     await frame.getByRole("button", { name: "300ml" }).click();
@@ -93,7 +95,7 @@ describe("water page in the development host", () => {
     await expect.poll(() => target(frame)).toBe("推荐摄入3500ml");
     await frame.getByRole("button", { name: "增加一杯" }).click();
     await expect.poll(() => intake(frame)).toBe("300ml");
-    expect(await refreshes(hp)).toBe(2);
+    await expect.poll(() => refreshes(hp)).toBe(2);
   });
 
   it("role 20003: 0ml, the default 500ml target, minus hidden; offline toasts and recovers", async () => {

@@ -28,15 +28,22 @@ describe("all-records list in the development host", () => {
     await list.screenshot("union_list_top");
 
     for (let i = 0; i < 20; i++) {
+      // Each page is drawn a few cards per task: the end of the list is its end once all are drawn.
+      await list.allDrawn();
       if (await frame.getByTestId("union-list-no-more").isVisible()) break;
+      const shown = await list.cardCount();
       // Several scroll events at the end while the page loads: only one request may go out.
       await list.scroller.evaluate((e) => {
         e.scrollTop = e.scrollHeight;
         e.dispatchEvent(new Event("scroll"));
         e.dispatchEvent(new Event("scroll"));
       });
-      await list.hp.page.waitForFunction(() => !(window as any).devHost.loadingVisible());
-      await list.hp.page.waitForTimeout(50);
+      await frame.waitForFunction(
+        (n) =>
+          document.querySelectorAll("[data-testid='daily-day-card'],[data-testid^='daily-meal-card']")
+            .length > n || !!document.querySelector("[data-testid='union-list-no-more']"),
+        shown,
+      );
     }
     await frame.getByTestId("union-list-no-more").waitFor();
     expect(await frame.getByTestId("union-list-no-more").innerText()).toBe("没有更多了哦");
@@ -79,6 +86,11 @@ describe("all-records list in the development host", () => {
     await list.answerDialog("删除");
 
     await list.waitForToast("删除成功");
+    await list.waitForCalls(UNION, "deleteMealSuccess");
+    // The whole list is loaded again from the newest page; its reply drawn, the breakfast is gone.
+    await expect.poll(() => list.feedDates()).toEqual(["0", "0"]);
+    await list.loadsDone();
+    await list.allDrawn();
     await todaySection.getByTestId("daily-meal-card-1").waitFor();
     expect(await todaySection.getByTestId("daily-meal-card-0").count()).toBe(0);
     expect((await diary()).meals.some((m) => m.recordId === before[0].recordId)).toBe(false);
@@ -92,7 +104,6 @@ describe("all-records list in the development host", () => {
     expect(calls[2].args).toEqual({ date: today(), mealType: 0 });
     const events = await list.calls("venkor/sensors", "DeleteMealCardReport");
     expect(events.map((e) => e.args)).toEqual([{ item_name: "早餐", report_channel: "全部记录" }]);
-    // The whole list was loaded again from the newest page.
     expect(await list.feedDates()).toEqual(["0", "0"]);
     await list.imagesLoaded();
     await list.screenshot("union_list_deleted");
@@ -121,6 +132,8 @@ describe("all-records list in the development host", () => {
     await list.hp.host("setConnectivity", "wifi");
     await list.frame.getByText("刷新页面").click();
     await list.scroller.waitFor();
+    await expect.poll(() => list.feedDates()).toHaveLength(2);
+    await list.loadsDone();
     expect(await list.feedDates()).toHaveLength(2);
     await list.close();
   });

@@ -92,18 +92,18 @@ describe("camp pages around the home", () => {
     await d.screenshot("issue-27-display");
     await d.frame.getByText("不在首页展示").click();
     await d.waitForToast("智慧减脂卡片已在首页关闭~");
-    expect((await d.calls(ZENTU_SETTINGS, "writeHomeOpens")).map((c) => c.args)).toEqual([
-      { type: 3, mark: 0 },
-    ]);
+    await expect
+      .poll(async () => (await d.calls(ZENTU_SETTINGS, "writeHomeOpens")).map((c) => c.args))
+      .toEqual([{ type: 3, mark: 0 }]);
     await d.close();
 
     const s = await CampSettingsPage.openSwitches();
     await expect.poll(() => s.toggle("智慧减脂服务").getAttribute("aria-checked")).toBe("false");
     await s.toggle("小课").click();
     await expect.poll(() => s.toggle("小课").getAttribute("aria-checked")).toBe("false");
-    expect((await s.calls(ZENTU_SETTINGS, "writeHomeOpens")).map((c) => c.args)).toEqual([
-      { type: 1, mark: 0 },
-    ]);
+    await expect
+      .poll(async () => (await s.calls(ZENTU_SETTINGS, "writeHomeOpens")).map((c) => c.args))
+      .toEqual([{ type: 1, mark: 0 }]);
     await s.screenshot("issue-27-switches");
     await s.close();
   });

@@ -27,6 +27,8 @@ describe("camp switches against the stand-in", () => {
     const s = await CampSettingsPage.openSwitches();
     await s.toggle("小课").dblclick();
     await expect.poll(() => s.toggle("小课").getAttribute("aria-checked")).toBe("false");
+    await expect.poll(async () => (await s.calls(ZENTU_SETTINGS, "writeHomeOpens")).length).toBe(1);
+    // Past the second tap's reply, had it been sent: one change stored, the host told once.
     await new Promise((r) => setTimeout(r, 600));
     expect(await standIn.log("tabs/insertUpdate")).toHaveLength(1);
     expect((await tabMarks())[1]).toBe(0);
@@ -81,17 +83,21 @@ describe("camp home when its requests fail", () => {
     await standIn.switch({ path: DIET });
     await standIn.switch({ path: SPORT });
     await p.retry();
-    // The retry's pages and any page the scroll position asks for: wait until the list stands still.
+    // The retry's pages and any page the scroll position asks for: wait until the list stands still, no
+    // row and no list request more between two looks.
     let shown = 0;
+    let asked = "";
     await expect
       .poll(
         async () => {
           const n = await p.rows().count();
-          const still = n === shown && n > 5;
+          const a = `${(await standIn.log(DIET)).length}/${(await standIn.log(SPORT)).length}`;
+          const still = n === shown && a === asked && n > 5;
           shown = n;
+          asked = a;
           return still;
         },
-        { timeout: 15000, interval: 700 },
+        { timeout: 20_000, interval: 700 },
       )
       .toBe(true);
     await p.frame.getByTestId("zentu-home").evaluate((el) => el.scrollTo(0, 0));

@@ -1,5 +1,6 @@
 import type { Locator } from "playwright-core";
-import { screenshot, standIn } from "../harness";
+import { expect } from "vitest";
+import { replaceModule, runInModule, screenshot, standIn } from "../harness";
 import { ModulePage, type OpenOptions, userQuery } from "./module_page";
 
 export const DAY_ANALYSIS_PATH = "myDaily/singleDayAnalysis";
@@ -16,9 +17,27 @@ export async function requestsTo(path: string): Promise<number> {
   return (await standIn.log(path)).length;
 }
 
-/** What both detail pages share: the no-network view and its retry. */
+// Whether a detail page's cache file holds something, read through the module's own file names.
+const CACHED = `async ([kind, key]) => {
+  const { dailyDetailFile } = await import("/src/daily/feature/main/models/daily_detail_files.ts");
+  const { FileUtils } = await import("/src/common/kits/tool_kit/file_utils.ts");
+  const file = dailyDetailFile(kind, key);
+  return !!file && !!(await FileUtils.fileUtils.get(file.name, file.folder));
+}`;
+
+/** What both detail pages share: the cache file, opening again, the no-network view and its retry. */
 class DetailPage extends ModulePage {
   protected failedId = "";
+
+  /** Waits until the page has written its cache file (it does so after showing what it got). */
+  async cacheWritten(kind: "meal" | "day", key: string | number): Promise<void> {
+    await expect.poll(() => runInModule(this.frame, CACHED, [kind, key])).toBe(true);
+  }
+
+  /** The host opens the module afresh on `route`; waits until the new module runs. */
+  async openAgain(route: string): Promise<void> {
+    await replaceModule(this.hp, () => this.hp.host("open", route));
+  }
 
   async failedShown(): Promise<void> {
     await this.frame.getByTestId(this.failedId).waitFor();

@@ -1,5 +1,5 @@
 import type { Locator } from "playwright-core";
-import { runInModule, standIn } from "../harness";
+import { replaceModule, runInModule, standIn } from "../harness";
 import { ModulePage, type OpenOptions, userQuery } from "./module_page";
 
 // Food logging's pages that this suite opens: the diet-class setting (a host route), and the custom food
@@ -34,8 +34,9 @@ export class DietSettingPage extends ModulePage {
     return this.frame.getByText("您可以通过开关控制模块在首页的展示与否");
   }
 
+  /** The host opens the page afresh; waits for the new module's page. */
   async reopen(roleId = 20001): Promise<void> {
-    await this.hp.host("open", `zentu_dietSettings?${userQuery(roleId)}`);
+    await replaceModule(this.hp, () => this.hp.host("open", `zentu_dietSettings?${userQuery(roleId)}`));
     await this.ready();
   }
 }

@@ -35,9 +35,21 @@ export class ModulePage {
     await this.frame.waitForFunction(() => [...document.images].every((i) => i.complete));
   }
 
+  /** Waits until the module's top page is in place: pushed pages have slid in, popped ones gone. */
+  async pagesAtRest(): Promise<void> {
+    await this.frame.waitForFunction(() => {
+      const pages = [...document.querySelectorAll("[data-route-status]")];
+      return (
+        pages.length > 0 &&
+        pages.every((p) => p.getAttribute("data-route-status") === "active") &&
+        pages.every((p) => p.getAnimations().length === 0)
+      );
+    });
+  }
+
   /** Swipes a row to the left with the mouse, as a finger would, and waits until a row shows open. */
-  async swipe(row: Locator, openRow: string): Promise<void> {
-    await swipeLeft(this.hp, row);
+  async swipe(row: Locator, openRow: string, distance?: number): Promise<void> {
+    await swipeLeft(this.hp, row, distance);
     await this.frame.locator(openRow).waitFor();
   }
 

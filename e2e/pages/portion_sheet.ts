@@ -34,10 +34,38 @@ export class PortionSheet extends ModulePage {
     return sheet;
   }
 
+  /** Waits until the panel has slid up and its ruler and carousel stand still. */
   async waitShown(): Promise<void> {
-    await this.frame.getByTestId("scale-selector-panel").waitFor();
-    // The panel slides up.
-    await this.hp.page.waitForTimeout(350);
+    await this.frame.waitForFunction(() => {
+      const p = document.querySelector<HTMLElement>("[data-testid=scale-selector-panel]");
+      return !!p && /^translateY\(0(px)?\)$/.test(p.style.transform) && p.getAnimations().length === 0;
+    });
+    await this.atRest();
+  }
+
+  /**
+   * Waits until the ruler and the carousel have stood still for a few frames and 300 ms: past a snap's
+   * pause and its move, so a confirm now counts (one tap while the ruler moves is ignored, as on the phone).
+   */
+  async atRest(): Promise<void> {
+    await this.frame.evaluate(async () => {
+      const read = () =>
+        [...document.querySelectorAll("[data-testid=scale-selector] [data-offset]")]
+          .map((e) => e.getAttribute("data-offset"))
+          .join();
+      let last = read();
+      let since = performance.now();
+      let frames = 0;
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = read();
+        if (now !== last) {
+          last = now;
+          since = performance.now();
+          frames = 0;
+        } else if (++frames >= 3 && performance.now() - since >= 300) return;
+      }
+    });
   }
 
   /** The amount and the unit's name as shown, e.g. "1.50碗". */

@@ -1,5 +1,6 @@
 import type { Locator } from "playwright-core";
-import { apiUrl, openHost } from "../harness";
+import { expect } from "vitest";
+import { apiUrl, openHost, replaceModule, runInModule } from "../harness";
 import { ModulePage, type OpenOptions, userQuery } from "./module_page";
 
 /** A day's plan as the stand-in answers it, fetched through its own signed path. */
@@ -54,11 +55,28 @@ export class RecipePlanPage extends ModulePage {
     );
   }
 
-  /** Closes the one-time guide when it shows. */
+  /**
+   * Closes the one-time guide. Role 20001's plan shows it on every first visit (breakfast's guess is not
+   * rated after a reset), once its card is laid out and the stored marker is read; over the page it would
+   * take the taps meant for the cards.
+   */
   async closeGuide(): Promise<void> {
-    const row = this.frame.getByTestId("recipe-guide-row");
-    await row.waitFor({ timeout: 3000 }).catch(() => undefined);
-    if (await row.count()) await row.click();
+    await this.frame.getByTestId("recipe-guide-row").click();
+    await this.frame.getByTestId("recipe-guide").waitFor({ state: "detached" });
+  }
+
+  /** Waits until the page has written the day file of a date (it does so while it shows the plan). */
+  async dayFileWritten(date: number): Promise<void> {
+    const code = `async (date) => {
+      const { RecipeProvider } = await import("/src/recipe/feature/data/recipe_provider.ts");
+      return (await RecipeProvider.readDocumentPath(date)) !== undefined;
+    }`;
+    await expect.poll(() => runInModule(this.frame, code, date)).toBe(true);
+  }
+
+  /** The host opens the plan's route afresh; waits for the new module. */
+  async reopen(route: string): Promise<void> {
+    await replaceModule(this.hp, () => this.hp.host("open", route));
   }
 
   /** Swipes the day pages one page to the left (to the next day) with the mouse. */

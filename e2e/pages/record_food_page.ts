@@ -1,5 +1,6 @@
 import type { Locator } from "playwright-core";
 import { ModulePage, type OpenOptions, userQuery } from "./module_page";
+import { PortionSheet } from "./portion_sheet";
 
 export const RECORD_CHANNEL = "venkor/start_record_food";
 
@@ -57,29 +58,21 @@ export class RecordFoodPage extends ModulePage {
 
   /** Confirms the open portion sheet as it stands. */
   async confirmSheet(): Promise<void> {
+    await new PortionSheet(this.hp).atRest();
     await this.frame.getByTestId("scale-selector-confirm").click();
     await this.frame.getByTestId("scale-selector-panel").waitFor({ state: "detached" });
   }
 
+  /** Waits until the sheet has slid up and its ruler has settled, so that it takes a drag or a confirm. */
   async waitForSheet(): Promise<void> {
-    await this.frame.getByTestId("scale-selector-panel").waitFor();
-    // The sheet slides up; its ruler settles before it takes a drag.
-    await this.hp.page.waitForTimeout(400);
+    await new PortionSheet(this.hp).waitShown();
   }
 
-  /** A slow mouse drag across the ruler, held still before the release so it does not fling. */
+  /** A slow mouse drag across the ruler, then until the ruler has snapped and stands still. */
   async dragRuler(dx: number): Promise<void> {
-    const box = await this.frame.getByTestId("scale-ruler").boundingBox();
-    if (!box) throw new Error("ruler not shown");
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const mouse = this.hp.page.mouse;
-    await mouse.move(x, y);
-    await mouse.down();
-    for (let i = 1; i <= 10; i++) await mouse.move(x + (dx * i) / 10, y);
-    await this.hp.page.waitForTimeout(120);
-    await mouse.up();
-    await this.hp.page.waitForTimeout(500);
+    const sheet = new PortionSheet(this.hp);
+    await sheet.dragRuler(dx);
+    await sheet.atRest();
   }
 
   finish(): Promise<void> {

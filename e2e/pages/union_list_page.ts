@@ -19,10 +19,20 @@ export class UnionListPage extends ModulePage {
   /** Waits until the first row shows, the rest of its page is drawn and the pictures have loaded. */
   async rowsShown(): Promise<void> {
     await this.frame.getByTestId("union-list-row").first().waitFor();
+    await this.allDrawn();
+    await this.imagesLoaded();
+  }
+
+  /** Waits until the list has drawn every card it holds (they come a few per task after a screenful). */
+  async allDrawn(): Promise<void> {
     await this.frame
       .locator("[data-testid='union-list-rows'][data-drawn='all']")
       .waitFor({ state: "attached" });
-    await this.imagesLoaded();
+  }
+
+  /** Waits until the host's loading indicator is down: every request the page sent has its reply. */
+  async loadsDone(): Promise<void> {
+    await this.hp.page.waitForFunction(() => !(window as any).devHost.loadingVisible());
   }
 
   get scroller(): Locator {
