@@ -131,6 +131,14 @@ describe("CalendarToolView", () => {
       }
       expect(screen.getByRole("heading", { name: "2021年8月" })).toBeInTheDocument();
       expect(Math.max(...held)).toBeLessThanOrEqual(25);
+      // Near an end of the months it holds, the pager moves them in a task after the paint; a swipe that
+      // began before that move would be cut short by it, so the swipe waits for the move.
+      await waitFor(() => {
+        const slots = [...document.querySelectorAll("[data-testid=calendar-pages] [data-mounted]")];
+        const shown = slots.findIndex((s) => s.querySelector("[data-month='2021-8']"));
+        expect(Math.min(shown, slots.length - 1 - shown)).toBeGreaterThanOrEqual(3);
+      });
+      await pagerSettled();
       await drag(screen.getByLabelText("8月2日"), 250);
       await pagerSettled();
       expect(screen.getByRole("heading", { name: "2021年7月" })).toBeInTheDocument();

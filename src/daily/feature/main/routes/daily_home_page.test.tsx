@@ -609,6 +609,8 @@ describe("paging", () => {
   it("loads the next page once when the end is reached twice quickly, then stops at the last page", async () => {
     const vm = new FakeVm([meals(TODAY, 12), meals(20240309, 12, 20)]);
     await openHome(vm);
+    // The end counts once the whole first page is drawn (a few blocks per task after a screenful).
+    await waitFor(() => expect(screen.getByTestId("daily-feed-blocks")).toHaveAttribute("data-drawn", "all"));
     const feed = screen.getByTestId("daily-feed");
     scrollTo(feed, 1399.5);
     scrollTo(feed, 1400);
