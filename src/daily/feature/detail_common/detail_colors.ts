@@ -5,7 +5,7 @@ import { VenkorColor, withAlpha } from "@/base/venkor_color";
  * share with the kit are VenkorColor's; the calorie-level and nutrient colours come with the data.
  */
 export const DetailColor = {
-  /** Advice and warm tips. */
+  /** Advice and warm tips; the figure picked out of a nutrient's first analysis. */
   advice: 0xffcf9979,
   /** The words the nutrient explanation picks out of its text. */
   explainHighlight: 0xffd78058,

@@ -1,4 +1,4 @@
-import { argbToCss, VenkorColor } from "@/base/venkor_color";
+import { VenkorColor } from "@/base/venkor_color";
 import { memo, type ReactElement, useEffect, useRef, useState } from "react";
 import { useScreen } from "@/base/screen_util";
 import { SlideButton, type SlideButtonState } from "@/common/base/widgets/slide_button";
@@ -13,18 +13,8 @@ import { ScrollTabBar, SwipePages } from "@/ui/tab_pages";
 import type { GirthItemModel } from "../model/girth_item_model";
 import { GirthListModel, type GirthListTexts, GirthTableModel } from "../model/girth_list_model";
 import { showTime } from "../model/girth_time";
-import {
-  BLUE,
-  DIN,
-  GREY_TEXT,
-  GirthColor,
-  NEAR_BLACK,
-  PF_REGULAR,
-  PF_SEMIBOLD,
-  WHITE,
-  bareButton,
-  girthImage,
-} from "./girth_ui";
+import { BLUE, GirthColor, girthImage } from "./girth_ui";
+import * as styles from "./girth_list_page_styles";
 
 /** The delete confirmation: a sheet at the bottom over a backdrop that ignores taps. */
 export function GirthModelDeletePopView({
@@ -41,49 +31,15 @@ export function GirthModelDeletePopView({
   onCancel: () => void;
 }): ReactElement {
   const screen = useScreen();
-  const pill = {
-    ...bareButton,
-    display: "block",
-    width: screen.width - 40,
-    margin: "0 20px",
-    height: 56,
-    borderRadius: 36,
-    fontSize: 16,
-    fontWeight: 600,
-  } as const;
   return (
-    <div
-      data-testid="girth-delete-sheet"
-      style={{ position: "absolute", inset: 0, background: "rgba(2, 8, 32, 0.3)" }}
-    >
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: WHITE,
-          borderRadius: "20px 20px 0 0",
-          paddingBottom: 58 + screen.bottomBarHeight,
-        }}
-      >
-        <div
-          style={{
-            margin: "32px 20px 0",
-            fontSize: 22,
-            fontWeight: 600,
-            fontFamily: PF_SEMIBOLD,
-            color: NEAR_BLACK,
-            lineHeight: "30px",
-          }}
-        >
-          {title}
-        </div>
+    <div data-testid="girth-delete-sheet" style={styles.sheetVeil}>
+      <div style={styles.sheetPanel(screen.bottomBarHeight)}>
+        <div style={styles.sheetTitle}>{title}</div>
         <button
           type="button"
           data-testid="girth-delete-confirm"
           onClick={onConfirm}
-          style={{ ...pill, marginTop: 32, background: argbToCss(GirthColor.red), color: WHITE }}
+          style={styles.sheetConfirm(screen.width)}
         >
           {confirm}
         </button>
@@ -91,12 +47,7 @@ export function GirthModelDeletePopView({
           type="button"
           data-testid="girth-delete-cancel"
           onClick={onCancel}
-          style={{
-            ...pill,
-            marginTop: 12,
-            background: argbToCss(VenkorColor.panel),
-            color: argbToCss(VenkorColor.black),
-          }}
+          style={styles.sheetCancel(screen.width)}
         >
           {cancel}
         </button>
@@ -131,45 +82,28 @@ const GirthRow = memo(function GirthRow({
             row.current?.close();
             onDelete(record);
           }}
-          style={{
-            ...bareButton,
-            width: 80,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "flex-end",
-          }}
+          style={styles.rowDeleteButton}
         >
           <HostImage
             path={girthImage("icon_delete@3x.png")}
             width={40}
             height={40}
-            style={{ marginRight: 20 }}
+            style={styles.rowDeleteIcon}
           />
         </button>,
       ]}
       buttonWidths={[80]}
-      style={{ background: WHITE, paddingBottom: 10 }}
+      style={styles.row}
     >
-      <div
-        style={{
-          margin: "0 20px",
-          height: 80,
-          borderRadius: 20,
-          background: WHITE,
-          boxShadow: "0 6px 12px rgba(0, 86, 241, 0.08)",
-          display: "flex",
-          alignItems: "center",
-          padding: "0 16px",
-        }}
-      >
+      <div style={styles.rowCard}>
         <HostImage path={girthImage(`cell_${record.type}.png`)} width={40} height={40} />
-        <div style={{ marginLeft: 16, flex: 1, whiteSpace: "nowrap", color: NEAR_BLACK }}>
-          <span data-testid="girth-row-value" style={{ fontFamily: DIN, fontSize: 24, fontWeight: 700 }}>
+        <div style={styles.rowValueLine}>
+          <span data-testid="girth-row-value" style={styles.rowValue}>
             {`${record.showValue(unit)} `}
           </span>
-          <span style={{ fontSize: 12, fontWeight: 600, fontFamily: PF_SEMIBOLD }}>{unitText}</span>
+          <span style={styles.rowUnit}>{unitText}</span>
         </div>
-        <span data-testid="girth-row-time" style={{ fontSize: 12, fontFamily: PF_REGULAR, color: GREY_TEXT }}>
+        <span data-testid="girth-row-time" style={styles.rowTime}>
           {showTime(record.createTime)}
         </span>
       </div>
@@ -237,33 +171,16 @@ export const GirthTableView = memo(function GirthTableView({
   if (model.error) {
     // The first page failed: the shared no-network view, whose refresh asks for it again.
     return (
-      <div
-        data-testid="girth-list-failed"
-        style={{ height: "100%", display: "flex", flexDirection: "column", background: WHITE }}
-      >
+      <div data-testid="girth-list-failed" style={styles.listFailed}>
         <VNNoNetWidget refresh={() => model.retry()} />
       </div>
     );
   }
   if (model.empty) {
     return (
-      <div
-        data-testid="girth-list-placeholder"
-        style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
-        <HostImage path={girthImage("list.png")} width={240} height={200} style={{ marginTop: 140 }} />
-        <div
-          style={{
-            margin: "0 20px",
-            textAlign: "center",
-            fontSize: 14,
-            fontFamily: PF_REGULAR,
-            color: GREY_TEXT,
-            lineHeight: "20px",
-          }}
-        >
-          {t.noData}
-        </div>
+      <div data-testid="girth-list-placeholder" style={styles.listPlaceholder}>
+        <HostImage path={girthImage("list.png")} width={240} height={200} style={styles.placeholderPicture} />
+        <div style={styles.placeholderText}>{t.noData}</div>
       </div>
     );
   }
@@ -274,9 +191,9 @@ export const GirthTableView = memo(function GirthTableView({
         const el = e.currentTarget;
         model.onScroll(el.scrollTop, el.scrollHeight, el.clientHeight);
       }}
-      style={{ height: "100%", overflowY: "auto", WebkitOverflowScrolling: "touch" }}
+      style={styles.listScroller}
     >
-      <div style={{ height: 16 }} />
+      <div style={styles.listTopSpace} />
       {model.records.slice(0, drawn).map((r, i) => (
         <GirthRow
           // A record without an id keeps its place by position.
@@ -311,39 +228,21 @@ export function GirthList({
   const [texts] = useState(() => () => model.texts);
 
   return (
-    <div
-      data-testid="girth-list-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: WHITE,
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <div style={{ position: "relative", flex: "none" }}>
+    <div data-testid="girth-list-page" style={styles.page}>
+      <div style={styles.titleBar}>
         <VNCommonAppBar
           inBody
-          backgroundColor={0xffffffff}
+          backgroundColor={VenkorColor.white}
           leftType={VNAppBarLeftType.none}
           title={model.title}
-          titleColor={0xff020820}
+          titleColor={GirthColor.nearBlack}
         />
         <button
           type="button"
           aria-label="back"
           data-testid="girth-list-back"
           onClick={() => AppNavigator.pop(ctx)}
-          style={{
-            ...bareButton,
-            position: "absolute",
-            left: 20,
-            top: screen.statusBarHeight,
-            height: 56,
-            zIndex: 2,
-            display: "flex",
-            alignItems: "center",
-          }}
+          style={styles.backButton(screen.statusBarHeight)}
         >
           <HostImage path={girthImage("icon_back@3x.png")} width={30} height={30} />
         </button>
@@ -352,14 +251,7 @@ export function GirthList({
         labels={model.tabTitles}
         selected={model.index}
         onTap={(i) => model.select(i, true)}
-        labelStyle={(selected) => ({
-          height: 24,
-          lineHeight: "20px",
-          fontSize: 14,
-          fontWeight: selected ? 600 : 400,
-          fontFamily: selected ? PF_SEMIBOLD : PF_REGULAR,
-          color: selected ? BLUE : GREY_TEXT,
-        })}
+        labelStyle={styles.tabLabel}
         indicatorColor={BLUE}
         indicatorHeight={4}
         indicatorWidth={20}

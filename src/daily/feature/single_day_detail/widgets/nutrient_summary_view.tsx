@@ -1,5 +1,4 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
 import { useScreen } from "@/base/screen_util";
 import { HostImage } from "@/ui/host_image";
 import { useModel } from "@/states/model/use_model";
@@ -8,30 +7,13 @@ import { ExpansionLayout } from "../../detail_common/expansion_layout";
 import { firstAnalysisPieces, nutrientItemName } from "../models/day_rules";
 import type { NutrientSummaryModel } from "../models/single_day_models";
 import { SingleTextGradientLinerBar } from "./level_gradient_bar";
-
-const PLAIN = argbToCss(0xff6c6c6c);
-const HIGHLIGHT = argbToCss(0xffcf9979);
+import * as styles from "./nutrient_summary_view_styles";
 
 function LevelPill({ level }: { level: number | undefined }): ReactElement {
   const s = useScreen();
   const { state, color } = MealUntilsType.nutrientTypeToString(level);
   return (
-    <span
-      data-testid="nutrient-level-pill"
-      style={{
-        display: "inline-block",
-        minHeight: 18,
-        fontSize: 14,
-        fontWeight: 400,
-        lineHeight: "18px",
-        color: argbToCss(color),
-        background: "#FFFFFF",
-        border: `0.6px solid ${argbToCss(0x75d2d2d2)}`,
-        borderRadius: 13,
-        padding: `0 ${s.scaleW(5)}px`,
-        marginLeft: 8,
-      }}
-    >
+    <span data-testid="nutrient-level-pill" style={styles.levelPill(s, color)}>
       {state}
     </span>
   );
@@ -40,12 +22,11 @@ function LevelPill({ level }: { level: number | undefined }): ReactElement {
 function FirstAnalysis({ text }: { text: string }): ReactElement {
   const s = useScreen();
   const pieces = firstAnalysisPieces(text);
-  const base = { fontSize: s.scaleW(14), fontWeight: 400, color: PLAIN };
-  if (!pieces) return <div style={{ ...base, lineHeight: 1.5, textAlign: "left" }}>{text}</div>;
+  if (!pieces) return <div style={styles.firstAnalysisPlain(s)}>{text}</div>;
   return (
-    <div data-testid="nutrient-first-analysis" style={{ ...base, textAlign: "left" }}>
+    <div data-testid="nutrient-first-analysis" style={styles.firstAnalysis(s)}>
       {pieces[0]}
-      <span data-testid="nutrient-highlight" style={{ color: HIGHLIGHT }}>
+      <span data-testid="nutrient-highlight" style={styles.highlight}>
         {pieces[1]}
       </span>
       {pieces[2]}
@@ -68,26 +49,22 @@ export function NutrientSummaryView({
   const analyses = model.analyses ?? [];
   const first = analyses[0] ?? "";
   const last = analyses[analyses.length - 1] ?? "";
-  const divider = <div style={{ height: 0.5, background: argbToCss(0xffe6e6e6) }} />;
+  const divider = <div style={styles.divider} />;
   return (
-    <div data-testid="nutrient-row" data-open={model.expanded} style={{ textAlign: "left" }}>
-      <div
-        data-testid="nutrient-row-header"
-        onClick={() => onToggle(model)}
-        style={{ display: "flex", alignItems: "center", padding: "0 25px", cursor: "pointer" }}
-      >
+    <div data-testid="nutrient-row" data-open={model.expanded} style={styles.row}>
+      <div data-testid="nutrient-row-header" onClick={() => onToggle(model)} style={styles.header}>
         <HostImage path={item["1"]} width={16} height={16} />
-        <span style={{ marginLeft: 6, fontSize: 14, fontWeight: 500, color: "#474747" }}>{item["2"]}</span>
+        <span style={styles.name}>{item["2"]}</span>
         <LevelPill level={model.nutrientLevel} />
-        <span style={{ flex: 1 }} />
+        <span style={styles.headerFill} />
         <HostImage
           path={model.expanded ? "images/arrow_up.png" : "images/arrow_down.png"}
           width={16}
           height={16}
         />
       </div>
-      <div style={{ height: 18 }} />
-      <div style={{ background: "#FAFAFA" }}>
+      <div style={styles.headerGap} />
+      <div style={styles.openedGround}>
         <ExpansionLayout isExpanded={model.expanded}>
           {divider}
           <SingleTextGradientLinerBar
@@ -98,29 +75,18 @@ export function NutrientSummaryView({
             topMargin={21}
             calorieLevel={model.nutrientLevel}
           />
-          <div style={{ height: 16 }} />
+          <div style={styles.barGap} />
           {first !== "" && (
-            <div style={{ padding: `0 ${s.scaleW(25)}px` }}>
+            <div style={styles.firstAnalysisBox(s)}>
               <FirstAnalysis text={first} />
             </div>
           )}
           {last !== "" && (
-            <div
-              data-testid="nutrient-last-analysis"
-              style={{
-                padding: `0 ${s.scaleW(25)}px`,
-                marginTop: 10,
-                fontSize: s.scaleW(14),
-                fontWeight: 400,
-                lineHeight: 1.5,
-                color: PLAIN,
-                textAlign: "left",
-              }}
-            >
+            <div data-testid="nutrient-last-analysis" style={styles.lastAnalysis(s)}>
               {last}
             </div>
           )}
-          <div style={{ height: 20 }} />
+          <div style={styles.bottomGap} />
           {divider}
         </ExpansionLayout>
       </div>

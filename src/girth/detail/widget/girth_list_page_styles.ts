@@ -1,0 +1,171 @@
+import type { CSSProperties } from "react";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
+import {
+  BLUE,
+  bareButton,
+  DIN,
+  GirthColor,
+  GREY_TEXT,
+  NEAR_BLACK,
+  PF_REGULAR,
+  PF_SEMIBOLD,
+  WHITE,
+} from "./girth_ui";
+
+// The delete sheet.
+
+export const sheetVeil: CSSProperties = { position: "absolute", inset: 0, background: "rgba(2, 8, 32, 0.3)" };
+
+/** The sheet's panel at the bottom, clear of the home bar. */
+export const sheetPanel = (bottomBarHeight: number): CSSProperties => ({
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  background: WHITE,
+  borderRadius: "20px 20px 0 0",
+  paddingBottom: 58 + bottomBarHeight,
+});
+
+export const sheetTitle: CSSProperties = {
+  margin: "32px 20px 0",
+  fontSize: 22,
+  fontWeight: 600,
+  fontFamily: PF_SEMIBOLD,
+  color: NEAR_BLACK,
+  lineHeight: "30px",
+};
+
+/** A full-width pill of the sheet, 20 from each side of the screen. */
+const sheetPill = (width: number): CSSProperties => ({
+  ...bareButton,
+  display: "block",
+  width: width - 40,
+  margin: "0 20px",
+  height: 56,
+  borderRadius: 36,
+  fontSize: 16,
+  fontWeight: 600,
+});
+
+export const sheetConfirm = (width: number): CSSProperties => ({
+  ...sheetPill(width),
+  marginTop: 32,
+  background: argbToCss(GirthColor.red),
+  color: WHITE,
+});
+
+export const sheetCancel = (width: number): CSSProperties => ({
+  ...sheetPill(width),
+  marginTop: 12,
+  background: argbToCss(VenkorColor.panel),
+  color: argbToCss(VenkorColor.black),
+});
+
+// A record's row.
+
+/** The delete action a swipe uncovers. */
+export const rowDeleteButton: CSSProperties = {
+  ...bareButton,
+  width: 80,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-end",
+};
+
+export const rowDeleteIcon: CSSProperties = { marginRight: 20 };
+
+/** The sliding row, with the gap under its card. */
+export const row: CSSProperties = { background: WHITE, paddingBottom: 10 };
+
+export const rowCard: CSSProperties = {
+  margin: "0 20px",
+  height: 80,
+  borderRadius: 20,
+  background: WHITE,
+  boxShadow: "0 6px 12px rgba(0, 86, 241, 0.08)",
+  display: "flex",
+  alignItems: "center",
+  padding: "0 16px",
+};
+
+export const rowValueLine: CSSProperties = {
+  marginLeft: 16,
+  flex: 1,
+  whiteSpace: "nowrap",
+  color: NEAR_BLACK,
+};
+
+export const rowValue: CSSProperties = { fontFamily: DIN, fontSize: 24, fontWeight: 700 };
+
+export const rowUnit: CSSProperties = { fontSize: 12, fontWeight: 600, fontFamily: PF_SEMIBOLD };
+
+export const rowTime: CSSProperties = { fontSize: 12, fontFamily: PF_REGULAR, color: GREY_TEXT };
+
+// A part's list and the views in its place.
+
+export const listFailed: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  background: WHITE,
+};
+
+export const listPlaceholder: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+};
+
+export const placeholderPicture: CSSProperties = { marginTop: 140 };
+
+export const placeholderText: CSSProperties = {
+  margin: "0 20px",
+  textAlign: "center",
+  fontSize: 14,
+  fontFamily: PF_REGULAR,
+  color: GREY_TEXT,
+  lineHeight: "20px",
+};
+
+export const listScroller: CSSProperties = {
+  height: "100%",
+  overflowY: "auto",
+  WebkitOverflowScrolling: "touch",
+};
+
+export const listTopSpace: CSSProperties = { height: 16 };
+
+// The page: title bar and part tabs.
+
+export const page: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  background: WHITE,
+  display: "flex",
+  flexDirection: "column",
+};
+
+export const titleBar: CSSProperties = { position: "relative", flex: "none" };
+
+/** The back button over the title bar, below the status bar. */
+export const backButton = (statusBarHeight: number): CSSProperties => ({
+  ...bareButton,
+  position: "absolute",
+  left: 20,
+  top: statusBarHeight,
+  height: 56,
+  zIndex: 2,
+  display: "flex",
+  alignItems: "center",
+});
+
+export const tabLabel = (selected: boolean): CSSProperties => ({
+  height: 24,
+  lineHeight: "20px",
+  fontSize: 14,
+  fontWeight: selected ? 600 : 400,
+  fontFamily: selected ? PF_SEMIBOLD : PF_REGULAR,
+  color: selected ? BLUE : GREY_TEXT,
+});
