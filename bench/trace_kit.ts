@@ -21,13 +21,17 @@ export const BUSY_CATEGORIES = [
   "blink.user_timing",
 ];
 
-/** Adds what a reading of the time needs: script compile and run, stacks of layouts, CPU samples. */
+/**
+ * Adds what a reading of the time needs: script compile and run, CPU samples; with BENCH_TRACE_STACKS=1 also
+ * the script stacks of layouts and requests, which make every request (a chunk's preload link too) look
+ * several times dearer than it is.
+ */
 export const DEEP_CATEGORIES = [
   ...BUSY_CATEGORIES,
   "toplevel",
   "loading",
   "disabled-by-default-devtools.timeline.frame",
-  "disabled-by-default-devtools.timeline.stack",
+  ...(process.env.BENCH_TRACE_STACKS === "1" ? ["disabled-by-default-devtools.timeline.stack"] : []),
   "v8.execute",
   "v8",
   "disabled-by-default-v8.cpu_profiler",

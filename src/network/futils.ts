@@ -24,7 +24,7 @@ export class Futils {
   static async getApkVersion(): Promise<string> {
     if (Futils.apkVersion !== undefined) return Futils.apkVersion;
     const raw = await device.packageVersion();
-    console.log(raw);
+    LogUtil.debugLine(() => raw);
     const pieces = raw.split(".");
     const parts: string[] = [];
     for (let i = 0; i < 4; i++) parts.push(i < pieces.length && pieces[i] !== undefined ? pieces[i] : "0");

@@ -12,6 +12,8 @@ frame.style.height = `${height}px`;
 const api = params.get("api") ? new URL(params.get("api")) : undefined;
 const port = api ? Number(api.port || (api.protocol === "https:" ? 443 : 80)) : undefined;
 const ports = port ? { marvo: port, camp: port, web: port } : undefined;
+// Read before the frame opens: a native app knows its zone without work on the web view's thread.
+const TIME_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 const host = {
   route: params.get("route") ?? "",
@@ -45,7 +47,7 @@ function start() {
       platform: params.get("platform") === "android" ? "android" : "iOS",
       identifierForVendor: "6F1C2A7E-93B4-4D0A-8E55-2B9C1D3F4A60",
       packageVersion: "4.3.8",
-      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      timeZone: TIME_ZONE,
     },
     metrics: { width, height, top: 20, bottom: 0, textScaleFactor: 1 },
     connectivity: "wifi",
