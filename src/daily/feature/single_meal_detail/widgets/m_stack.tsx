@@ -14,10 +14,9 @@ import { NavColorModel } from "../../detail_common/nav_color_model";
 import { MealPageStatus } from "../models/meal_page_model";
 import type { MyDailyAilyRecordEntity, MyDailyAnalysisEntity } from "../models/single_meal_models";
 import { DietRecord, type ImagePreview } from "./diet_record_widget";
+import * as styles from "./m_stack_styles";
 import { NutrientSection } from "./nutrient_section";
 import { OverviewCard } from "./overview_card";
-
-const WHITE = argbToCss(VenkorColor.white);
 
 export interface MStackProps {
   analysis: MyDailyAnalysisEntity | undefined;
@@ -47,23 +46,10 @@ export function DetailFailedView({
         leftType: VNAppBarLeftType.none,
         leftCallback: onBack,
       }}
-      background={WHITE}
+      background={styles.failedGround}
     >
       <VNNoNetWidget refresh={onRetry} />
-      <div
-        data-testid="detail-failed-back"
-        onClick={onBack}
-        style={{
-          position: "absolute",
-          left: 20,
-          top: s.statusBarHeight,
-          height: 56,
-          display: "flex",
-          alignItems: "center",
-          cursor: "pointer",
-          zIndex: 2,
-        }}
-      >
+      <div data-testid="detail-failed-back" onClick={onBack} style={styles.failedBack(s)}>
         <HostImage path="packages/vn_kestro_girth/images/icon_back@3x.png" width={30} height={30} />
       </div>
     </PageFrame>
@@ -93,34 +79,16 @@ function LoadedBody({
   useModel(nav);
   const over = analysis?.overview;
   return (
-    <div data-testid="meal-body" style={{ position: "relative", height: "100%", background: WHITE }}>
+    <div data-testid="meal-body" style={styles.page}>
       <div
         data-testid="meal-scroll"
         onScroll={(e) => nav.onScroll(e.currentTarget.scrollTop)}
-        style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none", position: "relative" }}
+        style={styles.scroll}
       >
         {over?.backgroundUrl && (
-          <img
-            src={over.backgroundUrl}
-            alt=""
-            data-testid="meal-background"
-            style={{
-              position: "absolute",
-              left: 0,
-              top: 0,
-              maxWidth: "100%",
-              height: "auto",
-              display: "block",
-            }}
-          />
+          <img src={over.backgroundUrl} alt="" data-testid="meal-background" style={styles.background} />
         )}
-        <div
-          style={{
-            position: "relative",
-            paddingTop: s.scaleW(s.topBarHeight + 10),
-            paddingBottom: s.scaleW(35),
-          }}
-        >
+        <div style={styles.content(s)}>
           {over && over.mealType !== 3 && (
             <OverviewCard over={over} source={source} coachRoleId={coachRoleId} />
           )}
@@ -129,17 +97,13 @@ function LoadedBody({
         </div>
       </div>
       <DetailNavBar testId="meal-nav-bar" nav={nav} padding="0 15px">
-        <div
-          data-testid="meal-back"
-          onClick={onBack}
-          style={{ width: 24, display: "flex", alignItems: "center", cursor: "pointer" }}
-        >
+        <div data-testid="meal-back" onClick={onBack} style={styles.back}>
           <BackChevronIcon size={20} color={argbToCss(VenkorColor.black)} />
         </div>
         <DetailNavTitle>
           {over?.time !== undefined ? RelativeDateFormat.getMonthDayTime(over.time * 1000) : ""}
         </DetailNavTitle>
-        <div style={{ width: 24 }} />
+        <div style={styles.barSpacer} />
       </DetailNavBar>
     </div>
   );

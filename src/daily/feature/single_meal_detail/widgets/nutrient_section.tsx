@@ -1,6 +1,5 @@
 import type { ReactElement } from "react";
 import { type ScreenInfo, useScreen } from "@/base/screen_util";
-import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { HostImage } from "@/ui/host_image";
 import { MealUntilsType } from "../../main/models/calorie_level";
 import { DetailColor } from "../../detail_common/detail_colors";
@@ -11,27 +10,15 @@ import {
   type MyDailyAnalysisRespNutrientanalysisNutrientanalysislist,
   nutrientTypeEntry,
 } from "../models/single_meal_models";
+import * as styles from "./nutrient_section_styles";
 import { PieChartTextWidget } from "./pie_chart_text_widget";
-
-const GREY = argbToCss(VenkorColor.gray96);
-const FONT = argbToCss(VenkorColor.font);
-const WHITE = argbToCss(VenkorColor.white);
 
 /** The divider band above a section. */
 export function SectionBand(): ReactElement {
-  const line = `1px solid ${argbToCss(DetailColor.bandLine)}`;
   return (
     <>
-      <div
-        style={{
-          height: 10,
-          background: argbToCss(VenkorColor.commonbg),
-          borderTop: line,
-          borderBottom: line,
-          boxSizing: "border-box",
-        }}
-      />
-      <div style={{ height: 5, background: WHITE }} />
+      <div style={styles.band} />
+      <div style={styles.bandGap} />
     </>
   );
 }
@@ -48,24 +35,17 @@ export function NutrientSection({
   const list = analysis?.nutrients ?? [];
   const snack = analysis?.overview?.mealType === 3;
   return (
-    <div data-testid="nutrient-section" style={{ background: WHITE }}>
+    <div data-testid="nutrient-section" style={styles.section}>
       <SectionBand />
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `${s.scaleW(10)}px ${s.scaleW(20)}px 0`,
-        }}
-      >
-        <span style={{ fontSize: 18, fontWeight: 500, color: FONT }}>三大营养素分析</span>
+      <div style={styles.headingRow(s)}>
+        <span style={styles.heading}>三大营养素分析</span>
         <HostImage
           path="images/daily_detail_mark.png"
           width={16}
           height={16}
           testId="nutrient-info-mark"
           onClick={() => onAction(2)}
-          style={{ cursor: "pointer" }}
+          style={styles.infoMark}
         />
       </div>
       {list.length === 0 ? null : snack ? (
@@ -91,26 +71,14 @@ function SnackPie({ slices }: { slices: PieModel[] }): ReactElement {
 
 function LegendRow({ slice }: { slice: PieModel }): ReactElement {
   const s = useScreen();
-  const light = { fontSize: 14, fontWeight: 300, color: FONT };
   return (
-    <div
-      data-testid="pie-legend-row"
-      style={{
-        height: 40,
-        boxSizing: "border-box",
-        padding: `${s.scaleW(10)}px ${s.scaleW(20)}px`,
-        display: "flex",
-        alignItems: "center",
-      }}
-    >
-      <div style={{ flex: 2, display: "flex", alignItems: "center", minWidth: 0 }}>
-        <span
-          style={{ width: 6, height: 6, borderRadius: 3, background: argbToCss(slice.color), flex: "none" }}
-        />
-        <span style={{ marginLeft: 5, fontSize: 14, color: FONT }}>{slice.title}</span>
+    <div data-testid="pie-legend-row" style={styles.legendRow(s)}>
+      <div style={styles.legendName}>
+        <span style={styles.legendDot(slice.color)} />
+        <span style={styles.legendTitle}>{slice.title}</span>
       </div>
-      <div style={{ flex: 1, ...light }}>{pieShareText(slice)}</div>
-      <div style={{ flex: 1, textAlign: "right", ...light }}>约{slice.calorie}kcal</div>
+      <div style={styles.legendShare}>{pieShareText(slice)}</div>
+      <div style={styles.legendCalorie}>约{slice.calorie}kcal</div>
     </div>
   );
 }
@@ -125,16 +93,16 @@ function MainBars({
   const a0 = list[0]?.adviseCalorie ?? 0;
   const wide = (v: number | undefined) => getBarWide(v ?? 0, a0, s.width);
   return (
-    <div data-testid="nutrient-bars" style={{ paddingBottom: s.scaleW(10) }}>
+    <div data-testid="nutrient-bars" style={styles.bars(s)}>
       {list.map((n, i) => {
         const { title } = nutrientTypeEntry(n.nutrientType);
         const level = MealUntilsType.nutrientTypeToString(n.nutrientLevel);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: list items have no identity of their own; the list is drawn anew from each load
-          <div key={i} data-testid="nutrient-bar-block" style={{ paddingLeft: s.scaleW(20) }}>
-            <div style={{ display: "flex", alignItems: "center", marginTop: s.scaleW(i === 0 ? 20 : 25) }}>
-              <span style={{ fontSize: 14, color: FONT }}>{title}</span>
-              <span style={{ marginLeft: s.scaleW(15) }}>
+          <div key={i} data-testid="nutrient-bar-block" style={styles.barBlock(s)}>
+            <div style={styles.barHead(s, i === 0)}>
+              <span style={styles.barTitle}>{title}</span>
+              <span style={styles.levelBox(s)}>
                 <LabelText text={level.state} textColor={level.color} />
               </span>
             </div>
@@ -176,32 +144,10 @@ function BarRow({
   boxed?: boolean;
 }): ReactElement {
   return (
-    <div style={{ display: "flex", alignItems: "center", marginTop: s.scaleW(10) }}>
-      <span style={{ fontSize: 12, color: GREY, flex: "none" }}>{word}</span>
-      <span
-        data-testid="nutrient-bar"
-        data-width={width.toFixed(2)}
-        style={{
-          marginLeft: s.scaleW(5),
-          width,
-          height: 8,
-          borderRadius: 20,
-          background: argbToCss(color),
-          flex: "none",
-        }}
-      />
-      <span
-        style={{
-          marginLeft: s.scaleW(5),
-          fontSize: 12,
-          color: FONT,
-          whiteSpace: "nowrap",
-          width: boxed ? s.scaleW(60) : undefined,
-          flex: "none",
-        }}
-      >
-        {kcal ?? ""}kcal
-      </span>
+    <div style={styles.barRow(s)}>
+      <span style={styles.barWord}>{word}</span>
+      <span data-testid="nutrient-bar" data-width={width.toFixed(2)} style={styles.bar(s, width, color)} />
+      <span style={styles.barCalorie(s, boxed)}>{kcal ?? ""}kcal</span>
     </div>
   );
 }

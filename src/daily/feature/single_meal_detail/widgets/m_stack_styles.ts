@@ -1,0 +1,52 @@
+import type { CSSProperties } from "react";
+import type { ScreenInfo } from "@/base/screen_util";
+import { argbToCss, VenkorColor } from "@/base/venkor_color";
+
+const WHITE = argbToCss(VenkorColor.white);
+
+/** The failed view's back picture, over the bare bar under the status bar. */
+export const failedBack = (s: ScreenInfo): CSSProperties => ({
+  position: "absolute",
+  left: 20,
+  top: s.statusBarHeight,
+  height: 56,
+  display: "flex",
+  alignItems: "center",
+  cursor: "pointer",
+  zIndex: 2,
+});
+
+/** The loaded page: the scrolling meal with the title bar over it. */
+export const page: CSSProperties = { position: "relative", height: "100%", background: WHITE };
+
+export const scroll: CSSProperties = {
+  height: "100%",
+  overflowY: "auto",
+  overscrollBehavior: "none",
+  position: "relative",
+};
+
+/** The meal's picture behind the top of the page. */
+export const background: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  top: 0,
+  maxWidth: "100%",
+  height: "auto",
+  display: "block",
+};
+
+/** The sections, starting under the title bar. */
+export const content = (s: ScreenInfo): CSSProperties => ({
+  position: "relative",
+  paddingTop: s.scaleW(s.topBarHeight + 10),
+  paddingBottom: s.scaleW(35),
+});
+
+export const back: CSSProperties = { width: 24, display: "flex", alignItems: "center", cursor: "pointer" };
+
+/** Balances the back button so the title stays centred. */
+export const barSpacer: CSSProperties = { width: 24 };
+
+/** The failed view's ground. */
+export const failedGround = WHITE;
