@@ -9,7 +9,6 @@ import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
 import { PageFrame } from "@/ui/page_frame";
-import { DetailColor } from "../../detail_common/detail_colors";
 import { DetailNavBar, DetailNavTitle } from "../../detail_common/detail_nav_bar";
 import { NavColorModel } from "../../detail_common/nav_color_model";
 import { DetailLoadingView } from "../../detail_common/detail_loading_view";
@@ -21,10 +20,7 @@ import { SingleTextGradientLinerBar } from "../widgets/level_gradient_bar";
 import { MealCalorieBars } from "../widgets/meal_calorie_bars";
 import { NutrientSummaryView } from "../widgets/nutrient_summary_view";
 import { ImageSpan, RealRichText, TextSpan } from "../widgets/real_rich_text";
-
-const DARK = argbToCss(VenkorColor.gray48);
-const WHITE = argbToCss(VenkorColor.white);
-const ADVICE = argbToCss(DetailColor.advice);
+import * as styles from "./single_root_detail_weight_styles";
 
 /** "3月5日" of a yyyyMMdd text. */
 function titleOf(date: string): string {
@@ -63,7 +59,7 @@ export function SingleRootDetailWeight({
           title: titleOf(args.date),
           titleColor: VenkorColor.font,
         }}
-        background={WHITE}
+        background={styles.pageGround}
       >
         <VNNoNetWidget refresh={() => model.retry()} />
       </PageFrame>
@@ -84,23 +80,14 @@ function LoadedDay({
 }): ReactElement {
   const s = useScreen();
   return (
-    <div data-testid="day-page" style={{ position: "relative", height: "100%", background: WHITE }}>
+    <div data-testid="day-page" style={styles.page}>
       <div
         data-testid="day-scroll"
         onScroll={(e) => nav.onScroll(e.currentTarget.scrollTop)}
-        style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none", position: "relative" }}
+        style={styles.scroll}
       >
-        <HostImage
-          path="images/single_bg@3x.png"
-          style={{ position: "absolute", left: 0, top: 0, width: "auto", maxWidth: "100%", height: "auto" }}
-        />
-        <div
-          style={{
-            position: "relative",
-            paddingTop: s.scaleW(s.topBarHeight + 10),
-            paddingBottom: s.scaleW(35),
-          }}
-        >
+        <HostImage path="images/single_bg@3x.png" style={styles.background} />
+        <div style={styles.content(s)}>
           {day.overView && <Banner day={day} s={s} />}
           {day.panelSummary && <ExpertPanel model={model} day={day} s={s} />}
           {day.mealSummary && <MealBlock day={day} />}
@@ -108,22 +95,11 @@ function LoadedDay({
         </div>
       </div>
       <DetailNavBar testId="day-nav-bar" nav={nav} padding="0 5px">
-        <div
-          data-testid="day-back"
-          onClick={() => model.leave()}
-          style={{
-            width: 40,
-            height: 56,
-            marginLeft: 15,
-            display: "flex",
-            alignItems: "center",
-            cursor: "pointer",
-          }}
-        >
+        <div data-testid="day-back" onClick={() => model.leave()} style={styles.back}>
           <BackChevronIcon size={20} color={argbToCss(VenkorColor.black)} />
         </div>
         <DetailNavTitle>{titleOf(model.args.date)}</DetailNavTitle>
-        <div style={{ width: 24, height: 56, marginRight: 15 }} />
+        <div style={styles.barSpacer} />
       </DetailNavBar>
     </div>
   );
@@ -133,22 +109,10 @@ function Banner({ day, s }: { day: SingleDayAnalysisModel; s: ScreenInfo }): Rea
   const over = day.overView;
   const verdict = dayVerdict(day);
   return (
-    <div data-testid="day-banner" style={{ textAlign: "left" }}>
-      <div style={{ paddingLeft: 25 }}>
-        <span
-          style={{
-            color: argbToCss(VenkorColor.gray),
-            fontSize: s.scaleW(18),
-            fontWeight: 500,
-            whiteSpace: "pre",
-          }}
-        >
-          {"全天热量摄入  "}
-        </span>
-        <span
-          data-testid="day-verdict"
-          style={{ color: argbToCss(verdict.color), fontSize: s.scaleW(24), fontWeight: 500 }}
-        >
+    <div data-testid="day-banner" style={styles.banner}>
+      <div style={styles.bannerLine}>
+        <span style={styles.bannerLabel(s)}>{"全天热量摄入  "}</span>
+        <span data-testid="day-verdict" style={styles.verdict(s, verdict.color)}>
           {verdict.text}
         </span>
       </div>
@@ -177,41 +141,22 @@ function ExpertPanel({
   const camp = model.args.source === 1;
   const heading = camp ? "智慧点评" : "Lumo博士说";
   const headingSize = s.scaleW(14);
-  const para = {
-    fontSize: 14,
-    fontWeight: 400,
-    lineHeight: 1.5,
-    textAlign: "left" as const,
-    whiteSpace: "pre-wrap" as const,
-  };
   return (
-    <div data-testid="expert-panel" style={{ position: "relative", paddingTop: 28, paddingBottom: 5 }}>
-      <div
-        style={{
-          margin: "0 15px",
-          padding: "15px 15px 20px",
-          background: WHITE,
-          borderRadius: 13,
-          boxShadow: `0 2px 2px ${argbToCss(DetailColor.cardShadow)}`,
-          textAlign: "left",
-        }}
-      >
-        <div data-testid="expert-heading" style={{ color: DARK, fontSize: headingSize, fontWeight: 600 }}>
+    <div data-testid="expert-panel" style={styles.expertPanel}>
+      <div style={styles.expertCard}>
+        <div data-testid="expert-heading" style={styles.expertHeading(headingSize)}>
           {heading}
         </div>
-        <div style={{ ...para, marginTop: 10, color: DARK, fontSize: s.scaleW(14) }}>{p?.analysis ?? ""}</div>
-        {p?.advise ? <div style={{ ...para, marginTop: 15, color: ADVICE }}>{p.advise}</div> : null}
+        <div style={styles.expertAnalysis(s)}>{p?.analysis ?? ""}</div>
+        {p?.advise ? <div style={styles.expertAdvice}>{p.advise}</div> : null}
         {p?.warmTips ? (
           <RealRichText
             textSpanList={[ImageSpan("images/iconWarning@3x.png"), TextSpan(p.warmTips)]}
-            style={{ ...para, color: ADVICE, overflow: "clip" }}
+            style={styles.warmTips}
           />
         ) : null}
         {p?.desc ? (
-          <div
-            data-testid="expert-desc"
-            style={{ ...para, marginTop: 15, fontSize: 12, color: argbToCss(VenkorColor.gray96) }}
-          >
+          <div data-testid="expert-desc" style={styles.expertDesc}>
             {p.desc}
           </div>
         ) : null}
@@ -225,11 +170,7 @@ function ExpertPanel({
           placeholder={<span />}
           onClick={() => model.coach()}
           // After the heading, whose width depends on the text and the font.
-          style={{
-            position: "absolute",
-            left: expertPictureLeft(textWidth(heading, headingSize, 600)),
-            top: 20,
-          }}
+          style={styles.expertDoctor(expertPictureLeft(textWidth(heading, headingSize, 600)))}
           data-testid="expert-doctor"
         />
       )}
@@ -240,13 +181,9 @@ function ExpertPanel({
 function MealBlock({ day }: { day: SingleDayAnalysisModel }): ReactElement {
   const m = day.mealSummary;
   return (
-    <div data-testid="day-meal-block" style={{ textAlign: "left" }}>
-      <div style={{ margin: "30px 25px 0", color: DARK, fontSize: 18, fontWeight: 500 }}>热量分析</div>
-      <div
-        style={{ margin: "20px 25px 0", color: DARK, fontSize: 14, lineHeight: 1.5, whiteSpace: "pre-wrap" }}
-      >
-        {m?.summary ?? ""}
-      </div>
+    <div data-testid="day-meal-block" style={styles.mealBlock}>
+      <div style={styles.mealTitle}>热量分析</div>
+      <div style={styles.mealSummary}>{m?.summary ?? ""}</div>
       {m?.adviseIntake && m.realIntake && (
         <MealCalorieBars adviseIntake={m.adviseIntake} realIntake={m.realIntake} />
       )}
@@ -256,25 +193,23 @@ function MealBlock({ day }: { day: SingleDayAnalysisModel }): ReactElement {
 
 function NutrientBlock({ model, day }: { model: DayPageModel; day: SingleDayAnalysisModel }): ReactElement {
   return (
-    <div data-testid="day-nutrient-block" style={{ background: WHITE, marginTop: 40 }}>
-      <div style={{ display: "flex", alignItems: "center", padding: "0 25px 20px" }}>
-        <span style={{ flex: 1, textAlign: "left", color: DARK, fontSize: 18, fontWeight: 500 }}>
-          三大营养素分析
-        </span>
+    <div data-testid="day-nutrient-block" style={styles.nutrientBlock}>
+      <div style={styles.nutrientHead}>
+        <span style={styles.nutrientTitle}>三大营养素分析</span>
         <HostImage
           path="images/daily_detail_mark.png"
           width={16}
           height={16}
           testId="day-info-mark"
           onClick={() => model.explain()}
-          style={{ cursor: "pointer" }}
+          style={styles.infoMark}
         />
       </div>
       {(day.nutrientSummary ?? []).map((n, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the day's nutrients keep their places
         <NutrientSummaryView key={i} model={n} onToggle={(row) => model.toggleNutrient(row)} />
       ))}
-      <div style={{ height: 60 }} />
+      <div style={styles.nutrientBottomGap} />
     </div>
   );
 }
