@@ -3,7 +3,8 @@ import type { ReactElement } from "react";
 import type { DetailTransKeys } from "../core/girth_key_tables";
 import { FIGURE_SLOTS } from "../model/girth_detail_model";
 import type { GirthItemModel } from "../model/girth_item_model";
-import { BLUE, DIN, GREY_TEXT, GirthColor, NEAR_BLACK, bareButton } from "./girth_ui";
+import * as styles from "./body_figure_styles";
+import { BLUE, GirthColor } from "./girth_ui";
 
 export const FIGURE_W = 315;
 export const FIGURE_H = 424;
@@ -71,7 +72,7 @@ export function BodyFigureSvg({ sex }: { sex: number }): ReactElement {
       width={FIGURE_W}
       height={FIGURE_H}
       viewBox={`0 0 ${FIGURE_W} ${FIGURE_H}`}
-      style={{ display: "block", overflow: "visible" }}
+      style={styles.figureSvg}
       aria-hidden="true"
       data-testid="girth-body-figure"
     >
@@ -137,57 +138,22 @@ export function GirthItemView({
   record: GirthItemModel;
   onTap: (record: GirthItemModel) => void;
 }): ReactElement {
-  const align = left ? "left" : "right";
-  const side = left ? { paddingLeft: 5 } : { paddingRight: 5 };
   return (
     <button
       type="button"
       data-testid={`girth-label-${record.type}`}
       data-selected={record.selected === true}
       onClick={() => onTap(record)}
-      style={{
-        ...bareButton,
-        width: 150,
-        height: 60,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: left ? "flex-start" : "flex-end",
-        textAlign: align,
-        position: "relative",
-      }}
+      style={styles.label(left)}
     >
-      <div style={{ ...side, height: 15, lineHeight: "15px", whiteSpace: "nowrap", color: NEAR_BLACK }}>
-        <span style={{ fontFamily: DIN, fontWeight: 700, fontSize: 14 }} data-testid="girth-label-value">
+      <div style={styles.labelValueLine(left)}>
+        <span style={styles.labelValue} data-testid="girth-label-value">
           {`${record.showValue(unit)} `}
         </span>
-        <span style={{ fontSize: 11 }}>{unitText}</span>
+        <span style={styles.labelUnit}>{unitText}</span>
       </div>
-      <div
-        style={{
-          ...side,
-          height: 14,
-          lineHeight: "14px",
-          fontSize: 11,
-          color: GREY_TEXT,
-          whiteSpace: "nowrap",
-        }}
-      >
-        {name}
-      </div>
-      {record.selected === true && (
-        <div
-          data-testid="girth-label-dot"
-          style={{
-            position: "absolute",
-            top: 33,
-            [left ? "left" : "right"]: left ? 2 : 2.5,
-            width: 12,
-            height: 12,
-            borderRadius: 6,
-            background: "rgba(0, 86, 241, 0.2)",
-          }}
-        />
-      )}
+      <div style={styles.labelName(left)}>{name}</div>
+      {record.selected === true && <div data-testid="girth-label-dot" style={styles.labelDot(left)} />}
     </button>
   );
 }
@@ -212,17 +178,14 @@ export function BodyGirthIconView({
 }): ReactElement {
   const padding = (screenWidth - FIGURE_W) * 0.5 - 5;
   return (
-    <div style={{ position: "relative", width: screenWidth, flex: "none" }}>
-      <div style={{ height: FIGURE_TOP }} />
-      <div style={{ display: "flex", justifyContent: "center" }}>
+    <div style={styles.figureView(screenWidth)}>
+      <div style={styles.figureTopGap(FIGURE_TOP)} />
+      <div style={styles.figureRow}>
         <BodyFigureSvg sex={sex} />
       </div>
-      <div style={{ height: 20 }} />
+      <div style={styles.figureBottomGap} />
       {FIGURE_SLOTS.map(({ type, left, top }) => (
-        <div
-          key={type}
-          style={{ position: "absolute", top: FIGURE_TOP + top, [left ? "left" : "right"]: padding }}
-        >
+        <div key={type} style={styles.labelSlot(FIGURE_TOP + top, left, padding)}>
           <GirthItemView
             unit={unit}
             unitText={unitText}

@@ -3,17 +3,8 @@ import type { ReactElement, ReactNode } from "react";
 import { HostImage } from "@/ui/host_image";
 import type { RatioCardState } from "../model/girth_detail_model";
 import { BAR_INSET, MARKER_SIZE, ratioBar, ratioText } from "../model/waist_hip_ratio";
-import {
-  DARK_GREY,
-  DIN,
-  GREY_TEXT,
-  GirthColor,
-  NEAR_BLACK,
-  PF_REGULAR,
-  PF_SEMIBOLD,
-  WHITE,
-  girthImage,
-} from "./girth_ui";
+import { GirthColor, girthImage } from "./girth_ui";
+import * as styles from "./ratio_card_styles";
 
 const SEGMENT_COLORS = [
   argbToCss(GirthColor.green),
@@ -26,18 +17,7 @@ const INTERVAL_TOP = BOUNDARY_ROW + BAR_H + 3;
 
 function Card({ children, testId, minHeight }: { children: ReactNode; testId: string; minHeight?: number }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        margin: "0 20px",
-        background: WHITE,
-        borderRadius: 12,
-        boxShadow: "0 5px 25px rgba(0, 86, 241, 0.06)",
-        minHeight,
-        boxSizing: "border-box",
-        overflow: "hidden",
-      }}
-    >
+    <div data-testid={testId} style={styles.card(minHeight)}>
       {children}
     </div>
   );
@@ -45,25 +25,11 @@ function Card({ children, testId, minHeight }: { children: ReactNode; testId: st
 
 function Header({ title, ratio }: { title: string; ratio?: string }): ReactElement {
   return (
-    <div style={{ display: "flex", alignItems: "center", padding: "16px 12px 0", height: 22 }}>
+    <div style={styles.header}>
       <HostImage path={girthImage("ratio@3x.png")} width={22} height={22} />
-      <span
-        style={{
-          marginLeft: 6,
-          fontSize: 14,
-          fontWeight: 600,
-          fontFamily: PF_SEMIBOLD,
-          color: DARK_GREY,
-          flex: 1,
-        }}
-      >
-        {title}
-      </span>
+      <span style={styles.headerTitle}>{title}</span>
       {ratio !== undefined && (
-        <span
-          data-testid="girth-ratio-value"
-          style={{ fontSize: 18, fontWeight: 700, fontFamily: DIN, color: NEAR_BLACK }}
-        >
+        <span data-testid="girth-ratio-value" style={styles.headerRatio}>
           {ratio}
         </span>
       )}
@@ -71,7 +37,6 @@ function Header({ title, ratio }: { title: string; ratio?: string }): ReactEleme
   );
 }
 
-/** A caption centred on x in a box of the given width; its text's top 8 above the row's middle. */
 function Caption({
   text,
   x,
@@ -85,25 +50,7 @@ function Caption({
   rowTop: number;
   rowH: number;
 }) {
-  return (
-    <div
-      style={{
-        position: "absolute",
-        left: x - width / 2,
-        width,
-        top: rowTop + rowH / 2 - 8,
-        textAlign: "center",
-        fontFamily: DIN,
-        fontSize: 12,
-        lineHeight: "14px",
-        color: GREY_TEXT,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-      }}
-    >
-      {text}
-    </div>
-  );
+  return <div style={styles.caption(x, width, rowTop, rowH)}>{text}</div>;
 }
 
 /** The three-segment bar with the boundary captions above it, the interval captions below and the marker. */
@@ -124,13 +71,13 @@ export function WaistHipRatio({
   const dashes: number[] = [];
   for (let y = 0; y < BAR_H; y += 5) dashes.push(y);
   return (
-    <div data-testid="girth-ratio-bar" style={{ position: "relative", width, height: 60 }}>
+    <div data-testid="girth-ratio-bar" style={styles.ratioBar(width)}>
       <Caption text={bar.lowerText} x={bar.fistLineX} width={100} rowTop={0} rowH={BOUNDARY_ROW} />
       <Caption text={bar.upperText} x={bar.lastLineX} width={100} rowTop={0} rowH={BOUNDARY_ROW} />
       <svg
         width={length}
         height={BAR_H + 2}
-        style={{ position: "absolute", left: BAR_INSET, top: BOUNDARY_ROW, overflow: "visible" }}
+        style={styles.barSegments(BAR_INSET, BOUNDARY_ROW)}
         aria-hidden="true"
       >
         {SEGMENT_COLORS.map((c, i) => (
@@ -151,7 +98,7 @@ export function WaistHipRatio({
           path={girthImage(bar.markerImage)}
           width={MARKER_SIZE}
           height={MARKER_SIZE}
-          style={{ position: "absolute", left: BAR_INSET + bar.markerX, top: BOUNDARY_ROW }}
+          style={styles.marker(BAR_INSET + bar.markerX, BOUNDARY_ROW)}
         />
       )}
       <Caption text={intervals[0]} x={12 + a / 2} width={a} rowTop={INTERVAL_TOP} rowH={16} />
@@ -174,17 +121,7 @@ export function RatioCard({
     return (
       <Card testId="girth-ratio-empty" minHeight={114}>
         <Header title={state.title} />
-        <div
-          style={{
-            margin: "16px 20px 28px 38px",
-            fontSize: 11,
-            fontFamily: PF_REGULAR,
-            color: GREY_TEXT,
-            lineHeight: "16px",
-          }}
-        >
-          {state.nullText}
-        </div>
+        <div style={styles.emptyText}>{state.nullText}</div>
       </Card>
     );
   }
@@ -192,28 +129,15 @@ export function RatioCard({
   return (
     <Card testId="girth-ratio-card">
       <Header title={state.title} ratio={ratioText(ratio)} />
-      <div style={{ height: 8 }} />
+      <div style={styles.barGap} />
       <WaistHipRatio width={width} intervals={state.intervals} boundaries={state.boundaries} ratio={ratio} />
       {state.tip !== undefined ? (
-        <div
-          data-testid="girth-ratio-tip"
-          style={{ display: "flex", alignItems: "flex-start", padding: "0 12px 16px", gap: 4 }}
-        >
+        <div data-testid="girth-ratio-tip" style={styles.tipRow}>
           <HostImage path={girthImage("icon_longTip@3x.png")} width={18} height={18} />
-          <span
-            style={{
-              fontSize: 10,
-              color: GREY_TEXT,
-              maxWidth: screenWidth - 86,
-              lineHeight: "18px",
-              fontFamily: PF_REGULAR,
-            }}
-          >
-            {state.tip}
-          </span>
+          <span style={styles.tipText(screenWidth)}>{state.tip}</span>
         </div>
       ) : (
-        <div style={{ height: 16 }} />
+        <div style={styles.bottomGap} />
       )}
     </Card>
   );

@@ -1,15 +1,10 @@
-import type { CSSProperties, ReactElement, ReactNode } from "react";
-import { argbToCss } from "@/base/hex_color";
-import { VenkorColor } from "@/base/venkor_color";
-import { VenkorFont } from "@/base/venkor_text";
+import type { ReactElement, ReactNode } from "react";
 import { VenkorCommonUtils } from "@/common/kits/tool_kit/venkor_common_utils";
 import { hotLevel, MealUntilsType } from "@/daily/module/daily_widgets";
 import { HostImage } from "@/ui/host_image";
 import { SportRowCell, type ZentuDiet, type ZentuRowModel } from "../models/zentu_models";
+import * as styles from "./zentu_cells_styles";
 import { ZentuColor } from "./zentu_colors";
-
-/** The calorie-level table's colour of an unknown level. */
-const NO_LEVEL = 0xff9fdb5c;
 
 const num = (n: number | undefined) => (n === undefined ? "--" : String(n));
 
@@ -24,7 +19,7 @@ export function sportLine(s: SportRowCell): string {
 /** A meal card's level text; outside 1..5 the empty text in the default colour. */
 export function mealLevel(level: number | undefined): { text: string; color: number } {
   const e = level !== undefined && level >= 1 && level <= 5 ? hotLevel[level - 1] : undefined;
-  return e ? { text: e.text, color: e.color } : { text: "", color: NO_LEVEL };
+  return e ? { text: e.text, color: e.color } : { text: "", color: ZentuColor.noLevel };
 }
 
 /** What a card shows, as texts (the view only lays them out). */
@@ -60,17 +55,6 @@ export function cardTexts(row: ZentuRowModel): {
   };
 }
 
-const cardStyle: CSSProperties = {
-  height: 70,
-  boxSizing: "border-box",
-  background: "white",
-  border: `0.5px solid ${argbToCss(ZentuColor.rule)}`,
-  borderRadius: 5,
-  display: "flex",
-  alignItems: "center",
-  paddingRight: 20,
-};
-
 export function Chevron(): ReactElement {
   return <HostImage path="images/item_right_icon.png" width={15} height={22} />;
 }
@@ -92,58 +76,15 @@ export function CardBox(p: {
       data-testid={p.testId}
       onClick={p.onTap}
       onKeyDown={(e) => e.key === "Enter" && p.onTap?.()}
-      style={{ ...cardStyle, cursor: "pointer", WebkitTapHighlightColor: "transparent" }}
+      style={styles.card}
     >
-      {p.icon && <HostImage path={p.icon} width={25} height={25} style={{ marginLeft: 20 }} />}
-      <div
-        style={{
-          marginLeft: p.icon ? 6 : 20,
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-        }}
-      >
-        <div
-          style={{
-            fontSize: 14,
-            fontFamily: VenkorFont.regular,
-            color: argbToCss(VenkorColor.font),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {p.first}
-        </div>
-        {p.second !== undefined && (
-          <div
-            style={{
-              fontSize: 11,
-              fontWeight: 300,
-              fontFamily: VenkorFont.light,
-              color: argbToCss(ZentuColor.cardSecondLine),
-              marginTop: 3,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {p.second}
-          </div>
-        )}
+      {p.icon && <HostImage path={p.icon} width={25} height={25} style={styles.cardIcon} />}
+      <div style={styles.cardLines(Boolean(p.icon))}>
+        <div style={styles.cardFirstLine}>{p.first}</div>
+        {p.second !== undefined && <div style={styles.cardSecondLine}>{p.second}</div>}
       </div>
       {p.right && p.right.text !== "" && (
-        <span
-          data-testid="zentu-card-right"
-          style={{
-            fontSize: 14,
-            fontFamily: VenkorFont.regular,
-            color: argbToCss(p.right.color),
-            marginRight: 8,
-          }}
-        >
+        <span data-testid="zentu-card-right" style={styles.cardRight(p.right.color)}>
           {p.right.text}
         </span>
       )}
@@ -154,15 +95,7 @@ export function CardBox(p: {
 
 export function TitleTipView({ title }: { title: string }): ReactElement {
   return (
-    <div
-      data-testid="zentu-date-header"
-      style={{
-        fontSize: 12,
-        fontWeight: 500,
-        color: argbToCss(ZentuColor.dateHeader),
-        padding: "0 20px 10px",
-      }}
-    >
+    <div data-testid="zentu-date-header" style={styles.dateHeader}>
       {title}
     </div>
   );
@@ -171,7 +104,7 @@ export function TitleTipView({ title }: { title: string }): ReactElement {
 export function RowCard({ row, onTap }: { row: ZentuRowModel; onTap: () => void }): ReactElement {
   const t = cardTexts(row);
   return (
-    <div style={{ padding: "0 10px 10px" }}>
+    <div style={styles.rowCard}>
       <CardBox {...t} onTap={onTap} testId="zentu-card" />
     </div>
   );
