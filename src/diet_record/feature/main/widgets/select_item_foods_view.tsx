@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { argbToCss } from "@/base/hex_color";
 import { VenkorColor } from "@/base/venkor_color";
+import { VenkorFont } from "@/base/venkor_text";
 import { SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import type { Json } from "@/common/kits/tool_kit/json_reader";
 import { VNNoNetWidget } from "@/common/kits/no_net_widget/no_net_widget";
@@ -65,7 +66,7 @@ export function SearchBarLookAlike({ onTap }: { onTap(): void }): ReactElement {
         style={{
           color: argbToCss(VenkorColor.grayB4),
           fontSize: 14,
-          fontFamily: '"PingFangSC-Light", sans-serif',
+          fontFamily: VenkorFont.light,
           fontWeight: 300,
         }}
       >
