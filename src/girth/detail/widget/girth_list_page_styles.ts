@@ -14,18 +14,8 @@ import {
 
 // The delete sheet.
 
-export const sheetVeil: CSSProperties = { position: "absolute", inset: 0, background: "rgba(2, 8, 32, 0.3)" };
-
-/** The sheet's panel at the bottom, clear of the home bar. */
-export const sheetPanel = (bottomBarHeight: number): CSSProperties => ({
-  position: "absolute",
-  left: 0,
-  right: 0,
-  bottom: 0,
-  background: WHITE,
-  borderRadius: "20px 20px 0 0",
-  paddingBottom: 58 + bottomBarHeight,
-});
+// The veil and the panel at the bottom, clear of the home bar, are the number pad's.
+export { padSheet as sheetPanel, padVeil as sheetVeil } from "./girth_edit_view_styles";
 
 export const sheetTitle: CSSProperties = {
   margin: "32px 20px 0",
@@ -139,15 +129,8 @@ export const listTopSpace: CSSProperties = { height: 16 };
 
 // The page: title bar and part tabs.
 
-export const page: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  background: WHITE,
-  display: "flex",
-  flexDirection: "column",
-};
-
-export const titleBar: CSSProperties = { position: "relative", flex: "none" };
+// The page's column and title bar are the report's.
+export { page, titleBar } from "./girth_detail_page_styles";
 
 /** The back button over the title bar, below the status bar. */
 export const backButton = (statusBarHeight: number): CSSProperties => ({

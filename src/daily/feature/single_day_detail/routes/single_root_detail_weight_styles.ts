@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import type { ScreenInfo } from "@/base/screen_util";
 import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { DetailColor } from "../../detail_common/detail_colors";
+export { content, page, scroll } from "../../detail_common/detail_page_styles";
 
 const DARK = argbToCss(VenkorColor.gray48);
 const WHITE = argbToCss(VenkorColor.white);
@@ -9,16 +10,6 @@ const ADVICE = argbToCss(DetailColor.advice);
 
 /** The page's ground, loaded or failed. */
 export const pageGround = WHITE;
-
-/** The loaded page: the scrolling day with the title bar over it. */
-export const page: CSSProperties = { position: "relative", height: "100%", background: WHITE };
-
-export const scroll: CSSProperties = {
-  height: "100%",
-  overflowY: "auto",
-  overscrollBehavior: "none",
-  position: "relative",
-};
 
 /** The picture behind the top of the page. */
 export const background: CSSProperties = {
@@ -29,13 +20,6 @@ export const background: CSSProperties = {
   maxWidth: "100%",
   height: "auto",
 };
-
-/** The sections, starting under the title bar. */
-export const content = (s: ScreenInfo): CSSProperties => ({
-  position: "relative",
-  paddingTop: s.scaleW(s.topBarHeight + 10),
-  paddingBottom: s.scaleW(35),
-});
 
 export const back: CSSProperties = {
   width: 40,

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import type { ScreenInfo } from "@/base/screen_util";
 import { argbToCss, VenkorColor } from "@/base/venkor_color";
+export { content, page, scroll } from "../../detail_common/detail_page_styles";
 
 const WHITE = argbToCss(VenkorColor.white);
 
@@ -16,16 +17,6 @@ export const failedBack = (s: ScreenInfo): CSSProperties => ({
   zIndex: 2,
 });
 
-/** The loaded page: the scrolling meal with the title bar over it. */
-export const page: CSSProperties = { position: "relative", height: "100%", background: WHITE };
-
-export const scroll: CSSProperties = {
-  height: "100%",
-  overflowY: "auto",
-  overscrollBehavior: "none",
-  position: "relative",
-};
-
 /** The meal's picture behind the top of the page. */
 export const background: CSSProperties = {
   position: "absolute",
@@ -35,13 +26,6 @@ export const background: CSSProperties = {
   height: "auto",
   display: "block",
 };
-
-/** The sections, starting under the title bar. */
-export const content = (s: ScreenInfo): CSSProperties => ({
-  position: "relative",
-  paddingTop: s.scaleW(s.topBarHeight + 10),
-  paddingBottom: s.scaleW(35),
-});
 
 export const back: CSSProperties = { width: 24, display: "flex", alignItems: "center", cursor: "pointer" };
 
