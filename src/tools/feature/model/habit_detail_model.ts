@@ -1,16 +1,14 @@
 import type { VNErrorMsg } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
-import { ModelNotifier } from "@/states/model/model_notifier";
 import { SingleFlight } from "@/ui/tap_guard";
 import { type ToastPosition, Toasts } from "@/ui/vn_toast";
 import { HABIT_CHANNEL } from "../../module/tool_channels";
-import { CalendarRefreshFlag } from "../canendar_tool/calendar_refresh_flag";
 import type { CalendarToolModel } from "../canendar_tool/calendar_tool_model";
 import { toolDateText } from "../canendar_tool/date_time_util";
 import { ToolHabitReq } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
 import { ACTION_FAILED, LOAD_FAILED } from "../widget/tool_failure_texts";
-import { PageLoads } from "./page_loads";
+import { CalendarPage } from "./calendar_page";
 import type { LoadingCalls } from "./period_page_model";
 import type { HabitCheckIn, HabitSummary } from "./tool_records";
 
@@ -63,7 +61,7 @@ export interface HabitDetailArgs {
  * The counts and the button show once the day has loaded; a failed load of the day (or of the calendar's
  * marks) shows the failure view, a failed reload keeps what is shown.
  */
-export class HabitDetailModel extends ModelNotifier {
+export class HabitDetailModel extends CalendarPage {
   checkDate: string;
   sumDays = 0;
   consecutiveDays = 0;
@@ -71,23 +69,19 @@ export class HabitDetailModel extends ModelNotifier {
   /** The shown day's check-in id, 0 for none. */
   recordId = 0;
   nowStatus: number;
-  readonly calendarFlag = new CalendarRefreshFlag();
-  readonly loads = new PageLoads();
   /** One action at a time (a host dialog and its request included): taps meanwhile are ignored. */
   private readonly actions = new SingleFlight();
-  private started = false;
 
   constructor(
     readonly args: HabitDetailArgs,
     private readonly base: LoadingCalls,
     private readonly deps: HabitDetailDeps = defaultHabitDetailDeps,
     /** The page's calendar, whose marks count among the page's loads. */
-    readonly calendar?: CalendarToolModel,
+    calendar?: CalendarToolModel,
   ) {
-    super();
+    super(calendar);
     this.nowStatus = args.status;
     this.checkDate = toolDateText(deps.now());
-    if (calendar) calendar.onMarksState = () => this.changed();
   }
 
   get rightText(): string {
@@ -116,21 +110,7 @@ export class HabitDetailModel extends ModelNotifier {
     return this.loads.shows("summary");
   }
 
-  get failedView(): boolean {
-    return this.loads.failedUnshown || (this.calendar?.marksFailed ?? false);
-  }
-
-  /** The failure view's "刷新页面": every load that failed, the calendar's too. */
-  retry(): void {
-    this.loads.retry();
-    this.calendar?.retryFailed();
-    this.changed();
-  }
-
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.calendar?.start();
+  protected firstLoads(): void {
     this.initNetRequest();
   }
 

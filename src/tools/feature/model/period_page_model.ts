@@ -1,14 +1,12 @@
 import type { VNErrorMsg } from "@/network/vn_networking";
-import { ModelNotifier } from "@/states/model/model_notifier";
 import { SingleFlight } from "@/ui/tap_guard";
 import { Toasts } from "@/ui/vn_toast";
-import { CalendarRefreshFlag } from "../canendar_tool/calendar_refresh_flag";
 import type { CalendarToolModel } from "../canendar_tool/calendar_tool_model";
 import { dayAt, toolDateText } from "../canendar_tool/date_time_util";
 import { PeriodNetReq } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
 import { LOAD_FAILED, SAVE_FAILED } from "../widget/tool_failure_texts";
-import { PageLoads } from "./page_loads";
+import { CalendarPage } from "./calendar_page";
 import type { PeriodDayRecord } from "./tool_records";
 
 /** Days before the selected day that decide the question. */
@@ -68,29 +66,25 @@ export interface LoadingCalls {
  * The period page: the selected day, the question by mode and the answer shown. The question shows once
  * the day's window has loaded; a failed load (or calendar marks load) shows the failure view.
  */
-export class PeriodPageModel extends ModelNotifier {
+export class PeriodPageModel extends CalendarPage {
   selectTime: Date;
   checkDate: string;
   mode: 1 | 2 = 1;
   /** −1 none, 0 the left choice, 1 the right choice. */
   answer = -1;
   recordedHere = false;
-  readonly calendarFlag = new CalendarRefreshFlag();
-  readonly loads = new PageLoads();
   /** One answer at a time: taps while one is being saved are ignored. */
   private readonly saves = new SingleFlight();
-  private started = false;
 
   constructor(
     private readonly base: LoadingCalls,
     private readonly deps: PeriodDeps = defaultPeriodDeps,
     /** The page's calendar, whose marks count among the page's loads. */
-    readonly calendar?: CalendarToolModel,
+    calendar?: CalendarToolModel,
   ) {
-    super();
+    super(calendar);
     this.selectTime = deps.now();
     this.checkDate = toolDateText(this.selectTime);
-    if (calendar) calendar.onMarksState = () => this.changed();
   }
 
   get labels() {
@@ -110,22 +104,8 @@ export class PeriodPageModel extends ModelNotifier {
     return this.loads.shows("window");
   }
 
-  get failedView(): boolean {
-    return this.loads.failedUnshown || (this.calendar?.marksFailed ?? false);
-  }
-
-  /** The failure view's "刷新页面": every load that failed, the calendar's too. */
-  retry(): void {
-    this.loads.retry();
-    this.calendar?.retryFailed();
-    this.changed();
-  }
-
-  /** The first load; once, however often the view mounts. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.calendar?.start();
+  /** The first load: the shown day's window. */
+  protected firstLoads(): void {
     this.checkPeriodRequest();
   }
 

@@ -1,17 +1,15 @@
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { VNErrorMsg } from "@/network/vn_networking";
 import { MethodChannel } from "@/platform/method_channel";
-import { ModelNotifier } from "@/states/model/model_notifier";
 import { SerialQueue } from "@/ui/tap_guard";
 import { Toasts } from "@/ui/vn_toast";
 import { TOOL_DETAIL_CHANNEL } from "../../module/tool_channels";
-import { CalendarRefreshFlag } from "../canendar_tool/calendar_refresh_flag";
 import type { CalendarToolModel } from "../canendar_tool/calendar_tool_model";
 import { toolDateText } from "../canendar_tool/date_time_util";
 import { WaterReqNet } from "../server/tool_req_net";
 import type { ToolFailure, ToolSuccess } from "../server/tool_request";
 import { LOAD_FAILED, SAVE_FAILED } from "../widget/tool_failure_texts";
-import { PageLoads } from "./page_loads";
+import { CalendarPage } from "./calendar_page";
 import type { LoadingCalls } from "./period_page_model";
 import type { WaterAmountSetting, WaterDayRecord } from "./tool_records";
 import { WaterDetailModel } from "./water_detail_model";
@@ -67,7 +65,7 @@ export const defaultWaterDeps: WaterDeps = {
  * value shows once loaded; a failed first load of any of them (or of the calendar's marks) shows the
  * failure view, and a failed reload keeps what is shown.
  */
-export class WaterPageModel extends ModelNotifier {
+export class WaterPageModel extends CalendarPage {
   readonly summary: WaterDetailModel;
   target = 500;
   capacity = 500;
@@ -75,25 +73,21 @@ export class WaterPageModel extends ModelNotifier {
   checkDate: string;
   minusHidden = false;
   plusHidden = false;
-  readonly calendarFlag = new CalendarRefreshFlag();
-  readonly loads = new PageLoads();
   /** Cup taps in order, each from the total the one before saved: two taps are two cups. */
   private readonly cups = new SerialQueue();
   /** Moves on when a cup change fails, is refused or the day changes: the taps queued behind it drop. */
   private cupRound = 0;
-  private started = false;
 
   constructor(
     private readonly base: LoadingCalls,
     private readonly deps: WaterDeps = defaultWaterDeps,
     summary?: WaterDetailModel,
     /** The page's calendar, whose marks count among the page's loads. */
-    readonly calendar?: CalendarToolModel,
+    calendar?: CalendarToolModel,
   ) {
-    super();
+    super(calendar);
     this.summary = summary ?? new WaterDetailModel();
     this.checkDate = toolDateText(deps.now());
-    if (calendar) calendar.onMarksState = () => this.changed();
   }
 
   get level(): number {
@@ -110,23 +104,8 @@ export class WaterPageModel extends ModelNotifier {
     return this.dayShown && this.loads.shows("cup");
   }
 
-  /** Something the page shows has never loaded: the failure view with its retry. */
-  get failedView(): boolean {
-    return this.loads.failedUnshown || (this.calendar?.marksFailed ?? false);
-  }
-
-  /** The failure view's "刷新页面": every load that failed, the calendar's too. */
-  retry(): void {
-    this.loads.retry();
-    this.calendar?.retryFailed();
-    this.changed();
-  }
-
   /** The four loads of the page's start, at once: target, cup size, summary and the day shown. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.calendar?.start();
+  protected firstLoads(): void {
     this.loadTarget();
     this.loadCup();
     this.loadSummary();
