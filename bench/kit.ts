@@ -18,6 +18,8 @@ import {
 } from "playwright-core";
 import { build } from "vite";
 import { DEV_REQUEST_TOKEN } from "../dev/dev_token";
+import { startShippedServer } from "../dev/shipped/server";
+import { startStandIn } from "../dev/stand_in/server";
 import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium_path";
 import {
   type ContentWatch,
@@ -27,7 +29,9 @@ import {
   type FrameRecord,
   WATCH_PARAM,
 } from "./frame_script";
+import { startDelayProxy } from "./delay_proxy";
 import type { PeerNode, PeerSpec } from "./peer/main";
+import { selfSignedCert } from "./self_signed";
 import { BUSY_CATEGORIES, busyOfLoad, captureTrace } from "./trace_kit";
 
 export type { ContentWatch } from "./frame_script";
@@ -110,21 +114,35 @@ export class BenchKit {
     readonly docs: string,
   ) {}
 
-  static async launch(
-    origin: string,
-    api: string,
-    copyDir: string,
-    runs: number,
-    docs: string,
-  ): Promise<BenchKit> {
+  /** Closes what `start` started besides the browser. */
+  private stopServers: () => Promise<void> = async () => {};
+
+  /**
+   * Starts the stand-in, the delaying proxy in front of it (plain and over https), the static server of
+   * `dist` (default dist/) with `copyDir` at /__bench/, and the browser; `close` stops them all.
+   */
+  static async start(opts: { copyDir: string; runs: number; dist?: string }): Promise<{
+    kit: BenchKit;
+    standIn: { reset(): void };
+  }> {
+    const standIn = await startStandIn({ port: 0 });
+    const proxy = await startDelayProxy(standIn.url, API_DELAY_MS);
+    const secureProxy = await startDelayProxy(standIn.url, API_DELAY_MS, selfSignedCert());
+    const server = await startShippedServer({ dist: opts.dist, mounts: { "/__bench/": opts.copyDir } });
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    const kit = new BenchKit(browser, origin, api, copyDir, runs, docs);
+    const kit = new BenchKit(browser, server.origin, proxy.url, opts.copyDir, opts.runs, secureProxy.url);
+    kit.stopServers = async () => {
+      await server.close();
+      await proxy.close();
+      await secureProxy.close();
+      await standIn.close();
+    };
     await kit.buildPeer();
-    return kit;
+    return { kit, standIn };
   }
 
   /** Builds the plain React peer with Vite into the bench's own folder (never dist/). */
@@ -385,8 +403,9 @@ export class BenchKit {
     return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
   }
 
-  close(): Promise<void> {
-    return this.browser.close();
+  async close(): Promise<void> {
+    await this.browser.close();
+    await this.stopServers();
   }
 }
 

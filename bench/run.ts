@@ -6,12 +6,8 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { startShippedServer } from "../dev/shipped/server";
-import { startStandIn } from "../dev/stand_in/server";
 import { CASES } from "./cases";
 import { routesWithoutCase } from "./cases/routes";
-import { startDelayProxy } from "./delay_proxy";
-import { selfSignedCert } from "./self_signed";
 import {
   API_DELAY_MS,
   BenchKit,
@@ -93,11 +89,7 @@ if (missing.length) {
   process.exit(1);
 }
 const copyDir = mkdtempSync(join(tmpdir(), "venkor-bench-"));
-const standIn = await startStandIn({ port: 0 });
-const proxy = await startDelayProxy(standIn.url, API_DELAY_MS);
-const secureProxy = await startDelayProxy(standIn.url, API_DELAY_MS, selfSignedCert());
-const server = await startShippedServer({ mounts: { "/__bench/": copyDir } });
-const kit = await BenchKit.launch(server.origin, proxy.url, copyDir, runs, secureProxy.url);
+const { kit, standIn } = await BenchKit.start({ copyDir, runs });
 const started = Date.now();
 console.log(
   `shipped build at ${CPU_SLOWDOWN}× CPU slowdown, replies ${API_DELAY_MS} ms late; routes: medians of ${runs} rounds (module, copy, peer in turn)`,
@@ -130,10 +122,6 @@ try {
   }
 } finally {
   await kit.close();
-  await server.close();
-  await proxy.close();
-  await secureProxy.close();
-  await standIn.close();
   rmSync(copyDir, { recursive: true, force: true });
 }
 const over =

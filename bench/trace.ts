@@ -11,12 +11,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join, resolve } from "node:path";
 import { build } from "vite";
-import { startShippedServer } from "../dev/shipped/server";
-import { startStandIn } from "../dev/stand_in/server";
 import { ROUTE_SPECS, specRoute } from "./cases/routes";
-import { startDelayProxy } from "./delay_proxy";
-import { selfSignedCert } from "./self_signed";
-import { API_DELAY_MS, BenchKit } from "./kit";
+import { BenchKit } from "./kit";
 import { SourceMap } from "./sourcemap";
 import { DEEP_CATEGORIES, type TraceEvent, captureTrace, findFrameLoad, tasksOf } from "./trace_kit";
 
@@ -366,11 +362,7 @@ await build({
   logLevel: "warn",
   build: { outDir: dist, emptyOutDir: true, sourcemap: "hidden" },
 });
-const standIn = await startStandIn({ port: 0 });
-const proxy = await startDelayProxy(standIn.url, API_DELAY_MS);
-const secureProxy = await startDelayProxy(standIn.url, API_DELAY_MS, selfSignedCert());
-const server = await startShippedServer({ dist, mounts: { "/__bench/": join(work, "bench") } });
-const kit = await BenchKit.launch(server.origin, proxy.url, join(work, "bench"), 1, secureProxy.url);
+const { kit, standIn } = await BenchKit.start({ copyDir: join(work, "bench"), runs: 1, dist });
 const sources = new Sources(dist);
 try {
   for (const s of specs) {
@@ -402,9 +394,5 @@ try {
   }
 } finally {
   await kit.close();
-  await server.close();
-  await proxy.close();
-  await secureProxy.close();
-  await standIn.close();
   rmSync(work, { recursive: true, force: true });
 }
