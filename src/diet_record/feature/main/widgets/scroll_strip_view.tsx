@@ -1,13 +1,7 @@
 import { VelocityTracker } from "@/common/base/widgets/slide_button_state";
+import { useModelValue } from "@/states/model/use_model";
 import { useDrag } from "@use-gesture/react";
-import {
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, type ReactElement, type ReactNode, useLayoutEffect, useRef } from "react";
 import type { ScrollStripController } from "./scroll_strip";
 
 /**
@@ -88,8 +82,7 @@ function StripContent({
   const drawnAt = () =>
     redrawEvery ? Math.round(controller.offset / redrawEvery) * redrawEvery : controller.offset;
   // Without a redraw step every change of the controller redraws.
-  const snapshot = () => (redrawEvery ? drawnAt() : controller.getVersion());
-  useSyncExternalStore(controller.subscribe, snapshot, snapshot);
+  useModelValue(controller, (c) => (redrawEvery ? drawnAt() : c.getVersion()));
   const at = drawnAt();
   const box = useRef<HTMLDivElement>(null);
   // Between redraws every move only shifts what is drawn for `at` and updates the offset it shows.
