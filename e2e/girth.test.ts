@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetStandIn, standIn } from "./harness";
+import { resetStandIn, restingBox, standIn } from "./harness";
 import { GIRTH, GirthReportPage } from "./pages/girth_pages";
 
 beforeEach(async () => {
@@ -86,8 +86,7 @@ describe("body girth in the development host", () => {
     // waist, whose list starts again from its first page.
     await history.tab(1).click();
     await history.rows(8).first().waitFor();
-    const box = await history.list(8).boundingBox();
-    if (!box) throw new Error("no hip list");
+    const box = await restingBox(history.list(8));
     const mouse = history.hp.page.mouse;
     await mouse.move(box.x + 60, box.y + 120);
     await mouse.down();

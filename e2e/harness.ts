@@ -116,12 +116,29 @@ export async function reloadHost(hp: HostPage): Promise<void> {
 }
 
 /**
+ * The box of an element once it has stopped moving (two reads a frame apart agree): a drag started from a
+ * box read while a page still slides would start somewhere else on a slow machine.
+ */
+export async function restingBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = "";
+  for (const started = Date.now(); Date.now() - started < 15_000; ) {
+    const box = await target.boundingBox();
+    const key = box ? `${box.x},${box.y},${box.width},${box.height}` : "";
+    if (box && key === last) return box;
+    last = key;
+    await target.page().waitForTimeout(50);
+  }
+  throw new Error("element never came to rest");
+}
+
+/**
  * Drags a row `distance` px to the left with the mouse, as a finger would swipe it. A slow machine makes a
  * slow swipe, which opens a row only when it went past half of its actions' width.
  */
 export async function swipeLeft(hp: HostPage, row: Locator, distance = 80): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error("row not shown");
+  const box = await restingBox(row);
   const y = box.y + box.height / 2;
   const x = box.x + box.width - 40;
   await hp.page.mouse.move(x, y);

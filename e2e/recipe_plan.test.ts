@@ -150,10 +150,19 @@ describe("weekly recipe plan in the development host", () => {
     const label = page.frame.getByTestId("recipe-day-tab-label");
     await label.waitFor();
     expect(await label.innerText()).toBe("周末加餐");
-    const box = await label.boundingBox();
-    const tab = await page.tab(5).boundingBox();
-    expect(box?.height).toBeLessThan(20);
-    expect(box && tab && box.x >= tab.x && box.x + box.width <= tab.x + tab.width).toBe(true);
+    // The strip scrolls the picked tab into view, so both boxes are read in one frame once it rests.
+    const fits = () =>
+      page.frame.evaluate(() => {
+        const tabs = document.querySelectorAll("[data-testid=recipe-day-tab]");
+        const tab = tabs[5]?.getBoundingClientRect();
+        const box = document.querySelector("[data-testid=recipe-day-tab-label]")?.getBoundingClientRect();
+        if (!tab || !box) return "missing";
+        if (box.height >= 20) return `wraps (${box.height})`;
+        return box.left >= tab.left && box.right <= tab.right
+          ? "fits"
+          : `outside (${box.left}–${box.right} in ${tab.left}–${tab.right})`;
+      });
+    await expect.poll(fits).toBe("fits");
     await page.screenshot("recipe-tab-long-label");
   });
 });

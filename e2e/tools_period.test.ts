@@ -1,6 +1,6 @@
 import type { Frame } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type HostPage, openHost, resetStandIn } from "./harness";
+import { type HostPage, openHost, resetStandIn, restingBox } from "./harness";
 
 beforeEach(async () => {
   await resetStandIn();
@@ -41,8 +41,7 @@ const pressed = (frame: Frame) =>
 
 /** Drags the month pages to the right, as a finger swipes back a month. */
 async function swipeBack(hp: HostPage, frame: Frame): Promise<void> {
-  const box = await frame.getByTestId("calendar-pages").boundingBox();
-  if (!box) throw new Error("calendar not shown");
+  const box = await restingBox(frame.getByTestId("calendar-pages"));
   const y = box.y + box.height / 2;
   await hp.page.mouse.move(box.x + 60, y);
   await hp.page.mouse.down();

@@ -1,5 +1,5 @@
 import type { Locator } from "playwright-core";
-import { type HostPage, runInModule } from "../harness";
+import { type HostPage, restingBox, runInModule } from "../harness";
 import { ModulePage, type OpenOptions, userQuery } from "./module_page";
 
 /**
@@ -159,8 +159,7 @@ export class UnitIntroPage extends ModulePage {
 const launcherRoute = (opts: OpenOptions) => `launcher?${userQuery(opts.roleId)}`;
 
 async function dragBy(hp: HostPage, strip: Locator, dx: number): Promise<void> {
-  const box = await strip.boundingBox();
-  if (!box) throw new Error("strip not shown");
+  const box = await restingBox(strip);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await hp.page.mouse.move(x, y);

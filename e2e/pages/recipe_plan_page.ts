@@ -1,6 +1,6 @@
 import type { Locator } from "playwright-core";
 import { expect } from "vitest";
-import { apiUrl, openHost, replaceModule, runInModule } from "../harness";
+import { apiUrl, openHost, replaceModule, restingBox, runInModule } from "../harness";
 import { ModulePage, type OpenOptions, userQuery } from "./module_page";
 
 /** A day's plan as the stand-in answers it, fetched through its own signed path. */
@@ -81,8 +81,7 @@ export class RecipePlanPage extends ModulePage {
 
   /** Swipes the day pages one page to the left (to the next day) with the mouse. */
   async swipeToNextDay(): Promise<void> {
-    const box = await this.frame.locator("[role=tabpanel][aria-hidden=false]").boundingBox();
-    if (!box) throw new Error("no day page");
+    const box = await restingBox(this.frame.locator("[role=tabpanel][aria-hidden=false]"));
     const page = this.hp.page;
     const y = box.y + 200;
     await page.mouse.move(box.x + box.width - 30, y);
