@@ -116,7 +116,7 @@ export async function reloadHost(hp: HostPage): Promise<void> {
 }
 
 /**
- * The box of an element once it has stopped moving (two reads a frame apart agree): a drag started from a
+ * The box of an element once it has stopped moving (two reads 50 ms apart agree): a drag started from a
  * box read while a page still slides would start somewhere else on a slow machine.
  */
 export async function restingBox(

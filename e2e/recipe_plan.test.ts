@@ -102,7 +102,7 @@ describe("weekly recipe plan in the development host", () => {
     expect((await standIn.log(LIST)).length).toBeGreaterThanOrEqual(4);
     const asked = (await standIn.log(LIST)).length;
     await page.dayFileWritten(todayKey());
-    await page.reopen(
+    await page.openAgain(
       `repice_list?appver=4.3.8.0&userId=10001&roleId=20002&mainRoleId=20001&isDebug=1&list=%7B%7D`,
     );
     await page.planView.waitFor();

@@ -1,6 +1,6 @@
 import type { Locator } from "playwright-core";
 import { expect } from "vitest";
-import { replaceModule, runInModule, screenshot, standIn } from "../harness";
+import { runInModule, screenshot, standIn } from "../harness";
 import { ModulePage, type OpenOptions, userQuery } from "./module_page";
 
 export const DAY_ANALYSIS_PATH = "myDaily/singleDayAnalysis";
@@ -32,11 +32,6 @@ class DetailPage extends ModulePage {
   /** Waits until the page has written its cache file (it does so after showing what it got). */
   async cacheWritten(kind: "meal" | "day", key: string | number): Promise<void> {
     await expect.poll(() => runInModule(this.frame, CACHED, [kind, key])).toBe(true);
-  }
-
-  /** The host opens the module afresh on `route`; waits until the new module runs. */
-  async openAgain(route: string): Promise<void> {
-    await replaceModule(this.hp, () => this.hp.host("open", route));
   }
 
   async failedShown(): Promise<void> {

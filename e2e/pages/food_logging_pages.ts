@@ -1,5 +1,5 @@
 import type { Locator } from "playwright-core";
-import { replaceModule, runInModule, standIn } from "../harness";
+import { runInModule, standIn } from "../harness";
 import { ModulePage, type OpenOptions, userQuery } from "./module_page";
 
 // Food logging's pages that this suite opens: the diet-class setting (a host route), and the custom food
@@ -36,7 +36,7 @@ export class DietSettingPage extends ModulePage {
 
   /** The host opens the page afresh; waits for the new module's page. */
   async reopen(roleId = 20001): Promise<void> {
-    await replaceModule(this.hp, () => this.hp.host("open", `zentu_dietSettings?${userQuery(roleId)}`));
+    await this.openAgain(`zentu_dietSettings?${userQuery(roleId)}`);
     await this.ready();
   }
 }

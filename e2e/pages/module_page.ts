@@ -1,5 +1,5 @@
 import type { Frame, Locator } from "playwright-core";
-import { type HostPage, openHost, screenshot, swipeLeft } from "../harness";
+import { type HostPage, openHost, replaceModule, screenshot, swipeLeft } from "../harness";
 
 /** A channel call the development host logged. */
 export interface HostCall {
@@ -28,6 +28,11 @@ export class ModulePage {
 
   get frame(): Frame {
     return this.hp.module();
+  }
+
+  /** The host opens the module afresh on `route`; waits until the new module runs. */
+  async openAgain(route: string): Promise<void> {
+    await replaceModule(this.hp, () => this.hp.host("open", route));
   }
 
   /** Waits until every picture of the page has loaded. */

@@ -1,6 +1,6 @@
 import type { Locator } from "playwright-core";
 import { expect } from "vitest";
-import { apiUrl, openHost, replaceModule, restingBox, runInModule } from "../harness";
+import { apiUrl, openHost, restingBox, runInModule } from "../harness";
 import { ModulePage, type OpenOptions, userQuery } from "./module_page";
 
 /** A day's plan as the stand-in answers it, fetched through its own signed path. */
@@ -72,11 +72,6 @@ export class RecipePlanPage extends ModulePage {
       return (await RecipeProvider.readDocumentPath(date)) !== undefined;
     }`;
     await expect.poll(() => runInModule(this.frame, code, date)).toBe(true);
-  }
-
-  /** The host opens the plan's route afresh; waits for the new module. */
-  async reopen(route: string): Promise<void> {
-    await replaceModule(this.hp, () => this.hp.host("open", route));
   }
 
   /** Swipes the day pages one page to the left (to the next day) with the mouse. */
