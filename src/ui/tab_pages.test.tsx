@@ -114,13 +114,6 @@ describe("SwipePages", () => {
   it.each([
     ["every page by default", {}, [0, 1, 2, 3, 4], [0, 1, 2, 3, 4], [0, 1, 2, 3, 4]],
     ["only the pages in sight", { mountInSight: true }, [2], [2, 3], [3]],
-    [
-      "the pages in sight and the neighbours",
-      { mountInSight: true, keepNear: 1 },
-      [1, 2, 3],
-      [1, 2, 3],
-      [2, 3, 4],
-    ],
   ])(
     "mounts %s: before the start, while the next page comes into sight, once it is shown",
     async (_n, props, before, during, after) => {

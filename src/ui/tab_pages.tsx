@@ -171,8 +171,6 @@ export interface SwipePagesProps {
    * a page that leaves the screen is unmounted. By default every page stays mounted.
    */
   mountInSight?: boolean;
-  /** With `mountInSight`, the pages this close to the selected one stay mounted too (1: its neighbours). */
-  keepNear?: number;
   /** A new `selected` jumps there without the scroll animation (a swipe still animates). */
   jump?: boolean;
   /** A new `selected` moves there in this many milliseconds on a linear curve, instead of the pager's own animation. */
@@ -201,7 +199,6 @@ export function SwipePages({
   onSwiped,
   onScroll,
   mountInSight = false,
-  keepNear = 0,
   jump = false,
   glideMs,
   duration = 25,
@@ -364,7 +361,7 @@ export function SwipePages({
     };
   }, []);
 
-  const mounted = (i: number) => !mountInSight || Math.abs(i - selected) <= keepNear || inSight.has(i);
+  const mounted = (i: number) => !mountInSight || i === selected || inSight.has(i);
   return (
     <div ref={root} data-testid={testId} style={{ overflow: "hidden", flex: 1, minHeight: 0, ...style }}>
       <div ref={strip} style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>

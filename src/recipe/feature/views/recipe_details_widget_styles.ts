@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { RecipeColor } from "../widgets/recipe_colors";
-import { ACCENT, PAGE_BG, STRIP_H } from "../widgets/vn_recipe_widgets";
+import { ACCENT, PAGE_BG, STRIP_H } from "../widgets/vn_recipe_widgets_styles";
 
 const HEADING = argbToCss(VenkorColor.heading);
 const TEXT = argbToCss(VenkorColor.font);

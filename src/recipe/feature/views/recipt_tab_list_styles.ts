@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { VenkorFont } from "@/base/venkor_text";
 import { RecipeColor } from "../widgets/recipe_colors";
-import { badgeStyle } from "../widgets/vn_recipe_widgets";
+import { badgeStyle } from "../widgets/vn_recipe_widgets_styles";
 
 const WHITE = argbToCss(VenkorColor.white);
 const HEADING = argbToCss(VenkorColor.heading);
@@ -74,7 +74,6 @@ export const inUseBadge: CSSProperties = {
   top: 0,
   right: 0,
   borderRadius: "0 20px 0 10px",
-  background: "rgba(0, 0, 0, 0.15)",
 };
 
 export const cardHeading = (textWidth: number): CSSProperties => ({

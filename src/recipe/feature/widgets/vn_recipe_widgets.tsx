@@ -10,8 +10,6 @@ import * as styles from "./vn_recipe_widgets_styles";
 // The parts of the recipe details page: head row, food and ad cards, the unit sheet, the end bubble and
 // the use bar.
 
-export { ACCENT, badgeStyle, CARD_H, CARD_W, PAGE_BG, STRIP_H } from "./vn_recipe_widgets_styles";
-
 /** The row over the header picture, with the in-use badge at its right end. */
 export function HeadWidget({ screen, inUse }: { screen: ScreenInfo; inUse: boolean }): ReactElement {
   return (

@@ -29,12 +29,7 @@ const monthNo = ({ year, month }: { year: number; month: number }) => year * 12 
 
 const WEEKDAYS = ["日", "一", "二", "三", "四", "五", "六"];
 
-export interface Insets {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-}
+import type { Insets } from "./calendar_tool_view_styles";
 
 export interface CalendarToolViewProps {
   margin?: Insets;

@@ -3,12 +3,14 @@ import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { bareBlock } from "../widget/bare_button";
 import { CALENDAR_SIDE_PADDING, CALENDAR_SPACING } from "./calendar_tool_model";
 
-export const calendar = (m: {
+export interface Insets {
   left?: number;
   top?: number;
   right?: number;
   bottom?: number;
-}): CSSProperties => ({
+}
+
+export const calendar = (m: Insets): CSSProperties => ({
   margin: `${m.top ?? 0}px ${m.right ?? 0}px ${m.bottom ?? 0}px ${m.left ?? 0}px`,
   background: argbToCss(VenkorColor.white),
   flex: "none",

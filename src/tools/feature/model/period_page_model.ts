@@ -1,4 +1,5 @@
 import type { VNErrorMsg } from "@/network/vn_networking";
+import { requestTask } from "@/platform/tasks";
 import { SingleFlight } from "@/ui/tap_guard";
 import { Toasts } from "@/ui/vn_toast";
 import type { CalendarToolModel } from "../canendar_tool/calendar_tool_model";
@@ -54,7 +55,7 @@ export const defaultPeriodDeps: PeriodDeps = {
   recordPeriod: PeriodNetReq.recordPeriod,
   toast: (t) => Toasts.short(t, "center"),
   failureToast: (e, own) => Toasts.failure(e, own, "center"),
-  later: (send) => setTimeout(send, 0),
+  later: (send) => void requestTask(send),
 };
 
 export interface LoadingCalls {

@@ -1,6 +1,5 @@
 import { type ReactElement, useRef, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
-import { VenkorColor } from "@/base/venkor_color";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
 import { useScreen } from "@/base/screen_util";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";

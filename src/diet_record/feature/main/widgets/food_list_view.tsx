@@ -172,7 +172,8 @@ function FoodRows({ model, onItemTap, swipeRow, inSight }: FoodListViewProps): R
   const total = y;
   // Without a measured box or a screen (tests) the first rows are built.
   const viewHeight = view.height > 0 ? view.height : screen.height > 0 ? screen.height : 30 * FOOD_ROW_HEIGHT;
-  // A screenful of rows at once, the rest of those near the view a few per task.
+  // A screenful of rows at once, then the count rises a few rows per task to the whole list: only rows near
+  // the view are built, but a fling to any of them then finds it drawn at once.
   const drawn = useStepwiseCount(count, inSight ? Math.ceil(viewHeight / FOOD_ROW_HEIGHT) + 1 : 0, ROW_STEP);
   const from = view.top - OVERSCAN * FOOD_ROW_HEIGHT;
   const to = view.top + viewHeight + OVERSCAN * FOOD_ROW_HEIGHT;

@@ -1,6 +1,5 @@
 import type { ReactElement } from "react";
-import { argbToCss } from "@/base/hex_color";
-import { VenkorColor } from "@/base/venkor_color";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
 import { HostImage } from "@/ui/host_image";
 import { NetworkImage } from "@/ui/network_image";
 import { FoodColor } from "./food_colors";

@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useState } from "react";
-import { argbToCss } from "@/base/hex_color";
-import { VenkorColor } from "@/base/venkor_color";
+import { VenkorColor, argbToCss } from "@/base/venkor_color";
 import { VenkorFont } from "@/base/venkor_text";
 import { SwipeRowGroup } from "@/common/base/widgets/slide_button";
 import type { Json } from "@/common/kits/tool_kit/json_reader";
