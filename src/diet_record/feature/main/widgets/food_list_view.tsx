@@ -1,10 +1,10 @@
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef } from "react";
 import { useScreen } from "@/base/screen_util";
 import { RefreshState, VenkorRefreshWidget } from "@/common/base/widgets/venkor_refresh_widget";
 import { LogUtil } from "@/common/kits/tool_kit/log_util";
 import { VNRegExpUtils } from "@/common/kits/tool_kit/vn_regexp_utils";
 import { NO_NET_TEXT } from "@/common/kits/no_net_widget/no_net_widget";
-import { afterPaint } from "@/platform/frames";
+import { useScrollView } from "@/ui/scroll_view";
 import { requestTask } from "@/platform/tasks";
 import { observeVisibility } from "@/platform/visibility";
 import { useModel } from "@/states/model/use_model";
@@ -146,19 +146,9 @@ function FoodRows({ model, onItemTap, swipeRow, inSight }: FoodListViewProps): R
   const box = useRef<HTMLDivElement>(null);
   const footer = useRef<HTMLDivElement | null>(null);
   const footerVisible = useRef(false);
-  const [view, setView] = useState({ top: 0, height: 0 });
+  // Until the box is measured the screen's height stands for it.
+  const [view, setView] = useScrollView(box);
   const screen = useScreen();
-
-  // The box is measured after the first paint: reading it before would lay out the page in the task that
-  // builds the list. Until then the screen's height stands for it.
-  useEffect(
-    () =>
-      afterPaint(() => {
-        const el = box.current;
-        if (el && el.clientHeight > 0) setView({ top: el.scrollTop, height: el.clientHeight });
-      }),
-    [],
-  );
 
   const rows: FoodListRow[] = [];
   const count = model.rowCount();

@@ -2,7 +2,7 @@ import { type ReactElement, memo, useCallback, useEffect, useRef, useState } fro
 import { useScreen } from "@/base/screen_util";
 import { RefreshState, VenkorRefreshWidget } from "@/common/base/widgets/venkor_refresh_widget";
 import { type Json, asLooseText, asText } from "@/common/kits/tool_kit/json_reader";
-import { afterPaint } from "@/platform/frames";
+import { useScrollView } from "@/ui/scroll_view";
 import { useModel } from "@/states/model/use_model";
 import { HostImage } from "@/ui/host_image";
 import { FoodSearchModel, type FoodSearchDeps, type SearchResult } from "../models/food_search_model";
@@ -215,19 +215,11 @@ const ResultList = memo(function ResultList({
   /** The search's own height: the list is no taller, and stands for it until it is measured. */
   boxHeight: number;
 }): ReactElement {
-  const [view, setView] = useState({ top: 0, height: 0 });
   const box = useRef<HTMLDivElement>(null);
+  // Measured after the first paint, so that typing never waits for a layout of its own.
+  const [view, setView] = useScrollView(box);
   /** Whether the list has left its top since the last search: only then is there a scroll to undo. */
   const scrolled = useRef(false);
-  // Measured after the first paint, so that typing never waits for a layout of its own.
-  useEffect(
-    () =>
-      afterPaint(() => {
-        const el = box.current;
-        if (el) setView({ top: el.scrollTop, height: el.clientHeight });
-      }),
-    [],
-  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new search starts at the top
   useEffect(() => {
     if (!scrolled.current) return;
