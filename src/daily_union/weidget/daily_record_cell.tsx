@@ -7,8 +7,6 @@ import { DiaryColor } from "@/daily/feature/main/widgets/diary_colors";
 import type { DailyDiet } from "../models/daily_diet";
 import * as styles from "./daily_record_cell_styles";
 
-export { DAILY_CARD_HEIGHT } from "./daily_record_cell_styles";
-
 const MEAL_ICONS = [
   "images/daily_item_icon_breakfast@3x.png",
   "images/daily_item_icon_lunch@3x.png",

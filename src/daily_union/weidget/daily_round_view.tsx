@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { RING_BOX, RoundCircleTextPainter } from "./round_circle_text_painter";
+import { RoundCircleTextPainter } from "./round_circle_text_painter";
 import * as styles from "./daily_round_view_styles";
 
 /** The ring with today's kcal still available (or eaten too much) and today's intake. */
@@ -12,7 +12,7 @@ export function DailyRoundView({
 }): ReactElement {
   const over = intakeCalorie > suggestionCalorie;
   return (
-    <div data-testid="daily-round-view" style={styles.face(RING_BOX)}>
+    <div data-testid="daily-round-view" style={styles.face}>
       <RoundCircleTextPainter suggestion={suggestionCalorie} intake={intakeCalorie} />
       <div style={styles.figures}>
         <div data-testid="ring-title" style={styles.title}>

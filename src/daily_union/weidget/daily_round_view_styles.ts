@@ -2,24 +2,22 @@ import type { CSSProperties } from "react";
 import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { VenkorFont } from "@/base/venkor_text";
 import { DiaryColor } from "@/daily/feature/main/widgets/diary_colors";
+import { RING_BOX } from "./round_circle_text_painter";
 
 const RING_SHADOW = "0 6px 18px rgba(0, 80, 50, 0.12)";
 const LABEL = argbToCss(DiaryColor.ringLabel);
 
-// The ring of today's card: its face, the arc drawn over it and the figures inside.
+// The ring of today's card: its face and the figures inside (the arc is drawn by the painter).
 
-export const face = (box: number): CSSProperties => ({
+export const face: CSSProperties = {
   position: "relative",
-  width: box,
-  height: box,
-  borderRadius: box / 2,
+  width: RING_BOX,
+  height: RING_BOX,
+  borderRadius: RING_BOX / 2,
   background: `linear-gradient(180deg, ${argbToCss(DiaryColor.ringFaceTop)} 0%, ${argbToCss(DiaryColor.ringFaceBottom)} 100%)`,
   boxShadow: RING_SHADOW,
   flex: "none",
-});
-
-/** The arc's drawing, laid over the face. */
-export const arc: CSSProperties = { position: "absolute", left: 0, top: 0 };
+};
 
 export const figures: CSSProperties = {
   position: "absolute",

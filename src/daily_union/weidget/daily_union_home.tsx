@@ -16,16 +16,13 @@ import { DailyUnionTopHeader } from "./daily_union_top_header";
 import { DiaryColor } from "@/daily/feature/main/widgets/diary_colors";
 import * as styles from "./daily_union_home_styles";
 
-/** The band colour when the route's "color" is not six hexadecimal digits. */
-export const DEFAULT_PAGE_COLOR = DiaryColor.unionBand;
-
 /** 0xFF + the route's RRGGBB; anything else falls back to the default band colour. */
 export function pageColorOf(color: string | undefined): number {
   if (typeof color === "string" && /^[0-9a-fA-F]{6}$/.test(color)) return hexToInt(`FF${color}`);
   console.warn(
     `daily_index_union: "color" ${JSON.stringify(color ?? null)} is not RRGGBB; using the default band colour`,
   );
-  return DEFAULT_PAGE_COLOR;
+  return DiaryColor.unionBand;
 }
 
 /** The newer diary home: today's card, the meal slots, today's diary cards and the recipe card row. */

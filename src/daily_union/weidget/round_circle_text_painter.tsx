@@ -1,12 +1,14 @@
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { DiaryColor } from "@/daily/feature/main/widgets/diary_colors";
-import { arc } from "./daily_round_view_styles";
 
 const FULL_TURN = Math.PI * 2;
 export const RING_BOX = 130;
 export const RING_RADIUS = 54;
 const STROKE = 9;
+
+/** The arc's drawing, laid over the face. */
+const arc: CSSProperties = { position: "absolute", left: 0, top: 0 };
 
 /** The arc's sweep in radians: the share of the suggestion eaten, at most a full turn, never less than 1 %. */
 export function ringSweep(suggestion: number, intake: number): number {

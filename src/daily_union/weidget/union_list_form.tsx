@@ -33,7 +33,8 @@ import {
 } from "../models/union_list_model";
 import { BACK_CHANNEL } from "@/ui/host_calls";
 import { HostImage } from "@/ui/host_image";
-import { DAILY_CARD_HEIGHT, DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
+import { DailyDeleteAction, DailyRecordCell } from "./daily_record_cell";
+import { DAILY_CARD_HEIGHT } from "./daily_record_cell_styles";
 import * as styles from "./union_list_form_styles";
 /** A card and the gap above it: a screenful holds no more cards than the screen's height over this. */
 const ROW_MIN_HEIGHT = DAILY_CARD_HEIGHT + 10;

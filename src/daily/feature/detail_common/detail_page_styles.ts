@@ -18,6 +18,9 @@ export const scroll: CSSProperties = {
   position: "relative",
 };
 
+/** The failed view's ground. */
+export const failedGround = argbToCss(VenkorColor.white);
+
 /** The sections, starting under the title bar. */
 export const content = (s: ScreenInfo): CSSProperties => ({
   position: "relative",

@@ -100,15 +100,20 @@ export const padKey = (width: number): CSSProperties => ({
   color: NEAR_BLACK,
 });
 
-export const padConfirm = (valid: boolean, screenWidth: number): CSSProperties => ({
+/** A full-width pill at the foot of a sheet, 20 from each side of the screen. */
+export const sheetPill = (screenWidth: number): CSSProperties => ({
   ...bareButton,
   display: "block",
   margin: "0 20px",
   width: screenWidth - 40,
   height: 56,
   borderRadius: 36,
-  background: valid ? BLUE : argbToCss(GirthColor.buttonDisabled),
-  color: WHITE,
   fontSize: 16,
   fontWeight: 600,
+});
+
+export const padConfirm = (valid: boolean, screenWidth: number): CSSProperties => ({
+  ...sheetPill(screenWidth),
+  background: valid ? BLUE : argbToCss(GirthColor.buttonDisabled),
+  color: WHITE,
 });

@@ -242,7 +242,7 @@ export function GirthList({
           aria-label="back"
           data-testid="girth-list-back"
           onClick={() => AppNavigator.pop(ctx)}
-          style={styles.backButton(screen.statusBarHeight)}
+          style={styles.backButton("left", screen.statusBarHeight)}
         >
           <HostImage path={girthImage("icon_back@3x.png")} width={30} height={30} />
         </button>

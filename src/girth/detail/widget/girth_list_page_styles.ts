@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { argbToCss, VenkorColor } from "@/base/venkor_color";
+import { sheetPill } from "./girth_edit_view_styles";
 import {
   BLUE,
   bareButton,
@@ -25,18 +26,6 @@ export const sheetTitle: CSSProperties = {
   color: NEAR_BLACK,
   lineHeight: "30px",
 };
-
-/** A full-width pill of the sheet, 20 from each side of the screen. */
-const sheetPill = (width: number): CSSProperties => ({
-  ...bareButton,
-  display: "block",
-  width: width - 40,
-  margin: "0 20px",
-  height: 56,
-  borderRadius: 36,
-  fontSize: 16,
-  fontWeight: 600,
-});
 
 export const sheetConfirm = (width: number): CSSProperties => ({
   ...sheetPill(width),
@@ -129,20 +118,8 @@ export const listTopSpace: CSSProperties = { height: 16 };
 
 // The page: title bar and part tabs.
 
-// The page's column and title bar are the report's.
-export { page, titleBar } from "./girth_detail_page_styles";
-
-/** The back button over the title bar, below the status bar. */
-export const backButton = (statusBarHeight: number): CSSProperties => ({
-  ...bareButton,
-  position: "absolute",
-  left: 20,
-  top: statusBarHeight,
-  height: 56,
-  zIndex: 2,
-  display: "flex",
-  alignItems: "center",
-});
+// The page's column, title bar and back button are the report's.
+export { page, titleBarButton as backButton, titleBar } from "./girth_detail_page_styles";
 
 export const tabLabel = (selected: boolean): CSSProperties => ({
   height: 24,

@@ -1,9 +1,10 @@
 import type { CSSProperties } from "react";
+import type { ScreenInfo } from "@/base/screen_util";
 import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { VenkorText } from "@/base/venkor_text";
 
 /** Design pixels to screen pixels (`useScreen().scaleW`). */
-export type Scale = (x: number) => number;
+type Scale = ScreenInfo["scaleW"];
 
 const CARD_SHADOW = "0 2px 10px rgba(0, 40, 80, 0.06)";
 const GREY = argbToCss(VenkorColor.gray);

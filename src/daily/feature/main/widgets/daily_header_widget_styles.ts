@@ -1,8 +1,10 @@
 import type { CSSProperties } from "react";
+import type { ScreenInfo } from "@/base/screen_util";
 import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { VenkorFont } from "@/base/venkor_text";
-import type { Scale } from "./daily_feed_rows_styles";
 import { DiaryColor, HEADER_LABEL_CSS } from "./diary_colors";
+
+type Scale = ScreenInfo["scaleW"];
 
 const WHITE = argbToCss(VenkorColor.white);
 const CARD_SHADOW = "0 2px 8px rgba(0, 60, 120, 0.15)";

@@ -1,7 +1,9 @@
 import type { CSSProperties } from "react";
+import type { ScreenInfo } from "@/base/screen_util";
 import { argbToCss, VenkorColor } from "@/base/venkor_color";
-import type { Scale } from "./daily_feed_rows_styles";
 import { DiaryColor } from "./diary_colors";
+
+type Scale = ScreenInfo["scaleW"];
 
 const BUTTON_SHADOW = "0 6px 18px rgba(60, 140, 210, 0.25)";
 const BUBBLE = argbToCss(DiaryColor.emptyBubble);

@@ -1,19 +1,18 @@
 import type { CSSProperties } from "react";
+import type { ScreenInfo } from "@/base/screen_util";
 import { argbToCss, VenkorColor } from "@/base/venkor_color";
-import type { Scale } from "./daily_feed_rows_styles";
+import { bareButton } from "@/ui/bare_button";
+
+type Scale = ScreenInfo["scaleW"];
 
 // A record button: a picture over a white label.
 
 export const recordButton = (w: Scale): CSSProperties => ({
-  border: 0,
-  margin: 0,
+  ...bareButton,
   padding: `${w(4)}px ${w(6)}px`,
-  background: "transparent",
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
 });
 
 export const recordLabel = (w: Scale): CSSProperties => ({

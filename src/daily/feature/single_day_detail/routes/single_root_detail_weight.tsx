@@ -59,7 +59,7 @@ export function SingleRootDetailWeight({
           title: titleOf(args.date),
           titleColor: VenkorColor.font,
         }}
-        background={styles.pageGround}
+        background={styles.failedGround}
       >
         <VNNoNetWidget refresh={() => model.retry()} />
       </PageFrame>

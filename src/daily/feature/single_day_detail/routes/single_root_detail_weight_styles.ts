@@ -2,14 +2,11 @@ import type { CSSProperties } from "react";
 import type { ScreenInfo } from "@/base/screen_util";
 import { argbToCss, VenkorColor } from "@/base/venkor_color";
 import { DetailColor } from "../../detail_common/detail_colors";
-export { content, page, scroll } from "../../detail_common/detail_page_styles";
+export { content, failedGround, page, scroll } from "../../detail_common/detail_page_styles";
 
 const DARK = argbToCss(VenkorColor.gray48);
 const WHITE = argbToCss(VenkorColor.white);
 const ADVICE = argbToCss(DetailColor.advice);
-
-/** The page's ground, loaded or failed. */
-export const pageGround = WHITE;
 
 /** The picture behind the top of the page. */
 export const background: CSSProperties = {

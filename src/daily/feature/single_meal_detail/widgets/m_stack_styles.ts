@@ -1,9 +1,6 @@
 import type { CSSProperties } from "react";
 import type { ScreenInfo } from "@/base/screen_util";
-import { argbToCss, VenkorColor } from "@/base/venkor_color";
-export { content, page, scroll } from "../../detail_common/detail_page_styles";
-
-const WHITE = argbToCss(VenkorColor.white);
+export { content, failedGround, page, scroll } from "../../detail_common/detail_page_styles";
 
 /** The failed view's back picture, over the bare bar under the status bar. */
 export const failedBack = (s: ScreenInfo): CSSProperties => ({
@@ -31,6 +28,3 @@ export const back: CSSProperties = { width: 24, display: "flex", alignItems: "ce
 
 /** Balances the back button so the title stays centred. */
 export const barSpacer: CSSProperties = { width: 24 };
-
-/** The failed view's ground. */
-export const failedGround = WHITE;

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { VenkorColor, argbToCss } from "@/base/venkor_color";
-import { FoodColor } from "@/diet_record/feature/main/widgets/food_colors";
+import { bareButton } from "@/ui/bare_button";
+import { DietClassColor } from "./diet_class_colors";
 
 const FONT = argbToCss(VenkorColor.font);
 const WHITE = argbToCss(VenkorColor.white);
@@ -19,7 +20,7 @@ export const textBox = (top: number, left: number): CSSProperties => ({
 export const title: CSSProperties = { color: FONT, fontSize: 25, fontWeight: 500 };
 
 /** The notes under the title and under the choices. */
-export const hint: CSSProperties = { color: argbToCss(FoodColor.settingHint), fontSize: 11 };
+export const hint: CSSProperties = { color: argbToCss(DietClassColor.settingHint), fontSize: 11 };
 
 export const choices: CSSProperties = { display: "flex", flexDirection: "column" };
 
@@ -28,6 +29,7 @@ export const gap = (height: number): CSSProperties => ({ height });
 export const picture: CSSProperties = { alignSelf: "center" };
 
 export const choiceRow = (width: number): CSSProperties => ({
+  ...bareButton,
   width,
   height: 70,
   flex: "none",
@@ -35,15 +37,9 @@ export const choiceRow = (width: number): CSSProperties => ({
   display: "flex",
   alignItems: "center",
   justifyContent: "space-between",
-  padding: 0,
-  margin: 0,
-  border: 0,
   borderBottom: `1px solid ${argbToCss(VenkorColor.grayE6)}`,
-  background: "transparent",
   fontSize: 17,
   color: FONT,
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
 });
 
 /** Holds the check mark's place in the row that is not chosen. */

@@ -25,6 +25,4 @@ export const FoodColor = {
   tickLabel: 0xff8c8c8c,
   /** Behind a unit's picture in the unit reference while it loads. */
   unitPictureBackground: 0xfff7f7f7,
-  /** The diet setting's notes: the body grey at two thirds. */
-  settingHint: 0xaa474747,
 } as const;

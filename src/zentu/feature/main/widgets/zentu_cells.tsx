@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 import { VenkorCommonUtils } from "@/common/kits/tool_kit/venkor_common_utils";
-import { hotLevel, MealUntilsType } from "@/daily/module/daily_widgets";
+import { MealUntilsType } from "@/daily/module/daily_widgets";
 import { HostImage } from "@/ui/host_image";
 import { SportRowCell, type ZentuDiet, type ZentuRowModel } from "../models/zentu_models";
 import * as styles from "./zentu_cells_styles";
@@ -18,8 +18,8 @@ export function sportLine(s: SportRowCell): string {
 
 /** A meal card's level text; outside 1..5 the empty text in the default colour. */
 export function mealLevel(level: number | undefined): { text: string; color: number } {
-  const e = level !== undefined && level >= 1 && level <= 5 ? hotLevel[level - 1] : undefined;
-  return e ? { text: e.text, color: e.color } : { text: "", color: ZentuColor.noLevel };
+  const { state, color } = MealUntilsType.nutrientTypeToString(level);
+  return { text: state, color };
 }
 
 /** What a card shows, as texts (the view only lays them out). */

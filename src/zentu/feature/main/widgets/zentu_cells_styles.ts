@@ -8,7 +8,7 @@ import { ZentuColor } from "./zentu_colors";
 export const card: CSSProperties = {
   height: 70,
   boxSizing: "border-box",
-  background: "white",
+  background: argbToCss(VenkorColor.white),
   border: `0.5px solid ${argbToCss(ZentuColor.rule)}`,
   borderRadius: 5,
   display: "flex",

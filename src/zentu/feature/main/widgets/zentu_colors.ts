@@ -19,8 +19,6 @@ export const ZentuColor = {
   /** A switch's track and knob while off. */
   switchOffTrack: 0xffeeeeee,
   switchOff: 0xffd6d6d6,
-  /** A meal card's level text when the level is outside the calorie-level table. */
-  noLevel: 0xff9fdb5c,
 } as const;
 
 /** The status card's values panel: white at 12 %, which no alpha byte gives exactly. */
